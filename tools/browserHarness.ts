@@ -13,7 +13,7 @@ import { contentTypeOf, resolveResource } from './resourceFolderPlugin.js';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The chromium on PATH; a clear error when there is none. */
-export function findChromium(): string {
+function findChromium(): string {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();

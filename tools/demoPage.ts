@@ -222,7 +222,7 @@ export class DemoPage extends PagePlayer {
  * button the priest's, the attack button the own career's), and a tap on one of them is no tap on
  * a player. A body half hidden behind another figure still counts.
  */
-export const BODY_MIN_AREA = 4000;
+const BODY_MIN_AREA = 4000;
 
 /** The regions in one of the body colours that are large enough to be a body, largest first. */
 export function bodiesIn(shot: RgbaImage, colors: readonly string[]): Blob[] {

@@ -110,7 +110,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalAllPeopleBoss', () => {

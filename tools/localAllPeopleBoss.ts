@@ -97,8 +97,6 @@ export class LocalAllPeopleBoss {
   private readonly boosts = new Map<number, [number, number]>();
   private dead = false;
   private rankTimer: ReturnType<typeof setTimeout> | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
   private bots: LocalBots | null = null;
 
   constructor(
@@ -323,11 +321,10 @@ export class LocalAllPeopleBoss {
     }
     for (const client of this.play.clients()) this.sendState(client);
     for (const visit of this.visits.values()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
+    setTimeout(() => {
       for (const visit of [...this.visits.values()]) if (this.visitOf(visit.client)) this.putOut(visit);
     }, CLOSE_AFTER_FALL_S * 1000);
-    this.backTimer = setTimeout(() => this.bossBack(), BOSS_BACK_S * 1000);
+    setTimeout(() => this.bossBack(), BOSS_BACK_S * 1000);
   }
 
   private give(client: WorldClient, items: readonly [number, number][]): void {
@@ -343,7 +340,6 @@ export class LocalAllPeopleBoss {
 
   /** A new standing: the boss again, the rankings and boosts empty, everyone told. */
   private bossBack(): void {
-    this.backTimer = null;
     this.dead = false;
     this.fighters.clear();
     this.joined.clear();

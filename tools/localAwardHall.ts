@@ -10,7 +10,6 @@
 //   the whole server.
 // Every grant puts the items into the bag, all or nothing; a refusal is logged and answered with
 // the state as it stands. Everything lives in memory for the process's life.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import { type DemoTables, demoTableSections } from './demoTables.js';

@@ -17,14 +17,14 @@ import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWr
 export const WAREHOUSE = 10;
 export const WAREHOUSE_GRIDS = 40;
 /** The most warehouse grids a role can have, and what each bought costs in diamonds (the client's figures). */
-export const WAREHOUSE_GRIDS_MOST = 100;
-export const WAREHOUSE_GRID_COST = 50;
+const WAREHOUSE_GRIDS_MOST = 100;
+const WAREHOUSE_GRID_COST = 50;
 /** Worn places stop below this: the ordinary ten, the special suits' and the void suit's (categories 1101 to 1108). */
 const WEAR_PLACES = 109;
 const properties = new PropertyType();
 
 /** The warehouse grids the role has bought up to, or the start. */
-export function warehouseGridsOf(role: LocalRole): number {
+function warehouseGridsOf(role: LocalRole): number {
   return role.warehouseGrids ?? WAREHOUSE_GRIDS;
 }
 

@@ -43,7 +43,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalBossTrial', () => {

@@ -57,7 +57,7 @@ function ask(to: WorldClient, code: number, write: (out: ByteArray) => void, boo
   book.answers().find(([command]) => command === code)![1](to, body);
 }
 
-const move = (code: number, id: number, place: number) => (out: ByteArray) => {
+const move = (_code: number, id: number, place: number) => (out: ByteArray) => {
   out.writeNumber(id);
   out.writeShort(place);
 };

@@ -31,7 +31,6 @@ const NO_MAP_COPY = 3161;
 /** The experience copy on a field of its own, its five slimes and its reward; from level 60, two entries a day. */
 const EXP_COPY = 3071;
 const EXP_FIELD = 1015;
-const EXP_SLIME = 2000142;
 const EXP_SLIME_EXP = 6000;
 const EXP_SLIMES = 5;
 /** The experience potions and how long each one's buff lasts. */
@@ -226,7 +225,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalCopies playing a copy', () => {

@@ -64,7 +64,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The bodies of the messages of the code, in order. */

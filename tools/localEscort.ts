@@ -30,7 +30,7 @@ export const ESCORT_NPC = 6000003;
 const ACTIVITY_ID = 4;
 export const RUNS_A_DAY = 2;
 /** Escort items a grade costs, grades from 1, as the client's panel counts them. */
-export const GRADE_COSTS = [1, 2, 3, 4] as const;
+const GRADE_COSTS = [1, 2, 3, 4] as const;
 export const ESCORT_ITEM = 101157;
 /** The shop row whose price pays for a missing escort item. */
 const ESCORT_ITEM_SHOP = 10119;
@@ -47,14 +47,14 @@ const RUNNING = 0;
 const PLAYER_KIND = 1;
 const CAR_KIND = 8;
 /** How near the NPC a role must stand to take on a boss, in pixels. */
-export const START_REACH = 400;
+const START_REACH = 400;
 /** The boss walks only while its owner stands this near, as the client's follow button asks. */
-export const FOLLOW_REACH = 700;
+const FOLLOW_REACH = 700;
 /** A fly is refused this near the boss, as the client refuses it. */
-export const FLY_NEAR = 400;
+const FLY_NEAR = 400;
 export const FLY_COST = 10;
 /** Pixels a second, and the speed byte the client walks the boss at: 2 pixels a frame. */
-export const CAR_SPEED = 120;
+const CAR_SPEED = 120;
 const CAR_SPEED_BYTE = 40;
 const HP_PER_GRADE = 10_000;
 const TICK_MS = 500;

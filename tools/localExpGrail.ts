@@ -17,7 +17,7 @@ import { serverDay } from './serverDay.js';
 import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 
 /** The item category of the grails. */
-export const EXP_GRAIL = 314;
+const EXP_GRAIL = 314;
 const PLAIN_WAY = 0;
 const VIP_WAY = 1;
 /** The VIP way gives this many times a grail's capacity. */

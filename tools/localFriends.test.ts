@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { SelfDataMessageSender } from '../src/protocol/SelfDataMessageSender.js';
@@ -87,7 +87,6 @@ const start = (): Friends => (held = setUp());
 
 afterEach(() => {
   held = null;
-  vi.restoreAllMocks();
 });
 
 /** The commands a recording client was sent after its list. */

@@ -73,7 +73,7 @@ const DROP_SPACING = 40;
 const PICK_REACH = 50;
 /** Revive kinds of the request: at the spawn point, in place (paid). */
 export const REVIVE_AT_SPAWN = 1;
-export const REVIVE_IN_PLACE = 2;
+const REVIVE_IN_PLACE = 2;
 const REVIVE_IN_PLACE_COST = 50;
 /** The item category of medicine, which gives back the hit points of its first number. */
 const MEDICINE = 310;

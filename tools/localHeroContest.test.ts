@@ -98,7 +98,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalHeroContest', () => {

@@ -34,12 +34,12 @@ const AWARD_SECTION = 34;
 const TURN_RANK_AWARDS = 9;
 const ALL_SCORE_AWARDS = 10;
 const ALL_RANK_AWARDS = 11;
-export const TURNS = 5;
-export const TURN_S = 300;
-export const MATCH_S = 60;
+const TURNS = 5;
+const TURN_S = 300;
+const MATCH_S = 60;
 export const LIVES = 5;
 /** Fighters of one battle: the battle tracker's rows. */
-export const FIGHTERS = 5;
+const FIGHTERS = 5;
 const ALL_MODE = 2;
 const OPEN_RANK_PANEL = 1;
 /** The client hurts no role below this level: the challengers stand at it. */

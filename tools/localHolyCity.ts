@@ -28,7 +28,7 @@ const ACTIVITY_ID = 9;
 /** The NPC panel's price of the palace, in diamonds. */
 export const ENTRY_COST = 10;
 /** How far from the NPC a role may ask it, in pixels. */
-export const NPC_REACH = 400;
+const NPC_REACH = 400;
 /** The client's wait in the palace before a guild may occupy it, then the occupation's count-down (a byte on the wire). */
 export const NEED_S = 300;
 export const OCCUPY_S = 60;

@@ -118,7 +118,7 @@ describe('LocalKnighthood', () => {
     ['a role wearing nothing loses nothing', 0, 0, 500, 0, 0, 500, 0],
   ] as const)('a slain wearer: %s', (_case, wornStar, spared, diamonds, draw, wornAfter, left, gained) => {
     const pkMap: Pick<LocalGameWorld, 'roleSlainWatchers' | 'roleHurtReduction'> = { roleSlainWatchers: [], roleHurtReduction: null };
-    const knighthood = new LocalKnighthood(tables, () => {}, undefined, { pkMaps: [pkMap], random: () => draw });
+    new LocalKnighthood(tables, () => {}, undefined, { pkMaps: [pkMap], random: () => draw });
     const wearer = roleWith({ money: { diamonds }, knighthood: { star: 7, wornStar } });
     const slayer = recordingClient({ roleId: 8, nickName: '乙', money: {}, items: [] } as unknown as LocalRole);
     expect(pkMap.roleHurtReduction!(wearer)).toBe(spared);

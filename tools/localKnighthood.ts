@@ -216,7 +216,7 @@ export class LocalKnighthood implements LocalFeature {
 }
 
 /** The role's knighthood, made at star 0 on first use. */
-export function knighthoodOf(role: LocalRole): RoleKnighthood {
+function knighthoodOf(role: LocalRole): RoleKnighthood {
   role.knighthood ??= { star: 0, wornStar: 0 };
   return role.knighthood;
 }

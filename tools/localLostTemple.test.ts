@@ -56,7 +56,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The collect objects the messages of the list add (+id) and remove (-id), in order. */

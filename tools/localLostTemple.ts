@@ -30,7 +30,7 @@ export const OPEN_BEFORE_REFRESH_S = 5;
 const TOTAL_ROUNDS = 8;
 const COLLECT_SECTION = 45;
 /** How far from a box a role may start collecting it, in pixels (the client walks up to it). */
-export const COLLECT_REACH = 240;
+const COLLECT_REACH = 240;
 /** A finish may come this much before the collect's time on the server's clock. */
 const FINISH_SLACK_MS = 500;
 const TICK_MS = 250;

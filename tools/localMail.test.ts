@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
@@ -52,9 +52,6 @@ function setUp() {
 
 type Mail = ReturnType<typeof setUp>;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('LocalMail', () => {
   it('sends a new role one welcome mail with its attachment, once, and the same box on the next connection', () => {

@@ -57,7 +57,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalPeakDuel', () => {

@@ -23,7 +23,6 @@ const BOSS = 6;
 /** Every activity runs from a day before the server started for a week. */
 const WINDOW_BEFORE_S = 86_400;
 const WINDOW_AFTER_S = 7 * 86_400;
-const FLASH_SALE_SHOP = 4;
 const MYSTIC_SHOP = 5;
 const MYSTIC_OFFERS = 4;
 /** The mystic shop re-draws at every full hour. */

@@ -24,7 +24,6 @@ const SPECIAL_RED = 182001;
 const SPECIAL_BLUE = 182002;
 const SPECIAL_GREEN = 182003;
 const ATTACK = 181001;
-const LIFE = 181003;
 const STONE = 183001;
 /** The starting bag's places: two specials, two attacks, a life source and a stack of 30 stones. */
 const STARTING_PLACES = 6;

@@ -42,7 +42,7 @@ const LAST_SPECIAL_SLOT = 3;
 /** The open-level row of slot h is this + (h − 3) × 1000. */
 const OPEN_ROW_BASE = 290002;
 const OPEN_ROW_STEP = 1000;
-export const MAX_LEVEL = 50;
+const MAX_LEVEL = 50;
 export const SPIRIT_BAG_PLACES = 200;
 /** Experience stones stack to this many in one bag place. */
 const STACK = 999;

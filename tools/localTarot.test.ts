@@ -42,7 +42,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalTarot', () => {

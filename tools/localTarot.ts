@@ -11,14 +11,14 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { serverDay, serverSecondOfDay } from './serverDay.js';
 
 /** The first turn's second of the server day: the shown start, 19:30, and a minute to prepare. */
-export const FIRST_TURN_S = 19.5 * 3600 + 60;
+const FIRST_TURN_S = 19.5 * 3600 + 60;
 export const TURNS = 20;
 export const SELECT_S = 20;
 export const TURN_S = SELECT_S + 5;
 export const CARDS = 5;
 export const FORESEES_A_DAY = 1;
 /** The experience of one to five stars, times the level's own (the cube and a thousand times it). */
-export const STAR_MULTIPLES = [5, 6, 7, 8, 10] as const;
+const STAR_MULTIPLES = [5, 6, 7, 8, 10] as const;
 const ACTIVITY_ID = 1;
 const EXP_AS_IT_STANDS = 0;
 const TICK_MS = 250;

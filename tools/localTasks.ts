@@ -63,7 +63,7 @@ function countsText(counts: readonly (readonly [number, number])[]): string {
 }
 
 /** The open counts of an accepted task, as its record keeps them. */
-export function openCounts(task: TaskFields): [id: number, count: number][] {
+function openCounts(task: TaskFields): [id: number, count: number][] {
   return goalsOf(task.needCount ?? '');
 }
 

@@ -41,7 +41,7 @@ const TEAMS_AROUND = 2;
 const MAX_LISTED = 255;
 
 /** The level range of each team copy, by copy id. */
-export function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
+function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
   const rows = demoTableSections(root)
     .filter((section) => section.type === COPY_SECTION)
     .flatMap((section) => section.rows ?? [])

@@ -8,7 +8,6 @@
 // offer's award (its open-server activity row's) and a plan's reward go into the bag, and are
 // refused while the bag has no room for them. State lives
 // in memory, per role, for the process's life.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';

@@ -9,7 +9,6 @@
 // whose VIP experience raises the role to VIP 3 (the demo has no payment); any other code is wrong.
 // The server names no code in its log. Counts and codes live in memory, per role, for the
 // process's life; the counts start again on each day of the server's time zone.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MoBaiMessageSender } from '../src/protocol/MoBaiMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../src/protocol/ReplyTestBed.js';

@@ -5,7 +5,6 @@
 // × 3 at its level L. A full experience bar in the worship area brings a tenth of one worship at
 // the role's stars. A card shows its player in the career's new-role body. Counts and stars live
 // in memory, per role, and start again each day of the server's time zone.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';

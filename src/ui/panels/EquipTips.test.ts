@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
@@ -44,9 +44,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), JADE, { name: '玉石' });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(template: ItemTemplate, templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   Object.assign(template, { templateId, ...fields });

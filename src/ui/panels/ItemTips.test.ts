@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TitleTemplateInfo } from '../../config/TitleTemplateInfo.js';
@@ -32,9 +32,6 @@ beforeEach(() => {
   addTemplate(TITLE_ITEM, { category: items.title_career, desc: '称号' });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   const template = Object.assign(new ItemTemplate(), { templateId, ...fields });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyDoTemplateInfo } from '../../config/DailyDoTemplateInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
@@ -63,9 +63,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), CARD, stage.state.typeRegistry.itemConstType.tujianCateId);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(template: ItemTemplate, templateId: number, category: number): void {
   Object.assign(template, { templateId, category });
