@@ -99,7 +99,6 @@ import { TextField } from '../engine/ui/TextField.js';
 import { TabButton } from '../uikit/TabButton.js';
 import { ClassManager } from '../engine/ClassManager.js';
 import type { HostServices } from '../host/HostServices.js';
-import type { NativeHost } from '../host/NativeHost.js';
 import type { Point } from '../engine/Point.js';
 import type { Node } from '../engine/Node.js';
 import { HostLog } from '../host/HostLog.js';

@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const press = (panel: EnchantTabPanel) => tapMiddle(stage, panel.enchantBtn!);

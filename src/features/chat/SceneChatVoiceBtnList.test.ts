@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
@@ -21,9 +21,6 @@ beforeEach(() => {
   row.switchViewStyle(false);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function press(button: 'world' | 'club'): void {
   const at = middleOf(button === 'world' ? row._btnVoiceWorld! : row._btnVoiceClub!);

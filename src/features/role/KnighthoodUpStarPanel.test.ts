@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): KnighthoodUpStarPanel => showTab<KnighthoodUpStarPanel>(stage, stage.tabs.knighthoodUpStar);

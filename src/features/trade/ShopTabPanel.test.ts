@@ -7,7 +7,6 @@ import type { ShopTabPanel } from './ShopTabPanel.js';
 import {
   BOUND,
   COINS,
-  DIAMONDS,
   ENCHANT,
   EXPLOIT,
   GEM,
@@ -37,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The shop tab, opened with the data, after the ticks of its first selection. */
