@@ -321,7 +321,8 @@ export class LocalGameServer {
       playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
       mail: (client, title, content, items) => void mail.send(client.role, title, content, items, client),
       awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source),
-      random: Math.random,
+      // looked up at each draw, so that a test's spy on Math.random draws for the server's modules too
+      random: () => Math.random(),
       root: process.cwd(),
     };
     const guildActivities = new LocalGuildActivities(context, (role) => this.guilds.guildOf(role), (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null);

@@ -47,11 +47,18 @@ const figureColor = (resName: string): string => {
 };
 const ELITE_COLOR = figureColor('slimeKing');
 /**
- * A place on the town's ground between the leader envoy's and the temple envoy's feet, some 60
- * pixels from each figure, below the elite's spawn and above the slimes', away from the spawn
- * point where B stands: a drop left there lies close to two NPCs and on none.
+ * Places on the town's ground between the leader envoy's and the temple envoy's feet, and between
+ * the temple envoy's and the trial envoy's, some 60 pixels from each figure, below the elite's
+ * spawn and above the slimes', away from the spawn point where B stands: a drop left there lies
+ * close to two NPCs and on none. A's fight with the elite may leave it standing on either, its
+ * figure over the drop: the drop goes to the first A stands clear of.
  */
-const BESIDE_NPC = { x: 1260, y: 630 };
+const BESIDE_NPCS = [
+  { x: 1260, y: 630 },
+  { x: 1460, y: 630 },
+];
+/** A figure is 80 wide, a drop's glow some 60. */
+const CLEAR_OF_FIGURE = 100;
 /** A drop of the elite's quality glows in this translucent colour, which the ground's two shades show through alike. */
 const DROP_GLOW = overGround(figureColor('dropGlow'));
 
@@ -202,9 +209,11 @@ describe('two pages playing the demo world on the local game server in chromium'
         await a.steps.tap(await a.steps.waitForScreen('the auto-fight button to stop', a.steps.shown('ui_hanguping.png')));
         expect(got(b, ids.ATTACK_RESULT).map(attackOf)).toContainEqual({ attackerKind: 1, attackerId: a.roleId, hitId: ELITE_ID });
 
-        // with auto-fight off, a drop of A's lies beside the leader envoy: A's tap on it walks there and picks it up, and opens no dialog of the NPC's
+        // with auto-fight off, a drop of A's lies beside the temple envoy: A's tap on it walks there and picks it up, and opens no dialog of the NPC's
         await a.steps.waitForScreen('auto-fight stopped', a.steps.shown('ui_hangupBtn.png'));
-        const [beside] = server!.world.leaveDrops([drop], BESIDE_NPC, a.roleId);
+        const fighter = server!.world.playerOf(a.roleId)!;
+        const place = BESIDE_NPCS.find((one) => Math.abs(one.x - fighter.x) > CLEAR_OF_FIGURE) ?? BESIDE_NPCS[0]!;
+        const [beside] = server!.world.leaveDrops([drop], place, a.roleId);
         const glow = await a.steps.waitForScreen('the drop beside the NPC, at rest', standingStill((shot) => findColor(shot, DROP_GLOW)[0]));
         await a.steps.tap(glow);
         await waitFor('the drop beside the NPC picked up', () => serverLog.includes(`role ${a.roleId} picks up drop ${beside!.id} (item ${drop}) into its bag`));
