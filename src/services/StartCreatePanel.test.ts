@@ -96,6 +96,15 @@ describe('StartCreatePanel', () => {
     expect([shown, panel.headPicturePaths]).toEqual([heads(other), heads(panel.selectedCareer)]);
   });
 
+  it('stands both fogs 159 over the bottom edge, the second mirrored', () => {
+    const panel = open();
+    const fogs = [panel._fogEff, panel._fogEff2].map((fog) => [fog!.getPosX(), fog!.getPosY() * (fog!.invertY ? -1 : 1), fog!.scaleXValue]);
+    expect(fogs).toEqual([
+      [235, 159, 1],
+      [1040, 159, -1],
+    ]);
+  });
+
   it('fills the three bars one after another, 3 points a tick, and again from empty for another career', () => {
     const panel = open();
     const percents = () => panel._descBarList.map((bar) => bar.getPercentValue());

@@ -108,8 +108,11 @@ function textRect(label: Label): Rect {
   return { x: left, y: size.height - top - block, width: right - left, height: block };
 }
 
+/** Thinner than this a box draws nothing: a bar at 0% turned upright measures 1e-15 across, not 0. */
+const NO_EXTENT = 1e-6;
+
 function hasArea(size: { width: number; height: number }): boolean {
-  return size.width > 0 && size.height > 0;
+  return size.width > NO_EXTENT && size.height > NO_EXTENT;
 }
 
 /** The part of the box inside the clip (of no area: none). */

@@ -96,6 +96,7 @@ describe('PanelDrawingCheck', () => {
     ['a close button under a later picture of little alpha', (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })), []],
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
+    ['a picture of no width turned upright (a bar at 0%)', (f) => (f.icon.setScale(0, 1), f.icon.setRotation(90)), []],
     ['a dim over the whole screen behind the board', (f) => f.panel.addChild(dim(), -1), []],
   ])('%s', (_case, change, faults) => {
     change(fixture);
