@@ -3,6 +3,7 @@
 // entry opens as the HUD buttons open most panels, without data. A panel whose openers pass
 // data gets its entry here with the panel.
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
@@ -17,6 +18,8 @@ export interface GalleryOpeningData {
   caller?: unknown;
   params?: unknown;
   container?: Node | null;
+  /** Where its openers put the panel once it is open, in place of the panel manager's. */
+  position?: Point;
 }
 
 /** The guide splash's kind for a newly learnt skill. */
@@ -67,7 +70,8 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
   radarMapPanel: () => ({ caller: controller() }),
   relivePanel: () => ({ caller: panelModule().sceneModule.playerController }),
   chatPanel: () => ({ caller: controller() }),
-  npcDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
+  // the strip lies along the bottom edge of the screen
+  npcDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0], position: { x: 0, y: 0 } }),
   npcSimpleDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
   npcTransferPanel: () => ({ caller: router() }),
   npcActivityEnterPanel: () => ({ caller: router(), params: demoNpc()?.activityEnterType ?? 0 }),
