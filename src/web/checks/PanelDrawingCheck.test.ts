@@ -60,6 +60,18 @@ function label(text: string, x: number, y: number): Label {
   return made;
 }
 
+/** A list 200 × 100 at (200, 100) that clips what it holds; the node moves into it at (100, y). */
+function clipped(node: Node, y: number): Layout {
+  const list = new Layout();
+  list.setContentSize(200, 100);
+  list.setPosition(200, 100);
+  list.setClippingEnabled(true);
+  node.removeFromParent();
+  node.setPosition(100, y);
+  list.addChild(node);
+  return list;
+}
+
 /** A veil over the whole screen at half opacity, as a modal window lays under its board. */
 function dim(): Sprite {
   const veil = sprite('board', 'dim', 340, 160);
@@ -88,6 +100,7 @@ describe('PanelDrawingCheck', () => {
     ['a caption on a picture of little alpha off the board', (f) => (f.sure.setPosition(300, -40), f.looks.set('button', { maxAlpha: 0.4, meanAlpha: 0.2 })), ['label "OK" outside the board']],
     ['a label over another', (f) => f.panel.addChild(label('Other', 310, 372)), ['label "Other" over label "Title"']],
     ['a button without its caption', (f) => f.caption.removeFromParent(), ['button sureBtn without a caption']],
+    ['a button half scrolled out of a list, its caption in the hidden half', (f) => f.panel.addChild(clipped(f.sure, 115)), []],
     ['a button whose caption lies beside it', (f) => f.caption.setPosition(-100, 25), ['button sureBtn without a caption']],
     ['a close button of no picture', (f) => f.close.setSpriteFrame(SpriteFrame.createEmpty()), ['button closeBtn without a caption', 'close button closeBtn draws nothing: no picture']],
     ['a close button of a fully transparent picture', (f) => f.looks.set('closeX', { maxAlpha: 0, meanAlpha: 0 }), ['close button closeBtn draws nothing: fully transparent']],
