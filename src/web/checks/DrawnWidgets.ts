@@ -11,7 +11,7 @@ export interface DrawnWidget {
   /** The node that names it: the widget itself, or the widget whose picture node this is. */
   widget: Node;
   kind: 'picture' | 'label';
-  /** The picture shown; null for labels. */
+  /** The picture shown; null for labels (a sprite without one draws nothing and is left out). */
   frame: SpriteFrame | null;
   /** The label's text; empty for pictures. */
   text: string;
@@ -74,7 +74,9 @@ export class DrawnWidgets {
       const text = node.getLines().join('\n').replace(/[\u200b-\u200d\ufeff]/g, '');
       if (text.trim() !== '') add('label', null, text, textRect(node));
     } else if (node instanceof Sprite || node instanceof NineSliceSprite) {
-      add('picture', node.getSpriteFrame(), '', contentRect(node));
+      // a sprite whose picture has not been set draws nothing
+      const frame = node.getSpriteFrame();
+      if (frame) add('picture', frame, '', contentRect(node));
     }
   }
 }

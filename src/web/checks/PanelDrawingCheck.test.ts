@@ -72,6 +72,14 @@ function clipped(node: Node, y: number): Layout {
   return list;
 }
 
+/** A sprite of a size but no picture, on the board. */
+function bare(): Sprite {
+  const made = new Sprite();
+  made.setContentSize(50, 50);
+  made.setPosition(300, 200);
+  return made;
+}
+
 /** A veil over the whole screen at half opacity, as a modal window lays under its board. */
 function dim(): Sprite {
   const veil = sprite('board', 'dim', 340, 160);
@@ -110,6 +118,7 @@ describe('PanelDrawingCheck', () => {
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
     ['a picture of no width turned upright (a bar at 0%)', (f) => (f.icon.setScale(0, 1), f.icon.setRotation(90)), []],
+    ['a sprite with no picture yet', (f) => f.panel.addChild(bare()), []],
     ['a dim over the whole screen behind the board', (f) => f.panel.addChild(dim(), -1), []],
   ])('%s', (_case, change, faults) => {
     change(fixture);

@@ -21,6 +21,11 @@ export const GALLERY_ALLOWANCES: readonly GalleryAllowance[] = [
     finding: 'bgImage outside the screen',
     reason: 'the create-role background fills the 1600 × 1000 login layout, larger than the screen on every side; the screen shows its middle',
   },
+  {
+    panel: 'functionTip',
+    finding: 'board a widget of a widget of a widget of the panel lets the map show through (57% opaque)',
+    reason: 'the player menu lies on "board/boardRWD.png", the see-through board of the HUD (quest tracker rows, scene chat) that the map shows through by design; its buttons are solid',
+  },
 ];
 
 /** The findings of the panel no entry allows. */

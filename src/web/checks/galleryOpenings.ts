@@ -7,6 +7,7 @@ import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
+import { FunctionInfo } from '../../features/chat/FunctionInfo.js';
 import { JinJieSkillItem } from '../../features/role/JinJieSkillItem.js';
 import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
 import type { LoginModule } from '../../services/LoginModule.js';
@@ -24,6 +25,9 @@ export interface GalleryOpeningData {
 
 /** The guide splash's kind for a newly learnt skill. */
 const SPLASH_OF_SKILL = 1;
+/** A role the demo world does not hold, for the player menu. */
+const OTHER_ROLE_ID = 9000001;
+const OTHER_ROLE_NAME = '路人';
 /** The advancement kind of the mount, whose skills the advancement skill tip shows (from the feed page). */
 const MOUNT_ADVANCEMENT = 1;
 
@@ -48,6 +52,12 @@ function router(): SceneEventRouter {
 /** The demo map's NPC. */
 function demoNpc(): NpcTemplateInfo | null {
   return gameState.templateManager.npcTemplateList.listByMap.get(gameState.currentMapId)?.[0] ?? null;
+}
+
+/** A role of another player, as a tap on its head gives it to the player menu. */
+function otherRole(): FunctionInfo {
+  const self = gameState.selfPlayer;
+  return new FunctionInfo(OTHER_ROLE_ID, OTHER_ROLE_NAME, true, self?.serverId ?? 0, self?.level ?? 1);
 }
 
 /** The first skill the mount's grades open, as a skill cell of the feed page holds it. */
@@ -84,6 +94,7 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
   }),
   fastGainAndUsePanel: () => ({ params: gameState.templateManager.shopTemplateList.showType_9 }),
   jinJieSkillTips: () => ({ params: [mountSkill() ?? new SkillInfo(), MOUNT_ADVANCEMENT] }),
+  functionTip: () => ({ params: [gameState.typeRegistry.functionTipType.player_head, otherRole()] }),
   copyFailPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
   copySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, 1] }),
   commonCopySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
