@@ -73,10 +73,13 @@ export class DrawnWidgets {
     if (node instanceof Label) {
       const text = node.getLines().join('\n').replace(/[\u200b-\u200d\ufeff]/g, '');
       if (text.trim() !== '') add('label', null, text, textRect(node));
-    } else if (node instanceof Sprite || node instanceof NineSliceSprite) {
-      // a sprite whose picture has not been set draws nothing
+    } else if (node instanceof NineSliceSprite) {
       const frame = node.getSpriteFrame();
       if (frame) add('picture', frame, '', contentRect(node));
+    } else if (node instanceof Sprite) {
+      // a sprite whose picture has not been set draws nothing; one that has draws it at the picture's size, whatever its content size
+      const frame = node.getSpriteFrame();
+      if (frame) add('picture', frame, '', { x: 0, y: 0, ...frame.getOriginalSize() });
     }
   }
 }

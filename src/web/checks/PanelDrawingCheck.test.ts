@@ -72,6 +72,12 @@ function clipped(node: Node, y: number): Layout {
   return list;
 }
 
+/** The sprite with a content size of 4 × 4: a sprite draws its picture at the picture's size all the same. */
+function shrunk(made: Sprite): Sprite {
+  made.setContentSize(4, 4);
+  return made;
+}
+
 /** A sprite of a size but no picture, on the board. */
 function bare(): Sprite {
   const made = new Sprite();
@@ -114,6 +120,7 @@ describe('PanelDrawingCheck', () => {
     ['a close button of a fully transparent picture', (f) => f.looks.set('closeX', { maxAlpha: 0, meanAlpha: 0 }), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button at no opacity', (f) => f.close.setOpacity(0), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button covered by a later picture', (f) => f.panel.addChild(sprite('cover', 'cover', 575, 365)), ['close button closeBtn draws nothing: covered by cover']],
+    ['a later sprite of a small content size that draws its picture whole over the close button', (f) => f.panel.addChild(shrunk(sprite('cover', 'cover', 555, 355))), ['close button closeBtn draws nothing: covered by cover']],
     ['a close button under a later picture of little alpha', (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })), []],
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
