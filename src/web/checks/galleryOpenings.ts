@@ -95,6 +95,8 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
   fastGainAndUsePanel: () => ({ params: gameState.templateManager.shopTemplateList.showType_9 }),
   jinJieSkillTips: () => ({ params: [mountSkill() ?? new SkillInfo(), MOUNT_ADVANCEMENT] }),
   functionTip: () => ({ params: [gameState.typeRegistry.functionTipType.player_head, otherRole()] }),
+  // the ways to earn merit, as the knighthood page's link asks for them
+  triggerTips: () => ({ params: gameState.templateManager.triggerTemplateList.TYPE_KNIGHTHOOD }),
   copyFailPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
   copySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, 1] }),
   commonCopySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
