@@ -13,6 +13,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlacesOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 export const WAREHOUSE = 10;
 export const WAREHOUSE_GRIDS = 40;
@@ -36,9 +37,9 @@ export class LocalBag implements LocalFeature {
   /** Told after worn equipment changed, so the fight values follow. */
   growthChanged?: (client: WorldClient) => void;
 
-  constructor(tables: DemoTables, log: (line: string) => void) {
-    this.tables = tables;
-    this.log = log;
+  constructor(context: LocalServerContext) {
+    this.tables = context.tables;
+    this.log = context.log;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

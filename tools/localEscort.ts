@@ -24,6 +24,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { writeBuffStateUpdate, writeScenePetAdd, writeScenePetRemove } from './sceneMessageWriters.js';
 import { writeBuffList, writeItemUpdate, writeMoneyUpdate, type ItemEntry } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const ESCORT_NPC = 6000003;
 /** The escort's timed row: its level opens the escort, its window doubles the award. */
@@ -109,13 +110,15 @@ export class LocalEscort {
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastTick = 0;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: EscortPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: EscortPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<EscortPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
     const rows = (type: number) => demoTableSections(root).filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
@@ -123,7 +126,7 @@ export class LocalEscort {
     for (const row of rows(SCORE_AWARD_SECTION).filter((one) => Number(one.type) === ESCORT_AWARD_TYPE)) {
       this.awards.set(Number(row.needScore), itemPairs(row.awardString));
     }
-    const npc = play.npcs.find((row) => Number(row.templateId) === ESCORT_NPC);
+    const npc = this.play.npcs.find((row) => Number(row.templateId) === ESCORT_NPC);
     this.npc = npc ? { mapId: Number(npc.mapId), x: Number(npc.posX), y: Number(npc.posY) } : null;
     for (const { mapId } of ROUTE) {
       const world = this.worldOn(mapId);

@@ -15,6 +15,7 @@ import { BAG } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { serverDay } from './serverDay.js';
 import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The item category of the grails. */
 const EXP_GRAIL = 314;
@@ -44,12 +45,15 @@ export class LocalExpGrail {
   /** Each role's VIP grails of the day: [server day, grails]. */
   private readonly vipTaken = new Map<number, [day: number, count: number]>();
 
-  constructor(
-    private readonly tables: DemoTables,
-    private readonly log: (line: string) => void,
-    private readonly server: GrailServer,
-  ) {
-    for (const world of server.worlds) {
+  private readonly tables: DemoTables;
+  private readonly log: (line: string) => void;
+  private readonly server: GrailServer;
+
+  constructor(context: LocalServerContext, vip: OwnOptions<GrailServer>) {
+    this.tables = context.tables;
+    this.log = context.log;
+    this.server = { ...context, ...vip };
+    for (const world of context.worlds) {
       world.slainWatchers.push((_monster, slayer, exp) => this.store(slayer, exp));
     }
   }

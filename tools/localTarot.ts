@@ -9,6 +9,7 @@ import { activityWindowOf } from './localBattleFields.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { serverDay, serverSecondOfDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The first turn's second of the server day: the shown start, 19:30, and a minute to prepare. */
 const FIRST_TURN_S = 19.5 * 3600 + 60;
@@ -63,16 +64,18 @@ export class LocalTarot {
   /** Runs while roles are in the game. */
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: TarotPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: TarotPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<TarotPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.level = activityWindowOf(ACTIVITY_ID, root)?.level ?? 0;
-    this.random = play.random ?? Math.random;
+    this.random = this.play.random ?? Math.random;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

@@ -17,6 +17,7 @@ import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
 import type { SystemMail } from './localMail.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const BLESS_SECTION = 47;
 const KIND_SILVER = 1;
@@ -85,14 +86,14 @@ export class LocalWelfare {
   vipBlessings: (roleId: number) => number = () => 0;
   private readonly random: () => number;
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, gifts: GiftSupply, random = Math.random, root = process.cwd()) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
-    this.awardExp = awardExp;
-    this.gifts = gifts;
-    this.random = random;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
+    this.awardExp = context.awardExp;
+    this.gifts = context;
+    this.random = context.random;
+    const sections = demoTableSections(context.root);
     const rows = sections.filter((section) => section.type === BLESS_SECTION).flatMap((section) => section.rows ?? []);
     for (const row of [...rows].sort((a, b) => Number(a.time) - Number(b.time))) {
       const kind = Number(row.type);

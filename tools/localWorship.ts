@@ -13,6 +13,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import type { ExpAward } from './localWelfare.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const WORSHIPPED = 3;
 const WORSHIPS_A_DAY = 3;
@@ -54,12 +55,13 @@ export class LocalWorship {
   /** Worships received, by role id. */
   private readonly received = new Map<number, number>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => readonly LocalRole[], awardExp: ExpAward) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
+  /** `roles`: every role of the server, the ones worshipped among them. */
+  constructor(context: LocalServerContext, roles: () => readonly LocalRole[]) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
     this.roles = roles;
-    this.awardExp = awardExp;
+    this.awardExp = context.awardExp;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

@@ -274,6 +274,20 @@ describe('EquipTips on its board', () => {
     expect(body.length).toBeGreaterThan(4);
     expect([offBoard, cut]).toEqual([[], []]);
   });
+
+  // the worn piece's tip of a pair shows its worn mark: above the board it read as an empty frame over the pair
+  it('shows the worn mark of the worn piece within the board', () => {
+    stage.addDemoFrames();
+    const worn = item(SWORD, { bagType: 4 });
+    stage.state.bagInfo.addItemInfo(worn);
+    const shown = tip(worn);
+    const flag = shown._equipFlagIcon!;
+    const [low, high] = [flag.convertToWorldSpace({ x: 0, y: 0 }), flag.convertToWorldSpace({ x: flag.getContentWidth(), y: flag.getContentHeight() })];
+    const bottom = shown.getPositionY();
+    const { width, height } = shown.getContentSize();
+    expect(flag.isVisible()).toBe(true);
+    expect({ within: low.x >= shown.getPositionX() && high.x <= shown.getPositionX() + width && low.y >= bottom && high.y <= bottom + height }).toEqual({ within: true });
+  });
 });
 
 describe('EquipTips closing', () => {

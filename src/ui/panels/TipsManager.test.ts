@@ -409,3 +409,22 @@ describe('TipsManager money shortage', () => {
     expect([isOnScreen(tips.moneyNotEnoughTip), floatTexts(stage)]).toEqual(opens ? [true, []] : [false, ['钻石不足']]);
   });
 });
+
+describe('TipsManager tips opened without an item', () => {
+  // a tip the panel manager opens before (or without) its filling keeps its empty board over its own area on the screen
+  it.each<[string, () => number, (tip: BasePanel) => Node | null]>([
+    ['the item tip', () => panelClassType.itemTips, (tip) => (tip as ItemTips).background],
+    ['the equipment tip', () => panelClassType.equipTips, (tip) => (tip as EquipTips).background],
+  ])('%s shows its board on the screen', (_case, id, boardOf) => {
+    const tip = stage.services.panelManager.openPanel(id())!;
+    const board = boardOf(tip)!;
+    const corner = (node: Node, x: number, y: number) => node.convertToWorldSpace({ x: x * node.getContentWidth(), y: y * node.getContentHeight() });
+    const [low, high] = [corner(board, 0, 0), corner(board, 1, 1)];
+    const [tipLow, tipHigh] = [corner(tip, 0, 0), corner(tip, 1, 1)];
+    const { screenWidth, screenHeight } = stage.state;
+    expect({
+      overTip: low.x >= tipLow.x && low.y >= tipLow.y && high.x <= tipHigh.x && high.y <= tipHigh.y,
+      onScreen: low.x >= 0 && low.y >= 0 && high.x <= screenWidth && high.y <= screenHeight,
+    }).toEqual({ overTip: true, onScreen: true });
+  });
+});
