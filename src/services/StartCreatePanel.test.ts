@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FigureTemplateInfo } from '../config/FigureTemplateInfo.js';
 import { TouchEventType } from '../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { recordAlerts } from '../protocol/ReplyTestBed.js';
@@ -11,6 +12,8 @@ import type { StartCreatePanel } from './StartCreatePanel.js';
 import type { StartLoginView } from './StartLoginView.js';
 
 const ENDED = TouchEventType.ENDED;
+/** The fog effect's figure. */
+const FOG = 13;
 const RANDOM_NAMES = RANDOM_NAME_HEADS.flatMap((head) => RANDOM_NAME_TAILS.map((tail) => head + tail));
 
 let stage: LoginRoadTestStage;
@@ -94,6 +97,16 @@ describe('StartCreatePanel', () => {
     const shown = [...panel.headPicturePaths];
     panel.setHeadImgByCareer(panel.selectedCareer);
     expect([shown, panel.headPicturePaths]).toEqual([heads(other), heads(panel.selectedCareer)]);
+  });
+
+  it('stands both fogs 159 over the bottom edge, the second mirrored', () => {
+    stage.state.templateManager.figureTemplateList.list.set(FOG, Object.assign(new FigureTemplateInfo(), { id: FOG, resName: 'fog' }));
+    const panel = open();
+    const fogs = [panel._fogEff, panel._fogEff2].map((fog) => [fog!.getPosX(), fog!.getPosY() * (fog!.invertY ? -1 : 1), fog!.scaleXValue]);
+    expect(fogs).toEqual([
+      [235, 159, 1],
+      [1040, 159, -1],
+    ]);
   });
 
   it('fills the three bars one after another, 3 points a tick, and again from empty for another career', () => {

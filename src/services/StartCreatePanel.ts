@@ -368,9 +368,12 @@ export class StartCreatePanel extends BasePanel {
     gameServices.resourceManager.loadNodeTexture(node, gameServices.resPathManager.getOutPicPath(picture));
   }
 
-  /** Fog `index` on the panel, playing. */
+  /** Fog `index` on the panel, playing; placed in scene points (y down), so both stand FOG_Y over the bottom edge. */
   private addFog(index: number, mirrored: boolean): FigureFrameSprite | null {
-    const fog = gameServices.effectFactory.create(FOG_EFFECT, mirrored, { x: FOG_X[index]!, y: FOG_Y });
+    const fog = gameServices.effectFactory.create(FOG_EFFECT, true, { x: FOG_X[index]!, y: -FOG_Y });
+    if (mirrored) {
+      fog?.setScaleX(-1);
+    }
     fog?.init(this, FRONT_Z);
     fog?.startAction();
     return fog;

@@ -11,7 +11,7 @@ export interface DrawnWidget {
   /** The node that names it: the widget itself, or the widget whose picture node this is. */
   widget: Node;
   kind: 'picture' | 'label';
-  /** The picture shown; null for labels. */
+  /** The picture shown; null for labels (a sprite without one draws nothing and is left out). */
   frame: SpriteFrame | null;
   /** The label's text; empty for pictures. */
   text: string;
@@ -73,8 +73,13 @@ export class DrawnWidgets {
     if (node instanceof Label) {
       const text = node.getLines().join('\n').replace(/[\u200b-\u200d\ufeff]/g, '');
       if (text.trim() !== '') add('label', null, text, textRect(node));
-    } else if (node instanceof Sprite || node instanceof NineSliceSprite) {
-      add('picture', node.getSpriteFrame(), '', contentRect(node));
+    } else if (node instanceof NineSliceSprite) {
+      const frame = node.getSpriteFrame();
+      if (frame) add('picture', frame, '', contentRect(node));
+    } else if (node instanceof Sprite) {
+      // a sprite whose picture has not been set draws nothing; one that has draws it at the picture's size, whatever its content size
+      const frame = node.getSpriteFrame();
+      if (frame) add('picture', frame, '', { x: 0, y: 0, ...frame.getOriginalSize() });
     }
   }
 }
@@ -108,8 +113,11 @@ function textRect(label: Label): Rect {
   return { x: left, y: size.height - top - block, width: right - left, height: block };
 }
 
+/** Thinner than this a box draws nothing: a bar at 0% turned upright measures 1e-15 across, not 0. */
+const NO_EXTENT = 1e-6;
+
 function hasArea(size: { width: number; height: number }): boolean {
-  return size.width > 0 && size.height > 0;
+  return size.width > NO_EXTENT && size.height > NO_EXTENT;
 }
 
 /** The part of the box inside the clip (of no area: none). */

@@ -60,6 +60,32 @@ function label(text: string, x: number, y: number): Label {
   return made;
 }
 
+/** A list 200 × 100 at (200, 100) that clips what it holds; the node moves into it at (100, y). */
+function clipped(node: Node, y: number): Layout {
+  const list = new Layout();
+  list.setContentSize(200, 100);
+  list.setPosition(200, 100);
+  list.setClippingEnabled(true);
+  node.removeFromParent();
+  node.setPosition(100, y);
+  list.addChild(node);
+  return list;
+}
+
+/** The sprite with a content size of 4 × 4: a sprite draws its picture at the picture's size all the same. */
+function shrunk(made: Sprite): Sprite {
+  made.setContentSize(4, 4);
+  return made;
+}
+
+/** A sprite of a size but no picture, on the board. */
+function bare(): Sprite {
+  const made = new Sprite();
+  made.setContentSize(50, 50);
+  made.setPosition(300, 200);
+  return made;
+}
+
 /** A veil over the whole screen at half opacity, as a modal window lays under its board. */
 function dim(): Sprite {
   const veil = sprite('board', 'dim', 340, 160);
@@ -88,14 +114,18 @@ describe('PanelDrawingCheck', () => {
     ['a caption on a picture of little alpha off the board', (f) => (f.sure.setPosition(300, -40), f.looks.set('button', { maxAlpha: 0.4, meanAlpha: 0.2 })), ['label "OK" outside the board']],
     ['a label over another', (f) => f.panel.addChild(label('Other', 310, 372)), ['label "Other" over label "Title"']],
     ['a button without its caption', (f) => f.caption.removeFromParent(), ['button sureBtn without a caption']],
+    ['a button half scrolled out of a list, its caption in the hidden half', (f) => f.panel.addChild(clipped(f.sure, 115)), []],
     ['a button whose caption lies beside it', (f) => f.caption.setPosition(-100, 25), ['button sureBtn without a caption']],
     ['a close button of no picture', (f) => f.close.setSpriteFrame(SpriteFrame.createEmpty()), ['button closeBtn without a caption', 'close button closeBtn draws nothing: no picture']],
     ['a close button of a fully transparent picture', (f) => f.looks.set('closeX', { maxAlpha: 0, meanAlpha: 0 }), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button at no opacity', (f) => f.close.setOpacity(0), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button covered by a later picture', (f) => f.panel.addChild(sprite('cover', 'cover', 575, 365)), ['close button closeBtn draws nothing: covered by cover']],
+    ['a later sprite of a small content size that draws its picture whole over the close button', (f) => f.panel.addChild(shrunk(sprite('cover', 'cover', 555, 355))), ['close button closeBtn draws nothing: covered by cover']],
     ['a close button under a later picture of little alpha', (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })), []],
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
+    ['a picture of no width turned upright (a bar at 0%)', (f) => (f.icon.setScale(0, 1), f.icon.setRotation(90)), []],
+    ['a sprite with no picture yet', (f) => f.panel.addChild(bare()), []],
     ['a dim over the whole screen behind the board', (f) => f.panel.addChild(dim(), -1), []],
   ])('%s', (_case, change, faults) => {
     change(fixture);

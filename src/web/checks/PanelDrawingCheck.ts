@@ -51,7 +51,8 @@ export class PanelDrawingCheck {
     const board = this.boardOf(root, drawn);
     const labels = drawn.drawn.filter((item) => item.kind === 'label');
     const buttons = drawn.widgets.filter((node) => isPictureWidget(node) && BUTTON_NAME.test(node.getName()));
-    const faced = buttons.filter((button) => drawn.within(button).length > 0);
+    // a button partly scrolled out of its list may have its caption in the part cut away: judged on the rows shown whole
+    const faced = buttons.filter((button) => drawn.within(button).length > 0 && !isCut(drawn.within(button).find((item) => item.widget === button)));
     faults.push(...this.offScreen(drawn, board, buttons));
     if (board) {
       const alpha = this.facts.look(board.frame!).meanAlpha * board.opacity;
@@ -141,6 +142,11 @@ function nameOf(node: Node): string {
 function labelName(label: DrawnWidget): string {
   const text = label.text.replace(/\s+/g, ' ').trim();
   return `label "${text.length > 16 ? text.slice(0, 15) + '…' : text}"`;
+}
+
+/** A clip above cuts the picture. */
+function isCut(item: DrawnWidget | undefined): boolean {
+  return item !== undefined && (item.box.width < item.fullBox.width || item.box.height < item.fullBox.height);
 }
 
 function inside(box: Rect, outer: Rect): boolean {

@@ -179,6 +179,13 @@ describe('PanelGalleryHook', () => {
     expect(hook.close(id)).toBeNull();
   });
 
+  it('puts a panel where its openers put it: the NPC dialog strip along the bottom edge', () => {
+    expect(hook.open(panelClassType.npcDialogPanel, 'npcDialogPanel').outcome).toBe('shown');
+    const strip = stage.services.panelManager.getPanelInfo(panelClassType.npcDialogPanel)?.panelInstance;
+    expect(strip?.getPosition()).toEqual({ x: 0, y: 0 });
+    expect(hook.close(panelClassType.npcDialogPanel)).toBeNull();
+  });
+
   it.each([
     // the own job (0: no guild), what the pages marked as needing a guild do, what the guild's other tab pages do
     [0, 'refused', 'shown'],

@@ -145,10 +145,11 @@ export class PanelGalleryHook {
     };
     try {
       const opening = openingOf(name)?.() ?? {};
-      const { caller = null, container = null } = opening;
+      const { caller = null, container = null, position } = opening;
       const params = 'params' in opening ? opening.params : tabData(record, id);
       if (record.addToContainerManager) {
-        manager.openPanel(id, caller, params, container);
+        const opened = manager.openPanel(id, caller, params, container);
+        if (position) opened?.setPosition(position.x, position.y);
       } else {
         manager.popUpPanelByType(id, caller, params);
       }

@@ -10,7 +10,23 @@ export interface GalleryAllowance {
   reason: string;
 }
 
-export const GALLERY_ALLOWANCES: readonly GalleryAllowance[] = [];
+export const GALLERY_ALLOWANCES: readonly GalleryAllowance[] = [
+  {
+    panel: 'startLoginView',
+    finding: 'a widget of cloudBgPos outside the screen',
+    reason: 'the two cloud strips drift right side by side: the second waits a picture width left of the first, off the screen, until it drifts in',
+  },
+  {
+    panel: 'startCreatePanel',
+    finding: 'bgImage outside the screen',
+    reason: 'the create-role background fills the 1600 × 1000 login layout, larger than the screen on every side; the screen shows its middle',
+  },
+  {
+    panel: 'functionTip',
+    finding: 'board a widget of a widget of a widget of the panel lets the map show through (57% opaque)',
+    reason: 'the player menu lies on "board/boardRWD.png", the see-through board of the HUD (quest tracker rows, scene chat) that the map shows through by design; its buttons are solid',
+  },
+];
 
 /** The findings of the panel no entry allows. */
 export function notAllowed(panel: string, findings: readonly string[]): string[] {

@@ -3,9 +3,11 @@
 // entry opens as the HUD buttons open most panels, without data. A panel whose openers pass
 // data gets its entry here with the panel.
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
+import { FunctionInfo } from '../../features/chat/FunctionInfo.js';
 import { JinJieSkillItem } from '../../features/role/JinJieSkillItem.js';
 import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
 import type { LoginModule } from '../../services/LoginModule.js';
@@ -17,10 +19,15 @@ export interface GalleryOpeningData {
   caller?: unknown;
   params?: unknown;
   container?: Node | null;
+  /** Where its openers put the panel once it is open, in place of the panel manager's. */
+  position?: Point;
 }
 
 /** The guide splash's kind for a newly learnt skill. */
 const SPLASH_OF_SKILL = 1;
+/** A role the demo world does not hold, for the player menu. */
+const OTHER_ROLE_ID = 9000001;
+const OTHER_ROLE_NAME = '路人';
 /** The advancement kind of the mount, whose skills the advancement skill tip shows (from the feed page). */
 const MOUNT_ADVANCEMENT = 1;
 
@@ -47,6 +54,12 @@ function demoNpc(): NpcTemplateInfo | null {
   return gameState.templateManager.npcTemplateList.listByMap.get(gameState.currentMapId)?.[0] ?? null;
 }
 
+/** A role of another player, as a tap on its head gives it to the player menu. */
+function otherRole(): FunctionInfo {
+  const self = gameState.selfPlayer;
+  return new FunctionInfo(OTHER_ROLE_ID, OTHER_ROLE_NAME, true, self?.serverId ?? 0, self?.level ?? 1);
+}
+
 /** The first skill the mount's grades open, as a skill cell of the feed page holds it. */
 function mountSkill(): SkillInfo | null {
   const cell = new JinJieSkillItem();
@@ -67,7 +80,8 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
   radarMapPanel: () => ({ caller: controller() }),
   relivePanel: () => ({ caller: panelModule().sceneModule.playerController }),
   chatPanel: () => ({ caller: controller() }),
-  npcDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
+  // the strip lies along the bottom edge of the screen
+  npcDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0], position: { x: 0, y: 0 } }),
   npcSimpleDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
   npcTransferPanel: () => ({ caller: router() }),
   npcActivityEnterPanel: () => ({ caller: router(), params: demoNpc()?.activityEnterType ?? 0 }),
@@ -80,6 +94,9 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
   }),
   fastGainAndUsePanel: () => ({ params: gameState.templateManager.shopTemplateList.showType_9 }),
   jinJieSkillTips: () => ({ params: [mountSkill() ?? new SkillInfo(), MOUNT_ADVANCEMENT] }),
+  functionTip: () => ({ params: [gameState.typeRegistry.functionTipType.player_head, otherRole()] }),
+  // the ways to earn merit, as the knighthood page's link asks for them
+  triggerTips: () => ({ params: gameState.templateManager.triggerTemplateList.TYPE_KNIGHTHOOD }),
   copyFailPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
   copySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, 1] }),
   commonCopySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
