@@ -30,6 +30,7 @@ const DROPPED_DIAMONDS = 20;
 const WEARER_WALK = { x: 1000, y: 480 };
 const CAREER_COLORS = ['#b5533c', '#4f8f5a', '#4a62b0'];
 const FIGURE_AREA = 2000;
+const TAP_TRIES = 6;
 const NOTICE_ICON = 'ui_jueweiUnsnatchIcon.png';
 /** The title page's held diamonds stand left of its grade list, where no other knighthood page shows diamonds. */
 const HELD_DIAMONDS_ICON = 'iconYb.png';
@@ -71,11 +72,21 @@ describe('a title taken in chromium', () => {
         const color = CAREER_COLORS[worn!.career - 1]!;
         const slain = () => page.serverLog.some((line) => line.includes(`role ${wearerId}, slain by role ${slayerId}, loses the title`));
         try {
-          // the first tap selects the wearer, whose head then shows, the second attacks it; a slow page may have struck it down with the first
+          // the first tap selects the wearer, whose head then shows, the second attacks it; a slime behind the wearer or the ground
+          // may take a tap (the slayer strikes or walks there), and then the pair is tapped again; a slow page may strike with the first
           const wearerFigure = (shot: RgbaImage) => findColor(shot, color).filter((blob) => blob.area >= FIGURE_AREA).sort((a, b) => b.x - a.x)[0];
-          await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
-          await page.waitForScreen("the wearer's head, selected", (shot) => (slain() || targetHead(page, 'player')(shot) ? true : undefined));
-          if (!slain()) await page.tap(await page.waitForScreen('the wearer to attack', wearerFigure));
+          const slayerActs = () => page.serverLog.filter((line) => line.startsWith(`role ${slayerId} `) && / (hits|attacks) | walks from .* to /.test(line)).length;
+          for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
+            let acted = slayerActs();
+            await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
+            const selected = await page.waitForScreen("the wearer's head, selected, or the tap taken elsewhere", (shot) =>
+              slain() || targetHead(page, 'player')(shot) ? true : slayerActs() > acted ? false : undefined,
+            );
+            if (!selected || slain()) continue;
+            acted = slayerActs();
+            await page.tap(await page.waitForScreen('the wearer to attack', wearerFigure));
+            await page.waitForServer('the wearer slain, or the slayer acting on the tap', () => slain() || slayerActs() > acted);
+          }
           await page.waitForServer('the wearer slain, its title lost', slain);
         } finally {
           draw.mockRestore();
