@@ -3,12 +3,12 @@ import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { LayerManager } from '../services/LayerManager.js';
 import { LocalResourceManager } from '../services/LocalResourceManager.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { ResPathManager } from '../services/ResPathManager.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
 import { DisplayFactory } from './DisplayFactory.js';
@@ -41,7 +41,7 @@ export interface ClientTestStageOptions {
  * dispatched at once.
  */
 export class ClientTestStage extends WidgetTestStage {
-  readonly services: GameServices;
+  readonly services: ClientServices;
   readonly state: GameState;
   /** The texts the services' error collector received. */
   readonly reports: string[] = [];
@@ -51,7 +51,7 @@ export class ClientTestStage extends WidgetTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super();
     const config = new GameConfig({ isWindows: options.windows ?? false, isAndroid: options.android, isIOS: options.ios });
-    const services = new GameServices();
+    const services = new ClientServices();
     services.gameConfig = config;
     services.reportError = (error: unknown, prefix = '') => {
       this.reports.push(prefix + (error instanceof Error ? error.message : String(error)));

@@ -1,5 +1,5 @@
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { TickScheduler } from './TickScheduler.js';
@@ -11,7 +11,7 @@ import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
  * test runs by hand.
  */
 export class TickTestStage implements ScheduleOwner {
-  readonly services = new GameServices();
+  readonly services = new ClientServices();
   readonly state = newTestGameState();
   readonly ticker: TickScheduler;
   private callback: FrameCallback | null = null;

@@ -7,10 +7,10 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { ShaderCache } from '../foundation/ShaderCache.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 
 /**
@@ -19,7 +19,7 @@ import { newTestGameState } from '../state/GameStateTestKit.js';
  * test moves.
  */
 export class ScrollTestStage extends WidgetTestStage {
-  readonly services: GameServices;
+  readonly services: ClientServices;
   readonly state: GameState;
   /** Server milliseconds added by each frame. */
   msPerFrame = 16;
@@ -30,7 +30,7 @@ export class ScrollTestStage extends WidgetTestStage {
     super();
     this.state = newTestGameState();
     setGameState(this.state);
-    this.services = new GameServices();
+    this.services = new ClientServices();
     setGameServices(this.services);
     const services = this.services;
     services.gameConfig = new GameConfig({});
