@@ -80,6 +80,21 @@ export class WidgetTestStage {
     this.frames(1);
   }
 
+  /** The node's middle on the screen. */
+  middleOf(node: Node): { x: number; y: number } {
+    const size = node.getContentSize();
+    return node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
+  }
+
+  /** A tap at the node's middle, released `dragX` to the right of it. */
+  tapNode(node: Node | null, dragX = 0): void {
+    if (!node) {
+      throw new Error('no node to tap');
+    }
+    const at = this.middleOf(node);
+    this.tap(at.x, at.y, at.x + dragX, at.y);
+  }
+
   /**
    * A drag: the press in one frame, then one move per frame by (dx, dy),
    * the release in the frame of the last move.

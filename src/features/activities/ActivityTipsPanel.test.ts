@@ -12,7 +12,6 @@ import type { PanelQueueController } from '../../ui/panels/PanelQueueController.
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ActivityTipsPanel } from './ActivityTipsPanel.js';
 import { endDailyStage, newDailyStage, sentFrames, setDay, timedRow } from './daily/DailyTestKit.js';
-import { tapOn } from './server/ServerActivityTestKit.js';
 
 const CLUB_BOSS = 8;
 const WORSHIP = 3;
@@ -101,7 +100,7 @@ function loginWith(activityId: number, mapId = OPEN_MAP, copyId = 0): void {
 }
 
 function press(node: Node | null): void {
-  tapOn(stage, node);
+  stage.tapNode(node);
 }
 
 describe('ActivityTipsPanel', () => {

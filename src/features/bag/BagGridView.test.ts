@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectAlerts, collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
@@ -194,7 +193,7 @@ describe('BagGridView', () => {
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     [SWORD, MEDAL, PLAIN, LOCKED_BOX].forEach((templateId, index) => holdItem(stage, index + 1, templateId));
     const grid = newGrid(1);
-    tapNode(stage, cell(grid, 0).bgSprite!);
+    stage.tapNode(cell(grid, 0).bgSprite!);
     stage.frames(11);
     const early = tips.mock.calls.length;
     stage.frames(2);
@@ -217,13 +216,13 @@ describe('BagGridView', () => {
     ['an item arrives in the tapped empty cell', 2, () => holdItem(stage, 5, SWORD), []],
     ['the bag closes', 0, () => stage.services.panelManager.hidePanel(panelClassType.bagPanel), []],
     ['the bag sorts', 0, (panel) => ((panel.bagGrid!._isChange = true), panel.bagGrid!.doSort()), []],
-    ['a second tap makes it a double tap', 0, (panel) => tapNode(stage, cell(panel.bagGrid!, 0).bgSprite!), []],
+    ['a second tap makes it a double tap', 0, (panel) => stage.tapNode(cell(panel.bagGrid!, 0).bgSprite!), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, tapped, change, tipIds) => {
     holdItem(stage, 1, PLAIN);
     holdItem(stage, 2, PLAIN);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const panel = openBag();
-    tapNode(stage, cell(panel.bagGrid!, tapped).bgSprite!);
+    stage.tapNode(cell(panel.bagGrid!, tapped).bgSprite!);
     stage.frames(3);
     change(panel);
     stage.frames(20);

@@ -6,7 +6,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { BagPanel } from './BagPanel.js';
 import type { BagShopPanel } from './BagShopPanel.js';
 import { addItemRow, setUpBagScreens, takeSent } from './BagTestKit.js';
@@ -98,7 +97,7 @@ describe('BagShopPanel', () => {
     stage.state.bagInfo.gridMaxCount = bagGrids;
     setMoney(money[0]!, money[1]!, money[2]!);
     const [, shop] = openShop();
-    tapNode(stage, shop.shopItems[0]!.buyBtn!);
+    stage.tapNode(shop.shopItems[0]!.buyBtn!);
     expect([floated, takeSent(stage)]).toEqual([notes, sent]);
   });
 
@@ -107,7 +106,7 @@ describe('BagShopPanel', () => {
     setMoney(10, 0, 0);
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const [, shop] = openShop();
-    tapNode(stage, shop.shopItems[0]!.buyBtn!);
+    stage.tapNode(shop.shopItems[0]!.buyBtn!);
     expect([offer.mock.calls.length, takeSent(stage)]).toEqual([1, []]);
   });
 
@@ -129,7 +128,7 @@ describe('BagShopPanel', () => {
   it('its close button asks the bag panel to take it away and centre again', () => {
     const [bag, shop] = openShop();
     const before = bag.getPositionX();
-    tapNode(stage, shop.closeBtn!);
+    stage.tapNode(shop.closeBtn!);
     expect([before, bag._currentSubPanel, bag.subPanelType, shop.getParent(), bag.getPositionX()]).toEqual([170, null, 0, null, 380]);
   });
 });

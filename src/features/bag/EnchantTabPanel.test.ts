@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
 import { collectFloatedTexts, forgeAt, openEnchant, replyEnchant, sentRequests, setMoney, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 
@@ -22,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const press = (panel: EnchantTabPanel) => tapMiddle(stage, panel.enchantBtn!);
+const press = (panel: EnchantTabPanel) => stage.tapNode(panel.enchantBtn!);
 const selectedPlace = (panel: EnchantTabPanel) => panel.itemInfo?.place;
 const attributes = (panel: EnchantTabPanel) => [panel.preProLabel!.getString(), panel.aftProLabel!.getString()];
 
@@ -165,9 +164,9 @@ describe('EnchantTabPanel side controls', () => {
     const ways = vi.spyOn(tips, 'showTriggerTips').mockImplementation(() => {});
     stage.services.descriptionTable.texts.set('shuoming3', '附魔说明');
     const panel = openEnchant(stage);
-    tapMiddle(stage, panel.detailButton!);
-    tapMiddle(stage, panel.masterIcon!);
-    tapMiddle(stage, panel._linkLabel!.textLabel!);
+    stage.tapNode(panel.detailButton!);
+    stage.tapNode(panel.masterIcon!);
+    stage.tapNode(panel._linkLabel!.textLabel!);
     const { screenWidth, screenHeight } = stage.state;
     expect([help.mock.calls, master.mock.calls, ways.mock.calls]).toEqual([
       [['系统说明', '附魔说明', panel.detailButton, null, null, 10]],

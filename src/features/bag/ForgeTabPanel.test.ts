@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
 import {
   collectFloatedTexts,
@@ -87,7 +86,7 @@ describe.each(TABS)('the $name tab', (tab) => {
     setMoney(stage, { gold: 1e6, dust: 1e3 });
     const floated = collectFloatedTexts(stage);
     const panel = tab.open(stage);
-    tapMiddle(stage, tab.button(panel)!);
+    stage.tapNode(tab.button(panel)!);
     expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, sentRequests(stage)]).toEqual([true, -1, 0, [tab.noGoods], []]);
   });
 
@@ -112,14 +111,14 @@ describe.each(TABS)('the $name tab', (tab) => {
     const panel = tab.open(stage);
     const button = tab.button(panel)!;
     const request = tab === STRENGTH ? [10208, [4, 1]] : [10209, [4]];
-    tapMiddle(stage, button);
-    tapMiddle(stage, button);
+    stage.tapNode(button);
+    stage.tapNode(button);
     expect(sentRequests(stage)).toEqual([request]);
     stage.runMs(284);
-    tapMiddle(stage, button);
+    stage.tapNode(button);
     expect(sentRequests(stage)).toEqual([]);
     stage.runMs(34);
-    tapMiddle(stage, button);
+    stage.tapNode(button);
     expect(sentRequests(stage)).toEqual([request]);
   });
 

@@ -4,7 +4,6 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { byte, number } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import {
   ATTACK_GEM,
   collectFloatedTexts,
@@ -51,7 +50,7 @@ const EMPTY: ReturnType<typeof hole> = ['icon/icon8.png', true, false, false];
 const locked = (text: string | boolean): ReturnType<typeof hole> => ['gemstonePanel/flagIcon1.png', false, false, text];
 const UNLOCK = ['角色4转解锁', '角色6转解锁', '角色8转解锁', '角色9转解锁'];
 const lockedFrom = (first: number) => [1, 2, 3, 4].filter((n) => n >= first).map((n) => locked(UNLOCK[n - 1]!));
-const tapHole = (panel: GemStoneTabPanel, i: number) => tapMiddle(stage, panel._flagIconList[i]!);
+const tapHole = (panel: GemStoneTabPanel, i: number) => stage.tapNode(panel._flagIconList[i]!);
 const popup = () => stage.services.panelManager.getPanel(panelClassType.gemStoneView) as GemStoneView | null;
 const popupValues = () => {
   const view = popup();
@@ -89,7 +88,7 @@ describe('GemStoneTabPanel holes', () => {
       name.getPositionX() - names.getPositionX(),
       panel._addLabel!.getString(),
     ]).toEqual([[gemFrame(ATTACK_GEM, 3), false, true, true], true, true, ['攻击宝石3', '攻击 : 30-60'], 748 - 913 + 20, '总加成：物理攻击  50-100']);
-    tapMiddle(stage, panel._lockBgList[5]!);
+    stage.tapNode(panel._lockBgList[5]!);
     expect(popupValues()).toEqual([280, 3, 1, 6, false]);
   });
 
@@ -248,7 +247,7 @@ describe('GemStoneTabPanel gem purchase', () => {
     const bag = stage.state.bagInfo;
     bag.dispatchEvent(new GameEvent(stage.state.eventType.bag_countUpdate, bag));
   };
-  const tapBuyLink = (panel: GemStoneTabPanel) => tapMiddle(stage, panel.buyLinkLabel!);
+  const tapBuyLink = (panel: GemStoneTabPanel) => stage.tapNode(panel.buyLinkLabel!);
 
   it.each([
     [1, 101303],

@@ -5,7 +5,6 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { number } from '../../protocol/WireBytes.js';
 import type { TipButton } from '../../ui/panels/TipButton.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, sentRequests, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
 import type { GemStoneView, GemStoneViewValues } from './GemStoneView.js';
 
@@ -81,7 +80,7 @@ describe('GemStoneView taps', () => {
     const gem = holdGem(stage, ATTACK_GEM, 4);
     const view = open([280, 2, 7, 3, true]);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
-    tapMiddle(stage, view.stoneItemViewList[0]!);
+    stage.tapNode(view.stoneItemViewList[0]!);
     expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10214, [7, 3, ...number(gem.id)]]], [[1010]], false]);
   });
 
@@ -94,7 +93,7 @@ describe('GemStoneView taps', () => {
     holdGem(stage, ATTACK_GEM, 1, 9);
     const floated = collectFloatedTexts(stage);
     const view = open(values);
-    tapMiddle(stage, view.stoneItemViewList[0]!);
+    stage.tapNode(view.stoneItemViewList[0]!);
     const refused = !vip;
     expect([floated, sentRequests(stage).map(([code]) => code), shown(view)]).toEqual([refused ? ['宝石孔未开放，无法操作'] : [], refused ? [] : [10214], refused]);
   });
@@ -104,14 +103,14 @@ describe('GemStoneView taps', () => {
     const view = open([280, 2, 1, 2, false]);
     expect(buttons(view)).toEqual(['卸 下']);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
-    tapMiddle(stage, view._tipBtnLayer!._btnLst[0]!._btn!);
+    stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
     expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10215, [1, 2]]], [[1009]], false]);
   });
 
   it('"升 级" raises the hole\'s gem and hides the popup', () => {
     holdGem(stage, HP_GEM, 1, 3);
     const view = open([281, 1, 5, 4, true]);
-    tapMiddle(stage, view._tipBtnLayer!._btnLst[0]!._btn!);
+    stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
     expect([sentRequests(stage), shown(view)]).toEqual([[[10216, [5, 4]]], false]);
   });
 

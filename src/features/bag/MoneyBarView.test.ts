@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { middleOf } from '../chat/ChatPanelTestKit.js';
 import { setUpBagScreens } from './BagTestKit.js';
 import { MoneyBarView } from './MoneyBarView.js';
 
@@ -66,7 +65,7 @@ describe('MoneyBarView', () => {
     const hidden = vi.spyOn(tips, 'hide');
     const bar = newBar(0, 300);
     setMoney(0, 0, 1_234_567);
-    const at = middleOf(bar.moneyBgs[2]!);
+    const at = stage.middleOf(bar.moneyBgs[2]!);
     stage.touch('began', at.x, at.y);
     const [title, content, , point, width] = shown.mock.calls[0]!;
     const hiddenBefore = hidden.mock.calls.length;

@@ -9,7 +9,6 @@ import { RecycleEffect } from '../../ui/controls/RecycleEffect.js';
 import { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { TabButton } from '../../uikit/TabButton.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import { addItemRow, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
 import type { RecyclePanel } from './RecyclePanel.js';
@@ -62,7 +61,7 @@ function openRecycle(params: unknown = null): RecyclePanel {
 
 const cell = (panel: RecyclePanel, index: number) => panel.gridTile!.getItemById(index) as ItemGrid;
 const counts = (panel: RecyclePanel) => [panel.selectNumLabel!.getString(), panel.recycleItemLabel!.getString(), panel.allSelectBtnLabel!.getString()];
-const press = (panel: RecyclePanel, button: 'recycleBtn' | 'allSelectBtn') => tapNode(stage, panel[button]!);
+const press = (panel: RecyclePanel, button: 'recycleBtn' | 'allSelectBtn') => stage.tapNode(panel[button]!);
 
 describe('RecyclePanel', () => {
   it.each([
@@ -82,7 +81,7 @@ describe('RecyclePanel', () => {
     holdStacks(NO_AWARD, 9, 1);
     const panel = openRecycle();
     const states = [[panel.recycleItems.length, cell(panel, 0).getSelect(), ...counts(panel)]];
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     states.push([stacks.filter((item) => item.selected).length, cell(panel, 1).getSelect(), ...counts(panel)]);
     press(panel, 'allSelectBtn');
     states.push([stacks.filter((item) => item.selected).length, cell(panel, 0).getSelect(), ...counts(panel)]);
@@ -103,7 +102,7 @@ describe('RecyclePanel', () => {
     const [first, second] = holdStacks(BAND_90, 1, 2);
     const [plain, kept] = holdStacks(PLAIN, 5, 2);
     const panel = openRecycle();
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     press(panel, 'recycleBtn');
     expect([panel.recycleItems.map((item) => item.id), second!.selected, floated, takeSent(stage), gain.mock.calls, counts(panel)]).toEqual([
       [kept!.id, second!.id],
@@ -166,7 +165,7 @@ describe('RecyclePanel', () => {
     const trigger = new TriggerInfo();
     panel.setCloseTrigger(trigger);
     const kept = panel.recycleItems;
-    tapNode(stage, panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     stage.frames(3);
     expect([sent, stacks.map((item) => item.selected), kept.map((item) => item.selected), panel.isHidden(), ran.mock.calls]).toEqual([
       [`27 db 02 ${hexByte(stacks[0]!.place)} ${hexByte(stacks[1]!.place)}`],

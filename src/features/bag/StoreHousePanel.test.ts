@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import type { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
@@ -40,7 +39,7 @@ describe('StoreHousePanel', () => {
     const [, store] = openStorehouse();
     const button = store.sortBtn!;
     const state = () => [store.sortLabel!.getString(), button.getTouchEnabled(), button.testPath];
-    tapNode(stage, button);
+    stage.tapNode(button);
     const cooling = state();
     store.doSort();
     stage.frames(60);
@@ -59,7 +58,7 @@ describe('StoreHousePanel', () => {
     holdItem(stage, 2, PLAIN, 10, 5);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const [bag, store] = openStorehouse();
-    tapNode(stage, store.operateBtn!);
+    stage.tapNode(store.operateBtn!);
     const label = store.operateLabel!.getString();
     clickCell(stage, firstCell(store.warehouseGrid!));
     clickCell(stage, firstCell(bag.bagGrid!));
@@ -74,8 +73,8 @@ describe('StoreHousePanel', () => {
     holdItem(stage, 1, PLAIN);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const [bag, store] = openStorehouse();
-    tapNode(stage, store.operateBtn!);
-    tapNode(stage, store.closeBtn!);
+    stage.tapNode(store.operateBtn!);
+    stage.tapNode(store.closeBtn!);
     const closed = [bag.subPanelType, bag._currentSubPanel, store.getParent(), bag.getPositionX(), bag.bagGrid!._operateType];
     clickCell(stage, firstCell(bag.bagGrid!));
     const [, again] = openStorehouse();

@@ -6,7 +6,6 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import {
   collectFloatedTexts,
   forgeAt,
@@ -50,7 +49,7 @@ function collectAlerts(): AlertPanel[] {
   return made;
 }
 
-const press = (panel: StrengthTabPanel) => tapMiddle(stage, panel.strengthBtn!);
+const press = (panel: StrengthTabPanel) => stage.tapNode(panel.strengthBtn!);
 const selectedPlace = (panel: StrengthTabPanel) => panel.itemInfo?.place;
 
 describe('StrengthTabPanel selection', () => {
@@ -243,7 +242,7 @@ describe('StrengthTabPanel star slots', () => {
     const floated = collectFloatedTexts(stage);
     const alerts = collectAlerts();
     const panel = openStrength(stage);
-    tapMiddle(stage, panel.upperButton!);
+    stage.tapNode(panel.upperButton!);
     const shown = alerts.filter((alert) => alert.isShown);
     shown.forEach((alert) => {
       expect(alert.remindFlagKey).toBe(flag);
@@ -262,14 +261,14 @@ describe('StrengthTabPanel side controls', () => {
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     stage.services.descriptionTable.texts.set('shuoming2', '强化说明');
     const panel = openStrength(stage);
-    tapMiddle(stage, panel.getChildByName('detailButton')!);
-    tapMiddle(stage, panel.masterIcon!);
+    stage.tapNode(panel.getChildByName('detailButton')!);
+    stage.tapNode(panel.masterIcon!);
     expect(help.mock.calls.map((call) => call.slice(0, 3))).toEqual([['系统说明', '强化说明', panel.getChildByName('detailButton')]]);
     expect(master.mock.calls).toEqual([[1, panel.masterIcon]]);
     const rows = stage.state.templateManager.openLevelTemplateList.list;
     rows.set(panelClassType.blessPanel, Object.assign(new OpenLevelTemplate(), { openLevel: 99 }));
     const floated = collectFloatedTexts(stage);
-    tapMiddle(stage, panel._linkLabel!.textLabel!);
+    stage.tapNode(panel._linkLabel!.textLabel!);
     rows.get(panelClassType.blessPanel)!.openLevel = 0;
     panel.showMDSource();
     expect([floated.length, trigger.mock.calls]).toEqual([1, [[10]]]);

@@ -3,7 +3,6 @@ import type { JsonRow } from '../../../tools/configPacker.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { BossEnterAlertPanel } from './BossEnterAlertPanel.js';
 import type { BossPanel } from './BossPanel.js';
 import type { BossToolsView } from './BossToolsView.js';
@@ -103,7 +102,7 @@ describe('BossToolsView', () => {
     receiveCopyStats(stage, [[PERSON * 1000 + 1, 4, 0]]);
     const [tools] = toolsOf(PERSON);
     stage.transport.takeSent();
-    tapOn(stage, tools.goBtn);
+    stage.tapNode(tools.goBtn);
     expect([rowOf(tools._enterCountLabel, tools._enterCountTxt), tools._enterCountLabel!.getPositionY(), stage.floated(), walks, flights, stage.transport.takeSent()]).toEqual([
       ['剩余次数：', '0/3', RED],
       tools.coditionLabel!.getPositionY(),
@@ -131,20 +130,20 @@ describe('BossToolsView', () => {
       const [tools] = toolsOf(LAIR, { costItems: `${TICKET},1` });
       stage.state.currentMapId = 3000 + LAIR;
       const asked = vi.spyOn(stage.services.bossTester, 'canEnterBoss');
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       expect([walks, asked.mock.calls.length, stage.window.getParent()]).toEqual([[LAIR * 1000 + 1], 0, null]);
     });
 
     it('asks the enter alert elsewhere when the map asks for a ticket', () => {
       const [tools] = toolsOf(LAIR, { costItems: `${TICKET},1` });
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       const alert = stage.services.panelManager.getPanel(141001) as BossEnterAlertPanel | null;
       expect([alert?._boss?.bossID, walks, flights]).toEqual([LAIR * 1000 + 1, [], []]);
     });
 
     it('flies to a boss whose map asks for no ticket', () => {
       const [tools] = toolsOf(WORLD);
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       expect(flights.map(([mapId, at]) => [mapId, at])).toEqual([[3000 + WORLD, { x: 300, y: 400 }]]);
     });
 

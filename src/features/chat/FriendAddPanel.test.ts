@@ -7,7 +7,7 @@ import { byte, hex, number, short, string } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { FriendAddPanel } from './FriendAddPanel.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
 const RECOMMEND = hex([...short(11007)]);
 const apply = (id: number): string => hex([...short(11001), ...number(id), ...byte(1), ...byte(1)]);
@@ -51,7 +51,7 @@ function addFriends(count: number): void {
 }
 
 function tap(target: Node | null): void {
-  tapMiddle(stage, target!);
+  stage.tapNode(target!);
 }
 
 describe('FriendAddPanel', () => {

@@ -6,7 +6,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { FriendApplyItem } from './FriendApplyItem.js';
 import type { FriendApplyPanel } from './FriendApplyPanel.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -52,10 +52,10 @@ describe('FriendApplyPanel', () => {
     ]);
     receive(8);
     expect(rows(panel)).toHaveLength(3);
-    tapMiddle(stage, panel.clearBtn!);
+    stage.tapNode(panel.clearBtn!);
     expect(sent()).toEqual([answer(0, 5, 3, 8)]);
     expect(rows(panel)).toHaveLength(0);
-    tapMiddle(stage, panel.clearBtn!);
+    stage.tapNode(panel.clearBtn!);
     expect(sent()).toEqual([answer(0)]);
   });
 
@@ -67,14 +67,14 @@ describe('FriendApplyPanel', () => {
       friends.addEntry(friendEntry(i + 1000, friends.RELATION_FRIEND));
     }
     const panel = openPanel();
-    tapMiddle(stage, rows(panel)[0]!.agreeBtn!);
+    stage.tapNode(rows(panel)[0]!.agreeBtn!);
     expect(floatTexts(stage)).toEqual(['您的好友已满']);
     expect(sent()).toEqual([]);
-    tapMiddle(stage, rows(panel)[0]!.ignoreBtn!);
+    stage.tapNode(rows(panel)[0]!.ignoreBtn!);
     expect(sent()).toEqual([answer(0, 5)]);
     expect(rows(panel).map((row) => row.applyInfo.id)).toEqual([3]);
     friends.removeItem(1001, 1);
-    tapMiddle(stage, rows(panel)[0]!.agreeBtn!);
+    stage.tapNode(rows(panel)[0]!.agreeBtn!);
     expect(sent()).toEqual([answer(1, 3)]);
     expect(friends.getApplyCount()).toBe(0);
   });

@@ -5,7 +5,6 @@ import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { MailItemInfo } from '../../models/MailItemInfo.js';
 import { hex, number, short } from '../../protocol/WireBytes.js';
@@ -82,12 +81,6 @@ function rows(panel: MailPanel): MailItemView[] {
   return stage.state.mailListInfo.mailList.map((each) => panel.mailTile!.getItemById(each.id) as MailItemView);
 }
 
-function tap(target: Node): void {
-  const size = target.getContentSize();
-  const at = target.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
 const fetch = (...ids: number[]): string => hex([...short(11402), ...short(ids.length), ...ids.flatMap((id) => number(id))]);
 
 function sent(): string[] {
@@ -133,7 +126,7 @@ describe('MailPanel', () => {
     const second = mail([POTION]);
     const panel = openPanel();
     const [, row] = rows(panel);
-    tap(row!);
+    stage.tapNode(row!);
     expect([panel._selectedItem, second.read, panel.mailCountLabel!.getString(), row!.mailImg!.testPath]).toEqual([row, true, '邮件数量：0/2', 'mailPanel/mailHasRead.png']);
     second.setAttachState(1);
     expect([panel.hasGetAsset!.isVisible(), panel.acceptBtn!.isVisible(), row!.fujianImg!.isVisible(), panel.gridList[0]!.isGray]).toEqual([true, false, false, true]);
@@ -148,7 +141,7 @@ describe('MailPanel', () => {
       [false, false, false, false, false],
     ]);
     expect(panel.mailCountLabel!.getString()).toBe('邮件数量：0/0');
-    tap(panel.acceptAllBtn!);
+    stage.tapNode(panel.acceptAllBtn!);
     expect(sent()).toEqual([fetch()]);
   });
 
@@ -165,7 +158,7 @@ describe('MailPanel', () => {
       freeCells(free);
       stage.state.lingYuanInfo.bagPlace = spiritPlaces;
       const panel = openPanel();
-      tap(panel.acceptAllBtn!);
+      stage.tapNode(panel.acceptAllBtn!);
       expect([sent(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
     });
 
@@ -175,7 +168,7 @@ describe('MailPanel', () => {
     ])('one: %s', (_case, free, requests, floats) => {
       mail([POTION, POTION, POTION]);
       freeCells(free);
-      tap(openPanel().acceptBtn!);
+      stage.tapNode(openPanel().acceptBtn!);
       expect([sent(), floatTexts(stage)]).toEqual([requests, floats]);
     });
   });
@@ -185,13 +178,13 @@ describe('MailPanel', () => {
     const unread = mail();
     const withGoods = mail([POTION]);
     const panel = openPanel();
-    tap(panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     expect([stage.state.mailListInfo.mailList, sent()]).toEqual([[unread, withGoods], [fetch(read.id)]]);
     openPanel();
     stage.services.panelManager.hidePanel(panelClassType.mailPanel);
     expect(sent()).toEqual([fetch(unread.id)]);
     const last = openPanel();
-    tap(last.closeBtn!);
+    stage.tapNode(last.closeBtn!);
     expect(sent()).toEqual([fetch()]);
   });
 });

@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { hex, string } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubCreationView } from './ClubCreationView.js';
 import { collectNotices, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 
@@ -33,7 +32,7 @@ function openCreation(level: number, vipLevel: number, diamonds = 0, boundDiamon
 
 function found(view: ClubCreationView, name: string): void {
   view.nameInput!.setString(name);
-  tapNode(stage, view.sureBtn!);
+  stage.tapNode(view.sureBtn!);
 }
 
 /** The founding request: the name and the choice. */
@@ -71,7 +70,7 @@ describe('ClubCreationView', () => {
     const view = openCreation(60, 2, 1000, 1000);
     const start = view.radioGroup.getSelectedIndex();
     found(view, '公会');
-    tapNode(stage, view.radioGroup._radioBtnList[0]!);
+    stage.tapNode(view.radioGroup._radioBtnList[0]!);
     found(view, '公会');
     expect([start, view.choice, notices, takeSent(stage)]).toEqual([1, 1, ['需要90级才可创建', 'vip等级不足'], []]);
   });
@@ -82,7 +81,7 @@ describe('ClubCreationView', () => {
   ])('short of the %s choice %i costs: its money answer, nothing sent', (_case, choice, answer) => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const view = openCreation(90, 3, 99, 199);
-    tapNode(stage, view.radioGroup._radioBtnList[choice - 1]!);
+    stage.tapNode(view.radioGroup._radioBtnList[choice - 1]!);
     found(view, '公会');
     expect([offer.mock.calls.length > 0 ? ['charge offer'] : notices, takeSent(stage)]).toEqual([[answer], []]);
   });

@@ -5,7 +5,6 @@ import type { RichTextSegment } from '../../foundation/RichData.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { NumberInputPanel } from '../../uikit/NumberInputPanel.js';
 import type { NumberStepper } from '../../uikit/NumberStepper.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubHongbaoPanel } from './ClubHongbaoPanel.js';
 import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 
@@ -63,13 +62,13 @@ function deliverRecords(count: number, name?: string): void {
 
 /** Types the digits on the stepper's pad and closes it. */
 function typeOnPad(stepper: NumberStepper, digits: string): void {
-  tapNode(stage, stepper.labelBg!);
+  stage.tapNode(stepper.labelBg!);
   stage.frames(2);
   const pad = stage.services.tipsManager._numberInputPanel as NumberInputPanel;
   for (const digit of digits) {
-    tapNode(stage, pad._numberBtnList[Number(digit)]!);
+    stage.tapNode(pad._numberBtnList[Number(digit)]!);
   }
-  tapNode(stage, pad.enterBtn!);
+  stage.tapNode(pad.enterBtn!);
   stage.frames(2);
 }
 
@@ -105,7 +104,7 @@ describe('ClubHongbaoPanel putting', () => {
     const page = openPackets();
     page.moneyStepper.setCurrentCount(amount);
     page.countStepper.setCurrentCount(count);
-    tapNode(stage, page.putBtn!);
+    stage.tapNode(page.putBtn!);
     expect([notices, takeSent(stage), page.moneyStepper.getCount(), page.countStepper.getCount()]).toEqual([refusals, sent, amount, count]);
   });
 });
@@ -120,7 +119,7 @@ describe('ClubHongbaoPanel opening', () => {
     const names: string[] = [];
     for (let i = 0; i < 3; i++) {
       names.push(page.nameLabel!.getString());
-      tapNode(stage, page.openBtn!);
+      stage.tapNode(page.openBtn!);
       stage.frames(60);
     }
     expect([names, takeSent(stage)]).toEqual([
@@ -133,12 +132,12 @@ describe('ClubHongbaoPanel opening', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1], [2, '乙', 2]);
     const glowing = page.effect !== null;
-    tapNode(stage, page.openBtn!);
+    stage.tapNode(page.openBtn!);
     takeSent(stage);
     const left = [...stage.state.clubInfo.clubHongBaoInfo.senderInfoList.keys()];
     stage.frames(59);
     const during = [opened(page), page.effect, page.nameLabel!.getString()];
-    tapNode(stage, page.openBtn!);
+    stage.tapNode(page.openBtn!);
     const tapped = takeSent(stage);
     stage.frames(1);
     expect([glowing, left, during, tapped, opened(page), page.nameLabel!.getString(), page.effect !== null]).toEqual([
@@ -155,7 +154,7 @@ describe('ClubHongbaoPanel opening', () => {
   it('the last packet opened leaves the empty state: "noHongBaoLabel" and no open button', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1]);
-    tapNode(stage, page.openBtn!);
+    stage.tapNode(page.openBtn!);
     stage.frames(60);
     expect([page.noHongBaoLabel!.isVisible(), page.openBtn!.isVisible(), page.cell!.isVisible(), page.effect]).toEqual([true, false, false, null]);
   });
@@ -164,7 +163,7 @@ describe('ClubHongbaoPanel opening', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1]);
     stage.state.clubInfo.clubHongBaoInfo.senderInfoList.clear();
-    tapNode(stage, page.openBtn!);
+    stage.tapNode(page.openBtn!);
     expect([notices, takeSent(stage)]).toEqual([['当前红包已被抢光了'], []]);
   });
 });

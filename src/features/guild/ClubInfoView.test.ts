@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubInfoView } from './ClubInfoView.js';
 import { collectAlerts, collectNotices, deliverClubInfo, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent, type ClubInfoFields } from './ClubPanelTestKit.js';
 import type { InputView } from './InputView.js';
@@ -92,21 +91,21 @@ describe('ClubInfoView', () => {
     ['a member', 5, 4, '退出公会', [2, '提示', '是否退出公会？', '<0x8cff25>退出公会将清零公会贡献，请慎重考虑！<->'], '00 02 29 d7', '公会活动期间，无法退出公会'],
   ] as const)('%s: the exit button asks, and its "确定" sends unless the guild war runs', (_case, selfJob, memberCount, caption, question, sent, warRefusal) => {
     const page = openInfo({ selfJob, memberCount });
-    tapNode(stage, page.exitBtn!);
+    stage.tapNode(page.exitBtn!);
     const question0 = asked(alerts[0]!);
-    tapNode(stage, alerts[0]!.sureButton!);
+    stage.tapNode(alerts[0]!.sureButton!);
     const sentNow = takeSent(stage);
     setClubWar(stage, true);
-    tapNode(stage, page.exitBtn!);
-    tapNode(stage, alerts[1]!.sureButton!);
+    stage.tapNode(page.exitBtn!);
+    stage.tapNode(alerts[1]!.sureButton!);
     expect([page.exitLabel!.getString(), question0, sentNow, notices, takeSent(stage)]).toEqual([caption, question, [sent], [warRefusal], []]);
   });
 
   it('a master of several members is told to hand the post on first, and nothing is sent', () => {
     const page = openInfo({ selfJob: 1, memberCount: 2 });
-    tapNode(stage, page.exitBtn!);
+    stage.tapNode(page.exitBtn!);
     const question = asked(alerts[0]!);
-    tapNode(stage, alerts[0]!.sureButton!);
+    stage.tapNode(alerts[0]!.sureButton!);
     expect([page.exitLabel!.getString(), question, takeSent(stage)]).toEqual([
       '退出公会',
       [1, '提示', '<0xf9cf97>请将会长职位移交后再来进行操作！<->', null],
@@ -116,10 +115,10 @@ describe('ClubInfoView', () => {
 
   it('the notice button opens the text dialog for 70 characters, whose answer is checked', () => {
     const page = openInfo();
-    tapNode(stage, page.modifyNoticeBtn!);
+    stage.tapNode(page.modifyNoticeBtn!);
     const dialog = stage.services.tipsManager._numberInputPanel as InputView;
     const opened = [dialog.titleLabel!.getString(), dialog.defaultText, dialog.maxLength];
-    tapNode(stage, dialog.sureBtn!);
+    stage.tapNode(dialog.sureBtn!);
     expect([opened, notices, takeSent(stage)]).toEqual([['修改公告', '点击此处输入，最多70字', 70], ['公告内容不能为空'], []]);
   });
 
@@ -152,7 +151,7 @@ describe('ClubInfoView', () => {
     const state = () => [page.modifyNoticeLabel!.getString(), button.getTouchEnabled(), button.testPath, button.getProgram()?.getName()];
     page.checkNotice(null, '新公告');
     const started = state();
-    tapNode(stage, button);
+    stage.tapNode(button);
     const refused = stage.services.tipsManager._numberInputPanel;
     stage.frames(60);
     const second = state();

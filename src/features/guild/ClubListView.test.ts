@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubListItem } from './ClubListItem.js';
 import type { ClubListView } from './ClubListView.js';
 import { collectNotices, deliverClubList, deliverSelfApplications, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
@@ -48,7 +47,7 @@ describe('ClubListView', () => {
     stage.frames(3);
     const all = rows(page).map(rowText);
     const banded = rows(page).map((row) => row.bg!.isVisible());
-    tapNode(stage, page.onlineCheckBox);
+    stage.tapNode(page.onlineCheckBox);
     stage.frames(3);
     const online = rows(page).map((row) => [row.index, ...rowText(row)]);
     expect([asked, all, banded, online]).toEqual([
@@ -98,7 +97,7 @@ describe('ClubListView', () => {
     }
     club.selfApplyClubCd = firstRefusal <= 3 ? stage.state.serverClock.getServerTimeSec() + 3725 : -1;
     takeSent(stage);
-    tapNode(stage, target.applyButton.button!);
+    stage.tapNode(target.applyButton.button!);
     expect([floated, takeSent(stage)]).toEqual([floatedText ? [floatedText] : [], sent]);
   });
 
@@ -108,13 +107,13 @@ describe('ClubListView', () => {
     setClubWar(stage, true);
     deliverSelfApplications(stage, 4, 12, 13, 14, 15);
     takeSent(stage);
-    tapNode(stage, rows(page)[3]!.applyButton.button!);
+    stage.tapNode(rows(page)[3]!.applyButton.button!);
     expect([floated, takeSent(stage)]).toEqual([[], ['00 0a 29 d1 00 00 00 00 00 00 00 04']]);
   });
 
   it('the create button opens the founding dialog', () => {
     const page = openList();
-    tapNode(stage, page.creatBtn!);
+    stage.tapNode(page.creatBtn!);
     expect(stage.services.panelManager.getPanel(panelClassType.clubCreationView)?.classTypeName).toBe('ClubCreationView');
   });
 });

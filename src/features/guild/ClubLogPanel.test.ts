@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { ZERO_WIDTH_SPACE } from '../../foundation/OutsideText.js';
 import type { RichTextSegment } from '../../foundation/RichData.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubLogItem } from './ClubLogItem.js';
 import type { ClubLogPanel } from './ClubLogPanel.js';
 import { openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
@@ -42,16 +41,16 @@ describe('ClubLogPanel', () => {
     const page = openClubTab<ClubLogPanel>(stage, 'clubLogTab');
     const shown = takeSent(stage);
     const [guild, donation, exchange] = page.radioGroup._radioBtnList;
-    tapNode(stage, donation!);
-    tapNode(stage, donation!);
-    tapNode(stage, exchange!);
-    tapNode(stage, guild!);
+    stage.tapNode(donation!);
+    stage.tapNode(donation!);
+    stage.tapNode(exchange!);
+    stage.tapNode(guild!);
     expect([shown, takeSent(stage)]).toEqual([['00 03 29 dc 01'], ['00 03 29 dc 02', '00 03 29 dc 03', '00 03 29 dc 01']]);
   });
 
   it('the kind chosen survives a return to the tab; a window opened anew starts with the guild log', () => {
     const page = openClubTab<ClubLogPanel>(stage, 'clubLogTab');
-    tapNode(stage, page.radioGroup._radioBtnList[1]!);
+    stage.tapNode(page.radioGroup._radioBtnList[1]!);
     openClubTab(stage, 'clubMembersTab');
     takeSent(stage);
     openClubTab(stage, 'clubLogTab');

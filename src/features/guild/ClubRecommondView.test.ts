@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { deliverSelfApplications, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 import type { ClubRecommondItem } from './ClubRecommondItem.js';
 import type { ClubRecommondView } from './ClubRecommondView.js';
@@ -51,7 +50,7 @@ describe('ClubRecommondView', () => {
 
   it('"allBtn" applies to each guild not applied to, in list order, and closes the dialog', () => {
     const view = recommend();
-    tapNode(stage, view.allBtn!);
+    stage.tapNode(view.allBtn!);
     expect([takeSent(stage), isOpen(view)]).toEqual([['00 0a 29 d1 00 00 00 00 00 00 00 01', '00 0a 29 d1 00 00 00 00 00 00 00 03'], false]);
   });
 
@@ -60,7 +59,7 @@ describe('ClubRecommondView', () => {
     ['applied to', 1, '02'],
   ])('a row of a guild %s applies to it and closes the dialog', (_case, index, id) => {
     const view = recommend();
-    tapNode(stage, rows(view)[index]!.applyButton.button!);
+    stage.tapNode(rows(view)[index]!.applyButton.button!);
     expect([takeSent(stage), isOpen(view)]).toEqual([['00 0a 29 d1 00 00 00 00 00 00 00 ' + id], false]);
   });
 });

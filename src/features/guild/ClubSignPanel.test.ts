@@ -5,7 +5,6 @@ import type { Node } from '../../engine/Node.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow } from '../bag/BagTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectAlerts, collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 import type { ClubSignPanel } from './ClubSignPanel.js';
 
@@ -42,7 +41,7 @@ function openSign(total = 3, signed = 0): ClubSignPanel {
 
 const prices = (page: ClubSignPanel): string[] => page.tiers.map(({ priceLabel }) => priceLabel!.getString());
 const effects = (page: ClubSignPanel): boolean[] => page.tiers.map(({ button }) => button!._effectType !== 0);
-const tapTier = (page: ClubSignPanel, tier: number): void => tapNode(stage, page.tiers[tier]!.button!);
+const tapTier = (page: ClubSignPanel, tier: number): void => stage.tapNode(page.tiers[tier]!.button!);
 
 describe('ClubSignPanel', () => {
   it('asks on showing; not signed at 3 of 10: 0/1, 30 percent, 3/10, the prices, live buttons', () => {
@@ -79,7 +78,7 @@ describe('ClubSignPanel', () => {
     stage.frames(2);
     const [alert] = alerts;
     const asked = [alert!.titleLabel!.getString(), alert!.contentLabel!.labelText, takeSent(stage)];
-    tapNode(stage, alert!.sureButton!);
+    stage.tapNode(alert!.sureButton!);
     expect([asked, takeSent(stage)]).toEqual([['提示', '是否消耗<0x8cff25>20钻石<->进行高级签到？', []], ['00 03 2a 09 01']]);
   });
 

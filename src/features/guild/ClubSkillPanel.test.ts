@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubSkillTemplateInfo } from '../../config/ClubSkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 import type { ClubSkillItem } from './ClubSkillItem.js';
 import type { ClubSkillPanel } from './ClubSkillPanel.js';
@@ -107,13 +106,13 @@ describe('ClubSkillPanel', () => {
     stage.state.clubInfo.selfGongxian = 303;
     const page = openSkills([3, 3]);
     const row = rows(page)[2]!;
-    tapNode(stage, row.upBtn!);
+    stage.tapNode(row.upBtn!);
     const refused = [notices.splice(0), takeSent(stage)];
     stage.receive(10761, (out) => {
       out.writeByte(2);
       out.writeInt(100);
     });
-    tapNode(stage, row.upBtn!);
+    stage.tapNode(row.upBtn!);
     expect([refused, takeSent(stage)]).toEqual([
       [['贡献不足'], []],
       ['00 03 29 f5 03'],

@@ -7,7 +7,6 @@ import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { addItemRow, clickCell, doubleClickCell, holdItem } from '../bag/BagTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 import type { ClubStorePanel } from './ClubStorePanel.js';
 import type { ClubStoreSelectView } from './ClubStoreSelectView.js';
@@ -107,7 +106,7 @@ describe('ClubStorePanel lists', () => {
     ['both', true, true, [13]],
   ])('%s', (_case, career, affordable, ids) => {
     const page = openStore(...DEFAULT_STORE);
-    tapNode(stage, page.storePageView!.rightBtn!);
+    stage.tapNode(page.storePageView!.rightBtn!);
     stage.frames(40);
     const turned = pageText(page, 'storePageView');
     for (const [on, box] of [
@@ -115,7 +114,7 @@ describe('ClubStorePanel lists', () => {
       [affordable, page.canCheckBox!],
     ] as const) {
       if (on) {
-        tapNode(stage, box);
+        stage.tapNode(box);
       }
     }
     const filtered = career || affordable;
@@ -252,14 +251,14 @@ describe('ClubStorePanel donation and exchange', () => {
     ['an arrival takes the tapped cell', 'bag', 0, () => holdItem(stage, 37, ROBE), []],
     ['an arrival fills the tapped empty cell', 'bag', 1, () => holdItem(stage, 36, STAFF), []],
     ['another tab opens', 'bag', 0, () => openClubTab(stage, 'clubSkill'), []],
-    ['a second tap makes it a double tap', 'bag', 0, (page) => tapNode(stage, bagCell(page, 0).bgSprite!), []],
+    ['a second tap makes it a double tap', 'bag', 0, (page) => stage.tapNode(bagCell(page, 0).bgSprite!), []],
     ['nothing else happens', 'store', 0, () => {}, [12]],
     ['a donation takes the tapped cell', 'store', 0, () => storeGains(31, SWORD), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s (%s)', (_case, side, tapped, change, tipIds) => {
     holdItem(stage, 35, SWORD);
     const page = openStore([11, ROBE], [12, STAFF]);
     const tips = vi.mocked(stage.services.tipsManager.showItemTips);
-    tapNode(stage, (side === 'bag' ? bagCell : storeCell)(page, tapped).bgSprite!);
+    stage.tapNode((side === 'bag' ? bagCell : storeCell)(page, tapped).bgSprite!);
     stage.frames(3);
     change(page);
     stage.frames(20);
@@ -301,7 +300,7 @@ describe('ClubStorePanel destroy mode', () => {
     beforeEach(() => setUp(1));
 
     function enter(page: ClubStorePanel): void {
-      tapNode(stage, page.xiaohuiBtn!);
+      stage.tapNode(page.xiaohuiBtn!);
       stage.frames(2);
     }
 
@@ -325,7 +324,7 @@ describe('ClubStorePanel destroy mode', () => {
       stage.frames(14);
       clickCell(stage, bagCell(page, 5));
       clickCell(stage, bagCell(page, 0));
-      tapNode(stage, page.surexiaohuiBtn!);
+      stage.tapNode(page.surexiaohuiBtn!);
       expect([shown, notices, takeSent(stage)]).toEqual([['退 出', false, true, true], ['不可销毁自身装备', '不可销毁自身装备', '当前没有选中任何装备'], []]);
     });
 
@@ -338,7 +337,7 @@ describe('ClubStorePanel destroy mode', () => {
       clickCell(stage, storeCell(page, 1));
       clickCell(stage, storeCell(page, 1));
       const marks = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
-      tapNode(stage, page.surexiaohuiBtn!);
+      stage.tapNode(page.surexiaohuiBtn!);
       stage.frames(2);
       expect([marks, takeSent(stage), storeIds(page), page._xiaohuiing]).toEqual([
         [true, false, false, true],
@@ -359,13 +358,13 @@ describe('ClubStorePanel destroy mode', () => {
       for (const index of markedCells) {
         clickCell(stage, storeCell(page, index));
       }
-      tapNode(stage, page.selectEqBtn!);
+      stage.tapNode(page.selectEqBtn!);
       stage.frames(2);
       const view = stage.services.panelManager.getPanel(panelClassType.clubStoreSelectView) as ClubStoreSelectView;
       for (const row of rows) {
-        tapNode(stage, view.rows[row]!);
+        stage.tapNode(view.rows[row]!);
       }
-      tapNode(stage, view._btn!);
+      stage.tapNode(view._btn!);
       stage.frames(3);
       const cells = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
       expect([marked(page), cells]).toEqual([ids, storeIds(page).map((id) => ids.includes(id))]);
@@ -377,7 +376,7 @@ describe('ClubStorePanel destroy mode', () => {
     ])('a single tap in destroy mode marks only the item the cell showed: %s', (_case, change, ids) => {
       const page = openStore([11, ROBE], [12, STAFF]);
       enter(page);
-      tapNode(stage, storeCell(page, 0).bgSprite!);
+      stage.tapNode(storeCell(page, 0).bgSprite!);
       stage.frames(3);
       change();
       stage.frames(20);

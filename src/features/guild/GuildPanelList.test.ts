@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
 import { MainMenuBaseIcon } from '../../ui/main-hud/MainMenuBaseIcon.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 
 let stage: HudTestStage;
@@ -67,7 +66,7 @@ describe('the guild window', () => {
   it('"信息" opens the member list', () => {
     setUp(5);
     openClubTab(stage, 'clubSkill');
-    tapNode(stage, stage.tabs.clubMain.getBtn() as TabButton);
+    stage.tapNode(stage.tabs.clubMain.getBtn() as TabButton);
     stage.frames(2);
     expect(currentTab()).toBe(1402);
   });

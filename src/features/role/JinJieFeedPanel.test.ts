@@ -6,7 +6,6 @@ import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { JinJieFeedPanel } from './JinJieFeedPanel.js';
 import type { JinJieFigureItem } from './JinJieFigureItem.js';
 import {
@@ -55,7 +54,7 @@ function hold(templateId: number, count: number, id = templateId): void {
   holdItem(stage, id, templateId, 1, id % 100, count);
 }
 
-const feed = (panel: JinJieFeedPanel) => tapMiddle(stage, panel.upBtn!);
+const feed = (panel: JinJieFeedPanel) => stage.tapNode(panel.upBtn!);
 const feedRequest = (type: number, item: number, count: number): [number, number[]] => [JINJIE_GRADE, [...byte(type), ...int(item), ...short(count)]];
 const litStars = (panel: JinJieFeedPanel) => panel.starIcons.filter((star) => star.getProgram()?.getBuiltinKind() !== 'gray').length;
 
@@ -115,8 +114,8 @@ describe('JinJieFeedPanel grade view', () => {
       [undefined, undefined, false],
     ]);
     expect(cells[0]!.iconSprite!.getColor()).toEqual({ r: 255, g: 255, b: 255 });
-    tapMiddle(stage, cells[2]!.bgSprite!);
-    tapMiddle(stage, cells[0]!.bgSprite!);
+    stage.tapNode(cells[2]!.bgSprite!);
+    stage.tapNode(cells[0]!.bgSprite!);
     expect(tips.mock.calls).toEqual([[cells[0]!.getSkillInfo(), MOUNT]]);
   });
 });
@@ -257,7 +256,7 @@ describe('JinJieFeedPanel buy button', () => {
     setGrade(stage, WING, 3);
     const ways = vi.spyOn(stage.services.tipsManager, 'showTriggerTips').mockImplementation(() => {});
     const panel = openFeed(stage, WING);
-    tapMiddle(stage, panel.buyBtn!);
+    stage.tapNode(panel.buyBtn!);
     expect([panel.buyBtnLabel!.getString(), ways.mock.calls]).toEqual(['途 径', [[[3, WING], panel.buyBtn]]]);
   });
 
@@ -272,7 +271,7 @@ describe('JinJieFeedPanel buy button', () => {
     hold(SMALL_FEED, 1);
     const buy = vi.spyOn(stage.services.tipsManager, 'showQuickBuyPanel').mockImplementation(() => {});
     const panel = openFeed(stage, WING);
-    tapMiddle(stage, panel.buyBtn!);
+    stage.tapNode(panel.buyBtn!);
     expect([panel.buyBtnLabel!.getString(), buy.mock.calls]).toEqual(['购 买', count === null ? [] : [[SMALL_FEED, count]]]);
   });
 });
@@ -285,13 +284,13 @@ describe('JinJieFeedPanel look pager', () => {
     const panel = openFeed(stage, MOUNT);
     const showCase = pages(panel);
     expect([showCase.getTotalPage(), showCase.getPage(), panel.jieLabel!.getString()]).toEqual([3, 1, '二\n转']);
-    tapMiddle(stage, panel.arrowToRight!);
+    stage.tapNode(panel.arrowToRight!);
     stage.frames(40);
     expect([showCase.getPage(), panel.jieLabel!.getString(), panel.arrowToRight!.isVisible()]).toEqual([2, '三\n转', true]);
-    tapMiddle(stage, panel.arrowToRight!);
+    stage.tapNode(panel.arrowToRight!);
     expect([showCase.getPage(), floated]).toEqual([2, ['请先提升坐骑转生等级！']]);
-    tapMiddle(stage, panel.arrowToLeft!);
-    tapMiddle(stage, panel.arrowToLeft!);
+    stage.tapNode(panel.arrowToLeft!);
+    stage.tapNode(panel.arrowToLeft!);
     stage.frames(60);
     expect(showCase.getPage()).toBe(0);
     replyGrade(stage, MOUNT, 21, 0);

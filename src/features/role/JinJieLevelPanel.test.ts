@@ -5,7 +5,6 @@ import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem } from '../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { JinJieItem } from './JinJieItem.js';
 import type { JinJieLevelPanel } from './JinJieLevelPanel.js';
 import {
@@ -75,9 +74,9 @@ const rowOf = (panel: JinJieLevelPanel, id: number) => panel.items.find((item) =
 /** A tap on the row, once the list has laid its rows out. */
 const select = (panel: JinJieLevelPanel, id: number) => {
   stage.frames(1);
-  tapMiddle(stage, rowOf(panel, id).itemBg!);
+  stage.tapNode(rowOf(panel, id).itemBg!);
 };
-const press = (panel: JinJieLevelPanel) => tapMiddle(stage, panel.upBtn!);
+const press = (panel: JinJieLevelPanel) => stage.tapNode(panel.upBtn!);
 const starsOf = (item: JinJieItem) => item.stars.map((star) => (star.isVisible() ? star.testPath : null));
 const Y3 = 'icon/starYellow3.png';
 const Y4 = 'icon/starYellow4.png';
@@ -122,11 +121,11 @@ describe('JinJieLevelPanel look list', () => {
     const button = () => [panel.huanHuaBtn!.isVisible(), panel.huanHuaBtn!.testPath];
     const signs = () => panel.items.map((item) => item.signIcon!.isVisible());
     expect(button()).toEqual([true, 'jinJieHuanHuaPanel/huanHuaBtn.png']);
-    tapMiddle(stage, panel.huanHuaBtn!);
+    stage.tapNode(panel.huanHuaBtn!);
     expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
     replyEquip(stage, MOUNT, ACTIVE);
     expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/yiHuanHuaBtn.png'], [true, false, false]]);
-    tapMiddle(stage, panel.huanHuaBtn!);
+    stage.tapNode(panel.huanHuaBtn!);
     expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
     stage.state.jinJieInfoList._equipedDic.set(MOUNT, 0);
     replyEquip(stage, WING, WING_LOOK);

@@ -6,7 +6,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { addItemRow, takeSent } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
@@ -68,10 +67,10 @@ describe('KnighthoodShopView', () => {
     addShopRow(7, 8, 6, 300);
     const cell = open()._materialView.cells[0]!;
     setMoney(stage, 0, 299);
-    tapNode(stage, cell.buyBtn!);
+    stage.tapNode(cell.buyBtn!);
     const short = [[...floated], takeSent(stage)];
     setMoney(stage, 0, 300);
-    tapNode(stage, cell.buyBtn!);
+    stage.tapNode(cell.buyBtn!);
     expect([short, takeSent(stage)]).toEqual([[['moneyInfo.tips6'], []], ['27 e2 00 00 00 07 00 00 00 01 01']]);
   });
 
@@ -80,13 +79,13 @@ describe('KnighthoodShopView', () => {
     const asked = collectAlerts(stage);
     setMoney(stage, 100);
     const cell = open()._materialView.cells[0]!;
-    tapNode(stage, cell.buyBtn!);
+    stage.tapNode(cell.buyBtn!);
     const question = asked.map(({ kind, text, remindKey }) => [kind, text, remindKey]);
     const beforeAnswer = takeSent(stage);
     asked[0]!.sure();
     const afterSure = takeSent(stage);
     stage.services.dailyRemindFlags.setNoRemindToday('jueweiShop');
-    tapNode(stage, cell.buyBtn!);
+    stage.tapNode(cell.buyBtn!);
     expect([question, beforeAnswer, afterSure, asked.length, takeSent(stage)]).toEqual([
       [[2, '是否消耗<0x8cff25>20<->钻石购买<0xfd4eff>爵位令<-> * 1', 'jueweiShop']],
       [],
@@ -104,9 +103,9 @@ describe('KnighthoodShopView', () => {
     stage.state.shopItemInfoList.readItemInfo(limited.id, 2);
     const shopList = stage.state.shopItemInfoList;
     shopList.dispatchEvent(new GameEvent(stage.state.eventType.stat_shopItemListUpdate, shopList));
-    tapNode(stage, soldOut!.buyBtn!);
+    stage.tapNode(soldOut!.buyBtn!);
     stage.state.bagInfo.gridMaxCount = 0;
-    tapNode(stage, other!.buyBtn!);
+    stage.tapNode(other!.buyBtn!);
     expect([soldOut!._sellOutImg!.isVisible(), other!._sellOutImg!.isVisible(), floated, takeSent(stage)]).toEqual([
       true,
       false,
@@ -122,9 +121,9 @@ describe('KnighthoodShopView', () => {
     const [first, second] = view.cells;
     const marks = () => [first!._selectedImg!.isVisible(), second!._selectedImg!.isVisible()];
     const before = marks();
-    tapNode(stage, first!.getChildByName('itemBg')!);
+    stage.tapNode(first!.getChildByName('itemBg')!);
     const afterFirst = marks();
-    tapNode(stage, second!.getChildByName('itemBg')!);
+    stage.tapNode(second!.getChildByName('itemBg')!);
     expect([before, afterFirst, marks()]).toEqual([
       [false, false],
       [true, false],

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { hex, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -38,12 +37,6 @@ function open(params: unknown = null): TeamPanel {
 function myTeam(panel: TeamPanel): MyTeamView {
   panel.selectTab(1);
   return panel._tabPanels[1] as MyTeamView;
-}
-
-function tap(node: Node | null): void {
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
 }
 
 const LEADING: Member[] = [
@@ -149,7 +142,7 @@ describe('MyTeamView', () => {
     const view = myTeam(open([1]));
     expect([view.exitBtnLabel!.getString(), view.dismissBtn!.isVisible(), view.speakBtn!.isVisible(), view.currentNoTeamTip!.isVisible()]).toEqual(['创建队伍', false, false, true]);
     takeRequests(stage);
-    tap(view.exitBtn);
+    stage.tapNode(view.exitBtn);
     expect(takeRequests(stage)).toEqual([hex([...short(11120), ...int(0)])]);
   });
 
@@ -191,7 +184,7 @@ describe('MyTeamView', () => {
     deliverTeam(stage, members, target);
     const panel = open([1]);
     takeRequests(stage);
-    tap(myTeam(panel).exitBtn);
+    stage.tapNode(myTeam(panel).exitBtn);
     if (outcome === 'enter') {
       expect([enter.mock.calls, panel.isHidden(), takeRequests(stage)]).toEqual([[[COPY, 1]], true, []]);
     } else {
@@ -203,12 +196,12 @@ describe('MyTeamView', () => {
     deliverTeam(stage, LEADING);
     const view = myTeam(open());
     takeRequests(stage);
-    tap(view.speakBtn);
+    stage.tapNode(view.speakBtn);
     stage.frames(3 * FPS);
-    tap(view.speakBtn);
+    stage.tapNode(view.speakBtn);
     expect([takeRequests(stage), tips.floated]).toEqual([[hex(short(11132))], ['您喊话太快了，请7秒后再来！']]);
     stage.frames(7 * FPS);
-    tap(view.speakBtn);
+    stage.tapNode(view.speakBtn);
     expect(takeRequests(stage)).toEqual([hex(short(11132))]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { BlessPanel } from './BlessPanel.js';
 import { endWelfareStage, newWelfareStage, receiveBlessCounts, receiveBlessResult, receiveVipLevel } from './WelfareTestKit.js';
 
@@ -72,9 +72,9 @@ describe('BlessPanel redraw', () => {
 describe('BlessPanel blessing', () => {
   it('sends a free use of either kind at once, without a dialog', () => {
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
+    stage.tapNode(page._expBlessBtn);
     expect([sentRequests(stage), alerts]).toEqual([[SILVER, EXP], []]);
   });
 
@@ -82,7 +82,7 @@ describe('BlessPanel blessing', () => {
     receiveVipLevel(stage, 1);
     receiveBlessCounts(stage, 3, 0);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     const [ask] = alerts;
     expect([ask!.alertType, ask!.text, ask!.remindFlagKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([
       2,
@@ -94,12 +94,12 @@ describe('BlessPanel blessing', () => {
     ask!.confirm();
     expect([stage.floated(), sentRequests(stage)]).toEqual([['钻石不足'], []]);
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     stage.player.moneyInfo.yb = 10;
     alerts[1]!.confirm();
     expect(sentRequests(stage)).toEqual([SILVER]);
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     alerts[2]!.cancel();
     expect(sentRequests(stage)).toEqual([]);
   });
@@ -108,16 +108,16 @@ describe('BlessPanel blessing', () => {
     receiveVipLevel(stage, 3);
     receiveBlessCounts(stage, 3, 2);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     alerts[0]!.noRemindCheckBox!.setSelected(true);
     alerts[0]!.confirm();
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     stage.player.moneyInfo.yb = 0;
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
+    stage.tapNode(page._expBlessBtn);
     expect([sentRequests(stage), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
   });
 
@@ -125,9 +125,9 @@ describe('BlessPanel blessing', () => {
     receiveVipLevel(stage, 3);
     receiveBlessCounts(stage, 7, 6);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
+    stage.tapNode(page._expBlessBtn);
     expect([stage.floated(), sentRequests(stage), alerts]).toEqual([['今日金币祈福次数已达上限', '今日经验祈福次数已达上限'], [], []]);
   });
 
@@ -138,7 +138,7 @@ describe('BlessPanel blessing', () => {
     receiveVipLevel(stage, vip);
     receiveBlessCounts(stage, used, 0);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     const [offer] = alerts;
     expect([offer!.alertType, offer!.text, offer!.remindFlagKey, offer!.closeBtn!.isVisible()]).toEqual([8, '提高VIP等级可祈福更多次！', null, false]);
     offer!.confirm();
@@ -149,11 +149,11 @@ describe('BlessPanel blessing', () => {
 describe('BlessPanel touch guard', () => {
   it('drops a silver touch 250 ms after an accepted experience touch and takes one at 300 ms', () => {
     const page = showPage();
-    tapOn(stage, page._expBlessBtn);
+    stage.tapNode(page._expBlessBtn);
     later(250);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(50);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     expect(sentRequests(stage)).toEqual([EXP, SILVER]);
   });
 
@@ -219,7 +219,7 @@ describe('BlessPanel help', () => {
     receiveVipLevel(stage, level);
     const page = showPage();
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
-    tapOn(stage, page._vipHelpLabel);
+    stage.tapNode(page._vipHelpLabel);
     expect(tip.mock.calls.map((call) => call.slice(0, 2))).toEqual([['每日祈福', lines.join('\n')]]);
   });
 });

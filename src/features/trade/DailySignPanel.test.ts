@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { LibaoTips } from '../../ui/panels/LibaoTips.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { DailySignPanel } from './DailySignPanel.js';
 import {
   endWelfareStage,
@@ -80,7 +80,7 @@ describe('DailySignPanel days', () => {
   it('selects today on every show, shows its reward and the days signed, and sends nothing', () => {
     receiveSignedDays(stage, [3, 4]);
     const page = showPage();
-    tapOn(stage, cellOf(page, 20));
+    stage.tapNode(cellOf(page, 20));
     stage.window.showTabPanel(stage.tabs.sec_qifu);
     stage.window.showTabPanel(stage.tabs.sec_daily_sign);
     expect([page._calandarView!.getDateSelected(), page._goodsNameLabel!.getString(), page._goodsGrid!.getBagItem()?.templateId, page._totalSignNumLabel!.getString()]).toEqual([
@@ -102,7 +102,7 @@ describe('DailySignPanel days', () => {
   ])('%s', (_case, signed, day, shown) => {
     receiveSignedDays(stage, signed);
     const page = showPage();
-    tapOn(stage, cellOf(page, day));
+    stage.tapNode(cellOf(page, day));
     expect([page._calandarView!.getDateSelected(), ...dayShown(page, day)]).toEqual([day, ...shown]);
   });
 });
@@ -112,7 +112,7 @@ describe('DailySignPanel signing', () => {
     const page = showPage();
     const [note] = notes();
     expect([note!.displayContainer, note!.getPosX(), note!.getPosY()]).toEqual([page._calandarView, 35.5, -2 * 52.2 + 80]);
-    tapOn(stage, page._signBtn);
+    stage.tapNode(page._signBtn);
     expect(sentRequests(stage)).toEqual([SIGN]);
     receiveSignedDays(stage, [15]);
     expect([...dayShown(page, 15), page._totalSignNumLabel!.getString(), note!.isDisposed, page._calandarView!._noteEff]).toEqual([
@@ -131,7 +131,7 @@ describe('DailySignPanel signing', () => {
   it('floats "背包剩余空间不足" with a full bag and keeps the button', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const page = showPage();
-    tapOn(stage, page._signBtn);
+    stage.tapNode(page._signBtn);
     expect([sentRequests(stage), stage.floated(), page._signBtn!.isVisible()]).toEqual([[], ['背包剩余空间不足'], true]);
   });
 
@@ -171,10 +171,10 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const [first, second] = page._staticItemArr;
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapOn(stage, second);
+    stage.tapNode(second);
     expect([sentRequests(stage), stage.floated(), page._staticSelectIcon!.getParent()]).toEqual([[], ['背包剩余空间不足'], second]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
-    tapOn(stage, first);
+    stage.tapNode(first);
     expect([sentRequests(stage), page._staticSelectIcon!.getParent(), page._selectedStaticItem]).toEqual([['16507:2'], first, first]);
     receiveSignTotalsFetched(stage, [2]);
     expect([canFetchCells(page), first!._fetchedIcon?.testPath]).toEqual([[false, true, false, false, false], 'flag/hasGetFlag2.png']);
@@ -186,10 +186,10 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const [fetched, pack] = page._staticItemArr;
     const tip = () => stage.services.panelManager.getPanel(panelClassType.libaoTips) as LibaoTips | null;
-    tapOn(stage, fetched);
+    stage.tapNode(fetched);
     const swordTip = tip()?._itemData;
     stage.services.panelManager.hidePanel(panelClassType.libaoTips);
-    tapOn(stage, pack);
+    stage.tapNode(pack);
     expect([stage.floated(), swordTip, tip()!._itemData, sentRequests(stage)]).toEqual([['您已领取该奖励！', '当前未可领取'], [[302001, 1]], [[POTION, 3, 1, 0]], []]);
     const shown = tip()!;
     expect(shown.getPositionX()).toBeCloseTo((stage.state.screenWidth - shown.getContentWidth()) / 2);
@@ -201,7 +201,7 @@ describe('DailySignPanel cumulative rewards', () => {
     receiveSignedDays(stage, [1, 2, 3, 4, 5, 6]);
     const page = showPage();
     const spare = page._staticItemArr[2]!;
-    tapOn(stage, spare);
+    stage.tapNode(spare);
     expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, sentRequests(stage), stage.floated()]).toEqual([
       '',
       null,

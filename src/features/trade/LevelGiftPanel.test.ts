@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { LevelGiftAwardItem } from './LevelGiftAwardItem.js';
 import type { LevelGiftPanel } from './LevelGiftPanel.js';
 import { endWelfareStage, levelGift, newWelfareStage, receiveOpenActivityData, runLevelGifts, setUpAwardPages } from './WelfareTestKit.js';
@@ -106,10 +106,10 @@ describe('LevelGiftPanel rows', () => {
     const page = showPage([levelGift(1401, 1, UNLIMITED)]);
     const [row] = page._itemArr;
     stage.state.bagInfo.updateGridMaxCount(1, 0);
-    tapOn(stage, row!._fetchBtn);
+    stage.tapNode(row!._fetchBtn);
     expect([sentRequests(stage), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
     stage.state.bagInfo.updateGridMaxCount(2, 0);
-    tapOn(stage, row!._fetchBtn);
+    stage.tapNode(row!._fetchBtn);
     expect(sentRequests(stage)).toEqual([claim(1401)]);
   });
 });

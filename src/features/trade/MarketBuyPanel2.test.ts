@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { endServerActivityStage, sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { ChooseItem } from './ChooseItem.js';
 import type { MarketBuyPanel2 } from './MarketBuyPanel2.js';
 import type { MarketCodePanel } from './MarketCodePanel.js';
@@ -78,7 +78,7 @@ describe('MarketBuyPanel2 tabs', () => {
   it('goes back from the goods list to the category grid when the current tab is touched again', () => {
     const page = showPage();
     chooseCategory(page, 0, '1001');
-    tapOn(stage, page._tabBtns[0]!);
+    stage.tapNode(page._tabBtns[0]!);
     stage.frames(3);
     expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 3, [query(1001, 1)]]);
   });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
 import type { VipCardPanel } from './VipCardPanel.js';
@@ -73,7 +72,7 @@ describe('VipCardPanel', () => {
   it('fetches today\'s award without changing itself; the server\'s answer greys the award and marks it', () => {
     receiveVipCard(stage, now() + 90061);
     const page = open();
-    tapNode(stage, page.fetchBtn!);
+    stage.tapNode(page.fetchBtn!);
     const asked = [sentRequests(stage), cardState(page)];
     receiveVipCard(stage, now() + 90061, false, true);
     const mark = page._fetchedMark!;
@@ -97,8 +96,8 @@ describe('VipCardPanel', () => {
     const page = open();
     const listed = page.cells.map((cell) => cell.row?.id);
     const firstSelected = page._selectedCell?.row?.id;
-    tapNode(stage, page.cells[1]!);
-    tapNode(stage, page.fetchBtn!);
+    stage.tapNode(page.cells[1]!);
+    stage.tapNode(page.fetchBtn!);
     watch.alerts[0]?.sure();
     expect([listed, firstSelected, page.cells.map((cell) => cell._selectedImg!.isVisible()), watch.alerts.map(({ kind }) => kind), sentBuys(stage)]).toEqual([
       [1, 3],
@@ -112,7 +111,7 @@ describe('VipCardPanel', () => {
   it('asks for a selection with no card goods today', () => {
     setShopRows(stage, [shopRow(2, CARD_GOODS, CARDS[1], { starServerDay: 5, endServerDay: 9 })]);
     const page = open();
-    tapNode(stage, page.fetchBtn!);
+    stage.tapNode(page.fetchBtn!);
     expect([page.cells.length, floatedTexts(stage, watch), sentRequests(stage)]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
   });
 

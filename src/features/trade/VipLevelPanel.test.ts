@@ -3,7 +3,6 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopWatch } from './ShopTestKit.js';
 import type { VipLevelDuePanel } from './VipLevelDuePanel.js';
@@ -63,30 +62,30 @@ describe('VipLevelPanel', () => {
   it('moves by the arrows, which do nothing at the ends, and leads to the recharge tab', () => {
     receiveVip(stage, 5, 6000, [1, 2, 3, 4, 5]);
     const page = open();
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     const atTop = page.getLevelShowed();
     const levels: number[] = [];
     for (let i = 0; i < 5; i++) {
-      tapNode(stage, page.arrowToLeft!);
+      stage.tapNode(page.arrowToLeft!);
       levels.push(page.getLevelShowed());
     }
-    tapNode(stage, page.upVipBtn!);
+    stage.tapNode(page.upVipBtn!);
     expect([atTop, levels, stage.window.getCurrentTabInfo()]).toEqual([5, [4, 3, 2, 1, 1], stage.tabs.vipCharge]);
   });
 
   it('rolls to the lowest gift left when the fetched gifts change, and keeps the page on new experience', () => {
     receiveVip(stage, 3, 1200, [1]);
     const page = open();
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     stage.frames(40);
     const shownFirst = page.getLevelShowed();
     const fetchBtn = page._viewDic.get(2)!.fetchBtn!;
-    tapNode(stage, fetchBtn);
+    stage.tapNode(fetchBtn);
     const sent = sentRequests(stage);
     receiveVip(stage, 3, 1200, [1, 3]);
     const rolled = page.getLevelShowed();
     stage.frames(40);
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     receiveVip(stage, 3, 1500, [1, 3]);
     const third = page._viewDic.get(2)!;
     expect([shownFirst, sent, rolled, header(page), fetchBtn.isVisible(), third._fetchedMark?.getPosition(), third.vipNameLabel!.getString()]).toEqual([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, hold, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, hold, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { ExchangeItemView } from './ExchangeItemView.js';
 import type { OpenExchangePanel } from './OpenExchangePanel.js';
 import { newOpenHallStage, receiveExchangeCounts, setExchangeFormulas } from './OpenHallTestKit.js';
@@ -119,7 +119,7 @@ describe('OpenExchangePanel exchange', () => {
     }
     stage.state.bagInfo.updateGridMaxCount(cells, 0);
     const row = rowOf(open(), 5001);
-    tapOn(stage, row._getButton);
+    stage.tapNode(row._getButton);
     expect([row._getButton!.btnEffect !== null, stage.floated(), sentRequests(stage)]).toEqual([glowing, floated, sent]);
   });
 });

@@ -5,7 +5,7 @@ import { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { FigureModelView } from '../../../uikit/FigureModelView.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, sentRequests, SWORD } from '../server/ServerActivityTestKit.js';
 import type { OpenJianBaoBagPanel } from './OpenJianBaoBagPanel.js';
 import type { OpenJianBaoPanel } from './OpenJianBaoPanel.js';
 import type { OpenJianBaoRatePanel } from './OpenJianBaoRatePanel.js';
@@ -156,7 +156,7 @@ describe('OpenJianBaoPanel one appraisal', () => {
   it('sends the row of the luck on "确定", and the answer shows its item in the result window', () => {
     const panel = open();
     info().pool = [[PRIZE, 1, false]];
-    tapOn(stage, panel._goBtn1);
+    stage.tapNode(panel._goBtn1);
     alerts[0]!.confirm();
     const sent = sentRequests(stage);
     const emptied = info().pool.length;
@@ -167,14 +167,14 @@ describe('OpenJianBaoPanel one appraisal', () => {
   it('asks nothing on a day the player ticked the question away', () => {
     stage.services.dailyRemindFlags.setNoRemindToday('openJianbao');
     const panel = open();
-    tapOn(stage, panel._goBtn1);
+    stage.tapNode(panel._goBtn1);
     expect([alerts.map((alert) => alert.isShown), sentRequests(stage)]).toEqual([[false], [GO_FIRST_ROW]]);
   });
 
   it('hides and offers charging when the diamonds no longer cover one appraisal', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip');
     const panel = open();
-    tapOn(stage, panel._goBtn1);
+    stage.tapNode(panel._goBtn1);
     stage.player.moneyInfo.yb = 29;
     alerts[0]!.confirm();
     expect([panel.isHidden(), offer.mock.calls.length, sentRequests(stage)]).toEqual([true, 1, []]);
@@ -184,7 +184,7 @@ describe('OpenJianBaoPanel one appraisal', () => {
 describe('OpenJianBaoPanel automatic run', () => {
   function startRun(): OpenJianBaoPanel {
     const panel = open();
-    tapOn(stage, panel._goBtn2);
+    stage.tapNode(panel._goBtn2);
     expect(alerts.map((alert) => [alert.text, alert.remindFlagKey])).toEqual([[AUTO_QUESTION, 'openJianbaoAuto']]);
     alerts[0]!.confirm();
     return panel;
@@ -247,8 +247,8 @@ describe('OpenJianBaoPanel automatic run', () => {
   });
 
   it.each([
-    ['the one-appraisal button', (panel: OpenJianBaoPanel) => tapOn(stage, panel._goBtn1)],
-    ['the automatic button', (panel: OpenJianBaoPanel) => tapOn(stage, panel._goBtn2)],
+    ['the one-appraisal button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn1)],
+    ['the automatic button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn2)],
     ['hiding the window', (panel: OpenJianBaoPanel) => panel.hideFromContainer()],
   ])('stops on %s and shows the run\'s items', (_case, stop) => {
     const panel = startRun();
@@ -264,7 +264,7 @@ describe('OpenJianBaoPanel automatic run', () => {
 describe('OpenJianBaoPanel rules and rates', () => {
   it('the help opens the rules, whose link opens the rates of the current row', () => {
     const panel = open();
-    tapOn(stage, panel._helpIcon);
+    stage.tapNode(panel._helpIcon);
     const rules = stage.services.panelManager.getPanel(panelClassType.openJianBaoRulePanel) as OpenJianBaoRulePanel;
     rules.linkLabel!.onLabelClick();
     const rates = stage.services.panelManager.getPanel(panelClassType.openJianBaoRatePanel) as OpenJianBaoRatePanel;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { CommonMessageSender } from '../../../protocol/CommonMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, sentRequests } from '../server/ServerActivityTestKit.js';
 import type { ItemView } from './ItemView.js';
 import type { OpenServerRankListPanel } from './OpenServerRankListPanel.js';
 import { newOpenServerStage, receiveRankList } from './OpenServerTestKit.js';
@@ -97,9 +97,9 @@ describe('OpenServerRankListPanel', () => {
     stage.frames(2);
     sentRequests(stage);
     const rows = [...panel.listView!.getItems().values()] as unknown as ItemView[];
-    tapOn(stage, rows[0]!);
+    stage.tapNode(rows[0]!);
     const own = [stage.floated(), sentRequests(stage)];
-    tapOn(stage, rows[1]!);
+    stage.tapNode(rows[1]!);
     const asked = stage.services.commonMessageSender;
     expect(own).toEqual([['不可选中自己'], []]);
     expect([sentRequests(stage), asked._lookOldPlayerData, asked._lookFunPos]).toEqual([
@@ -111,7 +111,7 @@ describe('OpenServerRankListPanel', () => {
 
   it('goes for good on its close button', () => {
     const panel = open(1);
-    tapOn(stage, panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect([panel.getParent(), stage.services.panelManager.getPanel(panelClassType.openServerRankListPanel)]).toEqual([null, null]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { LiBaoAwardPanel } from './LiBaoAwardPanel.js';
-import { endServerActivityStage, hold, newServerActivityStage, POTION, sentRequests, SPIRIT_SOURCE, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, hold, newServerActivityStage, POTION, sentRequests, SPIRIT_SOURCE, SWORD } from './ServerActivityTestKit.js';
 
 const ITEM_USE = 10239;
 /** The gift being opened, and where its stack lies in the bag. */
@@ -70,7 +70,7 @@ describe('LiBaoAwardPanel', () => {
     arrange();
     const panel = opened(...awards);
     sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.buyBtn);
     expect([sentRequests(stage), stage.floated()]).toEqual([sent, floated]);
   });
 
@@ -79,7 +79,7 @@ describe('LiBaoAwardPanel', () => {
     const panel = opened(SWORD);
     stage.state.bagInfo.removeItem(stack.id);
     sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.buyBtn);
     expect([sentRequests(stage), stage.floated()]).toEqual([[], ['物品不足']]);
   });
 
@@ -89,9 +89,9 @@ describe('LiBaoAwardPanel', () => {
     const panel = stage.services.tipsManager._liBaoAwardPanel as LiBaoAwardPanel;
     stage.frames(1);
     sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.buyBtn);
     expect([panel.tileList.isFadeInRunning(), sentRequests(stage)]).toEqual([true, []]);
-    tapOn(stage, panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect([stage.services.tipsManager._liBaoAwardPanel, panel.getParent(), stage.state.seekTreasureInfo.isShowingResultPanel]).toEqual([null, null, false]);
   });
 });

@@ -5,7 +5,7 @@ import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
 import type { MysticShopItem } from './MysticShopItem.js';
 import type { MysticShopTabView } from './MysticShopTabView.js';
-import { endServerActivityStage, FLASH_SALE, MYSTIC, MYSTIC_ROWS, newServerActivityStage, PRIZE, receiveShopList, SALE_ROWS, sentRequests, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, MYSTIC, MYSTIC_ROWS, newServerActivityStage, PRIZE, receiveShopList, SALE_ROWS, sentRequests } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
 const ASK_LIST = '16530:0,5';
@@ -45,7 +45,7 @@ describe('MysticShopTabView', () => {
   it('counts to the next re-draw, then asks for the new list and closes a refresh question left open', () => {
     const panel = showList(now() + 3909);
     expect(panel._nextFrashLabel!.getString()).toBe('距离下次刷新：01:05:09');
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     stage.state.serverClock.currentServerTime += 3909_000;
     stage.frames(1);
     expect([panel._nextFrashLabel!.getString(), sentRequests(stage), alerts[0].isDisposed]).toEqual(['距离下次刷新：00:00:00', [ASK_LIST], true]);
@@ -53,12 +53,12 @@ describe('MysticShopTabView', () => {
 
   it('refreshes on the confirmation for 20 diamonds, and offers the charge with 19', () => {
     const panel = showList();
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     expect([alerts[0].text, alerts[0].remindFlagKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>20钻石<->立即刷新', 'mysticShop', null]);
     stage.player.moneyInfo.yb = 19;
     alerts[0].confirm();
     stage.player.moneyInfo.yb = 20;
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     alerts[1].confirm();
     expect([stage.floated(), sentRequests(stage)]).toEqual([['钻石不足'], ['16531:0,5']]);
   });
@@ -80,7 +80,7 @@ describe('MysticShopTabView', () => {
 
   it('asks for a purchase in the row\'s own money with a link to the goods, and sends it', () => {
     const cell = cellOf(showList(), MYSTIC_ROWS[2]);
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     const link = stage.services.richLabelUtils.addRichItemTab(0, PRIZE, stage.player.playerId);
     expect([alerts[0].text, alerts[0].remindFlagKey]).toEqual(['是否需要花费<0x54cf3c>100绑钻<->获得' + link, 'frashSale']);
     alerts[0].confirm();

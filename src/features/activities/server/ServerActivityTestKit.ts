@@ -10,7 +10,6 @@ import { IconTemplateInfo } from '../../../config/IconTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { DailyRemindFlags } from '../../../foundation/DailyRemindFlags.js';
-import type { Node } from '../../../engine/Node.js';
 import { ServerActivityMessageSender } from '../../../protocol/ServerActivityMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -202,13 +201,6 @@ export function hold(stage: PanelTestStage, templateId: number, count: number, p
   item.count = count;
   stage.state.bagInfo.addItemInfo(item);
   return item;
-}
-
-/** A tap on the middle of a widget on the stage, as a finger makes it. */
-export function tapOn(stage: PanelTestStage, node: Node | null): void {
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
 }
 
 /** Every atlas frame and outside picture of the demo resources, at its size. */

@@ -4,7 +4,7 @@ import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { WealthRankPanel } from './WealthRankPanel.js';
-import { announceActivities, POTION, PRIZE, sentRequests, setUpServerActivities, SWORD, tapOn, WEALTH } from './ServerActivityTestKit.js';
+import { announceActivities, POTION, PRIZE, sentRequests, setUpServerActivities, SWORD, WEALTH } from './ServerActivityTestKit.js';
 
 const RANK_INFO = 16560;
 const DAY = 86400;
@@ -103,7 +103,7 @@ describe('WealthRankPanel', () => {
 
   it('explains the ranking in the system text tip', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
-    tapOn(stage, showTab()._detailBtn);
+    stage.tapNode(showTab()._detailBtn);
     expect(tip.mock.calls.map((call) => [call[0], call[1], call[5]])).toEqual([['系统说明', '规则', -20]]);
   });
 });

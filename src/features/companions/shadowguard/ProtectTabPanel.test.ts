@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bool, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import { type AskedAlert, collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
 import type { ProtectTabPanel } from './ProtectTabPanel.js';
 import { CLOSED, endShadowGuardStage, FREE, LOOKS, newShadowGuardStage, openGuardTab, PRICED, replyGuard, VIP } from './ShadowGuardTestKit.js';
@@ -27,9 +26,9 @@ function openPage(data: unknown = null): ProtectTabPanel {
 }
 const selectedId = (panel: ProtectTabPanel) => panel.selected?.row.templateId;
 function select(panel: ProtectTabPanel, id: number): void {
-  tapMiddle(stage, panel.items.find((item) => item.row.templateId === id)!.bgBorder!);
+  stage.tapNode(panel.items.find((item) => item.row.templateId === id)!.bgBorder!);
 }
-const press = (panel: ProtectTabPanel) => tapMiddle(stage, panel.juexingBtn!);
+const press = (panel: ProtectTabPanel) => stage.tapNode(panel.juexingBtn!);
 
 describe('ProtectTabPanel selection', () => {
   it.each<[string, [number, number][], number, number | undefined]>([

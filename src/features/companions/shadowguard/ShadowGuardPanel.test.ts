@@ -3,7 +3,6 @@ import { short, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowGuardPanel } from './ShadowGuardPanel.js';
 import { BIG_EXP_ITEM, endShadowGuardStage, EXP_ITEM, GUARD_NAME, LOOKS, MAX_LEVEL, newShadowGuardStage, openGuardTab, PIECES, replyGuard, VIP } from './ShadowGuardTestKit.js';
 
@@ -81,7 +80,7 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stage.frames(2);
     expect(panel.selectedGrid).toBe(1);
     stage.transport.takeSent();
-    tapMiddle(stage, panel.upLevelBtn!);
+    stage.tapNode(panel.upLevelBtn!);
     expect(panel.upLevelBtnLabel!.getString()).toBe('取 消');
     stage.frames(15);
     expect(sentRequests(stage)).toEqual([useItem(BIG_EXP_ITEM)]);
@@ -103,7 +102,7 @@ describe('ShadowGuardPanel automatic level-up', () => {
     holdItem(stage, 1, EXP_ITEM, 1, 1, 50);
     replyGuard(stage, { level: 1, exp: 100 });
     const panel = openGuardPage();
-    tapMiddle(stage, panel.upLevelBtn!);
+    stage.tapNode(panel.upLevelBtn!);
     stop(panel);
     stage.transport.takeSent();
     stage.frames(30);
@@ -117,8 +116,8 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stage.frames(2);
     expect(panel.selectedGrid).toBe(0);
     const tip = vi.spyOn(panel.materialGrids[1]!, 'clickAction');
-    tapMiddle(stage, panel.materialGrids[1]!.bgSprite!);
-    tapMiddle(stage, panel.materialGrids[1]!.bgSprite!);
+    stage.tapNode(panel.materialGrids[1]!.bgSprite!);
+    stage.tapNode(panel.materialGrids[1]!.bgSprite!);
     expect([panel.selectedGrid, panel.materialGrids[1]!.getSelect(), panel.materialGrids[0]!.getSelect(), tip.mock.calls.length]).toEqual([1, true, false, 1]);
   });
 });
@@ -133,7 +132,7 @@ describe('ShadowGuardPanel rebirth, buttons and look', () => {
     replyGuard(stage, { equips: PIECES });
     expect(rebirthShown()).toEqual([false, true, true]);
     stage.transport.takeSent();
-    tapMiddle(stage, panel.juexingBtn!);
+    stage.tapNode(panel.juexingBtn!);
     expect(sentRequests(stage)).toEqual([[16302, []]]);
     // the highest rebirth takes no more rebirth
     replyGuard(stage, { jueXingLevel: 2, equips: PIECES });
@@ -145,8 +144,8 @@ describe('ShadowGuardPanel rebirth, buttons and look', () => {
     const open = vi.spyOn(stage.services.panelManager, 'openPanel');
     replyGuard(stage, { level: 1 });
     const panel = openGuardPage();
-    tapMiddle(stage, panel.buyBtn!);
-    tapMiddle(stage, panel.zhuangShengIcon!);
+    stage.tapNode(panel.buyBtn!);
+    stage.tapNode(panel.zhuangShengIcon!);
     expect([quickBuy.mock.lastCall, open.mock.lastCall?.[0]]).toEqual([[101616, 1], 190011]);
   });
 

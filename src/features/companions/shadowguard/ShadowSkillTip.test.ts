@@ -3,7 +3,6 @@ import { bool, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowSkillTip } from './ShadowSkillTip.js';
 import { BOOK_A, endShadowGuardStage, newShadowGuardStage, replyGuard, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
 
@@ -45,7 +44,7 @@ describe('ShadowSkillTip', () => {
     replyGuard(stage, { skills: [[SKILL_A, level]] });
     const tip = openTip(SKILL_A);
     stage.transport.takeSent();
-    tapMiddle(stage, tip.upgradeBtn!);
+    stage.tapNode(tip.upgradeBtn!);
     expect([floated, sentRequests(stage)]).toEqual([texts, sent]);
   });
 

@@ -277,8 +277,7 @@ describe('LingYuanXunBaoPanel records', () => {
       '[<0xff0000>红名]  获得：',
     ]);
     const link = row.builtNodes.find((node) => (node as unknown as { getUserObject?: () => unknown }).getUserObject?.()) as unknown as Node;
-    const centre = link.convertToWorldSpace({ x: link.getContentWidth() / 2, y: link.getContentHeight() / 2 });
-    stage.tap(centre.x, centre.y);
+    stage.tapNode(link);
     expect(tips.mock.calls.map(([item]) => item?.templateId)).toEqual([PRIZE]);
   });
 });
