@@ -55,10 +55,6 @@ function openShop(): [BagPanel, BagShopPanel] {
   return [bag, bag._currentSubPanel as BagShopPanel];
 }
 
-function setMoney(diamonds: number, bound: number, gold: number): void {
-  Object.assign(stage.player.moneyInfo, { yb: diamonds, byb: bound, tb: gold });
-}
-
 function pressGuide(clickType: number): void {
   const bus = stage.services.eventBus;
   bus.dispatchEvent(new GameEvent(stage.state.eventType.guide_auto_click, bus, [clickType]));
@@ -95,7 +91,7 @@ describe('BagShopPanel', () => {
   ])('%s', (_case, bagGrids, money, payType, notes, sent) => {
     addShopRow(1, 6, { payType });
     stage.state.bagInfo.gridMaxCount = bagGrids;
-    setMoney(money[0]!, money[1]!, money[2]!);
+    stage.setMoney({ diamonds: money[0]!, bound: money[1]!, gold: money[2]! });
     const [, shop] = openShop();
     stage.tapNode(shop.shopItems[0]!.buyBtn!);
     expect([floated, takeSent(stage)]).toEqual([notes, sent]);
@@ -103,7 +99,7 @@ describe('BagShopPanel', () => {
 
   it('short of diamonds offers the charge', () => {
     addShopRow(1, 6, { payType: 1 });
-    setMoney(10, 0, 0);
+    stage.setMoney({ diamonds: 10, bound: 0, gold: 0 });
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const [, shop] = openShop();
     stage.tapNode(shop.shopItems[0]!.buyBtn!);
@@ -112,7 +108,7 @@ describe('BagShopPanel', () => {
 
   it('the guide buy click buys from the first row; other clicks and an empty list do nothing', () => {
     const guide = stage.state.typeRegistry.guideClickType;
-    setMoney(0, 100, 0);
+    stage.setMoney({ diamonds: 0, bound: 100, gold: 0 });
     const [bag] = openShop();
     pressGuide(guide.bag_shop_buy);
     const empty = takeSent(stage);

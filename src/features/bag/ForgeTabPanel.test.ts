@@ -2,20 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
-import {
-  collectFloatedTexts,
-  forgeAt,
-  openEnchant,
-  openStrength,
-  replyEnchant,
-  replyForgeList,
-  replyStrength,
-  sentRequests,
-  setMoney,
-  setUpForgeTabs,
-  starFrames,
-  wear,
-} from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyEnchant, replyForgeList, replyStrength, sentRequests, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 let stage: PanelTestStage;
@@ -83,7 +70,7 @@ describe.each(TABS)('the $name tab', (tab) => {
   });
 
   it('with nothing worn shows the hint, selects nothing and refuses a press', () => {
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const floated = collectFloatedTexts(stage);
     const panel = tab.open(stage);
     stage.tapNode(tab.button(panel)!);
@@ -107,7 +94,7 @@ describe.each(TABS)('the $name tab', (tab) => {
 
   it('locks a press for 300 ms of server time, then takes it without a reply', () => {
     wear(stage, 4);
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const panel = tab.open(stage);
     const button = tab.button(panel)!;
     const request = tab === STRENGTH ? [10208, [4, 1]] : [10209, [4]];
@@ -172,7 +159,7 @@ describe.each(TABS)('the $name tab', (tab) => {
   it("the guide's press sends like a tap, and not during the turn", () => {
     wear(stage, 1);
     forgeAt(stage, 1, { upper: 10, ...tab.levels(9) });
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const panel = tab.open(stage);
     const guidePress = () => stage.announce(stage.state.eventType.guide_auto_click, [tab.guide]);
     guidePress();

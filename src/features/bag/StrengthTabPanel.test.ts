@@ -6,19 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import {
-  collectFloatedTexts,
-  forgeAt,
-  openEnchant,
-  openStrength,
-  replyStrength,
-  sentRequests,
-  setMoney,
-  setRedDotResults,
-  setUpForgeTabs,
-  starFrames,
-  wear,
-} from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyStrength, sentRequests, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 const GREY1 = 'icon/starGrey1.png';
@@ -89,7 +77,7 @@ describe('StrengthTabPanel selection', () => {
     [1, 6].forEach((place) => wear(stage, place));
     forgeAt(stage, 1, { strengthLv: 9 });
     forgeAt(stage, 6, { strengthLv: 20 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const panel = openStrength(stage);
     replyStrength(stage, 1, 10, 10);
     stage.frames(30);
@@ -102,7 +90,7 @@ describe('StrengthTabPanel selection', () => {
 describe('StrengthTabPanel selected piece', () => {
   it('a piece never strengthened shows the first level: zero against its properties, its rate, cost and stock', () => {
     wear(stage, 4);
-    setMoney(stage, { gold: 999 });
+    stage.setMoney({ gold: 999 });
     const shown = vi.spyOn(PropertyListView.prototype, 'setProperties');
     const panel = openStrength(stage);
     const colors = stage.state.typeRegistry.colorType;
@@ -119,7 +107,7 @@ describe('StrengthTabPanel selected piece', () => {
       ],
     ]);
     expect([panel.propertyView!.getPositionY(), panel.upperButton!.isVisible(), panel.moneyIcon!.testPath]).toEqual([333, false, 'icon/iconCopper.png']);
-    setMoney(stage, { gold: 1000 });
+    stage.setMoney({ gold: 1000 });
     expect([panel.ownLabel!.getString(), panel.ownLabel!.getColor()]).toEqual(['1000', colors.orangeYellow]);
   });
 
@@ -167,12 +155,12 @@ describe('StrengthTabPanel strengthening', () => {
   it('sends the place, floats the shortage without sending, and plays the result effects', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 4, upper: 10 });
-    setMoney(stage, { gold: 4999 });
+    stage.setMoney({ gold: 4999 });
     const floated = collectFloatedTexts(stage);
     const panel = openStrength(stage);
     press(panel);
     expect([floated, sentRequests(stage)]).toEqual([['金币不足'], []]);
-    setMoney(stage, { gold: 5000 });
+    stage.setMoney({ gold: 5000 });
     press(panel);
     expect(sentRequests(stage)).toEqual([[10208, [4, 1]]]);
     const cell = panel.cellNode!.convertToWorldSpace({ x: 0, y: 0 });
@@ -193,7 +181,7 @@ describe('StrengthTabPanel strengthening', () => {
   it('past the slot limit floats the hint and still sends', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 7, upper: 5 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const floated = collectFloatedTexts(stage);
     press(openStrength(stage));
     expect([floated, sentRequests(stage)]).toEqual([['点击星星后面的加号，提升星级上限'], [[10208, [4, 1]]]]);
@@ -204,7 +192,7 @@ describe('StrengthTabPanel star slots', () => {
   it('a stage whose slots are used up offers the purchase beside the last star; a bought slot strengthens again', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 9, upper: 9 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const floated = collectFloatedTexts(stage);
     const alerts = collectAlerts();
     const panel = openStrength(stage);
@@ -233,7 +221,7 @@ describe('StrengthTabPanel star slots', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 9, upper: 9 });
     stage.state.templateManager.forgingTemplateList.getItem(1, 10, 4)!.upper_money = upperMoney;
-    setMoney(stage, money);
+    stage.setMoney(money);
     const flags = stage.services.dailyRemindFlags;
     const flag = upperMoney[0] === 2 ? flags.STRENGTH_BUYUPPERBZ : flags.STRENGTH_BUYUPPER;
     if (silenced) {

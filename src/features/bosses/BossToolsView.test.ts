@@ -6,7 +6,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { BossEnterAlertPanel } from './BossEnterAlertPanel.js';
 import type { BossPanel } from './BossPanel.js';
 import type { BossToolsView } from './BossToolsView.js';
-import { addBosses, endBosses, receiveCopyStats, rgb, setMoney, setUpBosses, showBossTab, TICKET } from './BossesTestKit.js';
+import { addBosses, endBosses, receiveCopyStats, rgb, setUpBosses, showBossTab, TICKET } from './BossesTestKit.js';
 
 const WORLD = 5;
 const PERSON = 2;
@@ -56,17 +56,17 @@ describe('BossToolsView', () => {
     ['no cost', {}, [0, 0], 0, ['', '255,255,255', false]],
   ])('shows %s', (_case, mapRow, [diamonds, bound], vipLevel, expected) => {
     stage.state.vipInfo.level = vipLevel;
-    setMoney(stage, diamonds, bound);
+    stage.setMoney({ diamonds, bound });
     const [tools] = toolsOf(LAIR, mapRow);
     expect(costOf(tools)).toEqual(expected);
   });
 
   it('recolours the cost when the own money changes, also while the page is hidden', () => {
-    setMoney(stage, 10, 0);
+    stage.setMoney({ diamonds: 10, bound: 0 });
     const [tools] = toolsOf(LAIR, { needYB: 80 });
     const before = costOf(tools)[1];
     stage.window.close();
-    setMoney(stage, 80, 0);
+    stage.setMoney({ diamonds: 80, bound: 0 });
     expect([before, costOf(tools)[1]]).toEqual([RED, GREEN]);
   });
 

@@ -5,7 +5,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { takeSent } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodEquipPanel } from './KnighthoodEquipPanel.js';
-import { deliverKnighthood, idOf, setJieTitles, setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { deliverKnighthood, idOf, setJieTitles, setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 /** Wearing grade g's title: diamonds held, diamonds that may drop, drop rate, PK damage reduction. */
 const TITLES: Readonly<Record<number, { needYB: number; dropYB: number; dropList: string; reduceHurt: number }>> = {
@@ -49,7 +49,7 @@ describe('KnighthoodEquipPanel', () => {
     if (star !== null) {
       deliverKnighthood(stage, star);
     }
-    setMoney(stage, diamonds);
+    stage.setMoney({ diamonds, exploit: 0 });
     const panel = open();
     const scrolled = vi.spyOn(panel.itemListView!, 'scrollToPercent');
     stage.window.showTabPanel(stage.tabs.knighthoodUpStar);
@@ -64,7 +64,7 @@ describe('KnighthoodEquipPanel', () => {
   });
 
   it('without a star the condition is red, the button wears, and a press is refused', () => {
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     press(panel);
@@ -80,7 +80,7 @@ describe('KnighthoodEquipPanel', () => {
   it('diamonds below the need show red and get the diamond reaction, for wearing and taking off alike', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     deliverKnighthood(stage, 7, 1);
-    setMoney(stage, 40);
+    stage.setMoney({ diamonds: 40, exploit: 0 });
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     const look = () => [panel._jieSelected, panel.equipBtnLabel!.getString(), panel.ybCountTxt!.getString(), panel.ybCountTxt!.getColor()];
@@ -100,7 +100,7 @@ describe('KnighthoodEquipPanel', () => {
   it('wearing asks first when diamonds may drop, else sends at once; taking off sends 0', () => {
     const asked = collectAlerts(stage);
     deliverKnighthood(stage, 12, 6);
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     panel.setSelectJie(3);
     press(panel);
@@ -126,7 +126,7 @@ describe('KnighthoodEquipPanel', () => {
 
   it('the PK damage reduction reads in yellow and green with one decimal, its right edge kept', () => {
     deliverKnighthood(stage, 12);
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     const texts = [1, 2, 3].map((jie) => {
       panel.setSelectJie(jie);
@@ -156,17 +156,17 @@ describe('KnighthoodEquipPanel', () => {
     const checked: unknown[] = [];
     stage.services.eventBus.addEventListener(stage.state.eventType.addRedPointCheckType, (event) => void checked.push(event.data), {});
     deliverKnighthood(stage, 12);
-    setMoney(stage, 600);
+    stage.setMoney({ diamonds: 600, exploit: 0 });
     const panel = open();
     const shown = dotted(panel);
     clickRow(panel, 2);
     const elsewhere = dotted(panel);
     clickRow(panel, 3);
     const looked = dotted(panel);
-    setMoney(stage, 700);
+    stage.setMoney({ diamonds: 700, exploit: 0 });
     deliverKnighthood(stage, 13);
     const same = dotted(panel);
-    setMoney(stage, 900);
+    stage.setMoney({ diamonds: 900, exploit: 0 });
     deliverKnighthood(stage, 16);
     expect([shown, elsewhere, looked, same, dotted(panel), checked]).toEqual([
       [[3], true],
@@ -180,14 +180,14 @@ describe('KnighthoodEquipPanel', () => {
 
   it('closing the window notes the best grade: the dot stays away until a higher one', () => {
     deliverKnighthood(stage, 12);
-    setMoney(stage, 600);
+    stage.setMoney({ diamonds: 600, exploit: 0 });
     const panel = open();
     const shown = dotted(panel);
     stage.window.close();
     const noted = stage.state.knighthoodInfoList.noteRedPointJie;
     const again = open();
     const reopened = dotted(again);
-    setMoney(stage, 900);
+    stage.setMoney({ diamonds: 900, exploit: 0 });
     deliverKnighthood(stage, 16);
     expect([shown, noted, reopened, dotted(again)]).toEqual([[[3], true], 3, [[], false], [[4], false]]);
   });

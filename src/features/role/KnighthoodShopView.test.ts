@@ -9,7 +9,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, takeSent } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
-import { setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 const MATERIAL = 20;
 
@@ -66,10 +66,10 @@ describe('KnighthoodShopView', () => {
   it('exploit buys one at once and uses it; too little gets the money reaction', () => {
     addShopRow(7, 8, 6, 300);
     const cell = open()._materialView.cells[0]!;
-    setMoney(stage, 0, 299);
+    stage.setMoney({ diamonds: 0, exploit: 299 });
     stage.tapNode(cell.buyBtn!);
     const short = [[...floated], takeSent(stage)];
-    setMoney(stage, 0, 300);
+    stage.setMoney({ diamonds: 0, exploit: 300 });
     stage.tapNode(cell.buyBtn!);
     expect([short, takeSent(stage)]).toEqual([[['moneyInfo.tips6'], []], ['27 e2 00 00 00 07 00 00 00 01 01']]);
   });
@@ -77,7 +77,7 @@ describe('KnighthoodShopView', () => {
   it('diamonds ask first, and a question silenced for the day buys at once', () => {
     addShopRow(5, 8, 1, 20);
     const asked = collectAlerts(stage);
-    setMoney(stage, 100);
+    stage.setMoney({ diamonds: 100, exploit: 0 });
     const cell = open()._materialView.cells[0]!;
     stage.tapNode(cell.buyBtn!);
     const question = asked.map(({ kind, text, remindKey }) => [kind, text, remindKey]);
@@ -98,7 +98,7 @@ describe('KnighthoodShopView', () => {
   it('a limited row bought up shows its sold-out marks and refuses; a full bag refuses before the money', () => {
     const limited = addShopRow(7, 8, 6, 300, { isLimit: true, maxBuyCount: 2 });
     addShopRow(8, 8, 6, 300);
-    setMoney(stage, 0, 10000);
+    stage.setMoney({ diamonds: 0, exploit: 10000 });
     const [soldOut, other] = open()._materialView.cells;
     stage.state.shopItemInfoList.readItemInfo(limited.id, 2);
     const shopList = stage.state.shopItemInfoList;

@@ -5,7 +5,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { takeSent } from '../bag/BagTestKit.js';
 import { collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
-import { deliverKnighthood, effectsOf, idOf, setJieTitles, setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { deliverKnighthood, effectsOf, idOf, setJieTitles, setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 const MAX_STAR = 15;
 const STAR_EFFECT = 76;
@@ -53,7 +53,7 @@ describe('KnighthoodUpStarPanel', () => {
     if (star !== null) {
       deliverKnighthood(stage, star);
     }
-    setMoney(stage, 0, exploit);
+    stage.setMoney({ diamonds: 0, exploit });
     const panel = open();
     expect(lookOf(panel)).toEqual(look);
     expect(panel.bar!.getPercentValue()).toBe(Math.min(100, (100 * exploit) / Number(String(look[4]).split('/')[1])));
@@ -103,7 +103,7 @@ describe('KnighthoodUpStarPanel', () => {
   ])('up-star: %s', (_case, star, exploit, notes, sent) => {
     deliverKnighthood(stage, star);
     floated.length = 0;
-    setMoney(stage, 0, exploit);
+    stage.setMoney({ diamonds: 0, exploit });
     const panel = open();
     press(panel, panel.upStarBtn);
     stage.announce(stage.state.eventType.guide_auto_click, [stage.state.typeRegistry.guideClickType.knighthood_up]);
