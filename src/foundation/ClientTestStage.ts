@@ -1,4 +1,5 @@
 import { demoFrames, demoPictures } from '../../tools/buildDemoResources.js';
+import { FRAME_DT } from '../engine/Director.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
@@ -19,9 +20,10 @@ import { setGameServices } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 import { ShaderCache } from './ShaderCache.js';
+import type { TickRecord } from './TickRecord.js';
 import { TickScheduler } from './TickScheduler.js';
 
-export const FRAME_MS = 1000 / 60;
+export const FRAME_MS = FRAME_DT * 1000;
 /** Where the demo resources keep the outside pictures. */
 const DEMO_OUT_PICS = 'GameUI/outPic/';
 /** A server time of these days, so "the last click long ago" is long ago. */
@@ -112,6 +114,11 @@ export class ClientTestStage extends WidgetTestStage {
   /** Whether the target has a live registration in the ticker's main list. */
   isTicking(target: unknown): boolean {
     return this.services.ticker.tickList.some((record) => record.target === target && record.flag === 1);
+  }
+
+  /** The ticker's main-list records but the resource loader's own: what the views under test registered. */
+  ticks(): readonly TickRecord[] {
+    return this.services.ticker.tickList.filter((record) => record.target !== this.services.resourceManager);
   }
 
   /** One touch event, dispatched at once. */

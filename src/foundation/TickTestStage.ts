@@ -1,4 +1,5 @@
 import { GameConfig } from '../services/GameConfig.js';
+import { FRAME_DT } from '../engine/Director.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
@@ -32,10 +33,10 @@ export class TickTestStage implements ScheduleOwner {
 
   unscheduleUpdate(): void {}
 
-  /** Runs frames of 16 ms, one by one. */
+  /** Runs frames of the client's length, one by one. */
   frames(count: number): void {
     for (let i = 0; i < count; i++) {
-      this.callback!.call(this.target, 0.016);
+      this.callback!.call(this.target, FRAME_DT);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { ClientTestStageOptions } from '../foundation/ClientTestStage.js';
+import { FRAME_MS, type ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import type { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
@@ -109,6 +109,6 @@ export class PlayerModelTestStage extends EffectTestStage {
 
   /** Moves the server clock on by milliseconds and runs the frames in between. */
   runMs(ms: number): void {
-    this.frames(Math.round(ms / (1000 / 60)));
+    this.frames(Math.round(ms / FRAME_MS));
   }
 }

@@ -1,11 +1,9 @@
-import { Director } from '../Director.js';
+import { Director, FRAME_DT } from '../Director.js';
 import { Scene } from '../Scene.js';
 import { SpriteFrame } from '../SpriteFrame.js';
 import { Texture } from '../Texture.js';
 import type { Node } from '../Node.js';
 import type { TouchPhase } from '../TouchDispatcher.js';
-
-export const FRAME_DT = 1 / 60;
 
 /** A bitmap-font description of three characters on one page, with one kerning. */
 export const SAMPLE_FNT = [
