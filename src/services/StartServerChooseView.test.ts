@@ -6,11 +6,11 @@ import type { LastServerData } from '../state/LoginAccountInfo.js';
 import type { ServerEntryInfo } from '../state/ServerEntryInfo.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
 import type { QelLabel } from '../uikit/QelLabel.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { setUpLoginPanels } from './LoginPanelTestKit.js';
 import { StartServerChooseView, type ServerChooseController } from './StartServerChooseView.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let controller: RecordingController;
 
 /** Records the icons it was asked to set; hiding goes through the panel manager. */
@@ -57,7 +57,7 @@ function items(view: StartServerChooseView): Node[] {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   setUpLoginPanels(stage);
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.startServerChooseView, StartServerChooseView)]);
   controller = new RecordingController();

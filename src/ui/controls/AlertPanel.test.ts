@@ -8,19 +8,19 @@ import type { SdkBridge } from '../../services/SdkBridge.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { WidgetTestBed } from '../../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { AlertPanel } from './AlertPanel.js';
 
 const DAY_MS = 24 * 3600 * 1000;
 const FLAG = 'bossAttent';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let storage: Map<string, string>;
 
 /** A bed with the alert's and the stepper's layouts, device storage, the remind flags and own player 7. */
 function setUp(lowFps = false): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   if (lowFps) {
     stage.services.ticker = new TickScheduler(stage.scene, true);
   }
