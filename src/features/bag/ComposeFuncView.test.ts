@@ -9,7 +9,7 @@ import { addItemRow, holdItem } from './BagTestKit.js';
 import type { ComposeChooseView } from './ComposeChooseView.js';
 import type { ComposeFuncView } from './ComposeFuncView.js';
 import { addComposeData, addEquipRow, openFormula, setUpCompose } from './ComposeTestKit.js';
-import { collectFloatedTexts, sentRequests } from './ForgeTabTestKit.js';
+import { collectFloatedTexts } from './ForgeTabTestKit.js';
 
 const BODY_BAG = 4;
 /** A material formula (a weapon from counted materials) and an equipment formula (a ring from four pieces). */
@@ -98,7 +98,7 @@ describe('ComposeFuncView material formula', () => {
     const view = openFormula(stage, WEAPON_FORMULA);
     expect(view.composeBtn!.hasRedPoint).toBe(true);
     stage.tapNode(view.composeBtn!);
-    expect([sentRequests(stage), floated]).toEqual([[[10212, [...int(WEAPON_FORMULA), ...short(1), ...byte(0)]]], ['合成成功']]);
+    expect([stage.sentRequests(), floated]).toEqual([[[10212, [...int(WEAPON_FORMULA), ...short(1), ...byte(0)]]], ['合成成功']]);
   });
 });
 
@@ -161,7 +161,7 @@ describe('ComposeFuncView equipment formula', () => {
     stage.tapNode(view.composeBtn!);
     stage.tapNode(view.oneKeyPutInBtn!);
     stage.tapNode(view.oneKeyPutInBtn!);
-    expect([floated, slots(view), sentRequests(stage)]).toEqual([['材料不足', '材料框已满'], pieces.map((piece) => piece.id), []]);
+    expect([floated, slots(view), stage.sentRequests()]).toEqual([['材料不足', '材料框已满'], pieces.map((piece) => piece.id), []]);
   });
 
   it('the one-key put-in takes, of an entry with more pieces than are missing, the first ones and its last', () => {
@@ -177,7 +177,7 @@ describe('ComposeFuncView equipment formula', () => {
     stage.tapNode(view.oneKeyPutInBtn!);
     expect(view.composeBtn!.hasRedPoint).toBe(true);
     stage.tapNode(view.composeBtn!);
-    expect([slots(view), lockFrames(view)[3], sentRequests(stage)]).toEqual([
+    expect([slots(view), lockFrames(view)[3], stage.sentRequests()]).toEqual([
       [a.id, c.id, null, null],
       'icon/iconDST.png',
       [[10212, [...int(PAIR_FORMULA), ...short(1), ...byte(2), ...int(OLD_A), ...byte(1), ...int(OLD_C), ...byte(1)]]],
@@ -209,7 +209,7 @@ describe('ComposeFuncView equipment formula', () => {
     ];
     causes.slice(first).forEach((cause) => cause());
     stage.tapNode(view.composeBtn!);
-    expect([floated, sentRequests(stage)]).toEqual([[text], []]);
+    expect([floated, stage.sentRequests()]).toEqual([[text], []]);
   });
 
   it('a bag count change empties the slots', () => {

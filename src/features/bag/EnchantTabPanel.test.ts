@@ -3,7 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
-import { collectFloatedTexts, forgeAt, openEnchant, replyEnchant, sentRequests, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, replyEnchant, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 
 const GREY1 = 'icon/hexagonGray1.png';
 const GREY2 = 'icon/hexagonGray2.png';
@@ -65,10 +65,10 @@ describe('EnchantTabPanel selected piece', () => {
     const panel = openEnchant(stage);
     press(panel);
     const colors = stage.state.typeRegistry.colorType;
-    expect([panel.ownMDLabel!.getColor(), floated, sentRequests(stage)]).toEqual([colors.red, ['附魔值不足'], []]);
+    expect([panel.ownMDLabel!.getColor(), floated, stage.sentRequests()]).toEqual([colors.red, ['附魔值不足'], []]);
     stage.setMoney({ dust: 50 });
     press(panel);
-    expect([panel.ownMDLabel!.getString(), panel.ownMDLabel!.getColor(), sentRequests(stage)]).toEqual(['50', panel.costMDLabel!.getColor(), [[10209, [3]]]]);
+    expect([panel.ownMDLabel!.getString(), panel.ownMDLabel!.getColor(), stage.sentRequests()]).toEqual(['50', panel.costMDLabel!.getColor(), [[10209, [3]]]]);
   });
 
   it('the red dot of the button follows the enchant result, redrawn for change lists that name it', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
-import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyEnchant, replyForgeList, replyStrength, sentRequests, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyEnchant, replyForgeList, replyStrength, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 let stage: PanelTestStage;
@@ -74,7 +74,7 @@ describe.each(TABS)('the $name tab', (tab) => {
     const floated = collectFloatedTexts(stage);
     const panel = tab.open(stage);
     stage.tapNode(tab.button(panel)!);
-    expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, sentRequests(stage)]).toEqual([true, -1, 0, [tab.noGoods], []]);
+    expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, stage.sentRequests()]).toEqual([true, -1, 0, [tab.noGoods], []]);
   });
 
   it('shown again after the last piece came off, lists nothing and shows the hint', () => {
@@ -100,13 +100,13 @@ describe.each(TABS)('the $name tab', (tab) => {
     const request = tab === STRENGTH ? [10208, [4, 1]] : [10209, [4]];
     stage.tapNode(button);
     stage.tapNode(button);
-    expect(sentRequests(stage)).toEqual([request]);
+    expect(stage.sentRequests()).toEqual([request]);
     stage.runMs(284);
     stage.tapNode(button);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.runMs(34);
     stage.tapNode(button);
-    expect(sentRequests(stage)).toEqual([request]);
+    expect(stage.sentRequests()).toEqual([request]);
   });
 
   it.each([
@@ -163,11 +163,11 @@ describe.each(TABS)('the $name tab', (tab) => {
     const panel = tab.open(stage);
     const guidePress = () => stage.announce(stage.state.eventType.guide_auto_click, [tab.guide]);
     guidePress();
-    expect(sentRequests(stage)).toHaveLength(1);
+    expect(stage.sentRequests()).toHaveLength(1);
     tab.reply(stage, 1, 10);
     stage.runMs(400);
     guidePress();
-    expect([panel._isTurn, sentRequests(stage)]).toEqual([true, []]);
+    expect([panel._isTurn, stage.sentRequests()]).toEqual([true, []]);
   });
 
   it('a full forge list during the turn lets the turn run to its end', () => {

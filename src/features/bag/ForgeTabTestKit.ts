@@ -191,11 +191,6 @@ export function replyForgeList(stage: PanelTestStage, places: readonly [place: n
   });
 }
 
-/** The requests sent since the last call, as [command, body bytes]. */
-export function sentRequests(stage: PanelTestStage): [number, number[]][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
-}
-
 /** The frames of a tab's stars, in order. */
 export function starFrames(panel: StrengthTabPanel | EnchantTabPanel): (string | null)[] {
   return panel._starViewList.map((star) => star.pictureName());

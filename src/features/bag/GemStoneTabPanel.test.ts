@@ -4,20 +4,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { byte, number } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import {
-  ATTACK_GEM,
-  collectFloatedTexts,
-  gemsAt,
-  HP_GEM,
-  holdGem,
-  openGemStone,
-  replyGem,
-  sentRequests,
-  setAwakeAndVip,
-  setUpForgeTabs,
-  setUpGems,
-  wear,
-} from './ForgeTabTestKit.js';
+import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, openGemStone, replyGem, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
 import type { GemStoneTabPanel } from './GemStoneTabPanel.js';
 import type { GemStoneView } from './GemStoneView.js';
 
@@ -141,13 +128,13 @@ describe('GemStoneTabPanel hole clicks', () => {
     tapHole(panel, 0);
     const best = stacks.reduce<(typeof stacks)[number] | undefined>((top, stack) => (!top || stack.template!.params[0]! > top.template!.params[0]! ? stack : top), undefined);
     const requests = expected === 'popup' ? [] : expected.map(([code, body]) => [code, code === PUT_ON ? [...body, ...number(best!.id)] : body]);
-    expect([sentRequests(stage), popupValues()]).toEqual([requests, expected === 'popup' ? [280, level, 1, 1, true] : null]);
+    expect([stage.sentRequests(), popupValues()]).toEqual([requests, expected === 'popup' ? [280, level, 1, 1, true] : null]);
   });
 
   it('without a listed piece floats the notice', () => {
     const floated = collectFloatedTexts(stage);
     tapHole(openGemStone(stage), 0);
-    expect([floated, sentRequests(stage)]).toEqual([['当前无可镶嵌装备'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['当前无可镶嵌装备'], []]);
   });
 
   it('guide click 26 presses the first hole', () => {
@@ -157,7 +144,7 @@ describe('GemStoneTabPanel hole clicks', () => {
     openGemStone(stage);
     stage.transport.takeSent();
     stage.announce(stage.state.eventType.guide_auto_click, [26]);
-    expect(sentRequests(stage)).toEqual([[PUT_ON, [...byte(6), ...byte(1), ...number(gem.id)]]]);
+    expect(stage.sentRequests()).toEqual([[PUT_ON, [...byte(6), ...byte(1), ...number(gem.id)]]]);
   });
 });
 
@@ -282,12 +269,12 @@ describe('GemStoneTabPanel gem purchase', () => {
     bought(gemTemplate(1));
     holdGem(stage, HP_GEM, 1);
     countsChanged();
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     const gem = holdGem(stage, ATTACK_GEM, 1);
     countsChanged();
     holdGem(stage, ATTACK_GEM, 1);
     countsChanged();
-    expect([sentRequests(stage), sounds.mock.calls.some(([id]) => id === 1010)]).toEqual([
+    expect([stage.sentRequests(), sounds.mock.calls.some(([id]) => id === 1010)]).toEqual([
       sentHole === null ? [] : [[PUT_ON, [1, sentHole, ...number(gem.id)]]],
       sentHole !== null,
     ]);

@@ -5,7 +5,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { number } from '../../protocol/WireBytes.js';
 import type { TipButton } from '../../ui/panels/TipButton.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, sentRequests, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
+import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
 import type { GemStoneView, GemStoneViewValues } from './GemStoneView.js';
 
 const FRAMES = ['board/board9.png', 'btn/btn3.png'];
@@ -81,7 +81,7 @@ describe('GemStoneView taps', () => {
     const view = open([280, 2, 7, 3, true]);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
     stage.tapNode(view.stoneItemViewList[0]!);
-    expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10214, [7, 3, ...number(gem.id)]]], [[1010]], false]);
+    expect([stage.sentRequests(), sounds.mock.calls, shown(view)]).toEqual([[[10214, [7, 3, ...number(gem.id)]]], [[1010]], false]);
   });
 
   it.each<[string, GemStoneViewValues, boolean]>([
@@ -95,7 +95,7 @@ describe('GemStoneView taps', () => {
     const view = open(values);
     stage.tapNode(view.stoneItemViewList[0]!);
     const refused = !vip;
-    expect([floated, sentRequests(stage).map(([code]) => code), shown(view)]).toEqual([refused ? ['宝石孔未开放，无法操作'] : [], refused ? [] : [10214], refused]);
+    expect([floated, stage.sentRequests().map(([code]) => code), shown(view)]).toEqual([refused ? ['宝石孔未开放，无法操作'] : [], refused ? [] : [10214], refused]);
   });
 
   it('from a lock background "升 级" never shows and "卸 下" still takes the gem off with its sound', () => {
@@ -104,14 +104,14 @@ describe('GemStoneView taps', () => {
     expect(buttons(view)).toEqual(['卸 下']);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
     stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
-    expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10215, [1, 2]]], [[1009]], false]);
+    expect([stage.sentRequests(), sounds.mock.calls, shown(view)]).toEqual([[[10215, [1, 2]]], [[1009]], false]);
   });
 
   it('"升 级" raises the hole\'s gem and hides the popup', () => {
     holdGem(stage, HP_GEM, 1, 3);
     const view = open([281, 1, 5, 4, true]);
     stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
-    expect([sentRequests(stage), shown(view)]).toEqual([[[10216, [5, 4]]], false]);
+    expect([stage.sentRequests(), shown(view)]).toEqual([[[10216, [5, 4]]], false]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyStrength, sentRequests, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyStrength, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 const GREY1 = 'icon/starGrey1.png';
@@ -83,7 +83,7 @@ describe('StrengthTabPanel selection', () => {
     stage.frames(30);
     stage.announce(stage.state.eventType.guide_auto_click, [16]);
     press(panel);
-    expect([selectedPlace(panel), panel._isTurn, stage.isTicking(panel), sentRequests(stage)]).toEqual([6, false, false, [[10208, [6, 1]]]]);
+    expect([selectedPlace(panel), panel._isTurn, stage.isTicking(panel), stage.sentRequests()]).toEqual([6, false, false, [[10208, [6, 1]]]]);
   });
 });
 
@@ -159,10 +159,10 @@ describe('StrengthTabPanel strengthening', () => {
     const floated = collectFloatedTexts(stage);
     const panel = openStrength(stage);
     press(panel);
-    expect([floated, sentRequests(stage)]).toEqual([['金币不足'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['金币不足'], []]);
     stage.setMoney({ gold: 5000 });
     press(panel);
-    expect(sentRequests(stage)).toEqual([[10208, [4, 1]]]);
+    expect(stage.sentRequests()).toEqual([[10208, [4, 1]]]);
     const cell = panel.cellNode!.convertToWorldSpace({ x: 0, y: 0 });
     const top = stage.services.layerManager.topContainer;
     stage.made.length = 0;
@@ -184,7 +184,7 @@ describe('StrengthTabPanel strengthening', () => {
     stage.setMoney({ gold: 1e6 });
     const floated = collectFloatedTexts(stage);
     press(openStrength(stage));
-    expect([floated, sentRequests(stage)]).toEqual([['点击星星后面的加号，提升星级上限'], [[10208, [4, 1]]]]);
+    expect([floated, stage.sentRequests()]).toEqual([['点击星星后面的加号，提升星级上限'], [[10208, [4, 1]]]]);
   });
 });
 
@@ -205,9 +205,9 @@ describe('StrengthTabPanel star slots', () => {
     ]);
     press(panel);
     const [alert] = alerts;
-    expect([alert!.alertType, alert!.text, alert!.remindFlagKey, sentRequests(stage)]).toEqual([2, '是否花费5000金币提升一格星数', 'strength_buy_upper', []]);
+    expect([alert!.alertType, alert!.text, alert!.remindFlagKey, stage.sentRequests()]).toEqual([2, '是否花费5000金币提升一格星数', 'strength_buy_upper', []]);
     alert!.onButtonClick(alert!.sureButton!, TouchEventType.ENDED);
-    expect(sentRequests(stage)).toEqual([[10208, [4, 3]]]);
+    expect(stage.sentRequests()).toEqual([[10208, [4, 3]]]);
     replyStrength(stage, 4, 9, 10);
     expect([floated, panel.btnLabel!.getString(), panel.upperButton!.isVisible()]).toEqual([['购买成功'], '强 化', false]);
   });
@@ -236,7 +236,7 @@ describe('StrengthTabPanel star slots', () => {
       expect(alert.remindFlagKey).toBe(flag);
       alert.onButtonClick(alert.sureButton!, TouchEventType.ENDED);
     });
-    expect([shown.map((alert) => alert.text)[0] ?? null, floated, sentRequests(stage)]).toEqual([question, texts, sent]);
+    expect([shown.map((alert) => alert.text)[0] ?? null, floated, stage.sentRequests()]).toEqual([question, texts, sent]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Node } from '../../engine/Node.js';
 import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem } from '../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../bag/ForgeTabTestKit.js';
+import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import type { JinJieItem } from './JinJieItem.js';
 import type { JinJieLevelPanel } from './JinJieLevelPanel.js';
 import {
@@ -122,11 +122,11 @@ describe('JinJieLevelPanel look list', () => {
     const signs = () => panel.items.map((item) => item.signIcon!.isVisible());
     expect(button()).toEqual([true, 'jinJieHuanHuaPanel/huanHuaBtn.png']);
     stage.tapNode(panel.huanHuaBtn!);
-    expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
+    expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
     replyEquip(stage, MOUNT, ACTIVE);
     expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/yiHuanHuaBtn.png'], [true, false, false]]);
     stage.tapNode(panel.huanHuaBtn!);
-    expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
+    expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
     stage.state.jinJieInfoList._equipedDic.set(MOUNT, 0);
     replyEquip(stage, WING, WING_LOOK);
     expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/huanHuaBtn.png'], [false, false, false]]);
@@ -170,13 +170,13 @@ describe('JinJieLevelPanel star levels', () => {
       '激 活',
     ]);
     press(panel);
-    expect(sentRequests(stage)).toEqual([[ITEM_USE, [...int(7), ...int(1)]]]);
+    expect(stage.sentRequests()).toEqual([[ITEM_USE, [...int(7), ...int(1)]]]);
     replyActive(stage, CARD_HELD);
     expect([rowOf(panel, CARD_HELD).isGray, panel.upBtnLabel!.getString(), floated]).toEqual([false, '升 星', ['激活成功']]);
     floated.length = 0;
     panel.selectItem(CARD_LACKING);
     press(panel);
-    expect([sentRequests(stage), floated]).toEqual([[], ['道具不足']]);
+    expect([stage.sentRequests(), floated]).toEqual([[], ['道具不足']]);
   });
 
   it('an activated look sends one request per accepted tap, answered or not, and keeps the label', () => {
@@ -185,9 +185,9 @@ describe('JinJieLevelPanel star levels', () => {
     const panel = openLevel(stage, MOUNT, [MOUNT, ACTIVE]);
     const request: [number, number[]] = [JINJIE_LEVEL, [...byte(MOUNT), ...short(ACTIVE), ...int(STAR_CARD)]];
     press(panel);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString()]).toEqual([[request], '升 星']);
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString()]).toEqual([[request], '升 星']);
     press(panel);
-    expect(sentRequests(stage)).toEqual([request]);
+    expect(stage.sentRequests()).toEqual([request]);
     replyLevel(stage, MOUNT, ACTIVE, 5);
     expect([starsOf(rowOf(panel, ACTIVE)), panel.starIcons.map((star) => star.testPath)]).toEqual([[Y3, Y3, Y3, Y3, Y3], [Y3, Y3, Y3, Y3, Y3]]);
   });
@@ -195,7 +195,7 @@ describe('JinJieLevelPanel star levels', () => {
   it('refuses a rise without the cost item with a floating text', () => {
     setLooks(stage, { [ACTIVE]: 4 });
     press(openLevel(stage, MOUNT, [MOUNT, ACTIVE]));
-    expect([sentRequests(stage), floated]).toEqual([[], ['道具不足']]);
+    expect([stage.sentRequests(), floated]).toEqual([[], ['道具不足']]);
   });
 
   it('at the top level "当前已满星" stands in the button’s place', () => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { BlessPanel } from './BlessPanel.js';
 import { endWelfareStage, newWelfareStage, receiveBlessCounts, receiveBlessResult, receiveVipLevel } from './WelfareTestKit.js';
 
-const SILVER = '16503:1';
-const EXP = '16503:2';
+const SILVER = [16503, [1]];
+const EXP = [16503, [2]];
 const YELLOW = '0xfcff2a';
 const GREEN = '0x54cf3c';
 const GRAY = '0x998a78';
@@ -22,7 +21,7 @@ afterEach(endWelfareStage);
 
 function showPage(): BlessPanel {
   stage.window.showTabPanel(stage.tabs.sec_qifu);
-  sentRequests(stage);
+  stage.sentRequests();
   return stage.tabs.sec_qifu.panel as BlessPanel;
 }
 
@@ -75,7 +74,7 @@ describe('BlessPanel blessing', () => {
     stage.tapNode(page._silverBlessBtn);
     later(300);
     stage.tapNode(page._expBlessBtn);
-    expect([sentRequests(stage), alerts]).toEqual([[SILVER, EXP], []]);
+    expect([stage.sentRequests(), alerts]).toEqual([[SILVER, EXP], []]);
   });
 
   it('asks before a paid use, and tests the diamonds on OK', () => {
@@ -92,16 +91,16 @@ describe('BlessPanel blessing', () => {
     ]);
     stage.player.moneyInfo.yb = 9;
     ask!.confirm();
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['钻石不足'], []]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['钻石不足'], []]);
     later(300);
     stage.tapNode(page._silverBlessBtn);
     stage.player.moneyInfo.yb = 10;
     alerts[1]!.confirm();
-    expect(sentRequests(stage)).toEqual([SILVER]);
+    expect(stage.sentRequests()).toEqual([SILVER]);
     later(300);
     stage.tapNode(page._silverBlessBtn);
     alerts[2]!.cancel();
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('skips the silver dialog for the day once "今日不再提示" was ticked, still testing the diamonds; experience still asks', () => {
@@ -118,7 +117,7 @@ describe('BlessPanel blessing', () => {
     stage.tapNode(page._silverBlessBtn);
     later(300);
     stage.tapNode(page._expBlessBtn);
-    expect([sentRequests(stage), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
+    expect([stage.sentRequests(), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
   });
 
   it('floats the day\'s limit at the highest VIP level, and sends nothing', () => {
@@ -128,7 +127,7 @@ describe('BlessPanel blessing', () => {
     stage.tapNode(page._silverBlessBtn);
     later(300);
     stage.tapNode(page._expBlessBtn);
-    expect([stage.floated(), sentRequests(stage), alerts]).toEqual([['今日金币祈福次数已达上限', '今日经验祈福次数已达上限'], [], []]);
+    expect([stage.floated(), stage.sentRequests(), alerts]).toEqual([['今日金币祈福次数已达上限', '今日经验祈福次数已达上限'], [], []]);
   });
 
   it.each([
@@ -142,7 +141,7 @@ describe('BlessPanel blessing', () => {
     const [offer] = alerts;
     expect([offer!.alertType, offer!.text, offer!.remindFlagKey, offer!.closeBtn!.isVisible()]).toEqual([8, '提高VIP等级可祈福更多次！', null, false]);
     offer!.confirm();
-    expect([stage.window.getCurrentTabInfo(), page.getParent(), sentRequests(stage)]).toEqual([stage.tabs.vipCharge, null, []]);
+    expect([stage.window.getCurrentTabInfo(), page.getParent(), stage.sentRequests()]).toEqual([stage.tabs.vipCharge, null, []]);
   });
 });
 
@@ -154,7 +153,7 @@ describe('BlessPanel touch guard', () => {
     stage.tapNode(page._silverBlessBtn);
     later(50);
     stage.tapNode(page._silverBlessBtn);
-    expect(sentRequests(stage)).toEqual([EXP, SILVER]);
+    expect(stage.sentRequests()).toEqual([EXP, SILVER]);
   });
 
   it('runs the guide\'s clicks 7 and 6 as touches, guard included, and ignores other kinds', () => {
@@ -166,7 +165,7 @@ describe('BlessPanel touch guard', () => {
     stage.announce(click, [6]);
     later(300);
     stage.announce(click, [5]);
-    expect(sentRequests(stage)).toEqual([EXP, SILVER]);
+    expect(stage.sentRequests()).toEqual([EXP, SILVER]);
   });
 });
 

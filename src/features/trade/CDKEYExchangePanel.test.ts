@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextField } from '../../engine/ui/TextField.js';
 import { ScriptedTextInput } from '../../host/ScriptedTextInput.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { CDKEYExchangePanel } from './CDKEYExchangePanel.js';
 import { endWelfareStage, newWelfareStage } from './WelfareTestKit.js';
 
@@ -45,9 +44,9 @@ function verdict(result: number): void {
 }
 
 /** The request's body: the code's UTF-8 byte length in 16 bits, then its bytes. */
-const request = (code: string): string => {
+const request = (code: string): [number, number[]] => {
   const bytes = [...new TextEncoder().encode(code)];
-  return '16509:' + [bytes.length >> 8, bytes.length & 0xff, ...bytes].join(',');
+  return [16509, [bytes.length >> 8, bytes.length & 0xff, ...bytes]];
 };
 
 describe('CDKEYExchangePanel', () => {
@@ -58,13 +57,13 @@ describe('CDKEYExchangePanel', () => {
       stage.tapNode(page._fetchBtn);
     }
     stage.tapNode(page._fetchBtn);
-    expect(sentRequests(stage)).toEqual([request('  '), request(' AbC-12 '), request(' AbC-12 ')]);
+    expect(stage.sentRequests()).toEqual([request('  '), request(' AbC-12 '), request(' AbC-12 ')]);
   });
 
   it('floats "请输入激活码！" for an empty field and sends nothing', () => {
     const page = showPage();
     stage.tapNode(page._fetchBtn);
-    expect([stage.floated(), sentRequests(stage), page._inputControll!.getLabel()!.getPlaceHolder()]).toEqual([['请输入激活码！'], [], '请输入激活码！']);
+    expect([stage.floated(), stage.sentRequests(), page._inputControll!.getLabel()!.getPlaceHolder()]).toEqual([['请输入激活码！'], [], '请输入激活码！']);
   });
 
   it('takes 20 characters and refuses a 21st', () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { LibaoTips } from '../../ui/panels/LibaoTips.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { DailySignPanel } from './DailySignPanel.js';
 import {
   endWelfareStage,
@@ -15,7 +14,7 @@ import {
   SIGN_TOTALS,
 } from './WelfareTestKit.js';
 
-const SIGN = '16506:';
+const SIGN = [16506, []];
 const GREEN = { r: 84, g: 207, b: 60 };
 const RED = { r: 255, g: 46, b: 46 };
 const SIGNED_MARK = 'dailySignPanel/signFlagYQD.png';
@@ -89,7 +88,7 @@ describe('DailySignPanel days', () => {
       POTION,
       '本月累计签到天数：2',
     ]);
-    expect(sentRequests(stage).filter((request) => request.startsWith('1650'))).toEqual([]);
+    expect(stage.sentRequests().filter(([code]) => String(code).startsWith('1650'))).toEqual([]);
   });
 
   // signed days 3 and 15 or 3 alone, the day selected, then what the page shows
@@ -113,7 +112,7 @@ describe('DailySignPanel signing', () => {
     const [note] = notes();
     expect([note!.displayContainer, note!.getPosX(), note!.getPosY()]).toEqual([page._calandarView, 35.5, -2 * 52.2 + 80]);
     stage.tapNode(page._signBtn);
-    expect(sentRequests(stage)).toEqual([SIGN]);
+    expect(stage.sentRequests()).toEqual([SIGN]);
     receiveSignedDays(stage, [15]);
     expect([...dayShown(page, 15), page._totalSignNumLabel!.getString(), note!.isDisposed, page._calandarView!._noteEff]).toEqual([
       false,
@@ -132,7 +131,7 @@ describe('DailySignPanel signing', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const page = showPage();
     stage.tapNode(page._signBtn);
-    expect([sentRequests(stage), stage.floated(), page._signBtn!.isVisible()]).toEqual([[], ['背包剩余空间不足'], true]);
+    expect([stage.sentRequests(), stage.floated(), page._signBtn!.isVisible()]).toEqual([[], ['背包剩余空间不足'], true]);
   });
 
   it('draws the new month with today selected when a state arrives after the date moved on', () => {
@@ -172,10 +171,10 @@ describe('DailySignPanel cumulative rewards', () => {
     const [first, second] = page._staticItemArr;
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     stage.tapNode(second);
-    expect([sentRequests(stage), stage.floated(), page._staticSelectIcon!.getParent()]).toEqual([[], ['背包剩余空间不足'], second]);
+    expect([stage.sentRequests(), stage.floated(), page._staticSelectIcon!.getParent()]).toEqual([[], ['背包剩余空间不足'], second]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     stage.tapNode(first);
-    expect([sentRequests(stage), page._staticSelectIcon!.getParent(), page._selectedStaticItem]).toEqual([['16507:2'], first, first]);
+    expect([stage.sentRequests(), page._staticSelectIcon!.getParent(), page._selectedStaticItem]).toEqual([[[16507, [2]]], first, first]);
     receiveSignTotalsFetched(stage, [2]);
     expect([canFetchCells(page), first!._fetchedIcon?.testPath]).toEqual([[false, true, false, false, false], 'flag/hasGetFlag2.png']);
   });
@@ -190,7 +189,7 @@ describe('DailySignPanel cumulative rewards', () => {
     const swordTip = tip()?._itemData;
     stage.services.panelManager.hidePanel(panelClassType.libaoTips);
     stage.tapNode(pack);
-    expect([stage.floated(), swordTip, tip()!._itemData, sentRequests(stage)]).toEqual([['您已领取该奖励！', '当前未可领取'], [[302001, 1]], [[POTION, 3, 1, 0]], []]);
+    expect([stage.floated(), swordTip, tip()!._itemData, stage.sentRequests()]).toEqual([['您已领取该奖励！', '当前未可领取'], [[302001, 1]], [[POTION, 3, 1, 0]], []]);
     const shown = tip()!;
     expect(shown.getPositionX()).toBeCloseTo((stage.state.screenWidth - shown.getContentWidth()) / 2);
   });
@@ -202,7 +201,7 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const spare = page._staticItemArr[2]!;
     stage.tapNode(spare);
-    expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, sentRequests(stage), stage.floated()]).toEqual([
+    expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, stage.sentRequests(), stage.floated()]).toEqual([
       '',
       null,
       100,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { LevelGiftAwardItem } from './LevelGiftAwardItem.js';
 import type { LevelGiftPanel } from './LevelGiftPanel.js';
 import { endWelfareStage, levelGift, newWelfareStage, receiveOpenActivityData, runLevelGifts, setUpAwardPages } from './WelfareTestKit.js';
@@ -25,7 +24,7 @@ function showPage(gifts: readonly JsonRow[]): LevelGiftPanel {
 }
 
 /** The claim request of a gift: its id as a 32-bit integer. */
-const claim = (id: number) => `16526:0,0,${id >> 8},${id & 0xff}`;
+const claim = (id: number) => [16526, [0, 0, id >> 8, id & 0xff]];
 
 /** Gift id, the button (with its effect), the flag's frame while it shows, the left count while it shows, the name. */
 function rowShown(row: LevelGiftAwardItem): unknown[] {
@@ -107,10 +106,10 @@ describe('LevelGiftPanel rows', () => {
     const [row] = page._itemArr;
     stage.state.bagInfo.updateGridMaxCount(1, 0);
     stage.tapNode(row!._fetchBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
     stage.state.bagInfo.updateGridMaxCount(2, 0);
     stage.tapNode(row!._fetchBtn);
-    expect(sentRequests(stage)).toEqual([claim(1401)]);
+    expect(stage.sentRequests()).toEqual([claim(1401)]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import type { QiRiHaoLiPanel } from './QiRiHaoLiPanel.js';
 import { DAY_EFFECTS, endWelfareStage, newWelfareStage, POTION, receiveSevenDays, setUpAwardPages } from './WelfareTestKit.js';
 
@@ -19,7 +18,7 @@ function showPage(): QiRiHaoLiPanel {
 }
 
 const ALL_DAYS = [1, 2, 3, 4, 5, 6, 7];
-const claim = (day: number) => `16505:${day}`;
+const claim = (day: number) => [16505, [day]];
 const bigEffects = () => stage.made.filter(({ id }) => (DAY_EFFECTS as readonly number[]).includes(id)).map(({ effect }) => effect);
 const dayItem = (page: QiRiHaoLiPanel, day: number) => page._dayItemArr[day - 1]!;
 
@@ -76,14 +75,14 @@ describe('QiRiHaoLiPanel claiming', () => {
     const page = showPage();
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     stage.tapNode(page._fetchBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     stage.tapNode(page._fetchBtn);
     stage.tapNode(dayItem(page, 5));
     const click = stage.state.eventType.guide_auto_click;
     stage.announce(click, [5]);
     stage.announce(click, [6]);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[claim(1)], ['背包剩余空间不足', '未达到奖励条件！']]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[claim(1)], ['背包剩余空间不足', '未达到奖励条件！']]);
   });
 
   it('runs the guide\'s click 5 on a reached day as a touch, and sends nothing for a claimed day', () => {
@@ -92,7 +91,7 @@ describe('QiRiHaoLiPanel claiming', () => {
     stage.announce(stage.state.eventType.guide_auto_click, [5]);
     stage.tapNode(dayItem(page, 1));
     stage.announce(stage.state.eventType.guide_auto_click, [5]);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[claim(2)], []]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[claim(2)], []]);
   });
 
   it('moves on to the lowest other day not claimed after a claim, and stays on the last with its sign', () => {

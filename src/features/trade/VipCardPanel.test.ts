@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
 import type { VipCardPanel } from './VipCardPanel.js';
@@ -73,11 +72,11 @@ describe('VipCardPanel', () => {
     receiveVipCard(stage, now() + 90061);
     const page = open();
     stage.tapNode(page.fetchBtn!);
-    const asked = [sentRequests(stage), cardState(page)];
+    const asked = [stage.sentRequests(), cardState(page)];
     receiveVipCard(stage, now() + 90061, false, true);
     const mark = page._fetchedMark!;
     expect([asked, page._awardGrid.isGray, mark.testPath, mark.getPosition(), cardState(page).slice(3)]).toEqual([
-      [[VIP_CARD_FETCH + ':'], [['1', '1', '1'], true, null, '领取奖励', true]],
+      [[[VIP_CARD_FETCH, []]], [['1', '1', '1'], true, null, '领取奖励', true]],
       true,
       'flag/hasGetFlag2.png',
       { x: page._awardGrid.getPositionX() + 96, y: page._awardGrid.getPositionY() + 40 },
@@ -112,7 +111,7 @@ describe('VipCardPanel', () => {
     setShopRows(stage, [shopRow(2, CARD_GOODS, CARDS[1], { starServerDay: 5, endServerDay: 9 })]);
     const page = open();
     stage.tapNode(page.fetchBtn!);
-    expect([page.cells.length, floatedTexts(stage, watch), sentRequests(stage)]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
+    expect([page.cells.length, floatedTexts(stage, watch), stage.sentRequests()]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
   });
 
   it.each<[string, (page: VipCardPanel) => Node[], (page: VipCardPanel) => Node]>([

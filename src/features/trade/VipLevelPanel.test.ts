@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopWatch } from './ShopTestKit.js';
 import type { VipLevelDuePanel } from './VipLevelDuePanel.js';
@@ -81,7 +80,7 @@ describe('VipLevelPanel', () => {
     const shownFirst = page.getLevelShowed();
     const fetchBtn = page._viewDic.get(2)!.fetchBtn!;
     stage.tapNode(fetchBtn);
-    const sent = sentRequests(stage);
+    const sent = stage.sentRequests();
     receiveVip(stage, 3, 1200, [1, 3]);
     const rolled = page.getLevelShowed();
     stage.frames(40);
@@ -90,7 +89,7 @@ describe('VipLevelPanel', () => {
     const third = page._viewDic.get(2)!;
     expect([shownFirst, sent, rolled, header(page), fetchBtn.isVisible(), third._fetchedMark?.getPosition(), third.vipNameLabel!.getString()]).toEqual([
       3,
-      [VIP_FETCH + ':3'],
+      [[VIP_FETCH, [3]]],
       2,
       ['3', '4', 75, '1500/2000', '再充值500钻石，即可提升为VIP4', 3, true, false],
       false,
@@ -114,8 +113,8 @@ describe('VipLevelPanel', () => {
     ]);
   });
 
-  it.each<[string, number, number[], number, string[], string[]]>([
-    ['a reached level\'s gift with room in the bag', 3, [], 20, [VIP_FETCH + ':1'], []],
+  it.each<[string, number, number[], number, [number, number[]][], string[]]>([
+    ['a reached level\'s gift with room in the bag', 3, [], 20, [[VIP_FETCH, [1]]], []],
     ['a reached level\'s gift with the bag full', 3, [], 0, [], ['背包剩余空间不足']],
     ['a gift above the real level', 0, [], 20, [], ['VIP等级不足！']],
     ['a gift fetched already', 3, [1], 20, [], ['您已领取过该礼包']],
@@ -128,7 +127,7 @@ describe('VipLevelPanel', () => {
     // a fetched gift's button is hidden, so the handler is reached without a touch
     const view = page._viewDic.get(0)!;
     view.clickBtnHandler(view.fetchBtn!, TouchEventType.ENDED);
-    expect([sentRequests(stage), floatedTexts(stage, watch)]).toEqual([sent, floated]);
+    expect([stage.sentRequests(), floatedTexts(stage, watch)]).toEqual([sent, floated]);
   });
 
   it("stands its board on the window's board", async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
@@ -51,15 +50,15 @@ describe('YKInvestPanel', () => {
     const shown = drawn(page);
     stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
-    const short = [tip.mock.calls.length, sentRequests(stage)];
+    const short = [tip.mock.calls.length, stage.sentRequests()];
     giveMoney(stage, { yb: 300 });
     stage.tapNode(page.investBtn!);
     watch.alerts[1]!.sure();
-    expect([shown, watch.alerts[0]!.text, short, sentRequests(stage)]).toEqual([
+    expect([shown, watch.alerts[0]!.text, short, stage.sentRequests()]).toEqual([
       ['立即投资', false, ['511', '512', '513']],
       '是否花费300钻石进行投资？',
       [1, []],
-      [INVEST_INFO + ':0,0,1,245'],
+      [[INVEST_INFO, [0, 0, 1, 245]]],
     ]);
   });
 

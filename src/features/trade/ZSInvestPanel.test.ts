@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
@@ -85,18 +84,18 @@ describe('ZSInvestPanel', () => {
     stage.tapNode(page._selectBtns[2]!);
     stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
-    const short = [tip.mock.calls.length, sentRequests(stage)];
+    const short = [tip.mock.calls.length, stage.sentRequests()];
     giveMoney(stage, { yb: 2000 });
     stage.tapNode(page.investBtn!);
     stage.tapNode(page._selectBtns[1]!);
     watch.alerts[1]!.sure();
-    expect([watch.alerts.map(({ kind, text }) => [kind, text]), short, sentRequests(stage)]).toEqual([
+    expect([watch.alerts.map(({ kind, text }) => [kind, text]), short, stage.sentRequests()]).toEqual([
       [
         [2, '是否花费1700钻石升级投资？'],
         [2, '是否花费1700钻石升级投资？'],
       ],
       [1, []],
-      [INVEST_INFO + ':0,0,0,2'],
+      [[INVEST_INFO, [0, 0, 0, 2]]],
     ]);
   });
 
@@ -105,13 +104,13 @@ describe('ZSInvestPanel', () => {
     const page = open();
     const before = page._items.map(rowView);
     stage.tapNode(page._items[0]!.getBtn!);
-    const taken = sentRequests(stage);
+    const taken = stage.sentRequests();
     receiveInvest(stage, [[LEVEL_PLAN, 1000, 0]]);
     const oldTier = page._items.map(rowView);
     stage.tapNode(page._selectBtns[1]!);
     expect([before, taken, oldTier, page._items.map(rowView)]).toEqual([
       ['102 take', '103 not reached', '101 taken'],
-      [INVEST_INFO + ':0,0,0,102'],
+      [[INVEST_INFO, [0, 0, 0, 102]]],
       ['101 -', '102 -', '103 -'],
       ['202 take', '203 not reached', '201 taken'],
     ]);

@@ -3,7 +3,7 @@ import { demoFigureFrames, demoFigureSections } from '../../../../tools/buildDem
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { worldBox, type PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SPIRIT_SOURCE } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE } from '../server/ServerActivityTestKit.js';
 import { DAY_ROWS, newChargeStage, receiveLeichong, receiveLeichongDays, TIERS } from './ChargeTestKit.js';
 import type { DailyChargePanel } from './DailyChargePanel.js';
 
@@ -22,7 +22,7 @@ afterEach(endServerActivityStage);
 function open(): DailyChargePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.dailyChargePanel) as DailyChargePanel;
   stage.frames(1);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -68,11 +68,11 @@ describe('DailyChargePanel tiers', () => {
     stage.state.bagInfo.updateGridMaxCount(4, 0);
     const panel = open();
     stage.tapNode(panel.getBtn);
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['背包空间不足！'], []]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['背包空间不足！'], []]);
     stage.state.bagInfo.updateGridMaxCount(5, 0);
     stage.tapNode(panel.getBtn);
     const notices = stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId);
-    expect([sentRequests(stage), notices, panel.getParent() !== null]).toEqual([[`${GET}:0,0,0,${TIERS[0]},0`], [PRIZE, POTION, SPIRIT_SOURCE], true]);
+    expect([stage.sentRequests(), notices, panel.getParent() !== null]).toEqual([[[GET, [0, 0, 0, TIERS[0], 0]]], [PRIZE, POTION, SPIRIT_SOURCE], true]);
   });
 
   it("lays the award cells clear of the figure, which the demo draws at its sheet's size centred on its place", () => {
@@ -150,10 +150,10 @@ describe('DailyChargePanel day-count rows', () => {
     const panel = open();
     const row = panel._leichongList[0]!;
     stage.tapNode(row.btn);
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['背包空间不足！'], []]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['背包空间不足！'], []]);
     stage.state.bagInfo.updateGridMaxCount(1, 0);
     stage.tapNode(row.btn);
-    expect(sentRequests(stage)).toEqual([`${GET_DAYS}:0,0,5,${DAY_ROWS[0] - 1280}`]);
+    expect(stage.sentRequests()).toEqual([[GET_DAYS, [0, 0, 5, DAY_ROWS[0] - 1280]]]);
   });
 });
 

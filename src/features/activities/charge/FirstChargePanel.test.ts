@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, sentRequests, SWORD } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, SWORD } from '../server/ServerActivityTestKit.js';
 import { FIRST_CHARGE, newChargeStage, receiveLeichong } from './ChargeTestKit.js';
 import type { FirstChargePanel } from './FirstChargePanel.js';
 import type { PreChargePanel } from './PreChargePanel.js';
@@ -19,7 +19,7 @@ afterEach(endServerActivityStage);
 
 function open(): FirstChargePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.firstChargePanel) as FirstChargePanel;
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -48,11 +48,11 @@ describe('FirstChargePanel', () => {
     stage.state.bagInfo.updateGridMaxCount(4, 0);
     const panel = open();
     stage.tapNode(panel.getBtn);
-    expect([stage.floated(), sentRequests(stage), panel.getParent() !== null]).toEqual([['背包空间不足！'], [], true]);
+    expect([stage.floated(), stage.sentRequests(), panel.getParent() !== null]).toEqual([['背包空间不足！'], [], true]);
     stage.state.bagInfo.updateGridMaxCount(5, 0);
     stage.tapNode(panel.getBtn);
     const notices = stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId);
-    expect([sentRequests(stage), notices, panel.getParent()]).toEqual([[`${GET}:0,0,0,${FIRST_CHARGE},0`], [SWORD, POTION], null]);
+    expect([stage.sentRequests(), notices, panel.getParent()]).toEqual([[[GET, [0, 0, 0, FIRST_CHARGE, 0]]], [SWORD, POTION], null]);
     expect(stage.services.panelManager.getPanel(panelClassType.firstChargePanel)).toBeNull();
   });
 

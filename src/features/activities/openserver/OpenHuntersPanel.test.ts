@@ -3,7 +3,7 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { BossPanel } from '../../bosses/BossPanel.js';
 import { addBosses, FIGURE, receiveBossStates } from '../../bosses/BossesTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE } from '../server/ServerActivityTestKit.js';
 import { HUNTERS, newOpenHallStage, receiveHunterLists, setActivityDays, setHunterRows } from './OpenHallTestKit.js';
 import type { OpenHunterItem } from './OpenHunterItem.js';
 import type { OpenHuntersPanel } from './OpenHuntersPanel.js';
@@ -126,12 +126,12 @@ describe('OpenHuntersPanel button', () => {
     const cell = cellAt(open(), 0);
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     stage.tapNode(cell._fetchBtn);
-    const refused = [stage.floated(), sentRequests(stage)];
+    const refused = [stage.floated(), stage.sentRequests()];
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     stage.tapNode(cell._fetchBtn);
-    expect([refused, sentRequests(stage), look(cell)]).toEqual([
+    expect([refused, stage.sentRequests(), look(cell)]).toEqual([
       [['背包剩余空间不足'], []],
-      [`${OPEN_HUNTER_BOSS}:0,0,0,6`],
+      [[OPEN_HUNTER_BOSS, [0, 0, 0, 6]]],
       [6, '魔5001', '领取奖励', true, true, null],
     ]);
   });

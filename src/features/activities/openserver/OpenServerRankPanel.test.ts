@@ -4,7 +4,7 @@ import { fillTable } from '../../../../tools/fillTable.js';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE } from '../server/ServerActivityTestKit.js';
 import type { OpenServerRankPanel } from './OpenServerRankPanel.js';
 import type { PathItemView } from './PathItemView.js';
 import { addJianBaoRows, newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
@@ -81,19 +81,19 @@ describe('OpenServerRankPanel races', () => {
 
   it('asks for the race\'s list on each selection; the selected tab again asks nothing', () => {
     const panel = open();
-    const opening = sentRequests(stage);
+    const opening = stage.sentRequests();
     stage.tapNode(panel.tabList[2]!);
-    const third = sentRequests(stage);
+    const third = stage.sentRequests();
     stage.tapNode(panel.tabList[2]!);
-    expect([opening.every((request) => request === `${RANK_LIST}:2`), third, sentRequests(stage), panel.curType]).toEqual([true, [`${RANK_LIST}:3`], [], 3]);
+    expect([opening.every(([code, body]) => code === RANK_LIST && body.join() === '2'), third, stage.sentRequests(), panel.curType]).toEqual([true, [[RANK_LIST, [3]]], [], 3]);
   });
 
   it('refuses a race that has not started, keeping the selection', () => {
     setOpenServerDay(stage, 4);
     const panel = open();
-    sentRequests(stage);
+    stage.sentRequests();
     stage.tapNode(panel.tabList[4]!);
-    expect([stage.floated(), panel.curType, sentRequests(stage)]).toEqual([['开服第5天开启该活动'], 2, []]);
+    expect([stage.floated(), panel.curType, stage.sentRequests()]).toEqual([['开服第5天开启该活动'], 2, []]);
   });
 
   it.each([
@@ -160,12 +160,12 @@ describe('OpenServerRankPanel award rows', () => {
     stage.tapNode(panel.tabList[3]!);
     stage.frames(10);
     stage.state.bagInfo.updateGridMaxCount(1, 0);
-    sentRequests(stage);
+    stage.sentRequests();
     stage.tapNode(row(0).getBtn as never);
-    const refused = [stage.floated(), sentRequests(stage)];
+    const refused = [stage.floated(), stage.sentRequests()];
     stage.state.bagInfo.updateGridMaxCount(2, 0);
     stage.tapNode(row(0).getBtn as never);
-    expect([takeable, taken, refused, sentRequests(stage)]).toEqual([[4, false, true], [3, true, false], [['背包空间不足，请整理背包'], []], [`${RANK_INFO}:1,0,40`]]);
+    expect([takeable, taken, refused, stage.sentRequests()]).toEqual([[4, false, true], [3, true, false], [['背包空间不足，请整理背包'], []], [[RANK_INFO, [1, 0, 40]]]]);
   });
 });
 
@@ -192,12 +192,12 @@ describe('OpenServerRankPanel time and days', () => {
 
   it('asks for the award states on a day change, and closes after the race days', () => {
     const panel = open();
-    sentRequests(stage);
+    stage.sentRequests();
     stage.announce(stage.state.eventType.global_dayChange);
-    const inRace = [sentRequests(stage), panel.getParent() !== null];
+    const inRace = [stage.sentRequests(), panel.getParent() !== null];
     stage.state.openServerTime -= 6 * DAY_SECONDS;
     stage.announce(stage.state.eventType.global_dayChange);
-    expect([inRace, sentRequests(stage), panel.getParent()]).toEqual([[[`${RANK_INFO}:2,0,0`], true], [`${RANK_INFO}:2,0,0`], null]);
+    expect([inRace, stage.sentRequests(), panel.getParent()]).toEqual([[[[RANK_INFO, [2, 0, 0]]], true], [[RANK_INFO, [2, 0, 0]]], null]);
     expect(stage.services.panelManager.getPanel(panelClassType.openServerRankPanel)).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ChaosXunBaoResultPanel } from './ChaosXunBaoResultPanel.js';
-import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, sentRequests, SWORD } from './ServerActivityTestKit.js';
+import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, SWORD } from './ServerActivityTestKit.js';
 
 const BUY = 16550;
 /** The title picture's place in the demo layout. */
@@ -57,11 +57,11 @@ describe('ChaosXunBaoResultPanel', () => {
     stage.player.moneyInfo.yb = diamonds;
     const panel = drawn(...won);
     stage.frames(30);
-    sentRequests(stage);
+    stage.sentRequests();
     stage.tapNode(panel.buyBtn);
     expect([alerts.map((alert) => alert.text), stage.floated()]).toEqual(question ? [[question], []] : [[], ['钻石不足']]);
     alerts[0]?.confirm();
-    expect(sentRequests(stage)).toEqual(question ? [`${BUY}:0,0,3,133,${won.length}`] : []);
+    expect(stage.sentRequests()).toEqual(question ? [[BUY, [0, 0, 3, 133, won.length]]] : []);
   });
 
   it('buys again from the 20th tick of a single award\'s reveal, stops the reveal on the confirmation, and shows the next result in the same panel', () => {

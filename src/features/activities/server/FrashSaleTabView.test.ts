@@ -3,10 +3,10 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
-import { endServerActivityStage, FLASH_SALE, newServerActivityStage, receiveShopList, SALE_ROWS, sentRequests } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, newServerActivityStage, receiveShopList, SALE_ROWS } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
-const ASK_LIST = '16530:0,4';
+const ASK_LIST = [16530, [0, 4]];
 const DAY = 86400;
 
 let stage: PanelTestStage;
@@ -28,7 +28,7 @@ function showList(ids: readonly number[]): FrashSaleTabView {
   const panel = showTab();
   receiveShopList(stage, 4, 0, ids);
   stage.frames(10);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -66,7 +66,7 @@ describe('FrashSaleTabView', () => {
     stage.window.setSelect(stage.tabs.dailyActivity, stage.tabs.chaosXunBao);
     stage.window.setSelect(stage.tabs.dailyActivity, stage.tabs.frashSale);
     stage.announce(stage.state.eventType.global_dayChange);
-    expect([sentRequests(stage), checks.map(([, type]) => type)]).toEqual([[ASK_LIST, ASK_LIST, ASK_LIST], ['frashSale']]);
+    expect([stage.sentRequests(), checks.map(([, type]) => type)]).toEqual([[ASK_LIST, ASK_LIST, ASK_LIST], ['frashSale']]);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('FrashSaleTabView', () => {
     stage.player.moneyInfo.tb = 5000;
     stage.tapNode(cell.buyBtn);
     alerts[1].confirm();
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['金币不足'], [`${SHOP_BUY}:0,0,0,${SALE_ROWS[1]},0,0,0,1,0`]]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['金币不足'], [[SHOP_BUY, [0, 0, 0, SALE_ROWS[1], 0, 0, 0, 1, 0]]]]);
   });
 
   it('refuses a purchase without a free bag cell', () => {

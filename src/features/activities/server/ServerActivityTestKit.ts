@@ -186,11 +186,6 @@ export function receiveShopList(stage: PanelTestStage, shopType: number, refresh
   });
 }
 
-/** The requests sent since the last call, as "command:body bytes". */
-export function sentRequests(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => code + ':' + body.join(','));
-}
-
 /** A bag stack of the item in the main bag, or in the bag of the type given (4: worn). */
 export function hold(stage: PanelTestStage, templateId: number, count: number, place = 1, bagType = 1): BagItemInfo {
   const item = new BagItemInfo();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import type { ShadowEquipItem } from './ShadowEquipItem.js';
 import type { ShadowEquipPanel } from './ShadowEquipPanel.js';
 import { endShadowGuardStage, newShadowGuardStage, openGuardTab, PIECES, REBIRTH_PIECES, replyGuard, setScore } from './ShadowGuardTestKit.js';
@@ -106,7 +106,7 @@ describe('ShadowEquipPanel exchange, rebirth and recycle', () => {
     setScore(stage, 100);
     stage.transport.takeSent();
     exchange();
-    expect([floated, sentRequests(stage)]).toEqual([['请选择装备', '积分不足'], [[16303, int(PIECES[0]!)]]]);
+    expect([floated, stage.sentRequests()]).toEqual([['请选择装备', '积分不足'], [[16303, int(PIECES[0]!)]]]);
   });
 
   it('moves the choice on after an exchange, switches to the guard page on the tenth piece, and rebuilds after a rebirth', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { short, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import type { ShadowGuardPanel } from './ShadowGuardPanel.js';
 import { BIG_EXP_ITEM, endShadowGuardStage, EXP_ITEM, GUARD_NAME, LOOKS, MAX_LEVEL, newShadowGuardStage, openGuardTab, PIECES, replyGuard, VIP } from './ShadowGuardTestKit.js';
 
@@ -83,15 +83,15 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stage.tapNode(panel.upLevelBtn!);
     expect(panel.upLevelBtnLabel!.getString()).toBe('取 消');
     stage.frames(15);
-    expect(sentRequests(stage)).toEqual([useItem(BIG_EXP_ITEM)]);
+    expect(stage.sentRequests()).toEqual([useItem(BIG_EXP_ITEM)]);
     stage.state.bagInfo.removeItem(2);
     stage.frames(15);
-    expect([sentRequests(stage), panel.selectedGrid]).toEqual([[], 0]);
+    expect([stage.sentRequests(), panel.selectedGrid]).toEqual([[], 0]);
     stage.frames(15);
-    expect(sentRequests(stage)).toEqual([useItem(EXP_ITEM)]);
+    expect(stage.sentRequests()).toEqual([useItem(EXP_ITEM)]);
     stage.state.bagInfo.removeItem(1);
     stage.frames(15);
-    expect([sentRequests(stage), floated, panel.upLevelBtnLabel!.getString(), stage.isTicking(panel)]).toEqual([[], ['道具数量不足！'], '升 级', false]);
+    expect([stage.sentRequests(), floated, panel.upLevelBtnLabel!.getString(), stage.isTicking(panel)]).toEqual([[], ['道具数量不足！'], '升 级', false]);
   });
 
   it.each<[string, (panel: ShadowGuardPanel) => void]>([
@@ -106,7 +106,7 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stop(panel);
     stage.transport.takeSent();
     stage.frames(30);
-    expect([panel.isAutoUp, sentRequests(stage).filter(([code]) => code === 16315)]).toEqual([false, []]);
+    expect([panel.isAutoUp, stage.sentRequests().filter(([code]) => code === 16315)]).toEqual([false, []]);
   });
 
   it('selects a tapped material grid and shows the tip of the one already selected', () => {
@@ -133,7 +133,7 @@ describe('ShadowGuardPanel rebirth, buttons and look', () => {
     expect(rebirthShown()).toEqual([false, true, true]);
     stage.transport.takeSent();
     stage.tapNode(panel.juexingBtn!);
-    expect(sentRequests(stage)).toEqual([[16302, []]]);
+    expect(stage.sentRequests()).toEqual([[16302, []]]);
     // the highest rebirth takes no more rebirth
     replyGuard(stage, { jueXingLevel: 2, equips: PIECES });
     expect(rebirthShown()).toEqual([true, false, false]);

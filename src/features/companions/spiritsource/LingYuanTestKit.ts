@@ -85,19 +85,6 @@ export function deliverLingYuanBag(stage: PanelTestStage, ...entries: (readonly 
   stage.receive(16412, (out) => writeLingYuanBag(out, 0, entries));
 }
 
-/** The requests of the command sent since the last take, their bodies read field by field. */
-export function sentBodies(stage: PanelTestStage, code: number, read: (body: ByteArray) => number[]): number[][] {
-  return stage.transport
-    .takeSent()
-    .filter((request) => request.code === code)
-    .map(({ body }) => {
-      const bytes = new ByteArray();
-      bytes.setBytes(Uint8Array.from(body));
-      bytes.setPosition(0);
-      return read(bytes);
-    });
-}
-
 /** The best tower floor passed. */
 export function passTower(stage: PanelTestStage, floor: number): void {
   vi.spyOn(stage.state.copyInfo, 'getMaxMission').mockImplementation((copyId) => (copyId === TOWER ? floor : 0));

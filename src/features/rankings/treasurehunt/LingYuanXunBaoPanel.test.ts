@@ -11,7 +11,6 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import { RichDataKind, type RichTextSegment } from '../../../foundation/RichData.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
-import { sentBodies } from '../../companions/spiritsource/LingYuanTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { LingYuanXunBaoPanel } from './LingYuanXunBaoPanel.js';
 import { LingYuanXunBaoShowView } from './LingYuanXunBaoShowView.js';
@@ -66,7 +65,7 @@ function open(): LingYuanXunBaoPanel {
 
 /** The requests of the command sent since the last take, their bodies read by the fields given. */
 function sent(code: number, fields: readonly ('byte' | 'int')[]): number[][] {
-  return sentBodies(stage, code, (body) => fields.map((field) => (field === 'int' ? body.readInt() : body.readByte())));
+  return stage.sentBodies(code, (body) => fields.map((field) => (field === 'int' ? body.readInt() : body.readByte())));
 }
 
 const draws = (): number[][] => sent(HUNT, ['byte', 'int', 'byte']);
