@@ -6,7 +6,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { collectAlerts, collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -142,7 +142,7 @@ describe('BagGridView', () => {
     clickCell(stage, cell(grid, 22));
     stage.player.moneyInfo.yb = 149;
     alerts[0]!.sure();
-    const refused = [floated.splice(0), takeSent(stage), locks()];
+    const refused = [floated.splice(0), stage.sentRequests(), locks()];
     clickCell(stage, cell(grid, 22));
     stage.player.moneyInfo.yb = 150;
     alerts[1]!.sure();
@@ -150,10 +150,10 @@ describe('BagGridView', () => {
       [1, '是否消耗<0x54cf3c>150钻石<->扩充<0x54cf3c>3<->个仓库格子？'],
       [1, '是否消耗<0x54cf3c>150钻石<->扩充<0x54cf3c>3<->个仓库格子？'],
     ]);
-    expect([before, refused, takeSent(stage), locks()]).toEqual([
+    expect([before, refused, stage.sentRequests(), locks()]).toEqual([
       [100, [false, true, true, true, true]],
       [['钻石不足'], [], [false, true, true, true, true]],
-      ['27 dc 0a 00 00 00 17'],
+      [[10204, [10, 0, 0, 0, 23]]],
       [false, false, false, false, true],
     ]);
   });
@@ -165,7 +165,7 @@ describe('BagGridView', () => {
     clickCell(stage, cell(grid, 5));
     grid.setOperateType(1);
     clickCell(stage, cell(grid, 22));
-    expect([alerts.length, takeSent(stage)]).toEqual([0, []]);
+    expect([alerts.length, stage.sentRequests()]).toEqual([0, []]);
   });
 
   it.each([
@@ -230,8 +230,8 @@ describe('BagGridView', () => {
   });
 
   it.each([
-    ['a bag item goes to the warehouse', 1, 20, 75, [], ['27 de 00 00 00 01 00 00 00 07 00 00 00 0a']],
-    ['a warehouse item goes to the bag', 10, 20, 75, [], ['27 de 00 00 00 0a 00 00 00 07 00 00 00 01']],
+    ['a bag item goes to the warehouse', 1, 20, 75, [], [[10206, [0, 0, 0, 1, 0, 0, 0, 7, 0, 0, 0, 10]]]],
+    ['a warehouse item goes to the bag', 10, 20, 75, [], [[10206, [0, 0, 0, 10, 0, 0, 0, 7, 0, 0, 0, 1]]]],
     ['a full warehouse takes nothing', 1, 0, 75, ['仓库空间不足'], []],
     ['a full bag takes nothing', 10, 20, 0, ['背包空间不足'], []],
   ])('while the storehouse is shown a double click moves at once: %s', (_case, bagType, warehouseGrids, bagGrids, notes, sent) => {
@@ -243,6 +243,6 @@ describe('BagGridView', () => {
     const panel = openBag([1]);
     const grid = bagType === 10 ? (panel._currentSubPanel as StoreHousePanel).warehouseGrid! : panel.bagGrid!;
     doubleClickCell(stage, cell(grid, 0));
-    expect([floated, takeSent(stage)]).toEqual([notes, sent]);
+    expect([floated, stage.sentRequests()]).toEqual([notes, sent]);
   });
 });

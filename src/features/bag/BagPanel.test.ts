@@ -5,7 +5,7 @@ import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -56,12 +56,12 @@ describe('BagPanel', () => {
     stage.tapNode(panel.recycleBtn!);
     stage.frames(6);
     doubleClickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
-    expect([before, panel.subPanelType, panel.bagGrid!._isCanMove, panel.getPositionX(), takeSent(stage)]).toEqual([
+    expect([before, panel.subPanelType, panel.bagGrid!._isCanMove, panel.getPositionX(), stage.sentRequests()]).toEqual([
       [false, 380],
       1,
       true,
       120,
-      ['27 de 00 00 00 01 00 00 00 04 00 00 00 0a'],
+      [[10206, [0, 0, 0, 1, 0, 0, 0, 4, 0, 0, 0, 10]]],
     ]);
   });
 
@@ -75,7 +75,7 @@ describe('BagPanel', () => {
     stage.tapNode(panel.shopBtn!);
     stage.frames(6);
     clickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
-    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       1,
       3,
       'BagShopPanel',

@@ -4,7 +4,6 @@ import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { hex, short } from '../../protocol/WireBytes.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 
@@ -57,11 +56,6 @@ export function holdItem(stage: PanelTestStage, id: number, templateId: number, 
   item.setTemplateId(templateId);
   stage.state.bagInfo.addItemInfo(item);
   return item;
-}
-
-/** The requests sent since the last call, each as its command and body in hexadecimal. */
-export function takeSent(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
 }
 
 /** A single tap on a cell, and the frames that let its click through once no second tap came. */

@@ -6,7 +6,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import type { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -62,10 +62,10 @@ describe('StoreHousePanel', () => {
     const label = store.operateLabel!.getString();
     clickCell(stage, firstCell(store.warehouseGrid!));
     clickCell(stage, firstCell(bag.bagGrid!));
-    expect([label, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([label, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       '取消操作',
       0,
-      ['27 de 00 00 00 0a 00 00 00 05 00 00 00 01', '27 de 00 00 00 01 00 00 00 03 00 00 00 0a'],
+      [[10206, [0, 0, 0, 10, 0, 0, 0, 5, 0, 0, 0, 1]], [10206, [0, 0, 0, 1, 0, 0, 0, 3, 0, 0, 0, 10]]],
     ]);
   });
 
@@ -78,7 +78,7 @@ describe('StoreHousePanel', () => {
     const closed = [bag.subPanelType, bag._currentSubPanel, store.getParent(), bag.getPositionX(), bag.bagGrid!._operateType];
     clickCell(stage, firstCell(bag.bagGrid!));
     const [, again] = openStorehouse();
-    expect([closed, tips.mock.calls.length, takeSent(stage), again.operateLabel!.getString()]).toEqual([
+    expect([closed, tips.mock.calls.length, stage.sentRequests(), again.operateLabel!.getString()]).toEqual([
       [0, null, null, 380, 0],
       1,
       [],

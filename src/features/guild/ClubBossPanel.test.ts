@@ -9,7 +9,7 @@ import { setOpenServerDay } from '../activities/openserver/OpenServerTestKit.js'
 import { addBosses, FIGURE, rgb } from '../bosses/BossesTestKit.js';
 import type { ClubBossBtn } from './ClubBossBtn.js';
 import type { ClubBossPanel } from './ClubBossPanel.js';
-import { collectAlerts, collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels } from './ClubPanelTestKit.js';
 
 const CLUB_BOSS_TYPE = 7;
 /** Guild bosses needing guild levels 1, 3 and 5. */
@@ -131,7 +131,7 @@ describe('ClubBossPanel summon', () => {
     joinClub(stage, job);
     Object.assign(stage.state.clubInfo, { callBossId: called, isBossKilled: called === 0, clubBossCount: count, food });
     const page = open();
-    expect([summonOn(page, tab), alerts.length, takeSent(stage)]).toEqual([[refusal], 0, []]);
+    expect([summonOn(page, tab), alerts.length, stage.sentRequests()]).toEqual([[refusal], 0, []]);
   });
 
   it('asks first, then sends the boss id; a boss summoned meanwhile is refused at "确定"', () => {
@@ -139,12 +139,12 @@ describe('ClubBossPanel summon', () => {
     summonOn(page, 1);
     const question = [alerts[0]!.alertType, alerts[0]!.titleLabel!.getString(), alerts[0]!.text];
     stage.tapNode(alerts[0]!.sureButton);
-    const sent = takeSent(stage);
+    const sent = stage.sentRequests();
     summonOn(page, 0);
     Object.assign(stage.state.clubInfo, { callBossId: 9002, isBossKilled: false });
     stage.tapNode(alerts[1]!.sureButton);
     expect(question).toEqual([2, '提示', '您即将召唤BOSS魔9002，BOSS掉落装备会直接进入公会仓库，请确保公会仓库有剩余位置？']);
-    expect([sent, takeSent(stage), notices]).toEqual([['00 06 29 fe 00 00 23 2a'], [], ['当前已召唤公会神兽，请击杀后再来操作']]);
+    expect([sent, stage.sentRequests(), notices]).toEqual([[[10750, [0, 0, 35, 42]]], [], ['当前已召唤公会神兽，请击杀后再来操作']]);
   });
 
   it('the summon reply floats its notice and marks the summoned boss\'s tab', () => {

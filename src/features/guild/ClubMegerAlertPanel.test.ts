@@ -11,7 +11,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import { ClubMegerAlertPanel } from './ClubMegerAlertPanel.js';
-import { deliverClubInfo, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { deliverClubInfo, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let bed: SenderTestBed;
 let panel: ClubMegerAlertPanel;
@@ -125,9 +125,9 @@ describe('ClubMegerAlertPanel on its layout', () => {
       label!._richData!.map((segment) => [segment.kind, (segment as RichTextSegment).text.split(ZERO_WIDTH_SPACE).join('')]);
     const both = [shown(dialog.contentLabel), shown(dialog.detailLabel)];
     stage.tapNode(dialog.sureBtn!);
-    expect([both, takeSent(stage)]).toEqual([
+    expect([both, stage.sentRequests()]).toEqual([
       [[[1, '<0xff0000>x<->的<0x00ff00>y<->申请合并']], [[1, '<0x00ff00>y<->将并入本会']]],
-      ['00 03 29 df 01'],
+      [[10719, [1]]],
     ]);
   });
 });

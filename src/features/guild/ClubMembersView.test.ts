@@ -5,7 +5,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { FunctionInfo } from '../chat/FunctionInfo.js';
 import type { ClubMemberItem } from './ClubMemberItem.js';
 import type { ClubMembersView } from './ClubMembersView.js';
-import { deliverMembers, openClubTab, setUpClubPanels, takeSent, type ListedMember } from './ClubPanelTestKit.js';
+import { deliverMembers, openClubTab, setUpClubPanels, type ListedMember } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -59,10 +59,10 @@ const icons = (page: ClubMembersView): string[] =>
 describe('ClubMembersView', () => {
   it('asks for the members and the applicants on showing, and lists the members in the model order', () => {
     const page = openClubTab<ClubMembersView>(stage, 'clubMembersTab');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverMembers(stage, ...fixture());
     stage.frames(3);
-    expect([asked, names(page)]).toEqual([['00 02 29 db', '00 02 29 d4'], ['自己', '乙', '戊', '丁', '丙']]);
+    expect([asked, names(page)]).toEqual([[[10715, []], [10708, []]], ['自己', '乙', '戊', '丁', '丙']]);
   });
 
   it.each([

@@ -2,16 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ClubTester } from '../../ui/red-dots/ClubTester.js';
-import {
-  collectNotices,
-  deliverApplicants,
-  deliverClubInfo,
-  deliverHandledApplicants,
-  openClubTab,
-  setClubWar,
-  setUpClubPanels,
-  takeSent,
-} from './ClubPanelTestKit.js';
+import { collectNotices, deliverApplicants, deliverClubInfo, deliverHandledApplicants, openClubTab, setClubWar, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubRequestItem } from './ClubRequestItem.js';
 import type { ClubRequestPanel } from './ClubRequestPanel.js';
 
@@ -33,7 +24,7 @@ afterEach(() => {
 /** The page at its tab, its request taken, and the applicants answered when given. */
 function openRequests(...applicants: [number, string, number, number][]): ClubRequestPanel {
   const page = openClubTab<ClubRequestPanel>(stage, 'clubRequteTab');
-  takeSent(stage);
+  stage.sentRequests();
   if (applicants.length > 0) {
     deliverApplicants(stage, ...applicants);
     stage.frames(2);
@@ -58,10 +49,10 @@ describe('ClubRequestPanel', () => {
 
   it('asks for the applicants on showing; before the first list both batch buttons answer that there are none', () => {
     const page = openClubTab<ClubRequestPanel>(stage, 'clubRequteTab');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     stage.tapNode(page.batchAgreeBtn!);
     stage.tapNode(page.batchRefuseBtn!);
-    expect([asked, notices, takeSent(stage)]).toEqual([['00 02 29 d4'], ['没有申请的玩家', '没有申请的玩家'], []]);
+    expect([asked, notices, stage.sentRequests()]).toEqual([[[10708, []]], ['没有申请的玩家', '没有申请的玩家'], []]);
   });
 
   it('lists the applicants; their buttons and the batch buttons answer', () => {
@@ -71,17 +62,17 @@ describe('ClubRequestPanel', () => {
     stage.tapNode(rows(page)[1]!.refuseBtn!);
     stage.tapNode(page.batchAgreeBtn!);
     stage.tapNode(page.batchRefuseBtn!);
-    expect([shown, page.noApplyImage!.isVisible(), takeSent(stage)]).toEqual([
+    expect([shown, page.noApplyImage!.isVisible(), stage.sentRequests()]).toEqual([
       [
         ['甲', '60级', '战士'],
         ['乙', '80级', '法师'],
       ],
       false,
       [
-        '00 0b 29 d2 00 00 00 00 00 00 00 15 01',
-        '00 0b 29 d2 00 00 00 00 00 00 00 16 00',
-        '00 0b 29 d2 00 00 00 00 00 00 00 00 01',
-        '00 0b 29 d2 00 00 00 00 00 00 00 00 00',
+        [10706, [0, 0, 0, 0, 0, 0, 0, 21, 1]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 22, 0]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 0, 1]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 0, 0]],
       ],
     ]);
   });
@@ -92,7 +83,7 @@ describe('ClubRequestPanel', () => {
     for (const button of [rows(page)[0]!.agreeBtn!, rows(page)[0]!.refuseBtn!, page.batchAgreeBtn!, page.batchRefuseBtn!]) {
       stage.tapNode(button);
     }
-    expect([notices, takeSent(stage)]).toEqual([Array(4).fill('请于圣城争霸活动后再来操作'), []]);
+    expect([notices, stage.sentRequests()]).toEqual([Array(4).fill('请于圣城争霸活动后再来操作'), []]);
   });
 
   it('accepting the last applicant empties the list, shows the empty picture and puts the red dot out', () => {
@@ -107,13 +98,13 @@ describe('ClubRequestPanel', () => {
     const page = openRequests([21, '甲', 60, 1]);
     const start = [page.comboBox._screenLabel!.getString(), page.autoCheckBox.getSelected()];
     const banded = choose(page, 2);
-    const chosen = [page.comboBox._screenLabel!.getString(), takeSent(stage)];
+    const chosen = [page.comboBox._screenLabel!.getString(), stage.sentRequests()];
     stage.tapNode(page.autoCheckBox);
-    expect([start, banded, chosen, takeSent(stage)]).toEqual([
+    expect([start, banded, chosen, stage.sentRequests()]).toEqual([
       ['50级以上', false],
       [false, true, false, true, false, true, false],
       ['150级以上', []],
-      ['00 03 29 d0 03'],
+      [[10704, [3]]],
     ]);
   });
 });
@@ -127,7 +118,7 @@ describe('ClubRequestPanel with a stored condition', () => {
     stage.tapNode(page.autoCheckBox);
     stage.tapNode(page.autoCheckBox);
     choose(page, 1);
-    expect([start, takeSent(stage)]).toEqual([['vip2以上', true], ['00 03 29 d0 00', '00 03 29 d0 05', '00 03 29 d0 02']]);
+    expect([start, stage.sentRequests()]).toEqual([['vip2以上', true], [[10704, [0]], [10704, [5]], [10704, [2]]]]);
   });
 });
 

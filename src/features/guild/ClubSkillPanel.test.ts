@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubSkillTemplateInfo } from '../../config/ClubSkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubSkillItem } from './ClubSkillItem.js';
 import type { ClubSkillPanel } from './ClubSkillPanel.js';
 
@@ -55,7 +55,7 @@ function deliverLevels(...levels: [type: number, level: number][]): void {
 
 function openSkills(...levels: [type: number, level: number][]): ClubSkillPanel {
   const page = openClubTab<ClubSkillPanel>(stage, 'clubSkill');
-  takeSent(stage);
+  stage.sentRequests();
   deliverLevels(...levels);
   return page;
 }
@@ -68,10 +68,10 @@ const sumIds = (page: ClubSkillPanel): number[] => page.propertyView._itemArr.ma
 describe('ClubSkillPanel', () => {
   it('asks on showing; nothing learned: "noProTips", combat 0, every row at LV.0 with its level-1 cost and attribute', () => {
     const page = openClubTab<ClubSkillPanel>(stage, 'clubSkill');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverLevels();
     expect([asked, page.noProTips!.isVisible(), page.fightView.fightValue, sumIds(page), rows(page).map(shown), page.gongxianLabel!.getString()]).toEqual([
-      ['00 02 29 f4'],
+      [[10740, []]],
       true,
       0,
       [],
@@ -107,15 +107,15 @@ describe('ClubSkillPanel', () => {
     const page = openSkills([3, 3]);
     const row = rows(page)[2]!;
     stage.tapNode(row.upBtn!);
-    const refused = [notices.splice(0), takeSent(stage)];
+    const refused = [notices.splice(0), stage.sentRequests()];
     stage.receive(10761, (out) => {
       out.writeByte(2);
       out.writeInt(100);
     });
     stage.tapNode(row.upBtn!);
-    expect([refused, takeSent(stage)]).toEqual([
+    expect([refused, stage.sentRequests()]).toEqual([
       [['贡献不足'], []],
-      ['00 03 29 f5 03'],
+      [[10741, [3]]],
     ]);
   });
 

@@ -7,7 +7,7 @@ import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { addItemRow, clickCell, doubleClickCell, holdItem } from '../bag/BagTestKit.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubStorePanel } from './ClubStorePanel.js';
 import type { ClubStoreSelectView } from './ClubStoreSelectView.js';
 
@@ -62,7 +62,7 @@ function storeGains(itemId: number, templateId: number): void {
 function openStore(...items: [itemId: number, templateId: number][]): ClubStorePanel {
   const page = openClubTab<ClubStorePanel>(stage, 'clubStore');
   deliverStore(...items);
-  takeSent(stage);
+  stage.sentRequests();
   return page;
 }
 
@@ -85,14 +85,14 @@ describe('ClubStorePanel lists', () => {
 
   it('an empty warehouse still has ten pages of empty cells; the query goes out on every show', () => {
     const page = openClubTab<ClubStorePanel>(stage, 'clubStore');
-    const first = takeSent(stage);
+    const first = stage.sentRequests();
     deliverStore();
     openClubTab(stage, 'clubSkill');
-    takeSent(stage);
+    stage.sentRequests();
     openClubTab(stage, 'clubStore');
-    expect([first, takeSent(stage), pageText(page, 'storePageView'), pageText(page, 'bagPageView'), page.storeView!.getCount()]).toEqual([
-      ['00 02 29 ea'],
-      ['00 02 29 ea'],
+    expect([first, stage.sentRequests(), pageText(page, 'storePageView'), pageText(page, 'bagPageView'), page.storeView!.getCount()]).toEqual([
+      [[10730, []]],
+      [[10730, []]],
       '1/10',
       '1/1',
       200,
@@ -196,9 +196,9 @@ describe('ClubStorePanel lists', () => {
   ])('an automatic change with its flag on %s shows the last page holding an item', (_case, count, text, index) => {
     const page = openStore();
     stage.receive(10735, (out) => out.writeByte(1));
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverStore(...Array.from({ length: count }, (_, i): [number, number] => [100 + i, ROBE]));
-    expect([asked, pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual([['00 02 29 ea'], text, index]);
+    expect([asked, pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual([[[10730, []]], text, index]);
   });
 });
 
@@ -215,13 +215,13 @@ describe('ClubStorePanel donation and exchange', () => {
     const clicked = tips.mock.calls.map(([item, type]) => [item?.id, type]);
     doubleClickCell(stage, bagCell(page, 0));
     stage.frames(14);
-    expect([clicked, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([clicked, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       [
         [31, types.TYPE_CLUBBAG],
         [13, types.TYPE_CLUBSTORE],
       ],
       2,
-      ['00 0a 29 ec 00 00 00 00 00 00 00 1f'],
+      [[10732, [0, 0, 0, 0, 0, 0, 0, 31]]],
     ]);
   });
 
@@ -229,19 +229,19 @@ describe('ClubStorePanel donation and exchange', () => {
     ['nothing between', () => {}, 0],
     ['a bag change between', () => holdItem(stage, 39, 501), 1],
     ['the donation reply between', () => stage.receive(10732, (out) => (out.writeNumber(31), out.writeInt(ROBE))), 1],
-    ['a return to the tab between', () => (openClubTab(stage, 'clubSkill'), openClubTab(stage, 'clubStore'), takeSent(stage)), 1],
+    ['a return to the tab between', () => (openClubTab(stage, 'clubSkill'), openClubTab(stage, 'clubStore'), stage.sentRequests()), 1],
   ])('a second double click within 300 ms of a donation, %s', (_case, between, accepted) => {
     addItemRow(stage, 501, 250);
     holdItem(stage, 31, ROBE);
     holdItem(stage, 32, STAFF);
     const page = openStore();
     doubleClickCell(stage, bagCell(page, 0));
-    takeSent(stage);
+    stage.sentRequests();
     // past the double-click time of the first pair, within the store's 300 ms
     stage.frames(10);
     between();
     doubleClickCell(stage, bagCell(page, 1));
-    expect(takeSent(stage).length).toBe(accepted);
+    expect(stage.sentRequests().length).toBe(accepted);
   });
 
   it.each<[string, 'bag' | 'store', number, (page: ClubStorePanel) => void, number[]]>([
@@ -269,13 +269,13 @@ describe('ClubStorePanel donation and exchange', () => {
     const page = openStore(...DEFAULT_STORE);
     const label = (): string => page.gongxianLabel!.getString();
     doubleClickCell(stage, storeCell(page, 0));
-    const sent = takeSent(stage);
+    const sent = stage.sentRequests();
     const afterExchange = [label(), storeCell(page, 0).getBagItem()?.id];
     stage.receive(10731, (out) => out.writeInt(SWORD));
     const paid = label();
     stage.receive(10732, (out) => (out.writeNumber(31), out.writeInt(ROBE)));
     expect([sent, afterExchange, paid, label(), storeIds(page)]).toEqual([
-      ['00 0e 29 eb 00 00 00 00 00 00 00 0d 00 00 01 2d'],
+      [[10731, [0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45]]],
       ['100', 14],
       '50',
       '70',
@@ -325,7 +325,7 @@ describe('ClubStorePanel destroy mode', () => {
       clickCell(stage, bagCell(page, 5));
       clickCell(stage, bagCell(page, 0));
       stage.tapNode(page.surexiaohuiBtn!);
-      expect([shown, notices, takeSent(stage)]).toEqual([['退 出', false, true, true], ['不可销毁自身装备', '不可销毁自身装备', '当前没有选中任何装备'], []]);
+      expect([shown, notices, stage.sentRequests()]).toEqual([['退 出', false, true, true], ['不可销毁自身装备', '不可销毁自身装备', '当前没有选中任何装备'], []]);
     });
 
     it('clicks and double clicks mark store cells; the marked items leave at once and go in list order', () => {
@@ -339,9 +339,9 @@ describe('ClubStorePanel destroy mode', () => {
       const marks = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
       stage.tapNode(page.surexiaohuiBtn!);
       stage.frames(2);
-      expect([marks, takeSent(stage), storeIds(page), page._xiaohuiing]).toEqual([
+      expect([marks, stage.sentRequests(), storeIds(page), page._xiaohuiing]).toEqual([
         [true, false, false, true],
-        ['00 1b 29 ed 02 00 00 00 00 00 00 00 0d 00 00 01 2d 00 00 00 00 00 00 00 0b 00 00 01 2f'],
+        [[10733, [2, 0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45, 0, 0, 0, 0, 0, 0, 0, 11, 0, 0, 1, 47]]],
         [14, 12],
         true,
       ]);

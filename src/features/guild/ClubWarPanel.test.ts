@@ -4,7 +4,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
 import { rgb } from '../bosses/BossesTestKit.js';
-import { collectNotices, setClubWar, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, setClubWar, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubWarPanel } from './ClubWarPanel.js';
 import type { ClubWarTips } from './ClubWarTips.js';
 
@@ -69,10 +69,10 @@ describe('ClubWarPanel', () => {
     const panel = open();
     const red = rgb(stage.state.typeRegistry.colorType.red);
     const before = [panel.clubNameLabel!.getString(), panel.timeLabel!.getString(), rgb(panel.clubNameLabel!.getColor()), rgb(panel.timeLabel!.getColor())];
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverWar([[1, 11, '会长甲']], '龙会', now() - DAY);
     const white = rgb(stage.state.typeRegistry.colorType.white);
-    expect([asked, before]).toEqual([['00 02 40 dd'], ['暂无', '暂无', red, red]]);
+    expect([asked, before]).toEqual([[[16605, []]], ['暂无', '暂无', red, red]]);
     expect([panel.clubNameLabel!.getString(), panel.timeLabel!.getString(), rgb(panel.clubNameLabel!.getColor()), rgb(panel.timeLabel!.getColor())]).toEqual([
       '龙会',
       '1天',

@@ -3,7 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
 import { MainMenuBaseIcon } from '../../ui/main-hud/MainMenuBaseIcon.js';
-import { openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: HudTestStage;
 
@@ -49,7 +49,7 @@ describe('the guild window', () => {
       stage.litTypes.add(type);
     }
     touchGuildIcon();
-    expect([takeSent(stage)[0], currentTab()]).toEqual(['00 02 29 cd', tab]);
+    expect([stage.sentRequests()[0], currentTab()]).toEqual([[10701, []], tab]);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { takeSent } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodEquipPanel } from './KnighthoodEquipPanel.js';
 import { deliverKnighthood, idOf, setJieTitles, setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
@@ -68,7 +67,7 @@ describe('KnighthoodEquipPanel', () => {
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     press(panel);
-    expect([panel.conditionTxt!.getString(), panel.conditionTxt!.getColor(), panel.equipBtnLabel!.getString(), floated, takeSent(stage)]).toEqual([
+    expect([panel.conditionTxt!.getString(), panel.conditionTxt!.getColor(), panel.equipBtnLabel!.getString(), floated, stage.sentRequests()]).toEqual([
       '达到1星',
       colors.red,
       '佩 戴',
@@ -89,7 +88,7 @@ describe('KnighthoodEquipPanel', () => {
     panel.setSelectJie(1);
     const takeOff = look();
     press(panel);
-    expect([wear, takeOff, offer.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([wear, takeOff, offer.mock.calls.length, stage.sentRequests()]).toEqual([
       [2, '佩 戴', '40/100', colors.red],
       [1, '卸 下', '40/50', colors.red],
       2,
@@ -105,21 +104,21 @@ describe('KnighthoodEquipPanel', () => {
     panel.setSelectJie(3);
     press(panel);
     const question = asked.map(({ kind, text }) => [kind, text]);
-    const beforeAnswer = takeSent(stage);
+    const beforeAnswer = stage.sentRequests();
     asked[0]!.sure();
-    const worn3 = takeSent(stage);
+    const worn3 = stage.sentRequests();
     panel.setSelectJie(1);
     press(panel);
-    const noDrop = takeSent(stage);
+    const noDrop = stage.sentRequests();
     panel.setSelectJie(2);
     press(panel);
-    expect([question, beforeAnswer, worn3, noDrop, panel.equipBtnLabel!.getString(), takeSent(stage), asked.length]).toEqual([
+    expect([question, beforeAnswer, worn3, noDrop, panel.equipBtnLabel!.getString(), stage.sentRequests(), asked.length]).toEqual([
       [[2, '封号是柄双刃剑，若佩戴<0x54cf3c>爵3<->封号期间被击杀，则有<0xfcff2a>10%<->的几率掉落<0xfcff2a>20钻石<->，是否确认佩戴？']],
       [],
-      ['3f c2 00 00 00 0b'],
-      ['3f c2 00 00 00 01'],
+      [[16322, [0, 0, 0, 11]]],
+      [[16322, [0, 0, 0, 1]]],
       '卸 下',
-      ['3f c2 00 00 00 00'],
+      [[16322, [0, 0, 0, 0]]],
       1,
     ]);
   });

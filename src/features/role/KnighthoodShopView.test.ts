@@ -6,7 +6,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addItemRow, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
 import { setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
@@ -68,10 +68,10 @@ describe('KnighthoodShopView', () => {
     const cell = open()._materialView.cells[0]!;
     stage.setMoney({ diamonds: 0, exploit: 299 });
     stage.tapNode(cell.buyBtn!);
-    const short = [[...floated], takeSent(stage)];
+    const short = [[...floated], stage.sentRequests()];
     stage.setMoney({ diamonds: 0, exploit: 300 });
     stage.tapNode(cell.buyBtn!);
-    expect([short, takeSent(stage)]).toEqual([[['moneyInfo.tips6'], []], ['27 e2 00 00 00 07 00 00 00 01 01']]);
+    expect([short, stage.sentRequests()]).toEqual([[['moneyInfo.tips6'], []], [[10210, [0, 0, 0, 7, 0, 0, 0, 1, 1]]]]);
   });
 
   it('diamonds ask first, and a question silenced for the day buys at once', () => {
@@ -81,17 +81,17 @@ describe('KnighthoodShopView', () => {
     const cell = open()._materialView.cells[0]!;
     stage.tapNode(cell.buyBtn!);
     const question = asked.map(({ kind, text, remindKey }) => [kind, text, remindKey]);
-    const beforeAnswer = takeSent(stage);
+    const beforeAnswer = stage.sentRequests();
     asked[0]!.sure();
-    const afterSure = takeSent(stage);
+    const afterSure = stage.sentRequests();
     stage.services.dailyRemindFlags.setNoRemindToday('jueweiShop');
     stage.tapNode(cell.buyBtn!);
-    expect([question, beforeAnswer, afterSure, asked.length, takeSent(stage)]).toEqual([
+    expect([question, beforeAnswer, afterSure, asked.length, stage.sentRequests()]).toEqual([
       [[2, '是否消耗<0x8cff25>20<->钻石购买<0xfd4eff>爵位令<-> * 1', 'jueweiShop']],
       [],
-      ['27 e2 00 00 00 05 00 00 00 01 01'],
+      [[10210, [0, 0, 0, 5, 0, 0, 0, 1, 1]]],
       1,
-      ['27 e2 00 00 00 05 00 00 00 01 01'],
+      [[10210, [0, 0, 0, 5, 0, 0, 0, 1, 1]]],
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('KnighthoodShopView', () => {
     stage.tapNode(soldOut!.buyBtn!);
     stage.state.bagInfo.gridMaxCount = 0;
     stage.tapNode(other!.buyBtn!);
-    expect([soldOut!._sellOutImg!.isVisible(), other!._sellOutImg!.isVisible(), floated, takeSent(stage)]).toEqual([
+    expect([soldOut!._sellOutImg!.isVisible(), other!._sellOutImg!.isVisible(), floated, stage.sentRequests()]).toEqual([
       true,
       false,
       ['ShopCommon.warnWord4', '背包剩余空间不足'],

@@ -6,16 +6,7 @@ import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { DailyDoItemView } from './DailyDoItemView.js';
 import type { DailyDoPanel } from './DailyDoPanel.js';
-import {
-  activenessSteps,
-  endDailyStage,
-  mustDoRow,
-  newDailyStage,
-  receiveDailyInfo,
-  sentFrames,
-  setDay,
-  type DailyTables,
-} from './DailyTestKit.js';
+import { activenessSteps, endDailyStage, mustDoRow, newDailyStage, receiveDailyInfo, setDay, type DailyTables } from './DailyTestKit.js';
 
 const STEPS = [20, 40, 60, 80, 100];
 /** The common copy of must-do entry 1 and the experience copy of entry 5. */
@@ -179,9 +170,9 @@ describe('DailyDoPanel join', () => {
       copyStat(EXP_COPY, { enterCount: 1, buyCount: 1 });
       hold(EXP_TICKET, 1);
     });
-    expect([opened, alerts[0]!.text, sentFrames(stage)]).toEqual([[], '消耗<0x54cf3c>1个经验秘卷<->增加<0x54cf3c>1次挑战次数<->', []]);
+    expect([opened, alerts[0]!.text, stage.sentRequests()]).toEqual([[], '消耗<0x54cf3c>1个经验秘卷<->增加<0x54cf3c>1次挑战次数<->', []]);
     alerts[0]!.confirm();
-    expect(sentFrames(stage)).toEqual(['00 07 28 D4 00 00 00 0B FF']);
+    expect(stage.sentRequests()).toEqual([[10452, [0, 0, 0, 11, 255]]]);
   });
 
   it('opens the activity tip on a touch of the row', () => {
@@ -226,9 +217,9 @@ describe('DailyDoPanel activeness', () => {
     receiveDailyInfo(stage, 45);
     const page = openPage();
     stage.tapNode(page.gridBgs[1]);
-    expect([sentFrames(stage), page.rewardItems[1]!.hasGetPic!.isVisible()]).toEqual([['00 06 2B C1 00 00 00 28'], false]);
+    expect([stage.sentRequests(), page.rewardItems[1]!.hasGetPic!.isVisible()]).toEqual([[[11201, [0, 0, 0, 40]]], false]);
     stage.tapNode(page.gridBgs[1]);
-    expect(sentFrames(stage)).toEqual(['00 06 2B C1 00 00 00 28']);
+    expect(stage.sentRequests()).toEqual([[11201, [0, 0, 0, 40]]]);
     stage.receive(stage.state.typeRegistry.messageIdType.ACTIVITY_AWARD_GET, (out) => out.writeInt(40));
     expect([page.rewardItems[1]!.hasGetPic!.isVisible(), page.rewardItems[1]!.canGetEffect]).toEqual([true, null]);
   });
@@ -245,7 +236,7 @@ describe('DailyDoPanel activeness', () => {
     const preview = vi.spyOn(stage.services.tipsManager, 'showLibaoTips');
     const page = openPage();
     stage.tapNode(page.gridBgs[STEPS.indexOf(score)]);
-    expect([stage.floated(), sentFrames(stage), preview.mock.calls.length > 0]).toEqual([floated, [], previewed]);
+    expect([stage.floated(), stage.sentRequests(), preview.mock.calls.length > 0]).toEqual([floated, [], previewed]);
   });
 
   it("previews a gift box's content above the box, centred across the screen", () => {

@@ -7,7 +7,7 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { DailyFindPanel } from './DailyFindPanel.js';
 import type { DailyFindItemView } from './DailyFindItemView.js';
 import type { DailyFindTipsPanel } from './DailyFindTipsPanel.js';
-import { endDailyStage, newDailyStage, receiveRecoveries, sentFrames, setDay } from './DailyTestKit.js';
+import { endDailyStage, newDailyStage, receiveRecoveries, setDay } from './DailyTestKit.js';
 
 /** A level-scaled experience item (category 200) and a plain one. */
 const LEVEL_EXP = 241201;
@@ -144,10 +144,10 @@ describe('DailyFindPanel single recovery', () => {
     // the dialog's dim covers the row; its button again keeps the one dialog
     row.clickHandler(row.bzBtn!, TouchEventType.ENDED);
     stage.tapNode(dialog.sureBtn);
-    const refused = [stage.floated(), sentFrames(stage), row.tipsPanel === dialog];
+    const refused = [stage.floated(), stage.sentRequests(), row.tipsPanel === dialog];
     stage.player.moneyInfo.tb = 1500;
     stage.tapNode(dialog.sureBtn);
-    const sent = [sentFrames(stage), row.tipsPanel === dialog];
+    const sent = [stage.sentRequests(), row.tipsPanel === dialog];
     stage.receive(stage.state.typeRegistry.messageIdType.RES_RECOVER_INFO_UPDATE, (out) => {
       out.writeShort(1);
       out.writeShort(3);
@@ -155,7 +155,7 @@ describe('DailyFindPanel single recovery', () => {
     expect([shortColour, refused, sent, dialog.getParent(), stage.state.dailyActivenessInfo.resRecoverList]).toEqual([
       RED,
       [['金币不足'], [], true],
-      [['00 08 2C ED 00 01 00 03 00 00'], true],
+      [[[11501, [0, 1, 0, 3, 0, 0]]], true],
       null,
       [],
     ]);
@@ -166,7 +166,7 @@ describe('DailyFindPanel single recovery', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     stage.tapNode(row.zsBtn);
     stage.tapNode(row.tipsPanel!.sureBtn);
-    expect([offer.mock.calls.length, sentFrames(stage)]).toEqual([1, []]);
+    expect([offer.mock.calls.length, stage.sentRequests()]).toEqual([1, []]);
   });
 
   it('closes with its row when the list is rebuilt', () => {
@@ -200,19 +200,19 @@ describe('DailyFindPanel one-key recovery', () => {
   }
 
   it.each([
-    ['gold', 'bzOneKeyBtn', '是否花费<0x54cf3c>1800金币<->一键找回<0x54cf3c>50%<->资源？', '提示：使用钻石可以找回<0x54cf3c>100%<->资源', '00 08 2C ED 00 00 00 01 00 01'],
-    ['diamonds', 'zsOneKeyBtn', '是否花费<0x54cf3c>40钻石<->一键找回<0x54cf3c>100%<->资源？', '', '00 08 2C ED 00 00 00 01 01 01'],
+    ['gold', 'bzOneKeyBtn', '是否花费<0x54cf3c>1800金币<->一键找回<0x54cf3c>50%<->资源？', '提示：使用钻石可以找回<0x54cf3c>100%<->资源', [11501, [0, 0, 0, 1, 0, 1]]],
+    ['diamonds', 'zsOneKeyBtn', '是否花费<0x54cf3c>40钻石<->一键找回<0x54cf3c>100%<->资源？', '', [11501, [0, 0, 0, 1, 1, 1]]],
   ] as const)('asks for every entry at its price in %s and recovers all', (_case, button, question, hint, frame) => {
     const dialog = oneKey(button);
     const texts = [dialog.questionLabel!.labelText, dialog.hintLabel!.labelText ?? ''];
     stage.tapNode(dialog.sureBtn);
-    expect([texts, sentFrames(stage), dialog.getParent()]).toEqual([[question, hint], [frame], null]);
+    expect([texts, stage.sentRequests(), dialog.getParent()]).toEqual([[question, hint], [frame], null]);
   });
 
   it('stays open and sends nothing on short gold', () => {
     const dialog = oneKey('bzOneKeyBtn', { tb: 1799, yb: 0 });
     stage.tapNode(dialog.sureBtn);
-    expect([stage.floated(), sentFrames(stage), dialog.getParent() !== null]).toEqual([['金币不足'], [], true]);
+    expect([stage.floated(), stage.sentRequests(), dialog.getParent() !== null]).toEqual([['金币不足'], [], true]);
   });
 
   it('has nothing to recover on an empty list', () => {
