@@ -184,7 +184,7 @@ function showAndTap(markup: string): { plain: string; links: string[]; sent: num
   for (const target of label.richText?._clickNodeList ?? []) {
     stage.tapNode(target);
   }
-  const sent = stage.transport.takeSent().map(({ code }) => code);
+  const sent = stage.sentCodes();
   return { plain, links, sent: sent.filter((code) => !WALKS.includes(code)) };
 }
 

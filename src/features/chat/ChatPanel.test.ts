@@ -87,7 +87,7 @@ function send(panel: ChatPanel): void {
 }
 
 function sentCodes(): number[] {
-  return stage.transport.takeSent().map(({ code }) => code);
+  return stage.sentCodes();
 }
 
 function ownLines(channel: number): string[] {

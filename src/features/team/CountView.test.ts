@@ -25,7 +25,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, body]);
+const sent = () => stage.sentRequests();
 
 describe('CountView', () => {
   it('shows 0 for no time, starts nothing and sends nothing; the owner removes it', () => {

@@ -66,7 +66,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, body]);
+const sent = () => stage.sentRequests();
 
 describe('SceneMessageHandler requests', () => {
   it.each<[string, (handler: SceneMessageHandler) => void, number, number[]]>([
