@@ -197,7 +197,7 @@ describe('SeekTeasureNewPanel showing', () => {
     stage.frames(4);
     expect(stage.transport.takeSent()).toEqual([]);
     stage.frames(1);
-    expect(stage.transport.takeSent().map(({ code, body }) => [code, ...body])).toEqual([[RECORDS, 2]]);
+    expect(stage.sentRequests()).toEqual([[RECORDS, [2]]]);
   });
 
   it('lists the dragon-lair records of the shown kind; spirit-source events change nothing', () => {
