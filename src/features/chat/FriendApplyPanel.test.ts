@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
-import { byte, hex, number, short } from '../../protocol/WireBytes.js';
+import { byte, number, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { FriendApplyItem } from './FriendApplyItem.js';
@@ -21,11 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const answer = (agree: number, ...ids: number[]): string => hex([...short(11003), ...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]);
-
-function sent(): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
+const answer = (agree: number, ...ids: number[]): [number, number[]] => [11003, [...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]];
 
 function receive(id: number, clubName = ''): void {
   stage.state.friendInfoList.addApplyInfo(Object.assign(new FriendApplyInfo(), { id, name: 'a' + id, clubName, level: 40 + id, career: 2 }));
@@ -53,10 +49,10 @@ describe('FriendApplyPanel', () => {
     receive(8);
     expect(rows(panel)).toHaveLength(3);
     stage.tapNode(panel.clearBtn!);
-    expect(sent()).toEqual([answer(0, 5, 3, 8)]);
+    expect(stage.sentRequests()).toEqual([answer(0, 5, 3, 8)]);
     expect(rows(panel)).toHaveLength(0);
     stage.tapNode(panel.clearBtn!);
-    expect(sent()).toEqual([answer(0)]);
+    expect(stage.sentRequests()).toEqual([answer(0)]);
   });
 
   it('ignores or agrees to one application, and refuses to agree with a full friend list', () => {
@@ -69,13 +65,13 @@ describe('FriendApplyPanel', () => {
     const panel = openPanel();
     stage.tapNode(rows(panel)[0]!.agreeBtn!);
     expect(floatTexts(stage)).toEqual(['您的好友已满']);
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.tapNode(rows(panel)[0]!.ignoreBtn!);
-    expect(sent()).toEqual([answer(0, 5)]);
+    expect(stage.sentRequests()).toEqual([answer(0, 5)]);
     expect(rows(panel).map((row) => row.applyInfo.id)).toEqual([3]);
     friends.removeItem(1001, 1);
     stage.tapNode(rows(panel)[0]!.agreeBtn!);
-    expect(sent()).toEqual([answer(1, 3)]);
+    expect(stage.sentRequests()).toEqual([answer(1, 3)]);
     expect(friends.getApplyCount()).toBe(0);
   });
 });

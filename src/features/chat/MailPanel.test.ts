@@ -7,7 +7,7 @@ import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { MailItemInfo } from '../../models/MailItemInfo.js';
-import { hex, number, short } from '../../protocol/WireBytes.js';
+import { number, short } from '../../protocol/WireBytes.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MailItemView } from './MailItemView.js';
@@ -81,11 +81,7 @@ function rows(panel: MailPanel): MailItemView[] {
   return stage.state.mailListInfo.mailList.map((each) => panel.mailTile!.getItemById(each.id) as MailItemView);
 }
 
-const fetch = (...ids: number[]): string => hex([...short(11402), ...short(ids.length), ...ids.flatMap((id) => number(id))]);
-
-function sent(): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
+const fetch = (...ids: number[]): [number, number[]] => [11402, [...short(ids.length), ...ids.flatMap((id) => number(id))]];
 
 describe('MailPanel', () => {
   it('opens on the first mail, read, with its title, sender, content, date and attachments', () => {
@@ -142,7 +138,7 @@ describe('MailPanel', () => {
     ]);
     expect(panel.mailCountLabel!.getString()).toBe('邮件数量：0/0');
     stage.tapNode(panel.acceptAllBtn!);
-    expect(sent()).toEqual([fetch()]);
+    expect(stage.sentRequests()).toEqual([fetch()]);
   });
 
   describe('taking attachments', () => {
@@ -159,17 +155,17 @@ describe('MailPanel', () => {
       stage.state.lingYuanInfo.bagPlace = spiritPlaces;
       const panel = openPanel();
       stage.tapNode(panel.acceptAllBtn!);
-      expect([sent(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
+      expect([stage.sentRequests(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
     });
 
-    it.each<[string, number, string[], string[]]>([
+    it.each<[string, number, [number, number[]][], string[]]>([
       ['sends the selected mail when it fits', 3, [fetch(1)], []],
       ['sends nothing for a selected mail that does not fit', 2, [], ['背包空间不足']],
     ])('one: %s', (_case, free, requests, floats) => {
       mail([POTION, POTION, POTION]);
       freeCells(free);
       stage.tapNode(openPanel().acceptBtn!);
-      expect([sent(), floatTexts(stage)]).toEqual([requests, floats]);
+      expect([stage.sentRequests(), floatTexts(stage)]).toEqual([requests, floats]);
     });
   });
 
@@ -179,12 +175,12 @@ describe('MailPanel', () => {
     const withGoods = mail([POTION]);
     const panel = openPanel();
     stage.tapNode(panel.closeBtn!);
-    expect([stage.state.mailListInfo.mailList, sent()]).toEqual([[unread, withGoods], [fetch(read.id)]]);
+    expect([stage.state.mailListInfo.mailList, stage.sentRequests()]).toEqual([[unread, withGoods], [fetch(read.id)]]);
     openPanel();
     stage.services.panelManager.hidePanel(panelClassType.mailPanel);
-    expect(sent()).toEqual([fetch(unread.id)]);
+    expect(stage.sentRequests()).toEqual([fetch(unread.id)]);
     const last = openPanel();
     stage.tapNode(last.closeBtn!);
-    expect(sent()).toEqual([fetch()]);
+    expect(stage.sentRequests()).toEqual([fetch()]);
   });
 });
