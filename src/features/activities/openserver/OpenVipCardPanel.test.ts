@@ -36,8 +36,6 @@ function open(): OpenVipCardPanel {
   return showTab<OpenVipCardPanel>(stage, stage.tabs.open_vip_card);
 }
 
-const sentCommands = () => stage.transport.takeSent().map(({ code, body }) => code + ':' + body.join(','));
-
 describe('OpenVipCardPanel', () => {
   it('pairs offer k with the k-th activity row and the goods row 3 − k, showing two awards, its price and its title effect', () => {
     setOffers(3);
@@ -71,7 +69,7 @@ describe('OpenVipCardPanel', () => {
     receiveOpenCardStates(stage, [0, 1, 0]);
     states.push(drawn());
     stage.tapNode(offer.enterBtn!);
-    const fetch = sentCommands();
+    const fetch = stage.sentRequests();
     receiveOpenCardStates(stage, [0, 2, 0]);
     states.push(drawn());
     expect([states, fetch]).toEqual([
@@ -80,7 +78,7 @@ describe('OpenVipCardPanel', () => {
         ['领取奖励', 200 / 150, null],
         [null, null, offer.enterBtn!.getPosition()],
       ],
-      [VIP_CARD_OPEN_STATE + ':2'],
+      [[VIP_CARD_OPEN_STATE, [2]]],
     ]);
   });
 
@@ -137,7 +135,7 @@ describe('OpenVipCardPanel', () => {
       halfYear!.enterBtnLabel!.getString(),
       watch.alerts.length,
       watch.floated,
-      sentCommands(),
+      stage.sentRequests(),
     ]).toEqual([2, 0, '领取奖励', 0, [], []]);
   });
 });
