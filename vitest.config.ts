@@ -4,6 +4,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
+    // Restores every test's mocks and stubbed globals after it (a test file needs no afterEach of its own).
+    setupFiles: ['./vitest.setup.ts'],
     // A worker thread torn down while a file check is pending aborts Node itself (the dev-server test
     // leaves one behind); a child process just exits.
     pool: 'forks',

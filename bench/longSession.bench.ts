@@ -17,7 +17,6 @@
 import { bench, describe } from 'vitest';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { CODE_TIERS, codeGrowthBetween, HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';

@@ -13,7 +13,7 @@ import { contentTypeOf, resolveResource } from './resourceFolderPlugin.js';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The chromium on PATH; a clear error when there is none. */
-export function findChromium(): string {
+function findChromium(): string {
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -84,13 +84,27 @@ export interface Chromium {
   close(): Promise<void>;
 }
 
+/** A phone's screen for `launchChromium`: its pixel ratio, and touch with a mobile viewport. */
+export interface DeviceScreen {
+  deviceScaleFactor?: number;
+  touch?: boolean;
+}
+
 /** Headless chromium with a fresh profile; the sandbox is off only when running as root, where it cannot start. */
-export async function launchChromium(viewport = { width: 1280, height: 720 }): Promise<Chromium> {
+export async function launchChromium(viewport = { width: 1280, height: 720 }, device: DeviceScreen = {}): Promise<Chromium> {
   const executablePath = findChromium();
   const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport, deviceScaleFactor: 1 });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args,
+    viewport,
+    deviceScaleFactor: device.deviceScaleFactor ?? 1,
+    hasTouch: device.touch ?? false,
+    isMobile: device.touch ?? false,
+  });
   return {
     context,
     close: async () => {

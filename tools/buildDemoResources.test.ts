@@ -154,6 +154,28 @@ describe('demo pictures the client stretches by cap insets', () => {
   });
 });
 
+describe('demo boards the map must not show through', () => {
+  type Widget = [kind: string, name: string, fields: { path?: string }, children?: Widget[]];
+  const { layouts } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/layouts.json'), 'utf8')) as { layouts: { file: string; children?: Widget[] }[] };
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number, string][];
+    atlases: Record<string, [string, number, number, string][]>;
+  };
+  const colorOf = (path: string) => [...pictures, ...Object.values(atlases).flat()].find(([known]) => known === path)?.[3] ?? '';
+  const boardOf = (file: string, name: string) => layouts.find((layout) => layout.file === file)?.children?.find(([, child]) => child === name)?.[2].path ?? '';
+  const opaque = (color: string) => /^#[0-9a-f]{6}$/i.test(color);
+
+  // a tip, a pop-up list or a pop-up invitation stands over the map and the panels under it
+  it.each([
+    ['the tips drawn on their own board', 'board/board10.png'],
+    ["the open-server rank race's full list", boardOf('openServerRankListPanel.json', 'listBg')],
+    ["the red envelope pool's recharge invitation", boardOf('redEnvelopeTipsPanel.json', 'panelBg')],
+    ['the growth guide', boardOf('strongerPanel.json', 'panelBg')],
+  ])('%s: %s is opaque', (_case, path) => {
+    expect(opaque(colorOf(path))).toBe(true);
+  });
+});
+
 describe('demo icon rows', () => {
   const icons = demoTableSections().find((section) => section.type === ICON_SECTION)!.rows as { type: number; iconGroup: number; shrinkType: number }[];
 

@@ -166,6 +166,13 @@ export function demoPictures(root = process.cwd()): [path: string, width: number
   return pictures.map(([path, width, height]): [string, number, number] => [path, width, height]);
 }
 
+/** The demo pictures that carry a caption: files by their path below res/, atlas frames by frame name. */
+export function demoCaptionedPictures(root = process.cwd()): { files: string[]; frames: string[] } {
+  const { pictures, atlases } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  const captioned = (list: readonly PictureSource[]) => list.filter(([, , , , text]) => (text ?? '').trim() !== '').map(([path]) => path);
+  return { files: captioned(pictures), frames: Object.values(atlases).flatMap(captioned) };
+}
+
 function fail(message: string): never {
   throw new Error(message);
 }

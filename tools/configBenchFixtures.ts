@@ -223,7 +223,7 @@ export interface ConfigBenchSize {
 }
 
 /** The shipped file's size: some 60,000 rows, 10 MB. */
-export const SHIPPED_SIZE: ConfigBenchSize = { rowScale: 1, bannedWordsPerList: BANNED_WORDS_PER_LIST };
+const SHIPPED_SIZE: ConfigBenchSize = { rowScale: 1, bannedWordsPerList: BANNED_WORDS_PER_LIST };
 /** A larger file, 14 MB, whose word filter holds some 5,000 banned words. */
 export const LARGE_SIZE: ConfigBenchSize = { rowScale: 1.45, bannedWordsPerList: 1000 };
 

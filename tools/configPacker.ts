@@ -30,8 +30,8 @@ export type WireType =
   | 'intString';
 
 /** A repeated group inside a row: a count of its own type, then that many rows of the group's layout. */
-export type GroupSpec = readonly [name: string, type: 'group', countType: 'byte' | 'short' | 'int', layout: RowLayout];
-export type FieldSpec = readonly [name: string, type: WireType] | GroupSpec;
+type GroupSpec = readonly [name: string, type: 'group', countType: 'byte' | 'short' | 'int', layout: RowLayout];
+type FieldSpec = readonly [name: string, type: WireType] | GroupSpec;
 export type RowLayout = readonly FieldSpec[];
 /** Chooses a row's layout by the row's own fields, for a table whose rows take two forms. */
 export type RowLayoutChooser = (row: JsonRow) => RowLayout;
@@ -50,14 +50,14 @@ export interface TableSection {
 }
 
 /** One record written once, without a row count (sections 8 and 200). */
-export interface RecordSection {
+interface RecordSection {
   type: number;
   record: JsonRow;
   layout?: RowLayout;
 }
 
 /** Data bytes as they are: `raw` (bytes) or `size` zero bytes. */
-export interface RawSection {
+interface RawSection {
   type: number;
   raw?: Uint8Array | readonly number[];
   size?: number;
@@ -347,7 +347,7 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
 };
 
 /** Layouts of the sections that hold a single record. */
-export const RECORD_LAYOUTS: Readonly<Record<number, RowLayout>> = {
+const RECORD_LAYOUTS: Readonly<Record<number, RowLayout>> = {
   8: [
     ['count', 'int'],
     ['nameHeadList1', 'intString'],
@@ -604,7 +604,7 @@ export function packedSectionData(section: PackSection): ByteArray {
 }
 
 /** Packs a JSON text holding a PackInput. */
-export function packConfigJson(jsonText: string): Uint8Array {
+function packConfigJson(jsonText: string): Uint8Array {
   return packConfigFile(JSON.parse(jsonText) as PackInput);
 }
 

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { buildPages, launchChromium, REFUSED_DRAW_WARNING, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
+import { buildPages, launchChromium, REFUSED_DRAW_WARNING, type DeviceScreen, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { developmentConfigObject } from './developmentConfigPlugin.js';
 import { clockFrom } from './localClock.js';
@@ -53,6 +53,10 @@ export interface DemoPageOptions {
   openServerTime?: number;
   /** The longest a step may wait for the screen or the server (PagePlayer's own limit by default). */
   stepLimitMs?: number;
+  /** The page's size in its own units (the demo's 1280 x 720 by default). */
+  viewport?: { width: number; height: number };
+  /** A phone's screen: its pixel ratio, and touch taps on a mobile viewport. */
+  device?: DeviceScreen;
   /** Serve the pages cross-origin isolated, so that their timers step finer than 0.1 ms (the benchmarks' pages). */
   isolated?: boolean;
 }
@@ -84,7 +88,7 @@ export class DemoPage extends PagePlayer {
     pageLog: string[];
     serverLog: string[];
   }) {
-    super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots, stepLimitMs: parts.options.stepLimitMs });
+    super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots, stepLimitMs: parts.options.stepLimitMs, touch: parts.options.device?.touch, pixelRatio: parts.options.device?.deviceScaleFactor });
     this.options = parts.options;
     this.folder = parts.folder;
     this.served = parts.served;
@@ -119,7 +123,7 @@ export class DemoPage extends PagePlayer {
       writeFileSync(join(folder, 'gameConfig.json'), JSON.stringify(developmentConfigObject(config, '127.0.0.1:' + port)));
       rmSync(options.shots, { recursive: true, force: true });
       mkdirSync(options.shots, { recursive: true });
-      const browser = await launchChromium(VIEWPORT);
+      const browser = await launchChromium(options.viewport ?? VIEWPORT, options.device);
       cleanUp.push(() => browser.close());
       const page = await browser.context.newPage();
       const pageErrors: string[] = [];
@@ -218,7 +222,7 @@ export class DemoPage extends PagePlayer {
  * button the priest's, the attack button the own career's), and a tap on one of them is no tap on
  * a player. A body half hidden behind another figure still counts.
  */
-export const BODY_MIN_AREA = 4000;
+const BODY_MIN_AREA = 4000;
 
 /** The regions in one of the body colours that are large enough to be a body, largest first. */
 export function bodiesIn(shot: RgbaImage, colors: readonly string[]): Blob[] {

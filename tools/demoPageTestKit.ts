@@ -247,7 +247,7 @@ export async function closeAwardPanel(page: PagePlayer): Promise<void> {
 }
 
 /** The own head's touch zone at the top left: a tap opens the role window. */
-export const OWN_HEAD = { x: 90, y: 60 };
+const OWN_HEAD = { x: 90, y: 60 };
 /** A window's tabs not shown share this picture; those at its side stand from here right. */
 export const UNSELECTED_TAB = 'selectBtn102.png';
 export const SIDE_TABS_FROM_X = 1100;

@@ -40,7 +40,7 @@ const ITEM_SECTIONS: readonly number[] = [11, 12];
 const TASK_SECTION = 13;
 const BUFF_SECTION = 26;
 
-export interface DemoSkill {
+interface DemoSkill {
   templateId: number;
   /** 0 for a skill of no career (the monsters' strike). */
   needCareer: number;
@@ -52,7 +52,7 @@ export interface DemoSkill {
   levels: readonly { needLevel: number; cd: number }[];
 }
 
-export interface DemoLevel {
+interface DemoLevel {
   level: number;
   /** The experience total at which the level starts. */
   totalExp: number;
@@ -119,7 +119,7 @@ export interface DemoTask {
 }
 
 /** A buff of the buff table: its seconds, and the share more experience it gives in percent (0 for none). */
-export interface DemoBuff {
+interface DemoBuff {
   limitTime: number;
   expPercent: number;
 }

@@ -35,7 +35,7 @@ export function developmentConfigObject(config: Readonly<Record<string, unknown>
 }
 
 /** The development configuration text of the file. */
-export function developmentConfigText(configFile: string): string {
+function developmentConfigText(configFile: string): string {
   return JSON.stringify(developmentConfigObject(JSON.parse(readFileSync(configFile, 'utf8')) as Record<string, unknown>));
 }
 

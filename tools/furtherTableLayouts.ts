@@ -4,7 +4,7 @@
 import type { RowLayout } from './configPacker.js';
 
 /** An action record in its binary form, as rows that carry records read it. */
-export const TRIGGER_RECORD_ROW: RowLayout = [
+const TRIGGER_RECORD_ROW: RowLayout = [
   ['type', 'byte'],
   ['subType', 'short'],
   ['otherId', 'int'],

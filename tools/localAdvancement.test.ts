@@ -4,7 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
-import { recordingClient } from './localFeatureTestKit.js';
+import { recordingClient, testContext } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const MOUNT = 1;
@@ -70,7 +70,7 @@ const ride = (advancement: LocalAdvancement, to: ReturnType<typeof client>, moun
 
 describe('LocalAdvancement', () => {
   it('answers getting on the mount while one is worn, and getting off', () => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = client();
     const worn = [ride(advancement, role, true), ride(advancement, role, false)];
     wear(advancement, role, MOUNT, 0);
@@ -79,7 +79,7 @@ describe('LocalAdvancement', () => {
 
   it('gives a new role its mount at grade 12 wearing its first look at 3 stars, a wing at grade 1 and no fairy', () => {
     const role = client();
-    new LocalAdvancement(() => {}).welcome(role);
+    new LocalAdvancement(testContext()).welcome(role);
     const body = role.sent[0]!;
     const types = Array.from({ length: body.readByte() }, () => [
       body.readByte(),
@@ -96,7 +96,7 @@ describe('LocalAdvancement', () => {
   });
 
   it('feeds grade after grade out of the bag, activating the look of a grade reached; a type at grade 0 or a bag without the items takes nothing', () => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = client([[BIG_MOUNT_FEED, 70], [BIG_MOUNT_FEED, 6], [302301, 5]]);
     expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 3)).toEqual([MOUNT, 12, 150, 0, []]);
     // grades 13 to 21 need 340 + 360 + … + 500 = 3780 exp; 150 + 73 × 50 = 3800
@@ -107,7 +107,7 @@ describe('LocalAdvancement', () => {
   });
 
   it('raises an activated look one star to its top for its tool out of the bag and answers every request; wears only what the role owns', () => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = client([[STAR_STONE, 7]]);
     expect(upLevel(advancement, role, MOUNT, 1101)).toEqual([MOUNT, 1101, 4]);
     expect(upLevel(advancement, role, MOUNT, 1104)).toEqual([MOUNT, 1104, 0]);
@@ -128,7 +128,7 @@ describe('LocalAdvancement', () => {
     ['the mount card activates its look; the mount keeps its grade', 303101, 1, true, [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1104]], 0, 0],
     ['the star stone is no card: the map uses it', STAR_STONE, 1, false, [], 1, 0],
   ])('%s', (_case, card, held, handled, sent, left, fairyGrade) => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = recordingClient({ roleId: 1, items: [{ id: 100, place: 0, templateId: card, bagType: 1, count: held }] } as unknown as LocalRole);
     const answered = advancement.useFromBag(role, role.role.items[0]!, 1);
     const bodies = role.sent.map(([code, body]) =>
@@ -154,7 +154,7 @@ describe('LocalAdvancement', () => {
   });
 
   it('refuses a card whose looks are all activated, and keeps the card', () => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = recordingClient({ roleId: 1, items: [{ id: 100, place: 0, templateId: 303301, bagType: 1, count: 2 }] } as unknown as LocalRole);
     advancement.useFromBag(role, role.role.items[0]!, 1);
     role.sent.length = 0;
@@ -171,7 +171,7 @@ describe('LocalAdvancement', () => {
     ['a new wing', 1, WING, 0, [50 + 100, 1]],
     ['no fairy', 1, FAIRY, 0, [0, 0]],
   ])('counts the combat and grade of %s', (_case, career, type, stars, standing) => {
-    const advancement = new LocalAdvancement(() => {});
+    const advancement = new LocalAdvancement(testContext());
     const role = client([[STAR_STONE, 1]]);
     role.role.career = career;
     for (let i = 0; i < stars; i++) upLevel(advancement, role, MOUNT, 1101);

@@ -18,6 +18,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const ITEM_SECTION = 11;
 const LEVEL_SECTION = 20;
@@ -80,9 +81,9 @@ export class LocalAdvancement {
   /** Told after a grade or a look changed, so the fight values follow. */
   growthChanged?: (client: WorldClient) => void;
 
-  constructor(log: (line: string) => void, root = process.cwd()) {
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(GRADE_SECTION)) {
       const type = Number(row.jjType);

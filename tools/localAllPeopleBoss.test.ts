@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../src/foundation/Globals.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { demoTableSections } from './demoTables.js';
-import { askFeature, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { ALL_PEOPLE_BOSS_FIELD, LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
@@ -66,10 +66,7 @@ function setUp(options: { at?: number; bots?: boolean } = {}) {
   const [field] = fieldMaps as [LocalGameWorld];
   const more: RecordingClient[] = [];
   const bots: LocalRole[] = [];
-  const boss = new LocalAllPeopleBoss(() => Date.now(), 0, worldOptions.log, {
-    worlds: maps,
-    tables,
-    nextItemId: worldOptions.nextItemId,
+  const boss = new LocalAllPeopleBoss(testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId }), {
     clients: () => [client, ...more],
     newBotRole: options.bots ? (nickName, career) => (bots[bots.length] = newRole(nickName, career)) : null,
   });
@@ -110,7 +107,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalAllPeopleBoss', () => {

@@ -22,6 +22,7 @@ import type { LocalMonster } from './localMonster.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { serverSecondOfDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const ALL_PEOPLE_BOSS_FIELD = 3161;
@@ -97,17 +98,17 @@ export class LocalAllPeopleBoss {
   private readonly boosts = new Map<number, [number, number]>();
   private dead = false;
   private rankTimer: ReturnType<typeof setTimeout> | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
   private bots: LocalBots | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: FieldPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: FieldPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<FieldPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
@@ -116,7 +117,7 @@ export class LocalAllPeopleBoss {
     this.level = Number(activity?.level ?? 0);
     const boss = rows(BOSS_SECTION).find((row) => Number(row.bossType) === ALL_PEOPLE_BOSS_TYPE);
     this.bossId = Number(boss?.bossID ?? 0);
-    this.field = play.worlds.find((world) => world.mapId === Number(boss?.mapID)) ?? null;
+    this.field = this.play.worlds.find((world) => world.mapId === Number(boss?.mapID)) ?? null;
     this.awards = rows(AWARD_SECTION)
       .filter((row) => Number(row.type) === this.bossId)
       .map((row) => ({ score: Number(row.needScore), items: itemPairs(row.awardString) }));
@@ -323,11 +324,10 @@ export class LocalAllPeopleBoss {
     }
     for (const client of this.play.clients()) this.sendState(client);
     for (const visit of this.visits.values()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
+    setTimeout(() => {
       for (const visit of [...this.visits.values()]) if (this.visitOf(visit.client)) this.putOut(visit);
     }, CLOSE_AFTER_FALL_S * 1000);
-    this.backTimer = setTimeout(() => this.bossBack(), BOSS_BACK_S * 1000);
+    setTimeout(() => this.bossBack(), BOSS_BACK_S * 1000);
   }
 
   private give(client: WorldClient, items: readonly [number, number][]): void {
@@ -343,7 +343,6 @@ export class LocalAllPeopleBoss {
 
   /** A new standing: the boss again, the rankings and boosts empty, everyone told. */
   private bossBack(): void {
-    this.backTimer = null;
     this.dead = false;
     this.fighters.clear();
     this.joined.clear();

@@ -3,7 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { LocalAwardHall } from './localAwardHall.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -22,7 +22,7 @@ function setUp() {
   const clock = { ms: START_MS };
   const log: string[] = [];
   let nextId = 1;
-  const hall = new LocalAwardHall(() => clock.ms, 8, START_MS / 1000, (line) => log.push(line), tables, () => nextId++);
+  const hall = new LocalAwardHall(testContext({ now: () => clock.ms, timeZoneHours: 8, openServerTime: START_MS / 1000, log: (line) => void log.push(line), tables, nextItemId: () => nextId++ }));
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): string[] => {
     to.sent.length = 0;
     askFeature(hall, code, to, write);

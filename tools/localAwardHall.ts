@@ -10,7 +10,6 @@
 //   the whole server.
 // Every grant puts the items into the bag, all or nothing; a refusal is logged and answered with
 // the state as it stands. Everything lives in memory for the process's life.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import { type DemoTables, demoTableSections } from './demoTables.js';
@@ -19,6 +18,7 @@ import { grantToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { isInDayWindow } from '../src/config/OpenServerDayWindow.js';
 import { openServerDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const AWARD_SECTION = 34;
 const OPEN_ACTIVITY_SECTION = 61;
@@ -73,22 +73,14 @@ export class LocalAwardHall {
   private readonly giftsLeft = new Map<number, number>();
   private readonly roles = new Map<number, RoleAwards>();
 
-  constructor(
-    now: () => number,
-    timeZoneHours: number,
-    openServerTime: number,
-    log: (line: string) => void,
-    tables: DemoTables,
-    nextItemId: () => number,
-    root = process.cwd(),
-  ) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.openServerTime = openServerTime;
-    this.log = log;
-    this.tables = tables;
-    this.nextItemId = nextItemId;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.openServerTime = context.openServerTime;
+    this.log = context.log;
+    this.tables = context.tables;
+    this.nextItemId = context.nextItemId;
+    const sections = demoTableSections(context.root);
     const rowsOf = (type: number): JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => [...(section.rows ?? [])]);
     for (const row of rowsOf(AWARD_SECTION)) {
       const byScore = this.awards.get(Number(row.type)) ?? new Map<number, ItemCount[]>();

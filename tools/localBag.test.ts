@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { LocalBag, WAREHOUSE, WAREHOUSE_GRIDS } from './localBag.js';
-import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, WORN, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
 
@@ -69,7 +69,7 @@ describe('LocalBag', () => {
     ['takes an item out of the warehouse', [[WAREHOUSE, 2, POTION]], [WAREHOUSE, 2, BAG], [[BAG, 0, POTION]]],
   ] as [string, Held[], [number, number, number], Held[]][])('%s, answering with an item update', (_case, held, [fromBag, fromPlace, toBag], after) => {
     const role = client(held);
-    const bag = new LocalBag(tables, () => {});
+    const bag = new LocalBag(testContext({ tables }));
     const told: number[] = [];
     bag.growthChanged = (changed) => void told.push(changed.role.roleId);
     move(bag, role, fromBag, fromPlace, toBag);
@@ -87,7 +87,7 @@ describe('LocalBag', () => {
   ] as [string, Held[], [number, number, number]][])('refuses %s, changing and sending nothing', (_case, held, [fromBag, fromPlace, toBag]) => {
     const role = client(held);
     const lines: string[] = [];
-    const bag = new LocalBag(tables, (line) => lines.push(line));
+    const bag = new LocalBag(testContext({ tables, log: (line) => void lines.push(line) }));
     let told = 0;
     bag.growthChanged = () => void told++;
     move(bag, role, fromBag, fromPlace, toBag);
@@ -96,7 +96,7 @@ describe('LocalBag', () => {
 
   it('tells a role its bag and warehouse grids when it loads the map', () => {
     const role = client([]);
-    new LocalBag(tables, () => {}).welcome(role);
+    new LocalBag(testContext({ tables })).welcome(role);
     expect(codes(role)).toEqual([ids.BAG_WAREHOUSE_BUY]);
   });
 
@@ -108,7 +108,7 @@ describe('LocalBag', () => {
     ['refuses grids of the main bag', BAG, BAG_GRIDS + 1, 200, 200, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
   ])('%s, telling the grids as they stand', (_case, bagType, total, diamonds, diamondsAfter, grids, sent) => {
     const role = client([], { diamonds, coins: 0 });
-    askFeature(new LocalBag(tables, () => {}), ids.BAG_WAREHOUSE_BUY, role, (body) => {
+    askFeature(new LocalBag(testContext({ tables })), ids.BAG_WAREHOUSE_BUY, role, (body) => {
       body.writeByte(bagType);
       body.writeInt(total);
     });
@@ -118,7 +118,7 @@ describe('LocalBag', () => {
   it('stores into bought grids, and tells them on the next load', () => {
     const full: Held[] = Array.from({ length: WAREHOUSE_GRIDS }, (_, place): Held => [WAREHOUSE, place, POTION]);
     const role = client([...full, [BAG, 0, GEL]], { diamonds: 50, coins: 0 });
-    const bag = new LocalBag(tables, () => {});
+    const bag = new LocalBag(testContext({ tables }));
     move(bag, role, BAG, 0, WAREHOUSE);
     askFeature(bag, ids.BAG_WAREHOUSE_BUY, role, (body) => {
       body.writeByte(WAREHOUSE);
@@ -136,7 +136,7 @@ describe('LocalBag', () => {
   ] as [string, Held[], number, number, Held[], number][])('%s', (_case, held, place, count, after, coins) => {
     const role = client(held);
     role.role.items.forEach((item) => (item.count = count));
-    askFeature(new LocalBag(tables, () => {}), ids.SELL_GOODS, role, (body) => body.writeByte(place));
+    askFeature(new LocalBag(testContext({ tables })), ids.SELL_GOODS, role, (body) => body.writeByte(place));
     expect([heldOf(role.role), role.role.money.coins, codes(role)]).toEqual([after, coins, coins > 0 ? [ids.ITEM_UPDATE, ids.MONEY_UPDATE] : []]);
   });
 });

@@ -13,18 +13,19 @@ import type { WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlacesOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 export const WAREHOUSE = 10;
 export const WAREHOUSE_GRIDS = 40;
 /** The most warehouse grids a role can have, and what each bought costs in diamonds (the client's figures). */
-export const WAREHOUSE_GRIDS_MOST = 100;
-export const WAREHOUSE_GRID_COST = 50;
+const WAREHOUSE_GRIDS_MOST = 100;
+const WAREHOUSE_GRID_COST = 50;
 /** Worn places stop below this: the ordinary ten, the special suits' and the void suit's (categories 1101 to 1108). */
 const WEAR_PLACES = 109;
 const properties = new PropertyType();
 
 /** The warehouse grids the role has bought up to, or the start. */
-export function warehouseGridsOf(role: LocalRole): number {
+function warehouseGridsOf(role: LocalRole): number {
   return role.warehouseGrids ?? WAREHOUSE_GRIDS;
 }
 
@@ -36,9 +37,9 @@ export class LocalBag implements LocalFeature {
   /** Told after worn equipment changed, so the fight values follow. */
   growthChanged?: (client: WorldClient) => void;
 
-  constructor(tables: DemoTables, log: (line: string) => void) {
-    this.tables = tables;
-    this.log = log;
+  constructor(context: LocalServerContext) {
+    this.tables = context.tables;
+    this.log = context.log;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

@@ -10,6 +10,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { PEACE_MODE } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { serverSecondOfDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const TIMED_ACTIVITY_SECTION = 24;
 
@@ -22,10 +23,14 @@ export class LocalBattleFields implements LocalFeature {
   readonly classTypeName: string = 'LocalBattleFields';
   private readonly ids = new MessageIdType();
 
+  private readonly log: (line: string) => void;
+
   constructor(
+    context: LocalServerContext,
     private readonly fields: readonly LocalBattleField[],
-    private readonly log: (line: string) => void,
-  ) {}
+  ) {
+    this.log = context.log;
+  }
 
   answers(): [code: number, answer: ActivityAnswer][] {
     const shared = new Set([this.ids.BATTLE_FIELD_ENTER, this.ids.BATTLE_FIELD_LEAVE]);

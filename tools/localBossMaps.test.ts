@@ -14,7 +14,7 @@ import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { FORBIDDEN_LAND_ENTRIES, LocalBossMaps, MAX_TIRE } from './localBossMaps.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
@@ -71,7 +71,7 @@ function setUp() {
   /** Boss score given, by role id. */
   const scores = new Map<number, number>();
   const gainBossScore = (to: WorldClient, amount: number) => void scores.set(to.role.roleId, (scores.get(to.role.roleId) ?? 0) + amount);
-  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => clients, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0, gainBossScore }, () => Date.now(), 8, options.log);
+  const bosses = new LocalBossMaps(testContext({ timeZoneHours: 8, log: options.log, worlds: maps, playing: () => clients }), { world, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0, gainBossScore });
   /** What the first client got besides the boss replies: [command, body]. */
   const others: [number, ByteArray][] = [];
   const newRole = (roleId: number, nickName: string): LocalRole =>

@@ -24,6 +24,7 @@ import { holyCityClock, holyCityFlyRefusal } from './localHolyCity.js';
 import { BOSS_SCORE_ITEM } from './localRecycle.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 const BOSS_SECTION = 33;
 const COPY_SECTION = 31;
@@ -99,13 +100,16 @@ export class LocalBossMaps {
   /** The holy-city square is flown onto only while its war runs. */
   private readonly holyCity: ReturnType<typeof holyCityClock>;
 
-  constructor(
-    private readonly play: BossMapPlay,
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    root = process.cwd(),
-  ) {
+  private readonly play: BossMapPlay;
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+
+  constructor(context: LocalServerContext, own: OwnOptions<BossMapPlay>) {
+    const { now, timeZoneHours, root } = context;
+    const play: BossMapPlay = { ...context, ...own };
+    this.play = play;
+    this.now = now;
+    this.log = context.log;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.holyCity = holyCityClock(now, timeZoneHours, root);
     const sections = demoTableSections(root);

@@ -4,7 +4,7 @@ import { battleFieldBed, IN_TOWN, TOWN, world } from './localBattleFieldTestKit.
 import { LocalBattleFields } from './localBattleFields.js';
 import { LocalBossMaps } from './localBossMaps.js';
 import { LocalBossTrial, TRIAL_FLOORS } from './localBossTrial.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 
 const ids = new MessageIdType();
@@ -18,9 +18,10 @@ const MONSTER_KIND = 3;
 /** The trial's floors among the battlefields, and the boss maps that own their bosses. */
 function setUp(now = NOON) {
   const { bed, maps, town, role, client, others, log, worldOptions, load, wait } = battleFieldBed(now, TRIAL_REPLIES, TRIAL_FLOORS.map((floor) => floor.mapId));
-  const trial = new LocalBossTrial(() => Date.now(), 0, worldOptions.log, { worlds: maps });
-  const fields = new LocalBattleFields(trial.fields(), worldOptions.log);
-  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => [client], vipLevel: () => 0, awakeLevel: () => 0 }, () => Date.now(), 0, worldOptions.log);
+  const context = testContext({ log: worldOptions.log, worlds: maps });
+  const trial = new LocalBossTrial(context, {});
+  const fields = new LocalBattleFields(context, trial.fields());
+  const bosses = new LocalBossMaps({ ...context, playing: () => [client] }, { world, vipLevel: () => 0, awakeLevel: () => 0 });
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(fields, code, from, write);
   const enter = (fieldId = FIRST.fieldId) => {
     ask(ids.BATTLE_FIELD_ENTER, (out) => out.writeInt(fieldId));
@@ -43,7 +44,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalBossTrial', () => {

@@ -10,6 +10,7 @@ import { ActivityClock, type LocalBattleField } from './localBattleFields.js';
 import { makeWhole } from './localFightBonuses.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 const TRIAL_ACTIVITY = 12;
 /** The floors by their battlefield id, with their maps. */
@@ -38,16 +39,16 @@ export class LocalBossTrial {
   private readonly visits = new Map<number, TrialVisit>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: TrialPlay,
-    root = process.cwd(),
-  ) {
+  private readonly log: (line: string) => void;
+  private readonly play: TrialPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<TrialPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.clock = new ActivityClock(TRIAL_ACTIVITY, root, now, timeZoneHours * 3600);
     for (const { fieldId, mapId } of TRIAL_FLOORS) {
-      const world = play.worlds.find((one) => one.mapId === mapId);
+      const world = this.play.worlds.find((one) => one.mapId === mapId);
       if (world) this.floorMaps.set(fieldId, world);
     }
   }

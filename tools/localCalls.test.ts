@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { GUILD_CALL_TOKEN, LocalCalls, TEAM_CALL_TOKEN } from './localCalls.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
@@ -43,15 +43,17 @@ function play({ kind, job = 1, tokens = 1, members = 2, callerMap = CALL_MAP, an
   const memberIds = members === 2 ? [1, 2] : [1];
   const log: string[] = [];
   const calls = new LocalCalls(
-    {
+    testContext({
       worlds: [world(CALL_MAP, onCallMap, flights), world(QUIET_MAP, onQuietMap, flights)],
+      clientOf: (roleId) => [caller, member].find((client) => client.role.roleId === roleId) ?? null,
+      now: () => clock.ms,
+      log: (line) => void log.push(line),
+    }),
+    {
       canCall: (mapId) => mapId === CALL_MAP,
       teamOf: () => ({ id: 3, memberIds }),
       guildOf: () => ({ id: 9, memberIds }),
-      clientOf: (roleId) => [caller, member].find((client) => client.role.roleId === roleId) ?? null,
-      now: () => clock.ms,
     },
-    (line) => void log.push(line),
   );
   askFeature(calls, ids.CALL_MEMBER, caller, (out) => out.writeByte(kind));
   clock.ms += answerAfter * 1000;

@@ -8,6 +8,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const TEAM_CALL_TOKEN = 100132;
 export const GUILD_CALL_TOKEN = 100121;
@@ -45,9 +46,9 @@ export class LocalCalls {
   /** By kind and team or guild id. */
   private readonly calls = new Map<string, Call>();
 
-  constructor(places: CallWorlds, log: (line: string) => void) {
-    this.places = places;
-    this.log = log;
+  constructor(context: LocalServerContext, places: OwnOptions<CallWorlds>) {
+    this.places = { ...context, ...places };
+    this.log = context.log;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

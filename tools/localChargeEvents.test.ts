@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 
@@ -72,7 +72,7 @@ const standings = { advancement: (role: LocalRole, type: number): [number, numbe
 /** The module on an open-server day, whose clock the returned setter moves; random draws come from `random`. */
 function eventsOn(day: number, players: () => readonly LocalRole[] = () => [first.role, second.role], random: () => number = Math.random) {
   const clock = { now: () => OPENED_S * 1000 + (day - 1) * DAY_MS, timeZoneHours: 0, openServerTime: OPENED_S };
-  const events = new LocalChargeEvents(() => {}, players, { tables, nextItemId: () => nextItemId++ }, clock, { random, standings });
+  const events = new LocalChargeEvents(testContext({ ...clock, tables, nextItemId: () => nextItemId++, random }), players, { standings });
   return Object.assign(events, { setDay: (next: number) => (day = next) });
 }
 const newEvents = () => eventsOn(1);

@@ -20,6 +20,7 @@ import { demoTableSections } from './demoTables.js';
 import { isInDayWindow } from '../src/config/OpenServerDayWindow.js';
 import { openServerDay, serverDay } from './serverDay.js';
 import type { RankStandings } from './localRankings.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const RECHARGE_SECTION = 60;
 const HUNT_SECTION = 55;
@@ -78,9 +79,8 @@ interface RaceRow {
   awards: string;
 }
 
-/** The appraisal's random draws, and the companions' standings the races rank by. */
+/** The companions' standings the races rank by. */
 export interface ChargeEventOptions {
-  random?: () => number;
   standings?: Pick<RankStandings, 'advancement' | 'gemLevels'>;
 }
 
@@ -109,18 +109,21 @@ export class LocalChargeEvents {
   private readonly raceRows = new Map<number, RaceRow>();
   private readonly clock: OpenServerClock;
   private readonly options: ChargeEventOptions;
+  private readonly random: () => number;
   private readonly roles = new Map<number, RoleCharge>();
   /** Each charge row's awards: "career,item,count|…", career 0 for every one. */
   private readonly awards = new Map<number, string>();
   private readonly goods: BagSupply;
 
-  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, clock: OpenServerClock, options: ChargeEventOptions = {}, root = process.cwd()) {
-    this.log = log;
+  /** `players`: the roles in the game, the bots among them. */
+  constructor(context: LocalServerContext, players: () => readonly LocalRole[], options: ChargeEventOptions = {}) {
+    this.log = context.log;
     this.players = players;
-    this.goods = goods;
-    this.clock = clock;
+    this.goods = context;
+    this.clock = context;
     this.options = options;
-    const sections = demoTableSections(root);
+    this.random = context.random;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     const charges = rows(RECHARGE_SECTION);
     for (const row of charges) this.awards.set(Number(row.id), String(row._awardStr ?? ''));
@@ -351,9 +354,6 @@ export class LocalChargeEvents {
     return 0;
   }
 
-  private random(): number {
-    return (this.options.random ?? Math.random)();
-  }
 
   private openDay(): number {
     return openServerDay(this.clock.now(), this.clock.openServerTime, this.clock.timeZoneHours * 3600);

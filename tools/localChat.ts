@@ -8,7 +8,7 @@
 import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 
 /** The chat channels open from this level on, as the client's own gate has it. */
-export const CHAT_LEVEL = 100;
+const CHAT_LEVEL = 100;
 /** What the speaker of a private line to a partner off line is told, as the client's private chat words it. */
 export const PARTNER_OFFLINE = '对方不在线';
 

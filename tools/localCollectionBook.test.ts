@@ -5,6 +5,7 @@ import { LocalCollectionBook } from './localCollectionBook.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
+import { testContext } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const BOOK = 11;
@@ -50,14 +51,14 @@ function client(items: ItemFields[]): WorldClient & { updates: number[][][]; lev
   };
 }
 
-function ask(to: WorldClient, code: number, write: (out: ByteArray) => void, book = new LocalCollectionBook(() => {})): void {
+function ask(to: WorldClient, code: number, write: (out: ByteArray) => void, book = new LocalCollectionBook(testContext())): void {
   const body = new ByteArray(64);
   write(body);
   body.setPosition(0);
   book.answers().find(([command]) => command === code)![1](to, body);
 }
 
-const move = (code: number, id: number, place: number) => (out: ByteArray) => {
+const move = (_code: number, id: number, place: number) => (out: ByteArray) => {
   out.writeNumber(id);
   out.writeShort(place);
 };
@@ -85,7 +86,7 @@ describe('LocalCollectionBook', () => {
 
   it('raises a catalogue card one level for each copy taken from the bag, while copies last', () => {
     const to = client([card(1, BEAR, 1, 4), { ...card(2, WOLF, 1, 5), count: 2 }]);
-    const book = new LocalCollectionBook(() => {});
+    const book = new LocalCollectionBook(testContext());
     const raise = (id: number): void => ask(to, ids.TUJIAN_LEVEL_UP, (out) => out.writeInt(id), book);
     raise(WOLF);
     raise(WOLF);

@@ -13,6 +13,7 @@ import { BAG, BAG_GRIDS } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const BOOK_BAG = 11;
 const CATALOGUE_SECTION = 76;
@@ -26,9 +27,9 @@ export class LocalCollectionBook implements LocalFeature {
   /** Role id to its catalogue card levels. */
   private readonly levels = new Map<number, Map<number, number>>();
 
-  constructor(log: (line: string) => void, root = process.cwd()) {
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     for (const row of sections.filter((section) => section.type === CATALOGUE_SECTION).flatMap((section) => section.rows ?? [])) {
       this.maxLevels.set(Number(row.templateId), Number(row.maxLevel));
     }

@@ -5,7 +5,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { propertiesOf } from './localFightBonuses.js';
-import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
 import type { ForgeShares } from './localForge.js';
 import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
@@ -90,10 +90,9 @@ describe('LocalCombatCompare', () => {
   ])('answers %s', (_case, otherId, fields) => {
     const log: string[] = [];
     const compare = new LocalCombatCompare(
-      (line) => void log.push(line),
+      testContext({ log: (line) => void log.push(line), tables }),
       (roleId) => [self, other, bare, suited].find((role) => role.roleId === roleId),
       (role) => shares.get(role.roleId) ?? { strengthening: [], enchanting: [] },
-      tables,
     );
     const asker = recordingClient(self, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(otherId));
@@ -103,7 +102,7 @@ describe('LocalCombatCompare', () => {
   });
 
   it("has a head in the demo compare table for every group it sends, whose raise button leads to a panel", () => {
-    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }), tables);
+    const compare = new LocalCombatCompare(testContext({ tables }), (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }));
     const asker = recordingClient(self, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(other.roleId));
     const [, body] = asker.sent[0]!;

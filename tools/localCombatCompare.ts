@@ -16,6 +16,7 @@ import { LocalForgeSuits } from './localForgeSuits.js';
 import type { WorldClient } from './localGameWorld.js';
 import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** The compare's groups (big types) and their systems, as the client's own side counts them. */
 const EQUIPMENT = 4;
@@ -51,13 +52,14 @@ export class LocalCombatCompare {
   private readonly suitStarts = new Map<number, number>();
   private readonly forgeSuits: LocalForgeSuits;
 
-  constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares, tables: DemoTables, root = process.cwd()) {
-    this.log = log;
+  /** `roleOf`: any role to compare with, whether on the server, on a map or a bot. */
+  constructor(context: LocalServerContext, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares) {
+    this.log = context.log;
     this.roleOf = roleOf;
     this.forgeOf = forgeOf;
-    this.tables = tables;
-    this.forgeSuits = new LocalForgeSuits(root);
-    for (const row of demoTableSections(root).filter((section) => section.type === SPECIAL_SUIT_SECTION).flatMap((section) => section.rows ?? [])) {
+    this.tables = context.tables;
+    this.forgeSuits = new LocalForgeSuits(context.root);
+    for (const row of demoTableSections(context.root).filter((section) => section.type === SPECIAL_SUIT_SECTION).flatMap((section) => section.rows ?? [])) {
       this.suitStarts.set(Number(row.id), Number(row.startPlace));
     }
   }

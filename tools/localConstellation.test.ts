@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalConstellation } from './localConstellation.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { addToBag, BAG_GRIDS, heldInBag, type LocalRole } from './localRole.js';
 import { loadDemoTables } from './demoTables.js';
 
@@ -27,7 +27,7 @@ function setUp() {
   const world = { slainWatchers: [] } as unknown as LocalGameWorld;
   const log: string[] = [];
   let nextItemId = 2 ** 40;
-  const guard = new LocalConstellation([world], (line) => void log.push(line), { tables, nextItemId: () => nextItemId++ }, root);
+  const guard = new LocalConstellation(testContext({ worlds: [world], log: (line) => void log.push(line), tables, nextItemId: () => nextItemId++, root }));
   const client = recordingClient({ roleId: 7, level: 100, career: 2, items: [] } as unknown as LocalRole);
   const slay = (slayer: WorldClient) => world.slainWatchers.forEach((watch) => watch({} as never, slayer, 0));
   /** What the request brought back besides the bag's changes, as [command, byte]; then empties the client's list. */

@@ -8,11 +8,12 @@
 // map; it lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
+import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { itemPairs, itemPairsByCareer } from './localCopyRuns.js';
 import { grantToBag, type BagSupply } from './localRole.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const DEFEND_SECTION = 17;
 /** Condition kinds the server counts: the role's level, the monsters it has slain and its knighthood star. */
@@ -44,19 +45,17 @@ export class LocalConstellation implements LocalFeature {
   private readonly conditions = new Map<number, Condition>();
   private readonly guards = new Map<number, RoleGuard>();
 
-  constructor(
-    worlds: readonly LocalGameWorld[],
-    log: (line: string) => void,
-    private readonly goods: BagSupply,
-    root = process.cwd(),
-  ) {
-    this.log = log;
-    const sections = demoTableSections(root);
+  private readonly goods: BagSupply;
+
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    this.goods = context;
+    const sections = demoTableSections(context.root);
     for (const row of sections.filter((section) => section.type === DEFEND_SECTION).flatMap((section) => section.rows ?? [])) {
       const numbers = String(row.condition).split(',').map(Number);
       this.conditions.set(Number(row.conditionId), { constellation: Number(row.id), kind: numbers[0] ?? 0, target: numbers[numbers.length - 1] ?? 0, rewards: String(row.rewards ?? '') });
     }
-    for (const world of worlds) {
+    for (const world of context.worlds) {
       world.slainWatchers.push((_monster, slayer) => this.countKill(slayer));
     }
   }

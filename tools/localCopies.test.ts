@@ -7,6 +7,7 @@ import { loadDemoWorld } from './demoWorld.js';
 import { LocalCopies } from './localCopies.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
+import { testContext } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
@@ -54,7 +55,7 @@ function setUp() {
   const clock = { ms: 1_700_000_000_000 };
   const log: string[] = [];
   const vip = { level: 0 };
-  const copies = new LocalCopies(() => clock.ms, 8, (line) => log.push(line), { worlds: [], tables, nextItemId: () => 2 ** 40, vipLevel: () => vip.level });
+  const copies = new LocalCopies(testContext({ now: () => clock.ms, timeZoneHours: 8, log: (line) => void log.push(line), tables, nextItemId: () => 2 ** 40 }), { vipLevel: () => vip.level });
   const addEntry = (to: WorldClient, kind: number, copyId: number) => {
     const body = new ByteArray(16);
     body.writeByte(kind);

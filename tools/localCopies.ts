@@ -17,6 +17,7 @@ import { serverDay } from './serverDay.js';
 import { boundFirstPurse, LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
 import { LocalCopyStars } from './localCopyStars.js';
 import { LocalExpCopySkill } from './localExpCopySkill.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 const COPY_SECTION = 31;
 const VIP_SECTION = 49;
@@ -70,7 +71,10 @@ export class LocalCopies implements CopyCounts {
   /** Role id to the day its counts are of and the counts by copy id. */
   private readonly days = new Map<number, { day: number; byCopy: Map<number, CopyDay> }>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, play: CopyPlay | null = null, root = process.cwd()) {
+  /** Without `own` the module counts entries alone: no copy is played. */
+  constructor(context: LocalServerContext, own: OwnOptions<CopyPlay> | null = null) {
+    const { now, timeZoneHours, log, root } = context;
+    const play: CopyPlay | null = own && { ...context, ...own };
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;

@@ -10,7 +10,7 @@ import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
 import { LocalTeams } from './localTeams.js';
 import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
@@ -31,7 +31,6 @@ const NO_MAP_COPY = 3161;
 /** The experience copy on a field of its own, its five slimes and its reward; from level 60, two entries a day. */
 const EXP_COPY = 3071;
 const EXP_FIELD = 1015;
-const EXP_SLIME = 2000142;
 const EXP_SLIME_EXP = 6000;
 const EXP_SLIMES = 5;
 /** The experience potions and how long each one's buff lasts. */
@@ -139,12 +138,13 @@ function setUp(random = () => 0.99) {
   /** The clients in the game by role id, as the server finds them. */
   const playing = new Map<number, WorldClient>();
   const allRoles: LocalRole[] = [];
-  const teams = new LocalTeams(maps, (roleId) => playing.get(roleId) ?? null, (roleId) => allRoles.find((one) => one.roleId === roleId), options.log);
+  const context = testContext({ timeZoneHours: 8, log: options.log, worlds: maps, tables, nextItemId: options.nextItemId, random, clientOf: (roleId) => playing.get(roleId) ?? null, roleOf: (roleId) => allRoles.find((one) => one.roleId === roleId) });
+  const teams = new LocalTeams(context);
   const vip = { level: 0 };
   /** The role's awake level, as the role window keeps it. */
   const awake = { level: 0 };
   // by default the cards' shuffle moves none (they lie in the table's order), and a star refresh goes to the top
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random, teams, vipLevel: () => vip.level, awakeLevel: () => awake.level });
+  const copies = new LocalCopies(context, { teams, vipLevel: () => vip.level, awakeLevel: () => awake.level });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -226,7 +226,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalCopies playing a copy', () => {

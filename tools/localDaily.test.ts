@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { WorldClient } from './localGameWorld.js';
 import { LocalDaily } from './localDaily.js';
 import { loadDemoTables } from './demoTables.js';
@@ -16,7 +16,7 @@ const given: number[] = [];
 let towerMission = 0;
 const TOWER = 3171;
 const newDaily = () =>
-  new LocalDaily(() => {}, { tables, nextItemId: () => nextItemId++ }, { awardExp: (_client, exp) => void given.push(exp), bestMission: (_client, copyId) => (copyId === TOWER ? towerMission : 0) });
+  new LocalDaily(testContext({ tables, nextItemId: () => nextItemId++, awardExp: (_client, exp) => void given.push(exp) }), { bestMission: (_client, copyId) => (copyId === TOWER ? towerMission : 0) });
 
 /** A role of level 10 in the game with an empty bag that keeps what it is sent, as [command, body]. */
 function client(roleId = 1, money: LocalRole['money'] = {}): RecordingClient {

@@ -17,6 +17,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import type { ExpAward } from './localWelfare.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 const SCORE_AWARD_SECTION = 34;
 const RECOVERY_SECTION = 25;
@@ -79,11 +80,11 @@ export class LocalDaily implements LocalFeature {
   private readonly rewards: RecoveryRewards;
   private readonly roles = new Map<number, RoleDay>();
 
-  constructor(log: (line: string) => void, supply: BagSupply, rewards: RecoveryRewards, root = process.cwd()) {
-    this.log = log;
-    this.supply = supply;
-    this.rewards = rewards;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext, rewards: OwnOptions<RecoveryRewards>) {
+    this.log = context.log;
+    this.supply = context;
+    this.rewards = { ...context, ...rewards };
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.steps = new Map(
       rows(SCORE_AWARD_SECTION)

@@ -3,7 +3,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { DEPOT, DEPOT_GRIDS, DRAGON_LAIR_KEY, LocalDragonLair } from './localDragonLair.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
 
@@ -30,7 +30,7 @@ interface Purse {
 function setUp() {
   let nextId = 1000;
   const lines: string[] = [];
-  const lair = new LocalDragonLair(tables, (line) => lines.push(line), () => nextId++, () => NOW_S * 1000, () => 0);
+  const lair = new LocalDragonLair(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++, now: () => NOW_S * 1000, random: () => 0 }));
   const roleOf = (roleId: number, nickName: string, purse: Purse = {}): RecordingClient => {
     const items: ItemFields[] = [];
     const add = (bagType: number, templateId: number, count: number, place: number) => items.push({ id: nextId++, bagType, place, templateId, count });

@@ -15,6 +15,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 export const DEPOT = 53;
 export const DEPOT_GRIDS = 480;
@@ -56,12 +57,13 @@ export class LocalDragonLair {
   /** The spirit-source hunt's prizes of every role, newest first, which the same request asks for. */
   spiritSourceRecords: () => readonly HuntRecord[] = () => [];
 
-  constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, now: () => number, random: () => number = Math.random, root = process.cwd()) {
-    this.tables = tables;
-    this.log = log;
-    this.nextItemId = nextItemId;
-    this.now = now;
-    this.random = random;
+  constructor(context: LocalServerContext) {
+    const root = context.root;
+    this.tables = context.tables;
+    this.log = context.log;
+    this.nextItemId = context.nextItemId;
+    this.now = context.now;
+    this.random = context.random;
     const utils = new GameUtils();
     const rows: JsonRow[] = demoTableSections(root)
       .filter((section) => section.type === HUNT_SECTION)

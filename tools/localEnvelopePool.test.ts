@@ -3,7 +3,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { SelfDataMessageSender } from '../src/protocol/SelfDataMessageSender.js';
 import { LEAST_DONATION, LocalEnvelopePool, MOST_DONATION } from './localEnvelopePool.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
@@ -14,7 +14,7 @@ function setUp(diamonds: number) {
   const bed = makeReplyTestBed(new SelfDataMessageSender());
   bed.player.moneyInfo.yb = diamonds;
   const lines: string[] = [];
-  const pool = new LocalEnvelopePool((line) => lines.push(line));
+  const pool = new LocalEnvelopePool(testContext({ log: (line) => void lines.push(line) }));
   const unread: number[] = [];
   const role = { roleId: 1, nickName: '甲', money: { diamonds, boundDiamonds: 5, coins: 7 } } as unknown as LocalRole;
   const client: WorldClient = { role, send: (code: number, write?: BodyWriter) => void unread.push(bed.transport.receive(code, write)) };

@@ -7,6 +7,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 export const LEAST_DONATION = 10;
 export const MOST_DONATION = 99_999;
@@ -20,8 +21,8 @@ export class LocalEnvelopePool {
   /** Diamonds donated, by role id. */
   private readonly donated = new Map<number, number>();
 
-  constructor(log: (line: string) => void) {
-    this.log = log;
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

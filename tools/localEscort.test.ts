@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, tables, world } from './localBattleFieldTestKit.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { ESCORT_BUFF, ESCORT_ITEM, ESCORT_NPC, FLY_COST, FULL, LocalEscort, PARTIAL, ROUTE, RUNS_A_DAY, ESCORT_SECONDS } from './localEscort.js';
 import { ALL_MODE, CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
@@ -27,7 +27,7 @@ function setUp(now: number, teams?: CopyTeams) {
   const [field] = fieldMaps as [LocalGameWorld];
   // the follow effect is the scene's, which the bed has not
   vi.spyOn(bed.services.statusIndicatorManager, 'setAutoFollowCarEffect').mockImplementation(() => {});
-  const escort = new LocalEscort(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, npcs: world.npcs, teams });
+  const escort = new LocalEscort(testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId }), { npcs: world.npcs, teams });
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(escort, code, from, write);
   const startRun = (grade: number) => ask(ids.PROTECT_CAR_START, (out) => out.writeByte(grade));
   takeFromBag(role, ESCORT_ITEM, heldInBag(role, ESCORT_ITEM));
@@ -64,7 +64,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The bodies of the messages of the code, in order. */

@@ -24,13 +24,14 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { writeBuffStateUpdate, writeScenePetAdd, writeScenePetRemove } from './sceneMessageWriters.js';
 import { writeBuffList, writeItemUpdate, writeMoneyUpdate, type ItemEntry } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const ESCORT_NPC = 6000003;
 /** The escort's timed row: its level opens the escort, its window doubles the award. */
 const ACTIVITY_ID = 4;
 export const RUNS_A_DAY = 2;
 /** Escort items a grade costs, grades from 1, as the client's panel counts them. */
-export const GRADE_COSTS = [1, 2, 3, 4] as const;
+const GRADE_COSTS = [1, 2, 3, 4] as const;
 export const ESCORT_ITEM = 101157;
 /** The shop row whose price pays for a missing escort item. */
 const ESCORT_ITEM_SHOP = 10119;
@@ -47,14 +48,14 @@ const RUNNING = 0;
 const PLAYER_KIND = 1;
 const CAR_KIND = 8;
 /** How near the NPC a role must stand to take on a boss, in pixels. */
-export const START_REACH = 400;
+const START_REACH = 400;
 /** The boss walks only while its owner stands this near, as the client's follow button asks. */
-export const FOLLOW_REACH = 700;
+const FOLLOW_REACH = 700;
 /** A fly is refused this near the boss, as the client refuses it. */
-export const FLY_NEAR = 400;
+const FLY_NEAR = 400;
 export const FLY_COST = 10;
 /** Pixels a second, and the speed byte the client walks the boss at: 2 pixels a frame. */
-export const CAR_SPEED = 120;
+const CAR_SPEED = 120;
 const CAR_SPEED_BYTE = 40;
 const HP_PER_GRADE = 10_000;
 const TICK_MS = 500;
@@ -109,13 +110,15 @@ export class LocalEscort {
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastTick = 0;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: EscortPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: EscortPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<EscortPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
     const rows = (type: number) => demoTableSections(root).filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
@@ -123,7 +126,7 @@ export class LocalEscort {
     for (const row of rows(SCORE_AWARD_SECTION).filter((one) => Number(one.type) === ESCORT_AWARD_TYPE)) {
       this.awards.set(Number(row.needScore), itemPairs(row.awardString));
     }
-    const npc = play.npcs.find((row) => Number(row.templateId) === ESCORT_NPC);
+    const npc = this.play.npcs.find((row) => Number(row.templateId) === ESCORT_NPC);
     this.npc = npc ? { mapId: Number(npc.mapId), x: Number(npc.posX), y: Number(npc.posY) } : null;
     for (const { mapId } of ROUTE) {
       const world = this.worldOn(mapId);

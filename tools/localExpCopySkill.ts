@@ -9,7 +9,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { boundFirstPurse, type CopySkill } from './localCopyRuns.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 
-export const FULL_SKILL = 471;
+const FULL_SKILL = 471;
 /** The skill's states, as the purchase kinds name them; 0 is not bought. */
 const NOT_BOUGHT = 0;
 const FOREVER = 1;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoTables } from './demoTables.js';
 import { LocalExpGrail } from './localExpGrail.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BAG, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
@@ -30,13 +30,9 @@ function newGrail(vip: { level: number; aDay: number } = { level: 0, aDay: 0 }) 
   const world = { slainWatchers: [] } as unknown as LocalGameWorld;
   const given: number[] = [];
   const clock = { now: 1_750_000_000_000 };
-  const grail = new LocalExpGrail(tables, () => {}, {
-    worlds: [world],
+  const grail = new LocalExpGrail(testContext({ tables, worlds: [world], awardExp: (_client, exp) => void given.push(exp), now: () => clock.now, timeZoneHours: 8 }), {
     vipLevel: () => vip.level,
     vipGrailsADay: () => vip.aDay,
-    awardExp: (_client, exp) => void given.push(exp),
-    now: () => clock.now,
-    timeZoneHours: 8,
   });
   const slay = (slayer: WorldClient, exp: number) => world.slainWatchers.forEach((watch) => watch({} as never, slayer, exp));
   return { grail, slay, given, clock };

@@ -15,9 +15,10 @@ import { BAG } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { serverDay } from './serverDay.js';
 import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The item category of the grails. */
-export const EXP_GRAIL = 314;
+const EXP_GRAIL = 314;
 const PLAIN_WAY = 0;
 const VIP_WAY = 1;
 /** The VIP way gives this many times a grail's capacity. */
@@ -44,12 +45,15 @@ export class LocalExpGrail {
   /** Each role's VIP grails of the day: [server day, grails]. */
   private readonly vipTaken = new Map<number, [day: number, count: number]>();
 
-  constructor(
-    private readonly tables: DemoTables,
-    private readonly log: (line: string) => void,
-    private readonly server: GrailServer,
-  ) {
-    for (const world of server.worlds) {
+  private readonly tables: DemoTables;
+  private readonly log: (line: string) => void;
+  private readonly server: GrailServer;
+
+  constructor(context: LocalServerContext, vip: OwnOptions<GrailServer>) {
+    this.tables = context.tables;
+    this.log = context.log;
+    this.server = { ...context, ...vip };
+    for (const world of context.worlds) {
       world.slainWatchers.push((_monster, slayer, exp) => this.store(slayer, exp));
     }
   }

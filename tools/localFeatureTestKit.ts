@@ -1,10 +1,12 @@
 // A role in the game that records what the local server's feature modules send it, and requests
-// handed to a module's answers as they come from the socket.
+// handed to a module's answers as they come from the socket; the server context a module is made with.
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { loadDemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { LocalFeature } from './localServerActivities.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** A client that keeps what it is sent, as [command, body], each body read from its start. */
 export type RecordingClient = WorldClient & { sent: [number, ByteArray][] };
@@ -57,4 +59,32 @@ export function readFightUpdate(body: ByteArray): [maxHp: number, attack: number
   const ranges = [0, 1, 2].map(() => [body.readInt(), body.readInt()]);
   for (let i = 0; i < 9; i++) body.readInt();
   return [maxHp, ranges[0]!, ranges[1]!, ranges[2]!, body.readInt()];
+}
+
+/** A server context for a module under test: the demo tables, a quiet log, no maps, roles or mail, zone UTC; `parts` stand in for any of it. */
+export function testContext(parts: Partial<LocalServerContext> = {}): LocalServerContext {
+  let itemId = 2 ** 33 + 1;
+  const now = parts.now ?? Date.now;
+  const root = parts.root ?? process.cwd();
+  let tables = parts.tables;
+  return {
+    now,
+    timeZoneHours: 0,
+    openServerTime: Math.floor(now() / 1000),
+    log: () => {},
+    nextItemId: () => itemId++,
+    worlds: [],
+    roleOf: () => undefined,
+    clientOf: () => null,
+    playing: () => [],
+    mail: () => {},
+    awardExp: () => {},
+    random: Math.random,
+    root,
+    ...parts,
+    // read only by the modules that use them
+    get tables() {
+      return (tables ??= loadDemoTables(root));
+    },
+  };
 }

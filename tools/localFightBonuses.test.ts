@@ -4,7 +4,7 @@ import { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { growthShares, makeWhole, propertiesOf, setBonuses, setProtect, takeBonuses } from './localFightBonuses.js';
-import { recordingClient } from './localFeatureTestKit.js';
+import { recordingClient, testContext } from './localFeatureTestKit.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
 import { LocalForgeSuits } from './localForgeSuits.js';
@@ -33,10 +33,10 @@ function triples(list: readonly PropertyValue[] | undefined): [number, number, n
 }
 
 describe('growthShares', () => {
-  const forge = new LocalForge(() => {});
-  const gems = new LocalGems(tables, () => {}, () => 0, forge, { awakeLevel: () => 0, hasCard: () => false });
-  const knighthood = new LocalKnighthood(tables, () => {});
-  const advancement = new LocalAdvancement(() => {});
+  const forge = new LocalForge(testContext());
+  const gems = new LocalGems(testContext({ tables, nextItemId: () => 0 }), forge, { awakeLevel: () => 0, hasCard: () => false });
+  const knighthood = new LocalKnighthood(testContext({ tables }));
+  const advancement = new LocalAdvancement(testContext());
   const forgeSuits = new LocalForgeSuits();
   const shares = (role: LocalRole) =>
     growthShares(role, tables, {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
-import { askFeature, readFightUpdate, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, readFightUpdate, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG, WORN, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -32,7 +32,7 @@ describe('LocalForge', () => {
   // the first stage has all ten slots, as the forge draws a place never strengthened; a later one opens with five
   it('strengthens a worn place for its row cost, fails at the rate, and buys a star slot when a later stage is full', () => {
     let roll = 0;
-    const forge = new LocalForge(() => {}, () => roll);
+    const forge = new LocalForge(testContext({ random: () => roll }));
     const role = client(300000);
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
     const firstReply = sentBytes(role).find(([code]) => code === ids.STRENTH_MESSAGE);
@@ -63,7 +63,7 @@ describe('LocalForge', () => {
     ['a priest', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [65, 65], [10, 10], [0, 0], 10_090]],
     ['a mage', 3, [2050, [60, 60], [10, 10], [0, 0], 10_085], [2050, [65, 65], [10, 10], [0, 0], 10_110]],
   ])('tells %s the fight values and combat power of each level reached', (_case, career, strengthened, enchanted) => {
-    const forge = new LocalForge(() => {}, () => 0);
+    const forge = new LocalForge(testContext({ random: () => 0 }));
     const role = client(100000);
     role.role.career = career;
     role.role.money.magicDust = 100;
@@ -79,7 +79,7 @@ describe('LocalForge', () => {
     ['ten places between the tiers', Array(10).fill(7), Array(10).fill(5), [[4, 60], [6, 600]], [[6, 500]]],
     ['ten places below the first tiers', Array(10).fill(2), Array(10).fill(1), [], []],
   ])('adds the whole-body tier of %s', (_case, strength, enchant, strengthTier, enchantTier) => {
-    const forge = new LocalForge(() => {});
+    const forge = new LocalForge(testContext());
     const role = client(0).role;
     role.items = strength.map((_level, i) => ({ id: i + 1, bagType: WORN, place: i + 1, templateId: 1, count: 1 }));
     strength.forEach((level, i) => {
@@ -99,14 +99,14 @@ describe('LocalForge', () => {
     ['an unknown kind', 100000, [ids.STRENTH_MESSAGE, WEAPON, 2]],
     ['an enchantment without magic dust', 100000, [ids.ENCHANT_MESSAGE, WEAPON]],
   ] as [string, number, number[]][])('refuses %s, sending and taking nothing', (_case, coins, [code, ...bytes]) => {
-    const forge = new LocalForge(() => {});
+    const forge = new LocalForge(testContext());
     const role = client(coins);
     ask(forge, role, code!, ...bytes);
     expect([sentBytes(role), role.role.money.coins]).toEqual([[], coins]);
   });
 
   it('enchants for magic dust and tells a role on the map the levels of every forged place', () => {
-    const forge = new LocalForge(() => {}, () => 0);
+    const forge = new LocalForge(testContext({ random: () => 0 }));
     const role = client(0);
     role.role.money.magicDust = 100;
     ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);

@@ -18,6 +18,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { ENCHANTING_SUIT, GEM_SUIT, LocalForgeSuits, STRENGTHENING_SUIT } from './localForgeSuits.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const FORGING_SECTION = 18;
 const STRENGTHEN = 1;
@@ -69,12 +70,12 @@ export class LocalForge implements LocalFeature {
   private readonly suits: LocalForgeSuits;
   private readonly roles = new Map<number, Map<number, PlaceForge>>();
 
-  constructor(log: (line: string) => void, random: RandomSource = Math.random, root = process.cwd()) {
-    this.log = log;
-    this.random = random;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    this.random = context.random;
+    const sections = demoTableSections(context.root);
     this.rows = sections.filter((section) => section.type === FORGING_SECTION).flatMap((section) => (section.rows ?? []).map(forgingRow));
-    this.suits = new LocalForgeSuits(root);
+    this.suits = new LocalForgeSuits(context.root);
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

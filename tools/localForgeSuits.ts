@@ -12,7 +12,7 @@ export const STRENGTHENING_SUIT = 1;
 export const ENCHANTING_SUIT = 2;
 export const GEM_SUIT = 4;
 /** The places whose lowest level the strengthening and enchanting tiers need. */
-export const FORGE_PLACES = 10;
+const FORGE_PLACES = 10;
 /** Pieces of the ordinary places (categories up to this one) make up an equipment suit at 6, 8 and 10 worn. */
 const LAST_SUIT_CATEGORY = 1020;
 const SUIT_TIERS = [10, 8, 6] as const;

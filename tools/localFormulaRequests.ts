@@ -10,7 +10,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 export type FormulaAnswer = (client: WorldClient, formulaId: number, body: ByteArray) => void;
 
 /** A feature module that answers some formulas of the shared request. */
-export interface FormulaFeature {
+interface FormulaFeature {
   formulas(): [formulaId: number, answer: FormulaAnswer][];
 }
 

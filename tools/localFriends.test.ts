@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { SelfDataMessageSender } from '../src/protocol/SelfDataMessageSender.js';
 import type { SdkBridge } from '../src/services/SdkBridge.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalFriends, RELATION_BLACK, RELATION_ENEMY, RELATION_FRIEND } from './localFriends.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -43,16 +43,10 @@ function setUp() {
   const arena = { roleSlainWatchers: [] as ((target: WorldClient, slayer: WorldClient) => void)[] };
   const slay = (target: WorldClient, slayer: WorldClient) => arena.roleSlainWatchers.forEach((watch) => watch(target, slayer));
   const clock = { ms: 0 };
-  const friends = new LocalFriends(
-    {
-      onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
-      clientOf: (roleId) => playing.get(roleId) ?? null,
-      players: () => players,
-      now: () => clock.ms,
-    },
-    (line) => void log.push(line),
-    [arena],
-  );
+  const friends = new LocalFriends(testContext({ clientOf: (roleId) => playing.get(roleId) ?? null, now: () => clock.ms, log: (line) => void log.push(line), worlds: [arena as unknown as LocalGameWorld] }), {
+    onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
+    players: () => players,
+  });
   const enter = (client: WorldClient) => {
     playing.set(client.role.roleId, client);
     friends.welcome(client);
@@ -87,7 +81,6 @@ const start = (): Friends => (held = setUp());
 
 afterEach(() => {
   held = null;
-  vi.restoreAllMocks();
 });
 
 /** The commands a recording client was sent after its list. */

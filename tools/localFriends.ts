@@ -9,8 +9,9 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const RELATION_FRIEND = 1;
 export const RELATION_BLACK = 2;
@@ -37,8 +38,9 @@ export interface FriendsRoles {
   now?: () => number;
 }
 
-export class LocalFriends implements LocalFeature, SavedPart {
+export class LocalFriends implements SavedFeature {
   readonly classTypeName: string = 'LocalFriends';
+  readonly savedAs = 'friends';
   private readonly ids = new MessageIdType();
   /** Role id to the relation it holds with each other role id. */
   private readonly relations = new Map<number, Map<number, number>>();
@@ -49,12 +51,13 @@ export class LocalFriends implements LocalFeature, SavedPart {
   /** Role id to the server second it last left the game. */
   private readonly leftAt = new Map<number, number>();
 
-  constructor(
-    private readonly roles: FriendsRoles,
-    private readonly log: (line: string) => void,
-    worlds: readonly { roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] }[] = [],
-  ) {
-    for (const world of worlds) {
+  private readonly roles: FriendsRoles;
+  private readonly log: (line: string) => void;
+
+  constructor(context: LocalServerContext, roles: OwnOptions<FriendsRoles>) {
+    this.roles = { ...context, ...roles };
+    this.log = context.log;
+    for (const world of context.worlds) {
       world.roleSlainWatchers.push((target, slayer) => this.slain(target.role, slayer.role));
     }
   }

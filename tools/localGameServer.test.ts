@@ -135,7 +135,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await server.close();
-  vi.restoreAllMocks();
 });
 
 /** Short awaits let the socket's I/O run; `step` runs before each check. */

@@ -47,7 +47,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities, type ActivityAnswer, type LocalFeature } from './localServerActivities.js';
+import { LocalServerActivities, type ActivityAnswer, type LocalFeature, type SavedFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
@@ -101,6 +101,7 @@ import { LocalMail } from './localMail.js';
 import { LocalRecycle } from './localRecycle.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { LocalWorldStore, savedArray, savedRecord } from './localWorldStore.js';
+import type { LocalServerContext } from './localServerContext.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -232,8 +233,9 @@ export class LocalGameServer {
   readonly vip: LocalVip;
   private readonly pageOrigins: ReadonlySet<string>;
   /**
-   * The feature modules: each answers its requests and greets a role that loaded the map; each
-   * module's file says what it keeps and answers.
+   * The feature modules, the one place a module is added: each answers its requests and greets a
+   * role that loaded the map (one that keeps a part of the world is made `kept`); each module's
+   * file says what it keeps and answers.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -304,34 +306,25 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
-    const guildActivities = new LocalGuildActivities(
-      this.now,
-      this.timeZone,
-      this.log,
-      (role) => this.guilds.guildOf(role),
-      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
-      (roleId) => this.clientOfRole(roleId),
-    );
-    const warClock = holyCityClock(this.now, this.timeZone);
-    this.guilds = new LocalGuilds(ids, {
+    const context: LocalServerContext = {
       now: this.now,
-      clientOf: (roleId) => this.clientOfRole(roleId),
+      timeZoneHours: this.timeZone,
+      openServerTime: this.openServerTime,
       log: this.log,
-      vipLevel: (roleId) => this.vip.levelOf(roleId),
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
-      guildFood: (guildId) => guildActivities.foodOf(guildId),
-      warRuns: () => warClock.isOpen(),
-      names: this.names,
-    });
-    for (const [code, handle] of this.guilds.handlers()) {
-      this.handlers.set(code, (_connection, session, body) => {
-        const client = this.playing(session, 'guild request');
-        if (client) {
-          handle(client, body);
-        }
-      });
-    }
+      worlds: this.worlds,
+      roleOf: (roleId) => this.roles.find((role) => role.roleId === roleId),
+      clientOf: (roleId) => this.clientOfRole(roleId),
+      playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
+      mail: (client, title, content, items) => void mail.send(client.role, title, content, items, client),
+      awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source),
+      random: Math.random,
+      root: process.cwd(),
+    };
+    const guildActivities = new LocalGuildActivities(context, (role) => this.guilds.guildOf(role), (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null);
+    const warClock = holyCityClock(this.now, this.timeZone);
+    this.guilds = this.kept(new LocalGuilds(context, { vipLevel: (roleId) => this.vip.levelOf(roleId), guildFood: (guildId) => guildActivities.foodOf(guildId), warRuns: () => warClock.isOpen(), names: this.names }));
     this.handlers.set(ids.PLAYER_INIT_REQUEST, this.onPlayerInit);
     this.handlers.set(ids.NEWGAME_AWARD, this.onNewGameAward);
     this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
@@ -348,172 +341,123 @@ export class LocalGameServer {
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     // the bots play in the game too: the rankings and the player heads know them
     const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
-    const activities = new LocalServerActivities(this.now, this.timeZone, this.log);
-    const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
+    const activities = new LocalServerActivities(context);
+    const vip = new LocalVip(context);
     this.vip = vip;
-    const grail = new LocalExpGrail(this.tables, this.log, {
-      worlds: this.worlds,
-      vipLevel: (roleId) => vip.levelOf(roleId),
-      vipGrailsADay: (roleId) => vip.grailsADay(roleId),
-      awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source),
-      now: this.now,
-      timeZoneHours: this.timeZone,
-    });
+    const grail = new LocalExpGrail(context, { vipLevel: (roleId) => vip.levelOf(roleId), vipGrailsADay: (roleId) => vip.grailsADay(roleId) });
     vip.grailTakes = (roleId) => grail.vipTakenToday(roleId);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
-    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null, this.log);
-    const forge = new LocalForge(this.log);
+    const roleWindow = new LocalServerRoleWindow(context, (roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null);
+    const forge = new LocalForge(context);
     roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
     roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
     // the gem holes open by the awakening and the privilege card
     const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
-    const spiritSources = new LocalSpiritSources(this.tables, this.log, () => this.nextItemId++, this.now);
-    const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
+    const spiritSources = new LocalSpiritSources(context);
+    const dragonLair = new LocalDragonLair(context);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
-    const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
-    const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
-    const welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo });
+    const mail = this.kept(new LocalMail(context));
+    const welfare = new LocalWelfare(context);
     // the demo has no payment: a code stands for a charge
     welfare.charge = (client, diamonds) => vip.charge(client, diamonds);
     welfare.vipBlessings = (roleId) => vip.blessingsADay(roleId);
-    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
-      this.sendChatLine(role, CHAT_CHANNEL.world, text),
-    );
+    const teams = new LocalTeams(context, (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text));
     this.teamIdOf = (roleId) => teams.teamIdOf(roleId);
-    const copies = new LocalCopies(this.now, this.timeZone, this.log, {
-      worlds: this.worlds,
-      tables: this.tables,
-      nextItemId: () => this.nextItemId++,
-      teams,
-      vipLevel: (roleId) => vip.levelOf(roleId),
-      awakeLevel: gemRights.awakeLevel,
-      ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
-    });
-    const advancement = new LocalAdvancement(this.log);
+    const copies = new LocalCopies(context, { teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel, ownCopies: [new LocalGuildBossCopy(context, guildActivities)] });
+    const advancement = new LocalAdvancement(context);
     // the bots have grown a fairy, so the fairy ranking lists others than a new role
     this.bots?.roles().forEach((role, index) => advancement.startAt(role.roleId, FAIRY, 1 + (index % BOT_FAIRY_GRADES)));
     // their weapons are strengthened a little and hold a gem, so the gem ranking and the combat compare show them
     this.bots?.roles().forEach((role, index) => forge.startAt(role, WEAPON_PLACE, 1 + (index % BOT_FORGE_LEVELS), [[1, 1 + (index % BOT_FORGE_LEVELS)]]));
-    const shadowGuard = new LocalShadowGuard(this.log);
+    const shadowGuard = new LocalShadowGuard(context);
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
     const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
-    const bag = new LocalBag(this.tables, this.log);
-    const gems = new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights);
-    const knighthood = new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() });
+    const bag = new LocalBag(context);
+    const gems = new LocalGems(context, forge, gemRights);
+    const knighthood = new LocalKnighthood(context, this.worlds.filter((world) => pkMaps.has(world.mapId)));
     const forgeSuits = new LocalForgeSuits();
     const growthOf = (role: LocalRole) => growthShares(role, this.tables, { equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables), gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, MOUNT) });
     for (const feature of [bag, gems, knighthood, advancement]) feature.growthChanged = (client) => setBonuses(client, growthOf(client.role));
     this.takeGrowth = (role) => takeBonuses(role, growthOf(role));
     this.bots?.roles().forEach(this.takeGrowth);
     this.features = [
+      this.guilds,
       activities,
       advancement,
       roleWindow,
-      new LocalChargeEvents(this.log, rolesInGame, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
+      new LocalChargeEvents(context, rolesInGame, { standings }),
       grail,
       vip,
       welfare,
-      new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
-      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
+      new LocalAwardHall(context),
+      new LocalDaily(context, { bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
       guildActivities,
       bag,
       forge,
       gems,
-      new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, this.worlds),
-      new LocalCollectionBook(this.log),
-      new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
-      new LocalTitles(this.log),
-      new LocalPlayerHeads(this.log, rolesInGame),
-      new LocalCalls(
-        {
-          worlds: this.worlds,
-          canCall: (mapId) => [this.demoWorld.map, ...this.demoWorld.moreMaps].some((map) => map.row.mapId === mapId && map.row.canCall === true),
-          teamOf: (roleId) => {
-            const client = this.clientOfRole(roleId);
-            const team = client && teams.teamOf(client);
-            return team ? { id: teams.teamIdOf(roleId), memberIds: team.members.map((member) => member.roleId) } : null;
-          },
-          guildOf: (role) => {
-            const guild = this.guilds.guildOf(role);
-            return guild ? { id: guild.id, memberIds: guild.members.map((member) => member.roleId) } : null;
-          },
-          clientOf: (roleId) => this.clientOfRole(roleId),
-          now: this.now,
+      new LocalOpenServer(context),
+      new LocalCollectionBook(context),
+      new LocalConstellation(context),
+      new LocalTitles(context),
+      new LocalPlayerHeads(context, rolesInGame),
+      new LocalCalls(context, {
+        canCall: (mapId) => [this.demoWorld.map, ...this.demoWorld.moreMaps].some((map) => map.row.mapId === mapId && map.row.canCall === true),
+        teamOf: (roleId) => {
+          const client = this.clientOfRole(roleId);
+          const team = client && teams.teamOf(client);
+          return team ? { id: teams.teamIdOf(roleId), memberIds: team.members.map((member) => member.roleId) } : null;
         },
-        this.log,
-      ),
-      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role), this.tables),
+        guildOf: (role) => {
+          const guild = this.guilds.guildOf(role);
+          return guild ? { id: guild.id, memberIds: guild.members.map((member) => member.roleId) } : null;
+        },
+      }),
+      new LocalCombatCompare(context, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role)),
       teams,
       copies,
       shadowGuard,
-      new LocalRankings(this.now, this.timeZone, this.log, rolesInGame, Math.random, standings),
-      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
-      new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
-      new LocalTasks({
-        tables: this.tables,
-        worlds: this.worlds,
+      new LocalRankings(context, rolesInGame, standings),
+      this.kept(new LocalMarket(context, (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text))),
+      new LocalPastimes(context),
+      new LocalTasks(context, {
         mapOf: (client) => this.worldOfClient(client).mapId,
         npcMapOf: (npcId) => {
           const npc = this.demoWorld.npcs.find((row) => Number(row.templateId) === npcId);
           return npc ? Number(npc.mapId) : undefined;
         },
-        now: this.now,
-        log: this.log,
-        nextItemId: () => this.nextItemId++,
         inGuild: (role) => this.guilds.guildOf(role) !== null,
-        mail: mailTo,
       }),
-      new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
+      new LocalWorship(context, () => this.roles),
       dragonLair,
       spiritSources,
-      new LocalEnvelopePool(this.log),
+      new LocalEnvelopePool(context),
       knighthood,
-      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
+      this.kept(new LocalFriends(context, { onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), players: () => this.roles })),
       mail,
-      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
-      new LocalBossMaps(
-        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) },
-        this.now,
-        this.timeZone,
-        this.log,
-      ),
-      new LocalBattleFields(
-        [
-          new LocalAllPeopleBoss(this.now, this.timeZone, this.log, {
-            worlds: this.worlds,
-            tables: this.tables,
-            nextItemId: () => this.nextItemId++,
-            clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
-            newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
-          }),
-          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career), mail: mailTo }),
-          new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
-          new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
-          ...new LocalBossTrial(this.now, this.timeZone, this.log, { worlds: this.worlds }).fields(),
-        ],
-        this.log,
-      ),
-      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
-      new LocalPkMode({ worlds: this.worlds, changeable: pkMaps, teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
-      new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
-      new LocalHolyCity(this.now, this.timeZone, this.log, {
-        worlds: this.worlds,
+      new LocalRecycle(context, { gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
+      new LocalBossMaps(context, { world: this.demoWorld, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
+      new LocalBattleFields(context, [
+        new LocalAllPeopleBoss(context, { clients: context.playing, newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null }),
+        new LocalHeroContest(context, { newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+        new LocalPeakDuel(context, { newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+        new LocalLostTemple(context, {}),
+        ...new LocalBossTrial(context, {}).fields(),
+      ]),
+      new LocalEscort(context, { npcs: this.demoWorld.npcs, teams }),
+      new LocalPkMode(context, { changeable: pkMaps, teams, inGuild: (role) => this.guilds.guildOf(role) !== null }),
+      new LocalTarot(context, {}),
+      new LocalHolyCity(context, {
         npcs: this.demoWorld.npcs,
         guildOf: (role) => this.guilds.guildOf(role),
-        playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
         holderId: () => guildActivities.holderId(),
         setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
-        roleOf: (roleId) => this.roles.find((role) => role.roleId === roleId),
-        mail: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
-        openServerTime: this.openServerTime,
+        mailRole: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
       }),
     ];
-    const featureOf = <T,>(kind: new (...args: never[]) => T): T => this.features.find((feature): feature is LocalFeature & T => feature instanceof kind)!;
-    for (const [name, part] of [['guilds', this.guilds], ['mail', mail], ['market', featureOf(LocalMarket)], ['friends', featureOf(LocalFriends)]] as const) this.savedWorld.add(name, part);
     const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
@@ -530,6 +474,12 @@ export class LocalGameServer {
       teams.bots = { idle: (copyId) => bots.idle().filter((bot) => copies.mayEnter(bot, copyId)), clientOf: (roleId) => bots.clientOf(roleId) };
       bots.ask = (client, code, body) => answered.get(code)?.(client, body);
     }
+  }
+
+  /** A module that keeps a part of the world: saved under its name, and brought back from the file at once. */
+  private kept<T extends SavedFeature>(feature: T): T {
+    this.savedWorld.add(feature.savedAs, feature);
+    return feature;
   }
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */

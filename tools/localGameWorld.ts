@@ -67,11 +67,13 @@ const COOL_DOWN_SLACK = 0.8;
 const STRIKE_CHECK_MS = 200;
 /** A drop lies this long before it goes. */
 export const DROP_SECONDS = 60;
+/** Drops left together lie this far apart. */
+const DROP_SPACING = 40;
 /** How near a drop a role picks it up (the client asks within 50 pixels). */
 const PICK_REACH = 50;
 /** Revive kinds of the request: at the spawn point, in place (paid). */
 export const REVIVE_AT_SPAWN = 1;
-export const REVIVE_IN_PLACE = 2;
+const REVIVE_IN_PLACE = 2;
 const REVIVE_IN_PLACE_COST = 50;
 /** The item category of medicine, which gives back the hit points of its first number. */
 const MEDICINE = 310;
@@ -490,6 +492,25 @@ export class LocalGameWorld {
     return standing.length;
   }
 
+  /**
+   * Items on the ground side by side from `at` to the right, for the owner alone to pick up, as a
+   * fall leaves them: everyone on the map sees them fall, and they go after `DROP_SECONDS`.
+   */
+  leaveDrops(templateIds: readonly number[], at: { x: number; y: number }, ownerId: number): WorldDrop[] {
+    const drops = templateIds.map((templateId, index): WorldDrop => {
+      const id = this.nextDropId++;
+      const drop = { id, templateId, x: at.x + index * DROP_SPACING, y: at.y, ownerId };
+      return { ...drop, timer: setTimeout(() => this.removeDrop(this.drops.get(id)!), DROP_SECONDS * 1000) };
+    });
+    for (const drop of drops) {
+      this.drops.set(drop.id, drop);
+    }
+    if (drops.length > 0) {
+      this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
+    }
+    return drops;
+  }
+
   /** The client's role picks up a drop it owns and stands by: into its bag, off the ground for everyone. */
   pick(client: WorldClient, dropId: number): void {
     const player = this.shownPlayer(client, 'pick-up');
@@ -684,17 +705,9 @@ export class LocalGameWorld {
     if (dropRefusal) {
       this.log(`monster ${monster.id} leaves no drops for role ${owner.role.roleId}: ${dropRefusal}`);
     }
-    const drops = (dropRefusal ? [] : monster.kind.drops).map((templateId, index): WorldDrop => {
-      const id = this.nextDropId++;
-      // side by side under where it stood
-      const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: owner.role.roleId };
-      return { ...drop, timer: setTimeout(() => this.removeDrop(this.drops.get(id)!), DROP_SECONDS * 1000) };
-    });
-    for (const drop of drops) {
-      this.drops.set(drop.id, drop);
-    }
+    // side by side under where it stood
+    const drops = this.leaveDrops(dropRefusal ? [] : monster.kind.drops, monster.spawn, owner.role.roleId);
     if (drops.length > 0) {
-      this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
     this.onSlain?.(monster, slayer, owner, exp);

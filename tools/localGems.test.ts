@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalBag } from './localBag.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
@@ -57,8 +57,8 @@ function setUp(held: readonly Held[], rights: Rights = {}) {
   ];
   const role = recordingClient({ roleId: 7, career: 1, level: 30, items } as unknown as LocalRole);
   const lines: string[] = [];
-  const forge = new LocalForge(() => {});
-  const gems = new LocalGems(tables, (line) => lines.push(line), () => nextId++, forge, { awakeLevel: () => rights.awake ?? 0, hasCard: () => rights.card ?? false });
+  const forge = new LocalForge(testContext());
+  const gems = new LocalGems(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++ }), forge, { awakeLevel: () => rights.awake ?? 0, hasCard: () => rights.card ?? false });
   const routed = { answers: () => [...gems.answers(), ...formulaRequests([gems], () => {})] };
   const ask = (code: number, write: (out: ByteArray) => void): string[] => {
     role.sent.length = 0;
@@ -200,11 +200,11 @@ describe('LocalGems', () => {
     const { role, compose, lines } = setUp([[SHARD, 20]]);
     // the suit pages name no pieces: a robe's formula takes its materials counted
     const made = compose(SUIT_ROBE_FORMULA);
-    const bag = new LocalBag(tables, () => {});
+    const bag = new LocalBag(testContext({ tables }));
     const piece = role.role.items.find((item) => item.templateId === SUIT_ROBE)!;
     askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
     Object.assign(role.role, { nickName: '甲', level: 30 });
-    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }), tables);
+    const compare = new LocalCombatCompare(testContext({ tables }), (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }));
     const asker = recordingClient({ roleId: 8 } as LocalRole, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(role.role.roleId));
     const body = asker.sent[0]![1];
@@ -249,11 +249,11 @@ describe('LocalGems', () => {
 
 describe('formulaRequests', () => {
   it('hands each formula to the module that answers it and refuses one that none does', () => {
-    const open = new LocalOpenServer(() => 1_700_000_000_000, 8, () => {}, { tables, nextItemId: () => 800 });
+    const open = new LocalOpenServer(testContext({ now: () => 1_700_000_000_000, timeZoneHours: 8, tables, nextItemId: () => 800 }));
     // the open-server formula's materials: five 中型经验果 and two 大型经验果
     const { role } = setUp([[HP1, 3], [241102, 5], [241103, 2]]);
     const lines: string[] = [];
-    const gems = new LocalGems(tables, () => {}, () => 900, new LocalForge(() => {}), { awakeLevel: () => 0, hasCard: () => false });
+    const gems = new LocalGems(testContext({ tables, nextItemId: () => 900 }), new LocalForge(testContext()), { awakeLevel: () => 0, hasCard: () => false });
     const shared = { answers: () => formulaRequests([open, gems], (line) => lines.push(line)) };
     const ask = (formula: number) => {
       role.sent.length = 0;

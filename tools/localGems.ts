@@ -20,6 +20,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const GEM_SECTION = 29;
 const COMPOSE_SECTION = 42;
@@ -91,13 +92,13 @@ export class LocalGems implements LocalFeature {
   /** The formulas the suit compose pages offer. */
   private readonly suitFormulas: ReadonlySet<number>;
 
-  constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, forge: LocalForge, rights: GemRights, root = process.cwd()) {
-    this.tables = tables;
-    this.log = log;
-    this.nextItemId = nextItemId;
+  constructor(context: LocalServerContext, forge: LocalForge, rights: GemRights) {
+    this.tables = context.tables;
+    this.log = context.log;
+    this.nextItemId = context.nextItemId;
     this.forge = forge;
     this.rights = rights;
-    const sections = demoTableSections(root);
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(GEM_SECTION)) {
       const gem = { kind: Number(row.type), level: Number(row.level) };

@@ -11,7 +11,7 @@ export const FROM_GIFT_PACK = 10;
 const ALL_CAREERS = -1;
 
 /** What one pack of the row gives a role of the career, as [template, count]. */
-export function giftContents(row: DemoItem, career: number): [number, number][] {
+function giftContents(row: DemoItem, career: number): [number, number][] {
   return (row.script ?? '')
     .split('|')
     .filter((entry) => entry.trim() !== '')

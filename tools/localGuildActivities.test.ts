@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
@@ -52,12 +52,9 @@ beforeEach(() => {
   guild.members.push(member(10, '会长', 1), member(11, '副会长', 2), member(12, '长老', 3));
   vi.setSystemTime(NOW_MS);
   activities = new LocalGuildActivities(
-    () => Date.now(),
-    8,
-    () => {},
+    testContext({ timeZoneHours: 8, clientOf: (roleId) => clients.get(roleId) ?? null }),
     (role) => (role.club?.clubId === guild.id ? guild : null),
     (guildId) => (guildId === guild.id ? guild : null),
-    (roleId) => clients.get(roleId) ?? null,
   );
 });
 

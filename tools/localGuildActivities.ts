@@ -12,6 +12,7 @@ import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { ActivityClock } from './localBattleFields.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const BOSS_SECTION = 33;
 const CLUB_BOSS_TYPE = 7;
@@ -48,15 +49,21 @@ export class LocalGuildActivities implements LocalFeature {
   /** Told of a guild's boss summoned, by the guild's id. */
   onSummoned: ((guildId: number) => void) | null = null;
 
+  private readonly now: () => number;
+  private readonly timeZoneHours: number;
+  private readonly log: (line: string) => void;
+  private readonly clientOf: (roleId: number) => WorldClient | null;
+
   constructor(
-    private readonly now: () => number,
-    private readonly timeZoneHours: number,
-    private readonly log: (line: string) => void,
+    context: LocalServerContext,
     readonly guildOf: (role: LocalRole) => LocalGuild | null,
     private readonly guildById: (guildId: number) => LocalGuild | null,
-    private readonly clientOf: (roleId: number) => WorldClient | null,
-    root = process.cwd(),
   ) {
+    const { now, timeZoneHours, root } = context;
+    this.now = now;
+    this.timeZoneHours = timeZoneHours;
+    this.log = context.log;
+    this.clientOf = context.clientOf;
     const sections = demoTableSections(root);
     this.bossIds = sections
       .filter((section) => section.type === BOSS_SECTION)

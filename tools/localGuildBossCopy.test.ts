@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
-import { askFeature, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
@@ -37,16 +37,14 @@ function setUp(now = NOON) {
     guilds.push(guild);
     return guild;
   };
+  const context = testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId, clientOf: (roleId) => online.get(roleId) ?? null });
   const activities = new LocalGuildActivities(
-    () => Date.now(),
-    0,
-    worldOptions.log,
+    context,
     (of) => guilds.find((guild) => guild.id === of.club?.clubId) ?? null,
     (guildId) => guilds.find((guild) => guild.id === guildId) ?? null,
-    (roleId) => online.get(roleId) ?? null,
   );
-  const copy = new LocalGuildBossCopy(() => Date.now(), 0, worldOptions.log, activities, { worlds: maps, tables, nextItemId: worldOptions.nextItemId });
-  const copies = new LocalCopies(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, ownCopies: [copy] });
+  const copy = new LocalGuildBossCopy(context, activities);
+  const copies = new LocalCopies(context, { ownCopies: [copy] });
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(copies, code, from, write);
   const enter = (from: WorldClient = client) => {
     ask(ids.COPY_ENTER_SINGLE, (out) => (out.writeInt(GUILD_BOSS_COPY), out.writeByte(1)), from);
@@ -92,7 +90,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalGuildBossCopy', () => {

@@ -14,6 +14,7 @@ import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localG
 import type { LocalGuild } from './localGuilds.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** The copy's id, which the client enters, tracks and leaves it by. */
 export const GUILD_BOSS_COPY = 3111;
@@ -63,14 +64,17 @@ export class LocalGuildBossCopy implements OwnCopy {
   private readonly summoned = new Set<number>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly log: (line: string) => void;
+  private readonly play: GuildBossPlay;
+
   constructor(
-    now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
+    context: LocalServerContext,
     private readonly bosses: GuildBosses,
-    private readonly play: GuildBossPlay,
-    root = process.cwd(),
   ) {
+    const { now, timeZoneHours, root } = context;
+    const play: GuildBossPlay = context;
+    this.log = context.log;
+    this.play = play;
     this.world = play.worlds.find((world) => world.mapId === GUILD_BOSS_MAP) ?? null;
     this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, root, now, timeZoneHours * 3600);
     const sections = demoTableSections(root);

@@ -4,13 +4,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { LANGUAGE_TEXT_ROWS } from '../src/foundation/LanguageTextData.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { readFightUpdate } from './localFeatureTestKit.js';
+import { readFightUpdate, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { FOUNDING_REFUSAL_TEXTS, LocalGuilds, type GuildRequestHandler } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const NOW_MS = 1_750_000_000_000;
+/** Item ids of the guild store's items as the tests read them. */
+const storeItemIds = (): (() => number) => {
+  let id = 800_000_000;
+  return () => id++;
+};
 
 /** A playing role that keeps what it is sent, as readers of the bodies. */
 interface TestClient extends WorldClient {
@@ -27,8 +32,8 @@ beforeEach(() => {
   clients = new Map();
   vipLevels = new Map();
   logs = [];
-  guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => logs.push(line), vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
-  handlers = new Map(guilds.handlers());
+  guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => void logs.push(line), nextItemId: storeItemIds() }), { vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
+  handlers = new Map(guilds.answers());
 });
 
 /** A role of level 60 and VIP 0 with 1000 diamonds, 1000 bound diamonds and 10000 coins, unless told otherwise. */
@@ -247,8 +252,8 @@ describe('LocalGuilds', () => {
     { case: 'leaves its guild', joined: true, act: (role: TestClient) => request(role, ids.CLUB_LEAVE) },
   ])('holds a role that $case while the holy-city war runs, and lets it after', ({ joined, act }) => {
     let war = false;
-    guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, vipLevel: () => 0, warRuns: () => war });
-    handlers = new Map(guilds.handlers());
+    guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, nextItemId: storeItemIds() }), { vipLevel: () => 0, warRuns: () => war });
+    handlers = new Map(guilds.answers());
     const role = play(11, '甲');
     if (joined) apply(role, 1);
     const before = role.role.club?.clubId;

@@ -5,13 +5,15 @@
 // so that its records name the guild. The guilds, the applications and the invitations are a
 // saved part of the world (localWorldStore.ts); the guild pages' days live in memory.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
-import type { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
+import type { SavedFeature } from './localServerActivities.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
 export interface LocalGuildMember {
@@ -59,15 +61,15 @@ export interface LocalGuild {
   readonly logs: GuildLog[];
 }
 
-/** What the guild side needs of the server: the time, the role's client while it plays, the log; its tables and item ids when it has them. */
+/** What the guild side needs of the server: the time, the role's client while it plays, the log, its tables and item ids. */
 export interface LocalGuildHost {
   now(): number;
   clientOf(roleId: number): WorldClient | null;
   log(line: string): void;
   /** The role's VIP level, which founding needs. */
   vipLevel(roleId: number): number;
-  tables?: DemoTables;
-  nextItemId?: () => number;
+  tables: DemoTables;
+  nextItemId: () => number;
   /** The guild-boss food of a guild, when the guild boss is kept elsewhere. */
   guildFood?: (guildId: number) => number;
   /** Whether the holy-city war runs, which holds the guilds' members as they are. */
@@ -101,8 +103,6 @@ const DEMO_CAREERS: readonly number[] = [1, 2, 3];
 const JOIN_CONTRIBUTION = 100;
 /** Log types whose second field is a value (an amount or an item), not a name. */
 const VALUE_LOG_TYPES: readonly number[] = [21, 31, 32, 41, 42];
-/** Item ids of the store's own items, below those of the roles'. */
-const FIRST_PAGE_ITEM_ID = 800_000_000;
 
 /** A way to found a guild: the level and VIP level it needs, its price, and the description row a level too low hears. */
 interface FoundingWay {
@@ -140,8 +140,9 @@ function demoMember(roleId: number, name: string, job: number, level: number, of
   return { roleId, name, job, level, career: DEMO_CAREERS[roleId % DEMO_CAREERS.length]!, offlineTime, contribution: JOIN_CONTRIBUTION, demoOnline };
 }
 
-export class LocalGuilds implements SavedPart {
+export class LocalGuilds implements SavedFeature {
   readonly classTypeName: string = 'LocalGuilds';
+  readonly savedAs = 'guilds';
   readonly guilds: LocalGuild[] = [];
   /** The guilds each role has applied to. */
   private readonly applications = new Map<number, number[]>();
@@ -151,14 +152,15 @@ export class LocalGuilds implements SavedPart {
   private readonly names: LocalNameRules;
   private nextGuildId = FIRST_ROLE_GUILD_ID;
 
-  constructor(
-    private readonly ids: MessageIdType,
-    private readonly host: LocalGuildHost,
-  ) {
-    let nextPageItemId = FIRST_PAGE_ITEM_ID;
-    const nextItemId = host.nextItemId ?? (() => nextPageItemId++);
+  private readonly ids = new MessageIdType();
+  private readonly host: LocalGuildHost;
+
+  constructor(context: LocalServerContext, own: OwnOptions<LocalGuildHost>) {
+    const host: LocalGuildHost = { ...context, ...own };
+    this.host = host;
+    const ids = this.ids;
     this.names = host.names ?? new LocalNameRules();
-    this.pages = new LocalGuildPages(ids, { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId }, host.tables);
+    this.pages = new LocalGuildPages(ids, { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId: host.nextItemId }, host.tables);
     const now = this.seconds();
     const demo = (id: number, name: string, level: number, master: string, masterOnline: boolean, count: number, takesEveryone: boolean, notice: string): void => {
       const members = [demoMember(id * 100, master, MASTER, 120, now - 600, masterOnline)];
@@ -191,8 +193,11 @@ export class LocalGuilds implements SavedPart {
     this.nextGuildId = Number(nextGuildId);
   }
 
+  /** The guild side sends a role that loaded the map nothing of its own. */
+  welcome(): void {}
+
   /** The guild requests by command; those that change who is in a guild or its jobs wait for the holy-city war's end, as the client's do. */
-  handlers(): [code: number, handle: GuildRequestHandler][] {
+  answers(): [code: number, handle: GuildRequestHandler][] {
     const ids = this.ids;
     const heldInWar = new Set([ids.CLUB_APPLY, ids.CLUB_APPLY_RES, ids.CLUB_JOB_CHANGE, ids.CLUB_KICK, ids.CLUB_LEAVE, ids.CLUB_DISBANG, ids.CLUB_INVITE, ids.CLUB_INVITE_RES]);
     return this.requestHandlers().map(([code, handle]): [number, GuildRequestHandler] => [

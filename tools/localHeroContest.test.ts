@@ -3,7 +3,7 @@ import { panelClassType } from '../src/foundation/Globals.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { demoTableSections } from './demoTables.js';
 import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import { ALL_PEOPLE_BOSS_FIELD, LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
@@ -40,15 +40,16 @@ function setUp(now = at(21, 0, 30)) {
   const challengers: LocalRole[] = [];
   /** Each mail as [role, title, [item, count] of its attachment]. */
   const mails: [number, string, [number, number][]][] = [];
-  const contest = new LocalHeroContest(() => Date.now(), 0, worldOptions.log, {
+  const context = testContext({
+    log: worldOptions.log,
     worlds: maps,
     tables,
     nextItemId: worldOptions.nextItemId,
-    newRole: (nickName, career) => (challengers[challengers.length] = newRole(nickName, career)),
     mail: (to, title, _content, items) => void mails.push([to.role.roleId, title, items.map((item) => [item.templateId, item.count])]),
   });
-  const boss = new LocalAllPeopleBoss(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, clients: () => [client], newBotRole: null });
-  const fields = new LocalBattleFields([boss, contest], worldOptions.log);
+  const contest = new LocalHeroContest(context, { newRole: (nickName, career) => (challengers[challengers.length] = newRole(nickName, career)) });
+  const boss = new LocalAllPeopleBoss(context, { clients: () => [client], newBotRole: null });
+  const fields = new LocalBattleFields(context, [boss, contest]);
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(fields, code, from, write);
   const enter = (from: WorldClient = client, fieldId = HERO_CONTEST_FIELD) => {
     ask(ids.BATTLE_FIELD_ENTER, (out) => out.writeInt(fieldId), from);
@@ -98,7 +99,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalHeroContest', () => {

@@ -23,6 +23,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
 import type { SystemMail } from './localMail.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const HERO_CONTEST_FIELD = 3101;
@@ -34,12 +35,12 @@ const AWARD_SECTION = 34;
 const TURN_RANK_AWARDS = 9;
 const ALL_SCORE_AWARDS = 10;
 const ALL_RANK_AWARDS = 11;
-export const TURNS = 5;
-export const TURN_S = 300;
-export const MATCH_S = 60;
+const TURNS = 5;
+const TURN_S = 300;
+const MATCH_S = 60;
 export const LIVES = 5;
 /** Fighters of one battle: the battle tracker's rows. */
-export const FIGHTERS = 5;
+const FIGHTERS = 5;
 const ALL_MODE = 2;
 const OPEN_RANK_PANEL = 1;
 /** The client hurts no role below this level: the challengers stand at it. */
@@ -135,13 +136,15 @@ export class LocalHeroContest {
   private timer: ReturnType<typeof setInterval> | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: ContestPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: ContestPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<ContestPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
@@ -154,8 +157,8 @@ export class LocalHeroContest {
     });
     this.rankAwards = awards(ALL_RANK_AWARDS).map((row) => ({ place: Number(row.needScore), items: itemPairs(row.awardString) }));
     this.scoreAwards = awards(ALL_SCORE_AWARDS).map((row) => ({ score: Number(row.needScore), items: itemPairs(row.awardString) }));
-    this.prepare = play.worlds.find((world) => world.mapId === PREPARE_MAP) ?? null;
-    this.battleMap = play.worlds.find((world) => world.mapId === BATTLE_MAP) ?? null;
+    this.prepare = this.play.worlds.find((world) => world.mapId === PREPARE_MAP) ?? null;
+    this.battleMap = this.play.worlds.find((world) => world.mapId === BATTLE_MAP) ?? null;
     this.visits = new FieldVisits(HERO_CONTEST_FIELD, 'hero contest', [this.prepare, this.battleMap].filter((map) => map !== null), log);
     if (this.battleMap) {
       this.battleMap.roleHitRefusal = (attacker, target) => this.hitRefusal(attacker, target);

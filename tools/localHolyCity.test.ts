@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, world } from './localBattleFieldTestKit.js';
-import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalBossMaps } from './localBossMaps.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
@@ -48,17 +48,20 @@ function setUp(now: number, openedDaysBefore = 0) {
   const guildOf = (of: LocalRole) => guilds.find((one) => one.members.some((member) => member.roleId === of.roleId)) ?? null;
   const clients: WorldClient[] = [client, rival, loner];
   const mailed: Mailed[] = [];
-  const activities = new LocalGuildActivities(() => Date.now(), 0, worldOptions.log, guildOf, (guildId) => guilds.find((one) => one.id === guildId) ?? null, () => null);
-  const war = new LocalHolyCity(() => Date.now(), 0, worldOptions.log, {
+  const context = testContext({
+    log: worldOptions.log,
     worlds: maps,
+    playing: () => clients,
+    roleOf: (roleId) => clients.find((one) => one.role.roleId === roleId)?.role,
+    openServerTime: Date.UTC(2027, 0, 1 - openedDaysBefore) / 1000,
+  });
+  const activities = new LocalGuildActivities(context, guildOf, (guildId) => guilds.find((one) => one.id === guildId) ?? null);
+  const war = new LocalHolyCity(context, {
     npcs: world.npcs,
     guildOf,
-    playing: () => clients,
     holderId: () => activities.holderId(),
     setHolder: (guildId, since) => activities.setHolder(guildId, since),
-    roleOf: (roleId) => clients.find((one) => one.role.roleId === roleId)?.role,
-    mail: (to, _title, _content, items) => void mailed.push([to.roleId, items.map((item) => item.templateId)]),
-    openServerTime: Date.UTC(2027, 0, 1 - openedDaysBefore) / 1000,
+    mailRole: (to, _title, _content, items) => void mailed.push([to.roleId, items.map((item) => item.templateId)]),
   });
   const statue = square.monsterList()[0]!;
   /** The client moves onto the map at the point and loads it; the war welcomes it. */
@@ -248,7 +251,7 @@ describe('LocalHolyCity', () => {
     ];
     for (const [now, mapId, lands] of cases) {
       const w = setUp(now);
-      const maps = new LocalBossMaps({ worlds: w.maps, world, playing: () => [], vipLevel: () => 0, awakeLevel: () => 0 }, () => Date.now(), 0, w.worldOptions.log);
+      const maps = new LocalBossMaps(testContext({ log: w.worldOptions.log, worlds: w.maps }), { world, vipLevel: () => 0, awakeLevel: () => 0 });
       askFeature(maps, ids.FLY_SHOES, w.client, (out) => (out.writeInt(mapId), out.writeInt(600), out.writeInt(680)));
       expect([now, mapId, w.mapOf(w.client) === mapId]).toEqual([now, mapId, lands]);
       w.dispose();

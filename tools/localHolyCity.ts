@@ -19,6 +19,7 @@ import { careerAwards, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { openServerDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The client fixes the war's maps and NPC. */
 export const SQUARE_MAP = 7001;
@@ -28,7 +29,7 @@ const ACTIVITY_ID = 9;
 /** The NPC panel's price of the palace, in diamonds. */
 export const ENTRY_COST = 10;
 /** How far from the NPC a role may ask it, in pixels. */
-export const NPC_REACH = 400;
+const NPC_REACH = 400;
 /** The client's wait in the palace before a guild may occupy it, then the occupation's count-down (a byte on the wire). */
 export const NEED_S = 300;
 export const OCCUPY_S = 60;
@@ -57,7 +58,7 @@ export interface HolyCityPlay {
   setHolder: (guildId: number, since: number) => void;
   /** Any role of the server, in the game or not, and a system mail with items to it. */
   roleOf: (roleId: number) => LocalRole | undefined;
-  mail: (role: LocalRole, title: string, content: string, items: { templateId: number; count: number }[]) => void;
+  mailRole: (role: LocalRole, title: string, content: string, items: { templateId: number; count: number }[]) => void;
   /** When the server opened, in server seconds: the open-server rows' days count from it. */
   openServerTime: number;
 }
@@ -102,13 +103,15 @@ export class LocalHolyCity implements LocalFeature {
   private readonly placeAwards: readonly PlaceAward[];
   private readonly timeZoneSeconds: number;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: HolyCityPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: HolyCityPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<HolyCityPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.clock = holyCityClock(now, timeZoneHours, root);
     this.timeZoneSeconds = timeZoneHours * 3600;
     const sections = demoTableSections(root);
@@ -117,10 +120,10 @@ export class LocalHolyCity implements LocalFeature {
     this.placeAwards = rowsOf(OPEN_ACTIVITY_SECTION)
       .filter((row) => Math.floor(Number(row.id) / OPEN_TYPE_OF_ID) === OPEN_HOLY_CITY)
       .map((row) => ({ startDay: Number(row.startDay), endDay: Number(row.endDay), awards: String(row.awardStr ?? '') }));
-    this.square = play.worlds.find((world) => world.mapId === SQUARE_MAP) ?? null;
-    this.palace = play.worlds.find((world) => world.mapId === PALACE_MAP) ?? null;
+    this.square = this.play.worlds.find((world) => world.mapId === SQUARE_MAP) ?? null;
+    this.palace = this.play.worlds.find((world) => world.mapId === PALACE_MAP) ?? null;
     this.statue = this.square?.monsterList()[0] ?? null;
-    this.npc = play.npcs.find((row) => Number(row.templateId) === WAR_NPC && Number(row.mapId) === SQUARE_MAP) ?? null;
+    this.npc = this.play.npcs.find((row) => Number(row.templateId) === WAR_NPC && Number(row.mapId) === SQUARE_MAP) ?? null;
     if (this.square) {
       this.square.hitRefusal = (client) => this.hitRefusal(client);
       this.square.onHit = () => this.tellStatue();
@@ -233,7 +236,7 @@ export class LocalHolyCity implements LocalFeature {
   private giveAwards(winner: LocalGuild | null): void {
     const mail = (role: LocalRole, awards: string, text: string) => {
       const items = careerAwards(awards, role.career).map(([templateId, count]) => ({ templateId, count }));
-      if (items.length > 0) this.play.mail(role, MAIL_TITLE, text, items);
+      if (items.length > 0) this.play.mailRole(role, MAIL_TITLE, text, items);
     };
     const took = [...this.gained.keys()].flatMap((roleId) => this.play.roleOf(roleId) ?? []);
     for (const role of took) mail(role, this.warAwards, TAKING_PART_TEXT);

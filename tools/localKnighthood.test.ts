@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoItem, DemoTables } from './demoTables.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalGameWorld } from './localGameWorld.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
 import { BAG, type LocalRole } from './localRole.js';
@@ -37,7 +37,7 @@ function stateOf(client: RecordingClient): [number, number, number, number] {
 
 describe('LocalKnighthood', () => {
   it('tells a new role star 0 without a title, and the stars its record keeps on the next map', () => {
-    const knighthood = new LocalKnighthood(tables, () => {});
+    const knighthood = new LocalKnighthood(testContext({ tables }));
     const client = roleWith({ money: { exploit: 600 } });
     knighthood.welcome(client);
     expect(stateOf(client)).toEqual([0, 0, 600, 0]);
@@ -60,7 +60,7 @@ describe('LocalKnighthood', () => {
     ['refused for a star beyond the table', 99, 0, 999, 96, [99, 0, 0, 999]],
   ] as const)('raises or wears: %s', (_case, star, exploit, diamonds, request, answer) => {
     const lines: string[] = [];
-    const knighthood = new LocalKnighthood(tables, (line) => lines.push(line));
+    const knighthood = new LocalKnighthood(testContext({ tables, log: (line) => void lines.push(line) }));
     const client = roleWith({ money: { exploit, diamonds }, knighthood: { star, wornStar: 0 } });
     if (request === 'up') {
       askFeature(knighthood, ids.KNIGHTHOOD_UP_STAR, client);
@@ -73,14 +73,14 @@ describe('LocalKnighthood', () => {
   });
 
   it('takes a worn title off with star 0', () => {
-    const knighthood = new LocalKnighthood(tables, () => {});
+    const knighthood = new LocalKnighthood(testContext({ tables }));
     const client = roleWith({ knighthood: { star: 3, wornStar: 1 } });
     askFeature(knighthood, ids.KNIGHTHOOD_EQUIP, client, (out) => out.writeInt(0));
     expect(stateOf(client)).toEqual([3, 0, 0, 0]);
   });
 
   it('puts a medal on at its own place of a grade reached, swapping the worn one back, and takes it off', () => {
-    const knighthood = new LocalKnighthood(tables, () => {});
+    const knighthood = new LocalKnighthood(testContext({ tables }));
     const items: ItemFields[] = [
       { id: 1, place: 0, templateId: MEDAL_1, bagType: BAG, count: 1 },
       { id: 2, place: 1, templateId: MEDAL_1_BETTER, bagType: BAG, count: 1 },
@@ -118,7 +118,7 @@ describe('LocalKnighthood', () => {
     ['a role wearing nothing loses nothing', 0, 0, 500, 0, 0, 500, 0],
   ] as const)('a slain wearer: %s', (_case, wornStar, spared, diamonds, draw, wornAfter, left, gained) => {
     const pkMap: Pick<LocalGameWorld, 'roleSlainWatchers' | 'roleHurtReduction'> = { roleSlainWatchers: [], roleHurtReduction: null };
-    const knighthood = new LocalKnighthood(tables, () => {}, undefined, { pkMaps: [pkMap], random: () => draw });
+    new LocalKnighthood(testContext({ tables, random: () => draw }), [pkMap]);
     const wearer = roleWith({ money: { diamonds }, knighthood: { star: 7, wornStar } });
     const slayer = recordingClient({ roleId: 8, nickName: '乙', money: {}, items: [] } as unknown as LocalRole);
     expect(pkMap.roleHurtReduction!(wearer)).toBe(spared);

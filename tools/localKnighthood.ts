@@ -17,6 +17,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const KNIGHTHOOD_SECTION = 37;
 /** Where worn medals lie. */
@@ -68,11 +69,12 @@ export class LocalKnighthood implements LocalFeature {
   /** Told after the star, the worn title or the medals changed, so the fight values follow. */
   growthChanged?: (client: WorldClient) => void;
 
-  constructor(tables: DemoTables, log: (line: string) => void, root = process.cwd(), play: KnighthoodPlay = { pkMaps: [], random: Math.random }) {
-    this.tables = tables;
-    this.log = log;
-    this.random = play.random;
-    for (const row of demoTableSections(root).filter((section) => section.type === KNIGHTHOOD_SECTION).flatMap((section) => section.rows ?? [])) {
+  /** `pkMaps`: where a role slain by another may drop ingots, and where the worn star lessens the hurt. */
+  constructor(context: LocalServerContext, pkMaps: KnighthoodPlay['pkMaps'] = []) {
+    this.tables = context.tables;
+    this.log = context.log;
+    this.random = context.random;
+    for (const row of demoTableSections(context.root).filter((section) => section.type === KNIGHTHOOD_SECTION).flatMap((section) => section.rows ?? [])) {
       this.rows.set(Number(row.star), {
         needExploit: Number(row.needExploit ?? 0),
         needYB: Number(row.needYB ?? 0),
@@ -83,7 +85,7 @@ export class LocalKnighthood implements LocalFeature {
       });
     }
     this.maxStar = Math.max(0, ...this.rows.keys());
-    for (const map of play.pkMaps) {
+    for (const map of pkMaps) {
       map.roleSlainWatchers.push((target, slayer) => this.slain(target, slayer));
       map.roleHurtReduction = (target) => (this.rows.get(target.role.knighthood?.wornStar ?? 0)?.reduceHurt ?? 0) / 10_000;
     }
@@ -216,7 +218,7 @@ export class LocalKnighthood implements LocalFeature {
 }
 
 /** The role's knighthood, made at star 0 on first use. */
-export function knighthoodOf(role: LocalRole): RoleKnighthood {
+function knighthoodOf(role: LocalRole): RoleKnighthood {
   role.knighthood ??= { star: 0, wornStar: 0 };
   return role.knighthood;
 }

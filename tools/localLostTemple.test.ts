@@ -3,7 +3,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { demoTableSections } from './demoTables.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BOX_KINDS, LOST_TEMPLE_FIELD, LocalLostTemple, OPEN_BEFORE_REFRESH_S, REFRESH_S, TEMPLE_MAP } from './localLostTemple.js';
 
@@ -20,7 +20,7 @@ const COLLECT_MS = new Map(demoTableSections().filter((section) => section.type 
 function setUp(now = NOON) {
   const { bed, maps, town, fieldMaps, role, client, others, log, worldOptions, another, load, wait } = battleFieldBed(now, TEMPLE_REPLIES, [TEMPLE_MAP]);
   const [templeMap] = fieldMaps as [LocalGameWorld];
-  const temple = new LocalLostTemple(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId });
+  const temple = new LocalLostTemple(testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId }), {});
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(temple, code, from, write);
   /** The entry, the map's load and the welcome the server gives after it, and the tracker's request. */
   const enter = (from: WorldClient = client) => {
@@ -56,7 +56,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The collect objects the messages of the list add (+id) and remove (-id), in order. */

@@ -17,6 +17,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { writeLostTemplePlayerBox, writeMapCollectUpdate } from './sceneMessageWriters.js';
 import { writeItemUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const LOST_TEMPLE_FIELD = 3191;
@@ -30,7 +31,7 @@ export const OPEN_BEFORE_REFRESH_S = 5;
 const TOTAL_ROUNDS = 8;
 const COLLECT_SECTION = 45;
 /** How far from a box a role may start collecting it, in pixels (the client walks up to it). */
-export const COLLECT_REACH = 240;
+const COLLECT_REACH = 240;
 /** A finish may come this much before the collect's time on the server's clock. */
 const FINISH_SLACK_MS = 500;
 const TICK_MS = 250;
@@ -91,16 +92,18 @@ export class LocalLostTemple {
   private openedBefore = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: TemplePlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: TemplePlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<TemplePlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
-    this.temple = play.worlds.find((world) => world.mapId === TEMPLE_MAP) ?? null;
+    this.temple = this.play.worlds.find((world) => world.mapId === TEMPLE_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(LOST_TEMPLE_FIELD, 'lost temple', this.temple ? [this.temple] : [], log, (visit) => this.dropBox(visit));
     for (const row of demoTableSections(root).filter((section) => section.type === COLLECT_SECTION).flatMap((section) => section.rows ?? [])) {
       this.collectTimes.set(Number(row.id), Number(row.collectTime ?? 0));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
@@ -9,6 +9,7 @@ import { loadDemoWorld } from './demoWorld.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalMail } from './localMail.js';
 import { BAG, BAG_GRIDS, newLocalRole } from './localRole.js';
+import { testContext } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const world = loadDemoWorld();
@@ -26,7 +27,7 @@ function setUp() {
   const role = newLocalRole({ roleId: 100, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, () => 1);
   role.items = [];
   let itemId = 500;
-  const mail = new LocalMail(() => 86_400_000, tables, () => itemId++, (line) => void log.push(line));
+  const mail = new LocalMail(testContext({ now: () => 86_400_000, tables, nextItemId: () => itemId++, log: (line) => void log.push(line) }));
   const got: number[] = [];
   const client: WorldClient = {
     role,
@@ -52,9 +53,6 @@ function setUp() {
 
 type Mail = ReturnType<typeof setUp>;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('LocalMail', () => {
   it('sends a new role one welcome mail with its attachment, once, and the same box on the next connection', () => {

@@ -8,9 +8,10 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** The welcome mail's attachment: five small healing potions. */
 const WELCOME_ITEM = { templateId: 101001, count: 5 } as const;
@@ -42,8 +43,9 @@ export interface LocalMailItem {
 /** Puts a mail from the system with the items attached in the role's mailbox. */
 export type SystemMail = (client: WorldClient, title: string, content: string, items: LocalMailItem['items']) => void;
 
-export class LocalMail implements LocalFeature, SavedPart {
+export class LocalMail implements SavedFeature {
   readonly classTypeName: string = 'LocalMail';
+  readonly savedAs = 'mail';
   private readonly ids = new MessageIdType();
   /** Role id to its mails, as sent. */
   private readonly boxes = new Map<number, LocalMailItem[]>();
@@ -51,12 +53,17 @@ export class LocalMail implements LocalFeature, SavedPart {
   private readonly listed = new WeakSet<WorldClient>();
   private nextMailId = 1;
 
-  constructor(
-    private readonly now: () => number,
-    private readonly tables: DemoTables,
-    private readonly nextItemId: () => number,
-    private readonly log: (line: string) => void,
-  ) {}
+  private readonly now: () => number;
+  private readonly tables: DemoTables;
+  private readonly nextItemId: () => number;
+  private readonly log: (line: string) => void;
+
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.tables = context.tables;
+    this.nextItemId = context.nextItemId;
+    this.log = context.log;
+  }
 
   answers(): [code: number, answer: ActivityAnswer][] {
     const ids = this.ids;

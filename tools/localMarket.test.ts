@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
-import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalMarket } from './localMarket.js';
 
@@ -76,7 +76,7 @@ function setUp() {
   let nextId = 5000;
   const clock = { ms: NOW_MS };
   const shouts: [number, string][] = [];
-  const market = new LocalMarket(() => clock.ms, () => {}, tables, () => nextId++, (id) => roles.get(id)?.role, (id) => roles.get(id) ?? null, (from, text) => void shouts.push([from.role.roleId, text]));
+  const market = new LocalMarket(testContext({ now: () => clock.ms, tables, nextItemId: () => nextId++, roleOf: (id) => roles.get(id)?.role, clientOf: (id) => roles.get(id) ?? null }), (from, text) => void shouts.push([from.role.roleId, text]));
   const seller = client(1, { diamonds: 0, coins: 5000 }, [{ id: 1, place: 0, templateId: POTION, bagType: 1, count: 30 }]);
   const buyer = client(2, { diamonds: 100, coins: 0 });
   roles.set(1, seller);

@@ -16,9 +16,10 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const BAG = 1;
 const MAX_LISTINGS = 8;
@@ -54,8 +55,9 @@ interface Listing {
   password: string;
 }
 
-export class LocalMarket implements LocalFeature, SavedPart {
+export class LocalMarket implements SavedFeature {
   readonly classTypeName: string = 'LocalMarket';
+  readonly savedAs = 'market';
   private readonly ids = new MessageIdType();
   private readonly now: () => number;
   private readonly log: (line: string) => void;
@@ -70,22 +72,16 @@ export class LocalMarket implements LocalFeature, SavedPart {
   /** Speaks a line of the role on the world channel (the game server's chat). */
   private readonly speak: (client: WorldClient, text: string) => void;
 
-  constructor(
-    now: () => number,
-    log: (line: string) => void,
-    tables: DemoTables,
-    nextItemId: () => number,
-    roleOf: (roleId: number) => LocalRole | undefined,
-    clientOf: (roleId: number) => WorldClient | null,
-    speak: (client: WorldClient, text: string) => void = () => {},
-  ) {
+  /** `speak`: a line of the client's role on the world channel. */
+  constructor(context: LocalServerContext, speak: (client: WorldClient, text: string) => void = () => {}) {
+    const { tables, nextItemId } = context;
     this.speak = speak;
-    this.now = now;
-    this.log = log;
+    this.now = context.now;
+    this.log = context.log;
     this.tables = tables;
     this.nextItemId = nextItemId;
-    this.roleOf = roleOf;
-    this.clientOf = clientOf;
+    this.roleOf = context.roleOf;
+    this.clientOf = context.clientOf;
     for (const [templateId, count, price, password] of DEMO_LISTINGS.filter(([templateId]) => tables.items.has(templateId))) {
       const item: ItemFields = { id: nextItemId(), place: 0, templateId, bagType: BAG, count };
       this.listings.push({ id: this.nextListingId++, sellerId: DEMO_SELLER, item, price, onSellTime: this.seconds(), password });

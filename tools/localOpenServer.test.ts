@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import type { LocalRole } from './localRole.js';
 import type { LocalGameWorld } from './localGameWorld.js';
@@ -48,7 +48,7 @@ function setUp() {
   const clock = { ms: 1_700_000_000_000 };
   let nextItemId = 100;
   const world = { slainWatchers: [] as LocalGameWorld['slainWatchers'] };
-  const server = new LocalOpenServer(() => clock.ms, 8, () => {}, { tables, nextItemId: () => nextItemId++ }, [world]);
+  const server = new LocalOpenServer(testContext({ now: () => clock.ms, timeZoneHours: 8, tables, nextItemId: () => nextItemId++, worlds: [world as unknown as LocalGameWorld] }));
   const role = client();
   const slay = (templateId: number, slayer: RecordingClient = role) => {
     slayer.sent.length = 0;

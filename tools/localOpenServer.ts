@@ -9,13 +9,14 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
-import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
+import type { WorldClient } from './localGameWorld.js';
 import { careerAwards, grantToBag, heldInBag, itemCounts, takeFromBag, type BagSupply } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const FORMULA_SECTION = 43;
 const HUNTER_SECTION = 73;
@@ -53,19 +54,19 @@ export class LocalOpenServer {
   private readonly openFormulas = new Map<number, Formula>();
   private readonly roles = new Map<number, RoleOpenServer>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, supply: BagSupply, worlds: readonly Pick<LocalGameWorld, 'slainWatchers'>[] = [], root = process.cwd()) {
-    this.now = now;
-    this.supply = supply;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.supply = context;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(HUNTER_SECTION)) {
       this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));
       this.hunterAwards.set(Number(row.id), String(row.awardCfg ?? ''));
     }
     this.hunterBosses = new Set([...this.hunters.values()].flat());
-    for (const world of worlds) {
+    for (const world of context.worlds) {
       world.slainWatchers.push((monster, slayer) => this.slew(slayer, monster.templateId));
     }
     for (const row of rows(FORMULA_SECTION).filter((formula) => Number(formula.type) === OPEN_SERVER_EXCHANGE)) {

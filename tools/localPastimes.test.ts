@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalPastimes, SIGN_UP_COINS, SIGN_UP_EXP } from './localPastimes.js';
 import type { LocalRole } from './localRole.js';
 
@@ -22,7 +22,7 @@ const DAY_MS = 86_400_000;
 /** Pastimes on open-server day `day` at the hour, the server's zone UTC; the experience it gives is kept. */
 function pastimesAt(day: number, hour: number) {
   const exp: number[] = [];
-  const pastimes = new LocalPastimes(() => {}, { now: () => OPENED * 1000 + (day - 1) * DAY_MS + hour * 3_600_000, timeZoneHours: 0, openServerTime: OPENED, awardExp: (_client, amount) => void exp.push(amount) });
+  const pastimes = new LocalPastimes(testContext({ now: () => OPENED * 1000 + (day - 1) * DAY_MS + hour * 3_600_000, timeZoneHours: 0, openServerTime: OPENED, awardExp: (_client, amount) => void exp.push(amount) }));
   return { pastimes, exp };
 }
 

@@ -12,6 +12,7 @@ import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { openServerDay, serverSecondOfDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const OFFLINE_SHARE = 0.125;
 /** The speed's factor in ten-thousandths: 1. */
@@ -48,13 +49,12 @@ export class LocalPastimes {
 
   private readonly nightRows: readonly NightRow[];
 
-  constructor(
-    log: (line: string) => void,
-    private readonly night: NightSignUps,
-    root = process.cwd(),
-  ) {
-    this.log = log;
-    this.nightRows = demoTableSections(root)
+  private readonly night: NightSignUps;
+
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    this.night = context;
+    this.nightRows = demoTableSections(context.root)
       .filter((section) => section.type === TIMED_ACTIVITY_SECTION)
       .flatMap((section) => section.rows ?? [])
       .filter((row) => row.isNightActivity === true)

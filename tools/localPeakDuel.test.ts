@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
-import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_EXPLOIT, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_EXPLOIT, WIN_SCORE } from './localPeakDuel.js';
 import { maxHpOf, protectOf, takeHurt, type LocalRole } from './localRole.js';
@@ -19,10 +19,7 @@ function setUp(now = NOON) {
   const { bed, maps, town, fieldMaps, newRole, role, client, others, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, DUEL_REPLIES, [READY_MAP, MATCH_MAP]);
   const [ready, match] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const duelists: LocalRole[] = [];
-  const duel = new LocalPeakDuel(() => Date.now(), 0, worldOptions.log, {
-    worlds: maps,
-    tables,
-    nextItemId: worldOptions.nextItemId,
+  const duel = new LocalPeakDuel(testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId }), {
     newRole: (nickName, career) => (duelists[duelists.length] = newRole(nickName, career)),
   });
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(duel, code, from, write);
@@ -57,7 +54,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalPeakDuel', () => {

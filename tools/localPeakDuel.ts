@@ -16,6 +16,7 @@ import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localG
 import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const PEAK_DUEL_FIELD = 3081;
@@ -102,17 +103,19 @@ export class LocalPeakDuel {
   private timer: ReturnType<typeof setInterval> | null = null;
   private outTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: DuelPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: DuelPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<DuelPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
     this.level = this.clock.window?.level ?? 0;
-    this.ready = play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
-    this.matchMap = play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;
+    this.ready = this.play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
+    this.matchMap = this.play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(PEAK_DUEL_FIELD, 'peak duel', [this.ready, this.matchMap].filter((map) => map !== null), log, (visit) => {
       if (this.duel?.sides.some((side) => side.client === visit.client)) this.abandon(visit.client);
     });

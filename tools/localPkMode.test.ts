@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed } from './localBattleFieldTestKit.js';
-import { askFeature, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { WorldClient } from './localGameWorld.js';
 import { ALL_MODE, CLUB_MODE, LocalPkMode, PK_LEVEL, PK_REFUSAL_TEXTS, TEAM_MODE } from './localPkMode.js';
 import { attackOf } from './localRole.js';
@@ -16,12 +16,10 @@ function setUp() {
   const { maps, town, role, client, others, log, worldOptions, another, basicSkill } = battleFieldBed(Date.UTC(2027, 0, 1, 12), new Set(), []);
   const teamed = new Set<number>();
   const guilded = new Set<number>();
-  const pk = new LocalPkMode({
-    worlds: maps,
+  const pk = new LocalPkMode(testContext({ worlds: maps, log: worldOptions.log }), {
     changeable: new Set([town.mapId]),
     teams: { teamOf: (member) => (teamed.has(member.role.roleId) ? { leaderId: member.role.roleId, members: [...teamed].map((roleId) => ({ roleId, client: member })), targetCopyId: 0, stage: 0 } : null) },
     inGuild: (one) => guilded.has(one.roleId),
-    log: worldOptions.log,
   });
   const watcher = another('乙');
   role.level = PK_LEVEL;

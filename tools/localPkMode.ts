@@ -10,6 +10,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { PEACE_MODE, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import type { CopyTeams } from './localTeams.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** Roles below this level keep the peace, as the client's PK button refuses them. */
 export const PK_LEVEL = 120;
@@ -56,8 +57,11 @@ export class LocalPkMode implements LocalFeature {
   readonly classTypeName: string = 'LocalPkMode';
   private readonly ids = new MessageIdType();
 
-  constructor(private readonly play: PkModePlay) {
-    for (const world of play.worlds.filter((one) => play.changeable.has(one.mapId))) {
+  private readonly play: PkModePlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<PkModePlay>) {
+    this.play = { ...context, ...play };
+    for (const world of context.worlds.filter((one) => play.changeable.has(one.mapId))) {
       world.roleHitRefusal = (attacker, target) => this.hurtRefusal(attacker, target);
     }
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
 
@@ -14,7 +14,7 @@ function client(role: Partial<LocalRole>): RecordingClient {
 
 describe('LocalPlayerHeads', () => {
   const guildMember: Partial<LocalRole> = { roleId: 2, nickName: '乙', serverId: 1, level: 45, career: 2, club: { clubId: 9, clubName: '会', clubJob: 3, clubLevel: 1 } };
-  const heads = new LocalPlayerHeads(() => {}, () => [{ roleId: 1 } as LocalRole, guildMember as LocalRole]);
+  const heads = new LocalPlayerHeads(testContext(), () => [{ roleId: 1 } as LocalRole, guildMember as LocalRole]);
 
   it.each<[string, number, unknown[]]>([
     ['a role in the game with its guild', 2, [2, '乙', 1, 45, 2, 0, 9, 3]],

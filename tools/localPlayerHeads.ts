@@ -6,6 +6,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const NO_TEAM = 0;
 
@@ -16,8 +17,9 @@ export class LocalPlayerHeads {
   /** The roles in the game. */
   private readonly players: () => readonly LocalRole[];
 
-  constructor(log: (line: string) => void, players: () => readonly LocalRole[]) {
-    this.log = log;
+  /** `players`: the roles in the game, the bots among them. */
+  constructor(context: LocalServerContext, players: () => readonly LocalRole[]) {
+    this.log = context.log;
     this.players = players;
   }
 

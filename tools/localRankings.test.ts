@@ -4,6 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalRankings } from './localRankings.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
+import { testContext } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const NOW_S = 1_750_000_000;
@@ -85,7 +86,7 @@ function envelopes(to: Client, nowS: number): unknown[] {
 describe('LocalRankings', () => {
   it('ranks the playing roles by combat, level or career, and answers the other ranks empty', () => {
     const roles = [client(1, '甲', 30), client(2, '乙', 50, 2), client(3, '丙', 40)];
-    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role));
+    const rankings = new LocalRankings(testContext({ now: () => NOW_S * 1000 }), () => roles.map((c) => c.role));
     const [me] = roles;
     for (const type of [1, 2, 5, 9]) {
       ask(rankings, me!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
@@ -115,7 +116,7 @@ describe('LocalRankings', () => {
       shadowGuard: (roleId: number) => values[roleId - 1] as [number, number],
       gemLevels: (role: LocalRole) => of(role)[0]!,
     };
-    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role), () => 0.5, standings);
+    const rankings = new LocalRankings(testContext({ now: () => NOW_S * 1000, random: () => 0.5 }), () => roles.map((c) => c.role), standings);
     ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
     const rows = valueRows(roles[0]!);
     // roles whose companion has nothing to rank are left out
@@ -128,7 +129,7 @@ describe('LocalRankings', () => {
     roles[0]!.role.knighthood = { star: 2, wornStar: 0 };
     roles[2]!.role.knighthood = { star: 5, wornStar: 1 };
     roles.forEach((c, i) => (c.role.money.exploit = 100 * (i + 1)));
-    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role));
+    const rankings = new LocalRankings(testContext({ now: () => NOW_S * 1000 }), () => roles.map((c) => c.role));
     ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(3));
     const rows = valueRows(roles[0]!);
     expect(rows).toEqual([
@@ -140,7 +141,7 @@ describe('LocalRankings', () => {
   it('grants ten envelopes a day, ten minutes apart, each recorded and paid in bound diamonds', () => {
     let nowS = NOW_S;
     const me = client(1, '甲', 30);
-    const rankings = new LocalRankings(() => nowS * 1000, 0, () => {}, () => [me.role], () => 0.5);
+    const rankings = new LocalRankings(testContext({ now: () => nowS * 1000, random: () => 0.5 }), () => [me.role]);
     ask(rankings, me, ids.REDENVELOPE_RECORD);
     ask(rankings, me, ids.REDENVELOPE_GRAB);
     expect(envelopes(me, nowS)).toEqual([

@@ -15,6 +15,7 @@ import { combatPowerOf } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const COMBAT_RANK = 1;
 const LEVEL_RANK = 2;
@@ -70,13 +71,14 @@ export class LocalRankings {
   /** [name, bound diamonds], oldest first. */
   private readonly records: [string, number][] = [];
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => LocalRole[], random: () => number = Math.random, standings: RankStandings | null = null) {
-    this.now = now;
+  /** `roles`: the roles in the game, the bots among them. */
+  constructor(context: LocalServerContext, roles: () => LocalRole[], standings: RankStandings | null = null) {
+    this.now = context.now;
     this.standings = standings;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
     this.roles = roles;
-    this.random = random;
+    this.random = context.random;
   }
 
   /** The requests answered here, by command. */

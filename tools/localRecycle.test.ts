@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoItem } from './demoTables.js';
-import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG_GRIDS, type LocalRole } from './localRole.js';
 import { BAND_LIMIT, LocalRecycle } from './localRecycle.js';
 import type { ItemFields } from './selfDataWriters.js';
@@ -31,13 +31,14 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
   const exp: number[] = [];
   const mailed: { templateId: number; count: number }[][] = [];
   const score = { gained: 0 };
-  const server = new LocalRecycle(() => {}, { tables, nextItemId: () => nextId++ }, {
+  const context = testContext({
+    tables,
+    nextItemId: () => nextId++,
     awardExp: (_client, amount) => void exp.push(amount),
-    gainBossScore: (_client, amount) => void (score.gained += amount),
     mail: (_client, _title, _content, items) => void mailed.push([...items]),
     now: () => now,
-    timeZoneHours: 0,
   });
+  const server = new LocalRecycle(context, { gainBossScore: (_client, amount) => void (score.gained += amount) });
   const items: ItemFields[] = bag.map(([place, templateId, count], i) => ({ id: i + 1, place, templateId, bagType: 1, count }));
   const client = recordingClient({ roleId: 1, level: 100, items } as unknown as LocalRole);
   const recycle = (...places: number[]) =>

@@ -13,6 +13,7 @@ import { addEachToBag, BAG, itemCounts, levelScaledExp, type BagSupply } from '.
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** Equipment categories start here. */
 const EQUIP_CATEGORY = 1000;
@@ -45,10 +46,10 @@ export class LocalRecycle implements LocalFeature {
   /** Role id to its server day and the band's pieces recycled on it. */
   private readonly band = new Map<number, { day: number; count: number }>();
 
-  constructor(log: (line: string) => void, supply: BagSupply, rewards: RecycleRewards) {
-    this.log = log;
-    this.supply = supply;
-    this.rewards = rewards;
+  constructor(context: LocalServerContext, rewards: OwnOptions<RecycleRewards>) {
+    this.log = context.log;
+    this.supply = context;
+    this.rewards = { ...context, ...rewards };
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

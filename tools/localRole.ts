@@ -75,7 +75,7 @@ export function wornPlacesOf(category: number): readonly number[] {
   return ORDINARY_PLACES.get(category) ?? [category - EQUIP_CATEGORY];
 }
 /** The speed byte of a role's records: 5 pixels a frame. */
-export const ROLE_SPEED = 100;
+const ROLE_SPEED = 100;
 /** The PK mode of every role: peace. */
 export const PEACE_MODE = 1;
 /** The client's property ids and combat weights. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { addToBag, BAG_GRIDS, heldInBag, newLocalRole, type LocalRole } from './localRole.js';
@@ -29,7 +29,7 @@ function shopList(body: ByteArray): [number, number, number[], boolean] {
   return [type, refresh, offers, body.readBoolean()];
 }
 
-const newActivities = () => new LocalServerActivities(() => NOW_S * 1000, 8, () => {});
+const newActivities = () => new LocalServerActivities(testContext({ now: () => NOW_S * 1000, timeZoneHours: 8 }));
 
 describe('LocalServerActivities', () => {
   it('gives a role loading the map the six activities running for a week, the hunt and the boss with their params, and the boss as killable', () => {

@@ -15,6 +15,8 @@ import { demoTableSections, type DemoTables } from './demoTables.js';
 import { serverSecondOfDay } from './serverDay.js';
 import { addToBag, grantToBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields, type MoneyFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
+import type { SavedPart } from './localWorldStore.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
 const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
@@ -23,7 +25,6 @@ const BOSS = 6;
 /** Every activity runs from a day before the server started for a week. */
 const WINDOW_BEFORE_S = 86_400;
 const WINDOW_AFTER_S = 7 * 86_400;
-const FLASH_SALE_SHOP = 4;
 const MYSTIC_SHOP = 5;
 const MYSTIC_OFFERS = 4;
 /** The mystic shop re-draws at every full hour. */
@@ -68,6 +69,11 @@ export interface LocalFeature {
   useFromBag?(client: WorldClient, stack: ItemFields, count: number): boolean;
 }
 
+/** A feature module that keeps a part of the world across a restart, under its name (localWorldStore.ts). */
+export interface SavedFeature extends LocalFeature, SavedPart {
+  readonly savedAs: string;
+}
+
 interface DemoShopRow {
   id: number;
   shopType: number;
@@ -108,11 +114,11 @@ export class LocalServerActivities {
   onBought: ((client: WorldClient, shopId: number, count: number) => void) | null = null;
   goods: ShopGoods | null = null;
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.shops = rows(SHOP_SECTION).map((row) => ({
       id: Number(row.id),
@@ -130,7 +136,7 @@ export class LocalServerActivities {
     this.bossId = Number(rows(BOSS_SECTION)[0]?.bossID ?? 0);
     const wealthRow = rows(RECHARGE_SECTION).find((row) => Number(row.type) === WEALTH_RANK);
     this.rankedFrom = Number(String(wealthRow?.condition ?? '0').split(',')[0]) || 0;
-    this.startSeconds = Math.floor(now() / 1000);
+    this.startSeconds = Math.floor(context.now() / 1000);
   }
 
   /** The requests answered here, by command. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { readLookForgeRecord } from '../src/models/ForgeInfoList.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import { AWAKE_REFUSAL_TEXTS, LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -53,7 +53,7 @@ function takeReplies(to: ReturnType<typeof client>): unknown[] {
 
 describe('LocalServerRoleWindow', () => {
   it('tells a role loading the map the world level 25 above its own, and its awakening once it has one', () => {
-    const server = new LocalServerRoleWindow(() => null, () => {});
+    const server = new LocalServerRoleWindow(testContext(), () => null);
     const role = client(1);
     server.welcome(role);
     expect(takeReplies(role)).toEqual([[ids.WORLD_LEVEL, 75]]);
@@ -77,7 +77,7 @@ describe('LocalServerRoleWindow', () => {
     { case: 'more star jade than the bag holds', use: [STAR_JADE, 6, 0], money: { diamonds: 0, coins: 0 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]], left: { diamonds: 0, coins: 0, jade: 5 } },
     { case: 'a bag item that holds no star jade', use: [POTION, 1, 0], money: { diamonds: 0, coins: 0 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]], left: { diamonds: 0, coins: 0, jade: 5 } },
   ])('star jade from $case', ({ use: [id, count, fromShop], money, replies, left }) => {
-    const server = new LocalServerRoleWindow(() => null, () => {});
+    const server = new LocalServerRoleWindow(testContext(), () => null);
     const role = client(1);
     role.role.money = { ...money };
     role.role.items.push({ id: 5, place: 10, templateId: STAR_JADE, bagType: 1, count: 5 });
@@ -101,7 +101,7 @@ describe('LocalServerRoleWindow', () => {
     { case: 'too little star jade for the second star', level: 50, buy: [DIAMOND_ROW, 1], asks: 2, replies: [...afterStars(1, 10), [ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.jade]] },
     { case: 'the top awake level', level: 120, buy: [COIN_ROW, 21], asks: 21, replies: [...afterStars(20, 2100), [ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.top]] },
   ])('awakens: $case', ({ level, buy: [row, count], asks, replies }) => {
-    const server = new LocalServerRoleWindow(() => null, () => {});
+    const server = new LocalServerRoleWindow(testContext(), () => null);
     const role = client(1);
     role.role.level = level;
     role.role.money = { diamonds: 1000, coins: 100_000 };
@@ -117,7 +117,7 @@ describe('LocalServerRoleWindow', () => {
 
   it('shows another role in the game with what it wears to a role that looks at it, and nothing for a player not in the game', () => {
     const other = client(8, 3);
-    const server = new LocalServerRoleWindow((roleId) => (roleId === 8 ? other : null), () => {});
+    const server = new LocalServerRoleWindow(testContext(), (roleId) => (roleId === 8 ? other : null));
     const role = client(1);
     for (const id of [8, 9]) {
       ask(server, ids.LOOK_PLAYER, role, (out) => {
@@ -135,7 +135,7 @@ describe('LocalServerRoleWindow', () => {
     ['an item of no player', 77, 3, [0]],
   ])('shows the goods of a chat line: %s', (_case, ownerId, itemId, expected) => {
     const [playing, away] = [client(8), client(9)];
-    const server = new LocalServerRoleWindow((roleId) => (roleId === 8 ? playing : null), () => {});
+    const server = new LocalServerRoleWindow(testContext(), (roleId) => (roleId === 8 ? playing : null));
     server.roleOf = (roleId) => (roleId === 9 ? away.role : undefined);
     server.forgeOf = (role, place) => (role === playing.role && place === 1 ? { strengthLv: 4, upper: 10, enchantLv: 2, gems: new Map([[1, 3]]) } : undefined);
     const role = client(1);

@@ -13,6 +13,7 @@ import { payMoney, publicFields, purseOfMoneyType, takeFromBag, WORN, type Local
 import { writePublicPlayerRecord } from './sceneMessageWriters.js';
 import { writeItemRecord, writeItemUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -60,10 +61,11 @@ export class LocalServerRoleWindow {
   /** The forge levels of a worn place (tools/localForge.ts). */
   forgeOf: (role: LocalRole, place: number) => PlaceForge | undefined = () => undefined;
 
-  constructor(clientOf: (roleId: number) => WorldClient | null, log: (line: string) => void, root = process.cwd()) {
+  /** `clientOf`: the client of a role in the game, a bot's too, else null. */
+  constructor(context: LocalServerContext, clientOf: (roleId: number) => WorldClient | null) {
     this.clientOf = clientOf;
-    this.log = log;
-    const sections = demoTableSections(root);
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(AWAKE_SECTION)) {
       this.awakeRows.set(Number(row.level), { needLevel: Number(row.needLevel), totalValue: Number(row.totalValue) });

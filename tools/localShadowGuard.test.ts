@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 
@@ -61,7 +61,7 @@ const state = (sent: unknown[]) => (sent.find((entry) => (entry as unknown[])[0]
 
 describe('LocalShadowGuard', () => {
   it('tells a role its guard, properties and boss score on every map load: level 1 with one skill, no score', () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([]);
     guard.welcome(role);
     const sent = read(role);
@@ -73,7 +73,7 @@ describe('LocalShadowGuard', () => {
   });
 
   it('feeds held materials of the level, taking them from the bag, and refuses what is not held', () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([[BIG_EXP_ITEM, 1]]);
     const use = (id: number) => ask(guard, role, ids.GUARD_USE_ITEM, (out) => { out.writeInt(id); out.writeShort(1); });
     const fed = use(BIG_EXP_ITEM);
@@ -81,7 +81,7 @@ describe('LocalShadowGuard', () => {
   });
 
   it('exchanges pieces on offer once, paid from the boss score, and rebirths with all ten', () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([]);
     const exchange = (id: number) => state(ask(guard, role, ids.SHADOW_GUARD_EXCHANGE, (out) => out.writeInt(id)));
     expect(ask(guard, role, ids.SHADOW_GUARD_JUEXING)).toEqual([]);
@@ -97,7 +97,7 @@ describe('LocalShadowGuard', () => {
   });
 
   it('activates protectors, paying a price in diamonds, and wears and takes off owned ones', () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([], 600);
     const activate = (id: number) => ask(guard, role, ids.SHADOW_ACTIVE_PROTECT, (out) => out.writeInt(id));
     const wear = (id: number, on: boolean) => state(ask(guard, role, ids.SHADOW_WEAR_PROTECT, (out) => { out.writeInt(id); out.writeBoolean(on); }))?.protectId;
@@ -108,7 +108,7 @@ describe('LocalShadowGuard', () => {
   });
 
   it("gives the role the worn protector's shield, in its fight values and on the map, and the guard its maximum", () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([], 600);
     Object.assign(role.role, { level: 10, hp: 200 });
     for (const id of [FREE_PROTECT, PRICED_PROTECT]) askFeature(guard, ids.SHADOW_ACTIVE_PROTECT, role, (out) => out.writeInt(id));
@@ -138,7 +138,7 @@ describe('LocalShadowGuard', () => {
   });
 
   it('raises the book\'s skill a level a book, all held books at once when asked, never past its top', () => {
-    const guard = new LocalShadowGuard(() => {});
+    const guard = new LocalShadowGuard(testContext());
     const role = client([[BOOK, 9]]);
     const upgrade = (all: boolean) => ask(guard, role, ids.SHADOW_SKILL_UPGRADE, (out) => { out.writeInt(BOOK); out.writeBoolean(all); });
     expect([upgrade(false), upgrade(true), upgrade(true), role.role.items.map((item) => item.count)]).toEqual([

@@ -12,6 +12,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { propertiesOf, setProtect } from './localFightBonuses.js';
 import { demoTableSections } from './demoTables.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const ITEM_SECTION = 11;
 const EQUIP_SECTION = 12;
@@ -74,9 +75,9 @@ export class LocalShadowGuard implements LocalFeature {
   private readonly priceOf = new Map<number, number>();
   private readonly roles = new Map<number, RoleGuard>();
 
-  constructor(log: (line: string) => void, root = process.cwd()) {
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(LEVEL_SECTION).filter((own) => Number(own.jjID) === GUARD_LEVEL_ID)) {
       this.levels[Number(row.level)] = { level: Number(row.level), totalExp: Number(row.totalExp ?? 0), tools: idsOf(String(row.toolsArr ?? ''), '|') };

@@ -9,7 +9,7 @@ import { SeekTeasureMessageSender } from '../src/protocol/SeekTeasureMessageSend
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { fillTable } from './fillTable.js';
 import { LocalDragonLair } from './localDragonLair.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { BAG, type LocalRole } from './localRole.js';
 import { LocalSpiritSources, SPIRIT_BAG_PLACES, SPIRIT_KEY } from './localSpiritSources.js';
@@ -24,7 +24,6 @@ const SPECIAL_RED = 182001;
 const SPECIAL_BLUE = 182002;
 const SPECIAL_GREEN = 182003;
 const ATTACK = 181001;
-const LIFE = 181003;
 const STONE = 183001;
 /** The starting bag's places: two specials, two attacks, a life source and a stack of 30 stones. */
 const STARTING_PLACES = 6;
@@ -48,7 +47,7 @@ function setUp(options: { random?: () => number; floors?: number } = {}) {
   const unread: number[] = [];
   const bagUpdates: number[] = [];
   const lines: string[] = [];
-  const spirits = new LocalSpiritSources(tables, (line) => lines.push(line), () => nextId++, () => 1_800_000_000_000, options.random ?? (() => 0), () => options.floors ?? 0);
+  const spirits = new LocalSpiritSources(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++, now: () => 1_800_000_000_000, random: options.random ?? (() => 0) }), () => options.floors ?? 0);
   /** A client of another role than the own one does not reach the client's models. */
   const clientOf = (roleId: number, nickName: string, purse: Purse = {}, own = true): WorldClient & { role: LocalRole } => {
     const items: ItemFields[] = purse.keys ? [{ id: nextId++, bagType: BAG, place: 0, templateId: SPIRIT_KEY, count: purse.keys }] : [];
@@ -232,7 +231,7 @@ describe('LocalSpiritSources', () => {
 
   it('lists the prizes of every role, newest first, through the record request, and adds each draw of the own role to it', () => {
     const { spirits, bed, clientOf, draw, hunt, own } = setUp({ random: () => 0.5 });
-    const lair = new LocalDragonLair(tables, () => {}, () => 0, () => 0);
+    const lair = new LocalDragonLair(testContext({ tables, nextItemId: () => 0, now: () => 0 }));
     lair.spiritSourceRecords = () => spirits.allServerRecords();
     draw(clientOf(2, '乙', { keys: 1 }, false), 1);
     draw(clientOf(3, '丙', { keys: 1 }, false), 1);

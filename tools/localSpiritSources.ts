@@ -19,6 +19,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemEntry } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const SPIRIT_SECTION = 68;
 const HUNT_SECTION = 55;
@@ -42,7 +43,7 @@ const LAST_SPECIAL_SLOT = 3;
 /** The open-level row of slot h is this + (h − 3) × 1000. */
 const OPEN_ROW_BASE = 290002;
 const OPEN_ROW_STEP = 1000;
-export const MAX_LEVEL = 50;
+const MAX_LEVEL = 50;
 export const SPIRIT_BAG_PLACES = 200;
 /** Experience stones stack to this many in one bag place. */
 const STACK = 999;
@@ -105,22 +106,14 @@ export class LocalSpiritSources {
   /** The prizes of every role, oldest first. */
   private readonly records: HuntRecord[] = [];
 
-  constructor(
-    tables: DemoTables,
-    log: (line: string) => void,
-    nextItemId: () => number,
-    now: () => number,
-    random: () => number = Math.random,
-    floorsCleared: (role: LocalRole) => number = () => 0,
-    root = process.cwd(),
-  ) {
-    this.tables = tables;
-    this.log = log;
-    this.nextItemId = nextItemId;
-    this.now = now;
-    this.random = random;
+  constructor(context: LocalServerContext, floorsCleared: (role: LocalRole) => number = () => 0) {
+    this.tables = context.tables;
+    this.log = context.log;
+    this.nextItemId = context.nextItemId;
+    this.now = context.now;
+    this.random = context.random;
     this.floorsCleared = floorsCleared;
-    const sections = demoTableSections(root);
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(SPIRIT_SECTION)) {
       this.rows.set(Number(row.templateId), {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { TaLuoQiYuanMessageSender } from '../src/protocol/TaLuoQiYuanMessageSender.js';
 import { battleFieldBed } from './localBattleFieldTestKit.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { CARDS, FORESEES_A_DAY, LocalTarot, SELECT_S, TURN_S, TURNS, tarotExp } from './localTarot.js';
 
@@ -18,11 +18,15 @@ function setUp(now: number) {
   new TaLuoQiYuanMessageSender().add();
   let dealt = 0;
   const exp: number[] = [];
-  const tarot = new LocalTarot(() => Date.now(), 0, log.push.bind(log), {
-    worlds: maps,
-    awardExp: (_client, amount) => void exp.push(amount),
-    random: () => (dealt++ % CARDS) / CARDS,
-  });
+  const tarot = new LocalTarot(
+    testContext({
+      log: log.push.bind(log),
+      worlds: maps,
+      awardExp: (_client, amount) => void exp.push(amount),
+      random: () => (dealt++ % CARDS) / CARDS,
+    }),
+    {},
+  );
   tarot.welcome();
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(tarot, code, from, write);
   const pick = (card: number) => ask(ids.TALUOQIYUAN_TURN_SELECT, (out) => out.writeByte(card));
@@ -42,7 +46,6 @@ afterEach(() => {
   held?.dispose();
   held = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('LocalTarot', () => {

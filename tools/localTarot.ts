@@ -9,16 +9,17 @@ import { activityWindowOf } from './localBattleFields.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { serverDay, serverSecondOfDay } from './serverDay.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The first turn's second of the server day: the shown start, 19:30, and a minute to prepare. */
-export const FIRST_TURN_S = 19.5 * 3600 + 60;
+const FIRST_TURN_S = 19.5 * 3600 + 60;
 export const TURNS = 20;
 export const SELECT_S = 20;
 export const TURN_S = SELECT_S + 5;
 export const CARDS = 5;
 export const FORESEES_A_DAY = 1;
 /** The experience of one to five stars, times the level's own (the cube and a thousand times it). */
-export const STAR_MULTIPLES = [5, 6, 7, 8, 10] as const;
+const STAR_MULTIPLES = [5, 6, 7, 8, 10] as const;
 const ACTIVITY_ID = 1;
 const EXP_AS_IT_STANDS = 0;
 const TICK_MS = 250;
@@ -63,16 +64,18 @@ export class LocalTarot {
   /** Runs while roles are in the game. */
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly now: () => number,
-    timeZoneHours: number,
-    private readonly log: (line: string) => void,
-    private readonly play: TarotPlay,
-    root = process.cwd(),
-  ) {
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+  private readonly play: TarotPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<TarotPlay>) {
+    const { now, timeZoneHours, log, root } = context;
+    this.now = now;
+    this.log = log;
+    this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.level = activityWindowOf(ACTIVITY_ID, root)?.level ?? 0;
-    this.random = play.random ?? Math.random;
+    this.random = this.play.random ?? Math.random;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

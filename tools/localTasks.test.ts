@@ -3,7 +3,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoTables, type DemoTask } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalGameWorld } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, newLocalRole } from './localRole.js';
 import { CLIENT_GOAL, IN_GUILD, KILL_GOAL, LocalTasks, MAP_GOAL } from './localTasks.js';
@@ -45,16 +45,17 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
   let inGuild = false;
   const mails: [string, [number, number][]][] = [];
   const npcMaps = new Map(world.npcs.map((npc) => [Number(npc.templateId), Number(npc.mapId)]));
-  const tasks = new LocalTasks({
+  const context = testContext({
     tables: taskTables,
     worlds: watchers.map((slainWatchers) => ({ slainWatchers }) as unknown as LocalGameWorld),
+    now: () => NOW_MS,
+    nextItemId: (() => { let id = 100; return () => id++; })(),
+    mail: (_client, title, _content, items) => void mails.push([title, items.map((item) => [item.templateId, item.count])]),
+  });
+  const tasks = new LocalTasks(context, {
     mapOf: () => map,
     npcMapOf: (npcId) => npcMaps.get(npcId),
-    now: () => NOW_MS,
-    log: () => {},
-    nextItemId: (() => { let id = 100; return () => id++; })(),
     inGuild: () => inGuild,
-    mail: (_client, title, _content, items) => void mails.push([title, items.map((item) => [item.templateId, item.count])]),
   });
   for (const step of steps) {
     if ('handIn' in step) {

@@ -13,6 +13,7 @@ import { addEachToBag, taskAwards, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeTaskUpdate, type TaskFields } from './selfDataWriters.js';
 import type { SystemMail } from './localMail.js';
+import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The goal kinds this server counts: monsters of a template slain, a map loaded. */
 export const KILL_GOAL = 1;
@@ -63,7 +64,7 @@ function countsText(counts: readonly (readonly [number, number])[]): string {
 }
 
 /** The open counts of an accepted task, as its record keeps them. */
-export function openCounts(task: TaskFields): [id: number, count: number][] {
+function openCounts(task: TaskFields): [id: number, count: number][] {
   return goalsOf(task.needCount ?? '');
 }
 
@@ -71,8 +72,11 @@ export class LocalTasks implements LocalFeature {
   readonly classTypeName: string = 'LocalTasks';
   private readonly ids = new MessageIdType();
 
-  constructor(private readonly play: TaskPlay) {
-    for (const world of play.worlds) {
+  private readonly play: TaskPlay;
+
+  constructor(context: LocalServerContext, play: OwnOptions<TaskPlay>) {
+    this.play = { ...context, ...play };
+    for (const world of context.worlds) {
       world.slainWatchers.push((monster, slayer) => this.count(slayer, KILL_GOAL, monster.templateId));
     }
   }

@@ -5,7 +5,7 @@ import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { TeamMessageSender } from '../src/protocol/TeamMessageSender.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, testContext } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
 import { BOT_FILL_MS, LocalTeams } from './localTeams.js';
@@ -28,10 +28,7 @@ function setUp() {
   const log: string[] = [];
   const shouts: [roleId: number, text: string][] = [];
   const teams = new LocalTeams(
-    [town],
-    (roleId) => playing.get(roleId) ?? null,
-    (roleId) => roles.find((role) => role.roleId === roleId),
-    (line) => void log.push(line),
+    testContext({ worlds: [town], clientOf: (roleId) => playing.get(roleId) ?? null, roleOf: (roleId) => roles.find((role) => role.roleId === roleId), log: (line) => void log.push(line) }),
     (role, text) => void shouts.push([role.roleId, text]),
   );
   const roleNamed = (nickName: string): LocalRole => {

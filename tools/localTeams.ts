@@ -17,6 +17,7 @@ import { demoTableSections } from './demoTables.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** A team holds at most this many roles, as the client's entry check counts. */
 const TEAM_SIZE = 5;
@@ -41,7 +42,7 @@ const TEAMS_AROUND = 2;
 const MAX_LISTED = 255;
 
 /** The level range of each team copy, by copy id. */
-export function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
+function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
   const rows = demoTableSections(root)
     .filter((section) => section.type === COPY_SECTION)
     .flatMap((section) => section.rows ?? [])
@@ -110,17 +111,24 @@ export class LocalTeams implements CopyTeams {
   /** The bots that fill a team no player matches, when the server has bots. */
   bots: TeamBots | null = null;
 
+  private readonly worlds: readonly LocalGameWorld[];
+  /** The client of a role in the game, else null. */
+  private readonly clientOf: (roleId: number) => WorldClient | null;
+  /** Any role of the server, in the game or not. */
+  private readonly roleOf: (roleId: number) => LocalRole | undefined;
+  private readonly log: (line: string) => void;
+
   constructor(
-    private readonly worlds: readonly LocalGameWorld[],
-    /** The client of a role in the game, else null. */
-    private readonly clientOf: (roleId: number) => WorldClient | null,
-    /** Any role of the server, in the game or not. */
-    private readonly roleOf: (roleId: number) => LocalRole | undefined,
-    private readonly log: (line: string) => void,
+    context: LocalServerContext,
     /** A line of the role on the world channel. */
     private readonly shout: (role: LocalRole, text: string) => void = () => {},
     private readonly teamCopies: ReadonlyMap<number, readonly [min: number, max: number]> = teamCopyLevels(),
-  ) {}
+  ) {
+    this.worlds = context.worlds;
+    this.clientOf = context.clientOf;
+    this.roleOf = context.roleOf;
+    this.log = context.log;
+  }
 
   /** The requests answered here, by command. */
   answers(): [code: number, answer: ActivityAnswer][] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, readFightUpdate, recordingClient } from './localFeatureTestKit.js';
+import { askFeature, readFightUpdate, recordingClient, testContext } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalTitles } from './localTitles.js';
 
@@ -15,7 +15,7 @@ describe('LocalTitles', () => {
     ['taking it off takes them away', [FIRST, FIRST], [[2050, [100, 100], 10_275], [2000, [0, 0], 10_000]]],
     ['a title not owned changes nothing', [NOT_OWNED], []],
   ])('%s', (_case, choices, told) => {
-    const titles = new LocalTitles(() => {});
+    const titles = new LocalTitles(testContext());
     const client = recordingClient({ roleId: 1, level: 100, career: 1, hp: 2000 } as unknown as LocalRole);
     for (const id of choices) askFeature(titles, ids.TITLE_CHOOSE, client, (out) => out.writeInt(id));
     const fights = client.sent.filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE).map(([, body]) => readFightUpdate(body));

@@ -10,6 +10,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { propertiesOf, setBonus } from './localFightBonuses.js';
 import { writeTitleList } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const TITLE_SECTION = 46;
 const OWNED_AT_START = 2;
@@ -24,9 +25,9 @@ export class LocalTitles implements LocalFeature {
   /** Role id to its worn title, 0 for none. */
   private readonly worn = new Map<number, number>();
 
-  constructor(log: (line: string) => void, root = process.cwd()) {
-    this.log = log;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = sections.filter((section) => section.type === TITLE_SECTION).flatMap((section) => section.rows ?? []);
     this.owned = rows.slice(0, OWNED_AT_START).map((row) => Number(row.id));
     for (const row of rows) this.propertyTexts.set(Number(row.id), row.propertyList);

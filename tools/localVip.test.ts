@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 import { LocalVip } from './localVip.js';
 
@@ -64,7 +64,7 @@ const invest = (vip: LocalVip, to: ReturnType<typeof client>, id: number) => ask
 /** Roles start at VIP level 3, part of the way to level 4. */
 function newVip(): LocalVip {
   let nextItemId = 1;
-  return new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => nextItemId++ }, { level: 3, exp: 1200 });
+  return new LocalVip(testContext({ now: () => NOW_S * 1000, tables, nextItemId: () => nextItemId++ }), { level: 3, exp: 1200 });
 }
 
 describe('LocalVip charges', () => {
@@ -76,7 +76,7 @@ describe('LocalVip charges', () => {
     ['two charges adding up past two levels', [200, 800], ['level', 3, 1000, []], 1100],
     ['no further than the last ordinary level', [50_000], ['level', 5, 50_000, []], 50_100],
   ])('%s', (_case, charges, told, diamonds) => {
-    const vip = new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => 1 });
+    const vip = new LocalVip(testContext({ now: () => NOW_S * 1000, tables, nextItemId: () => 1 }));
     const role = client();
     for (const charged of charges) vip.charge(role, charged);
     const sent = read(role);

@@ -8,7 +8,6 @@
 // offer's award (its open-server activity row's) and a plan's reward go into the bag, and are
 // refused while the bag has no room for them. State lives
 // in memory, per role, for the process's life.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -16,6 +15,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { grantToBag, itemCounts, type BagSupply } from './localRole.js';
 import { writeInvestInfo, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -96,13 +96,14 @@ export class LocalVip {
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, goods: BagSupply, start = { level: 0, exp: 0 }, root = process.cwd()) {
-    this.now = now;
-    this.goods = goods;
+  /** `start`: the level and experience a role's VIP starts at. */
+  constructor(context: LocalServerContext, start = { level: 0, exp: 0 }) {
+    this.now = context.now;
+    this.goods = context;
     this.start = start;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
-    const sections = demoTableSections(root);
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
     for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, recordingClient, type RecordingClient, testContext } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 import { DEMO_CHARGE_CODE, DEMO_CHARGE_DIAMONDS, DEMO_GIFT, DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
@@ -24,7 +24,7 @@ function setUp(critical = false) {
   const mailed: [number, number][][] = [];
   let nextItemId = 1000;
   const gifts = { tables, nextItemId: () => nextItemId++, mail: (_to: unknown, _title: string, _content: string, items: readonly { templateId: number; count: number }[]) => void mailed.push(items.map((item) => [item.templateId, item.count])) };
-  const welfare = new LocalWelfare(() => clock.ms, 8, (line) => log.push(line), (_client, amount) => void exp.push(amount), gifts, () => (critical ? 0 : 0.9999));
+  const welfare = new LocalWelfare(testContext({ now: () => clock.ms, timeZoneHours: 8, log: (line) => void log.push(line), awardExp: (_client, amount) => void exp.push(amount), ...gifts, random: () => (critical ? 0 : 0.9999) }));
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): string[] => {
     to.sent.length = 0;
     askFeature(welfare, code, to, write);

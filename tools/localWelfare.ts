@@ -9,7 +9,6 @@
 // whose VIP experience raises the role to VIP 3 (the demo has no payment); any other code is wrong.
 // The server names no code in its log. Counts and codes live in memory, per role, for the
 // process's life; the counts start again on each day of the server's time zone.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -18,6 +17,7 @@ import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
 import type { SystemMail } from './localMail.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const BLESS_SECTION = 47;
 const KIND_SILVER = 1;
@@ -86,14 +86,14 @@ export class LocalWelfare {
   vipBlessings: (roleId: number) => number = () => 0;
   private readonly random: () => number;
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, gifts: GiftSupply, random = Math.random, root = process.cwd()) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
-    this.awardExp = awardExp;
-    this.gifts = gifts;
-    this.random = random;
-    const sections = demoTableSections(root);
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
+    this.awardExp = context.awardExp;
+    this.gifts = context;
+    this.random = context.random;
+    const sections = demoTableSections(context.root);
     const rows = sections.filter((section) => section.type === BLESS_SECTION).flatMap((section) => section.rows ?? []);
     for (const row of [...rows].sort((a, b) => Number(a.time) - Number(b.time))) {
       const kind = Number(row.type);

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MoBaiMessageSender } from '../src/protocol/MoBaiMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../src/protocol/ReplyTestBed.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { MoneyFields } from './selfDataWriters.js';
@@ -38,7 +38,7 @@ function setUp(own: LocalRole, others: LocalRole[] = []) {
       unread.push(bed.transport.receive(code, write));
     },
   };
-  const worship = new LocalWorship(() => now, 0, () => {}, () => [own, ...others], (_to, exp, source) => awarded.push([exp, source]));
+  const worship = new LocalWorship(testContext({ now: () => now, awardExp: (_to, exp, source) => void awarded.push([exp, source]) }), () => [own, ...others]);
   const ask = (code: number, write?: BodyWriter) => askFeature(worship, code, client, write);
   const model = bed.state.mobaiInfo;
   const seen = () => [model.myStar, model.leftCount];

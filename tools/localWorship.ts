@@ -5,7 +5,6 @@
 // × 3 at its level L. A full experience bar in the worship area brings a tenth of one worship at
 // the role's stars. A card shows its player in the career's new-role body. Counts and stars live
 // in memory, per role, and start again each day of the server's time zone.
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -14,6 +13,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import type { ExpAward } from './localWelfare.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 const WORSHIPPED = 3;
 const WORSHIPS_A_DAY = 3;
@@ -55,12 +55,13 @@ export class LocalWorship {
   /** Worships received, by role id. */
   private readonly received = new Map<number, number>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => readonly LocalRole[], awardExp: ExpAward) {
-    this.now = now;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.log = log;
+  /** `roles`: every role of the server, the ones worshipped among them. */
+  constructor(context: LocalServerContext, roles: () => readonly LocalRole[]) {
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.log = context.log;
     this.roles = roles;
-    this.awardExp = awardExp;
+    this.awardExp = context.awardExp;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

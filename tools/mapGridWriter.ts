@@ -68,7 +68,7 @@ export function writeMapGrid(input: MapGridInput): Uint8Array {
 }
 
 /** Writes the grid of a JSON text holding a MapGridInput. */
-export function writeMapGridJson(jsonText: string): Uint8Array {
+function writeMapGridJson(jsonText: string): Uint8Array {
   return writeMapGrid(JSON.parse(jsonText) as MapGridInput);
 }
 

@@ -21,6 +21,11 @@ const CAREERS = [1, 2, 3];
 const HEAD_SPACING = 150;
 const HEADS_FROM_X = 1000;
 
+/** The least area of a region `findColor` finds, where the game is drawn at its own size. */
+const LEAST_AREA = 200;
+/** The size the demo's layouts are made for; the game fits it into the screen's height or width. */
+const DESIGN_SIZE = { width: 1280, height: 720 };
+
 /** The walkable ground's lighter shade on the map's tiles. */
 export const GROUND_COLOR = CELL_COLORS['1']![0];
 
@@ -48,6 +53,10 @@ export interface PagePlayerOptions {
   label?: string;
   /** How long one step may wait for what it waits for (ms). */
   stepLimitMs?: number;
+  /** Tap with touches, as on a phone, rather than mouse clicks (the page's context has touch). */
+  touch?: boolean;
+  /** The screen's pixel ratio: screenshots hold this many pixels to a unit of the page, and taps at what they show divide by it. */
+  pixelRatio?: number;
 }
 
 export interface Blob {
@@ -75,6 +84,8 @@ export class PagePlayer {
   private readonly shots: string;
   private readonly label: string;
   private readonly stepLimitMs: number;
+  private readonly touch: boolean;
+  private readonly pixelRatio: number;
   private readonly pictureColors: ReadonlyMap<string, string>;
   private shotCount = 0;
 
@@ -85,16 +96,22 @@ export class PagePlayer {
     this.shots = options.shots;
     this.label = options.label ?? '';
     this.stepLimitMs = options.stepLimitMs ?? 30_000;
+    this.touch = options.touch ?? false;
+    this.pixelRatio = options.pixelRatio ?? 1;
     this.pictureColors = pictureColorsOf(options.root);
   }
 
   // ---- reading the screen ----
 
-  /** The regions of the screenshot in a picture's colour (by its file name), largest first. */
+  /**
+   * The regions of the screenshot in a picture's colour (by its file name), largest first. Where
+   * the screen draws the game larger than the demo's own size (a phone's pixel ratio), the least
+   * area grows with it, so that small marks drawn large still count for nothing.
+   */
   findPicture(shot: RgbaImage, picture: string): Blob[] {
     const color = this.pictureColors.get(picture);
     if (color === undefined) throw new Error(`no picture ${picture} in res-src/pictures.json`);
-    return findColor(shot, color);
+    return findColor(shot, color, LEAST_AREA * Math.max(1, this.drawnScale() ** 2));
   }
 
   /** The regions of the picture below the height (greater y), left to right. */
@@ -109,8 +126,15 @@ export class PagePlayer {
     return (shot) => this.findPicture(shot, picture)[0];
   }
 
+  /** A tap at a place of the screenshots, which on a screen of a higher pixel ratio is that many times further from the top left than on the page. */
   tap(at: { x: number; y: number }): Promise<void> {
-    return this.page.mouse.click(at.x, at.y);
+    const [x, y] = [at.x / this.pixelRatio, at.y / this.pixelRatio];
+    return this.touch ? this.page.touchscreen.tap(x, y) : this.page.mouse.click(x, y);
+  }
+
+  /** A screenshot of the screen's own pixels: what the page drew at its pixel ratio. */
+  screenshot(): Promise<Buffer> {
+    return this.page.screenshot();
   }
 
   /** Screenshots until `found` finds what the step waits for; the last one is kept in the shots folder. */
@@ -119,7 +143,7 @@ export class PagePlayer {
     const deadline = this.stepDeadline();
     const shotName = (this.label ? `${this.label}-${name}` : name).replace(/\W+/g, '-');
     for (;;) {
-      const png = await this.page.screenshot();
+      const png = await this.screenshot();
       const result = found(decodePng(png));
       if (result !== undefined || Date.now() > deadline) {
         writeFileSync(join(this.shots, `${String(++this.shotCount).padStart(2, '0')}-${shotName}.png`), png);
@@ -179,7 +203,8 @@ export class PagePlayer {
     const enter = await this.waitForScreen('the start screen', this.shown('startCreatPanel_roleCreateEnter.png'));
 
     const [accountField] = await this.waitForScreen('the account field', (shot) => {
-      const fields = this.findPicture(shot, 'inputBg.png');
+      // the two largest: at a high pixel ratio a box's rounded edge comes apart from it as a row of its own
+      const fields = this.findPicture(shot, 'inputBg.png').slice(0, 2);
       return fields.length === 2 ? fields.sort((a, b) => a.y - b.y) : undefined;
     });
     // the whole box takes the tap, its left part too
@@ -205,7 +230,7 @@ export class PagePlayer {
     for (let tries = 1; ; tries++) {
       await this.tap(await this.waitForScreen('the create-role button', this.shown('startCreatPanel_roleCreateEnter.png')));
       if (tries === NAME_TRIES || (await this.seenWithin(made, NAME_WAIT_MS))) break;
-      if (this.findPicture(decodePng(await this.page.screenshot()), 'startCreatPanel_bgImage.png').length === 0) break;
+      if (this.findPicture(decodePng(await this.screenshot()), 'startCreatPanel_bgImage.png').length === 0) break;
       await this.tap(await this.waitForScreen('the dice', this.shown('dice.png')));
     }
     await this.waitForServer(`the new role of ${account}`, made);
@@ -237,6 +262,12 @@ export class PagePlayer {
     await this.waitForScreen(`career ${career} chosen`, (shot) => chosenHead(shot, career));
   }
 
+  /** Screenshot pixels to a unit of the demo's own size: the game fitted into the page, at the screen's pixel ratio. */
+  private drawnScale(): number {
+    const viewport = this.page.viewportSize() ?? DESIGN_SIZE;
+    return this.pixelRatio * Math.min(viewport.width / DESIGN_SIZE.width, viewport.height / DESIGN_SIZE.height);
+  }
+
   protected stepDeadline(): number {
     return Math.min(Date.now() + this.stepLimitMs, this.deadline);
   }
@@ -246,7 +277,7 @@ export class PagePlayer {
  * The regions of the screenshot in the colour (within a few units), largest first; regions
  * below `minArea` pixels (edges of scaled pictures, text) are left out.
  */
-export function findColor(shot: RgbaImage, color: string, minArea = 200): Blob[] {
+export function findColor(shot: RgbaImage, color: string, minArea = LEAST_AREA): Blob[] {
   const [r, g, b] = parseColor(color);
   const { width, height } = shot;
   const matches = new Uint8Array(width * height);

@@ -39,13 +39,14 @@ describe('LoadSettling', () => {
 });
 
 describe('formatLine', () => {
-  const line = (fields: Partial<GalleryLine>): GalleryLine => ({ id: 140000, name: 'bossPanel', className: 'BossPanel', outcome: 'shown', text: '', page: '', missingRows: [], problems: [], ...fields });
+  const line = (fields: Partial<GalleryLine>): GalleryLine => ({ id: 140000, name: 'bossPanel', className: 'BossPanel', outcome: 'shown', text: '', page: '', missingRows: [], problems: [], misdrawn: [], ...fields });
 
   it.each<[Partial<GalleryLine>, string]>([
     [{}, 'shown    140000 bossPanel (BossPanel)'],
     [{ page: '140005 bossPanel_jindi', missingRows: ['Error: 副本数据不存在:9'] }, 'shown    140000 bossPanel (BossPanel) at 140005 bossPanel_jindi [rows missing: Error: 副本数据不存在:9]'],
     [{ outcome: 'refused', text: '暂未开放' }, 'refused  140000 bossPanel (BossPanel): 暂未开放'],
     [{ page: '140005 bossPanel_jindi', problems: ['threw on closing: Error: x'] }, 'failed   140000 bossPanel (BossPanel): threw on closing: Error: x'],
+    [{ misdrawn: ['button sureBtn without a caption', 'label "1" over label "2"'] }, 'shown    140000 bossPanel (BossPanel)\nmisdrawn 140000 bossPanel: button sureBtn without a caption; label "1" over label "2"'],
   ])('%j reads %j', (fields, text) => {
     expect(formatLine(line(fields))).toBe(text);
   });

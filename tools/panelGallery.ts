@@ -2,7 +2,9 @@
 // the game opens it, shown until the pictures and files it asked for have arrived, screenshotted
 // into tmp/gallery/<id>-<name>.png and closed; each one fails on a page error, an error report, an
 // exception, a failed request (a missing file), a load that does not end, or nodes, event-bus
-// listeners or pooled widgets holding children left behind after closing. Before the first guild
+// listeners or pooled widgets holding children left behind after closing. Once its pictures have
+// arrived, what it draws is checked (PanelDrawingCheck): a panel misdrawn beyond the allowances of
+// src/web/checks/galleryAllowances.ts is counted and fails the run too. Before the first guild
 // page that opens only in a guild, the gallery's role is charged to the VIP level founding needs
 // and founds one.
 //
@@ -13,6 +15,8 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { GalleryCounts, GalleryOpening, GalleryPanel, PanelGalleryHook } from '../src/web/checks/PanelGalleryHook.js';
+import { GALLERY_ALLOWANCES, notAllowed } from '../src/web/checks/galleryAllowances.js';
+import { demoCaptionedPictures } from './buildDemoResources.js';
 import { DemoPage } from './demoPage.js';
 import { DEMO_CHARGE_DIAMONDS } from './localWelfare.js';
 
@@ -52,6 +56,8 @@ export interface GalleryLine {
   missingRows: string[];
   /** What makes the line fail: the exception, reports, page errors, leaks. */
   problems: string[];
+  /** What the panel draws wrong, beyond the allowances: fails the line too. */
+  misdrawn: string[];
 }
 
 type HookWindow = { panelGallery: PanelGalleryHook };
@@ -96,8 +102,18 @@ export function pickPanels(panels: readonly GalleryPanel[], words: readonly stri
   return panels.filter(({ id, name, className }) => wanted.some((word) => [String(id), name, className].some((text) => text.toLowerCase().includes(word))));
 }
 
-/** One line of the report: the outcome, the panel, and the refusal or what failed. */
+/** Whether the line fails the run: a problem, or a misdrawing no allowance lets pass. */
+export function isFailing(line: GalleryLine): boolean {
+  return line.problems.length > 0 || line.misdrawn.length > 0;
+}
+
+/** The line of the report: the outcome, the panel, and the refusal or what failed; a second line for what it misdraws. */
 export function formatLine(line: GalleryLine): string {
+  const misdrawn = line.misdrawn.length > 0 ? `\nmisdrawn ${line.id} ${line.name}: ${line.misdrawn.join('; ')}` : '';
+  return outcomeLine(line) + misdrawn;
+}
+
+function outcomeLine(line: GalleryLine): string {
   const panel = `${line.id} ${line.name} (${line.className})`;
   if (line.problems.length > 0) return `failed   ${panel}: ${line.problems.join('; ')}`;
   const missing = line.missingRows.length > 0 ? ` [rows missing: ${line.missingRows.join(', ')}]` : '';
@@ -115,6 +131,8 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   demo.stepName = 'the gallery hook on the map';
   await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery?.isReady() === true, null, { timeout: 30_000 });
   await waitForQuietHud(demo);
+  const captioned = demoCaptionedPictures();
+  await page.evaluate(({ files, frames }) => (window as unknown as HookWindow).panelGallery.setCaptionedPictures(files, frames), captioned);
   mkdirSync(shots, { recursive: true });
   for (const file of readdirSync(shots)) if (file.endsWith('.png')) rmSync(join(shots, file));
   const lines: GalleryLine[] = [];
@@ -122,7 +140,7 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   // rows the map and the HUD looked for are no panel's
   await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows());
   if (earlier.length > 0) {
-    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', page: '', missingRows: [], problems: earlier };
+    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', page: '', missingRows: [], problems: earlier, misdrawn: [] };
     lines.push(line);
     report(line);
   }
@@ -155,12 +173,13 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string, nam
   await waitFrames(demo, SHOWN_FRAMES);
   const unfinished = await waitForLoads(demo);
   if (unfinished.length > 0) problems.push('still loading when screenshotted: ' + unfinished.join(', '));
+  const misdrawn = notAllowed(panel.name, await page.evaluate((id) => (window as unknown as HookWindow).panelGallery.misdrawn(id), panel.id));
   writeFileSync(join(shots, `${panel.id}-${panel.name}.png`), await page.screenshot());
   const closed = await closeAndCheck(demo, panel.id, before, errorsBefore);
   problems.push(...closed.problems);
   const className = opening.className || panel.className;
   const shownPage = opening.pageId > 0 ? `${opening.pageId} ${names.get(opening.pageId) ?? 'panel' + opening.pageId}` : '';
-  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, page: shownPage, missingRows: closed.missingRows, problems };
+  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, page: shownPage, missingRows: closed.missingRows, problems, misdrawn };
 }
 
 /**
@@ -186,7 +205,7 @@ async function foundGuild(demo: DemoPage): Promise<GalleryLine | null> {
   const closed = await closeAndCheck(demo, GUILD_INFO_PAGE, before, errorsBefore);
   const problems = [...(unfinished.length > 0 ? ['still loading: ' + unfinished.join(', ')] : []), ...closed.problems];
   if (problems.length === 0 && closed.missingRows.length === 0) return null;
-  return { id: 0, name: 'the guild founding', className: 'before the guild pages', outcome: 'shown', text: '', page: '', missingRows: closed.missingRows, problems };
+  return { id: 0, name: 'the guild founding', className: 'before the guild pages', outcome: 'shown', text: '', page: '', missingRows: closed.missingRows, problems, misdrawn: [] };
 }
 
 /** Closes the panel and answers what closing it left: an exception, leaks, reports, page errors since `errorsBefore`, and the rows found missing. */
@@ -297,9 +316,10 @@ async function main(words: readonly string[]): Promise<void> {
     await demo.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
     const lines = await runPanelGallery(demo, shots, words, (line) => console.log(formatLine(line)));
     const failed = lines.filter((line) => line.problems.length > 0).length;
+    const misdrawn = lines.filter((line) => line.misdrawn.length > 0).length;
     const shown = lines.filter((line) => line.outcome === 'shown' && line.problems.length === 0).length;
-    console.log(`\n${lines.length} panels: ${shown} shown, ${lines.length - shown - failed} refused, ${failed} failed; screenshots in tmp/gallery/`);
-    process.exitCode = failed > 0 ? 1 : 0;
+    console.log(`\n${lines.length} panels: ${shown} shown, ${lines.length - shown - failed} refused, ${failed} failed, ${misdrawn} misdrawn (${GALLERY_ALLOWANCES.length} allowed in src/web/checks/galleryAllowances.ts); screenshots in tmp/gallery/`);
+    process.exitCode = lines.some(isFailing) ? 1 : 0;
   } catch (error) {
     await demo.keepFailureShot();
     throw demo.failure(error);

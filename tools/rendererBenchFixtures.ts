@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { writeAtlas } from './atlasWriter.js';
 import { RgbaImage } from './pngWriter.js';
 
-export const BENCH_FRAME_COUNT = 16;
+const BENCH_FRAME_COUNT = 16;
 
 export function writeRendererBenchFixtures(folder: string): void {
   mkdirSync(folder, { recursive: true });

@@ -85,7 +85,7 @@ export function writeMapPlayerAdd(out: ByteArray, players: readonly ScenePlayerF
   }
 }
 
-export function writeScenePlayerRecord(out: ByteArray, player: ScenePlayerFields): void {
+function writeScenePlayerRecord(out: ByteArray, player: ScenePlayerFields): void {
   out.writeNumber(player.id);
   out.writeByte(player.warState ?? 0);
   out.writeByte(player.pkMode ?? 0);
@@ -135,7 +135,7 @@ function writeBuffList(out: ByteArray, buffIds: readonly number[]): void {
 }
 
 /** The owner fields the server adds to the record of an explosive monster. */
-export interface ExplosiveOwnerFields {
+interface ExplosiveOwnerFields {
   ownerId: number;
   pkMode: number;
   teamId: number;
@@ -200,7 +200,7 @@ interface CompanionFields {
   buffIds?: readonly number[];
 }
 
-export interface ScenePetFields extends CompanionFields {
+interface ScenePetFields extends CompanionFields {
   kind: 4;
   isNewBorn?: boolean;
   pkMode?: number;
@@ -208,21 +208,21 @@ export interface ScenePetFields extends CompanionFields {
   protect?: number;
 }
 
-export interface SceneDragonFields extends CompanionFields {
+interface SceneDragonFields extends CompanionFields {
   kind: 7;
   clubId?: number;
   pkMode?: number;
   level?: number;
 }
 
-export interface SceneCarFields extends CompanionFields {
+interface SceneCarFields extends CompanionFields {
   kind: 8;
   clubId?: number;
   level?: number;
 }
 
 /** A record of a kind the client does not know: its kind byte alone. */
-export interface UnknownCompanionFields {
+interface UnknownCompanionFields {
   kind: number;
 }
 
@@ -373,7 +373,7 @@ export function writeMapMonsterRemove(out: ByteArray, monsterId: number): void {
 }
 
 /** One hurt of a hit: the hit points and current protect after it, and its kind. */
-export type WireHurt = readonly [hp: number, protect: number, hurtKind: number];
+type WireHurt = readonly [hp: number, protect: number, hurtKind: number];
 
 /** One hit record of ATTACK_RESULT. */
 export interface SceneHitFields {

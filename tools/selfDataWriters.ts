@@ -4,7 +4,7 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 
 /** Values the fight-value list carries, one per fight property id of the client. */
-export const FIGHT_PROPERTY_COUNT = 7;
+const FIGHT_PROPERTY_COUNT = 7;
 
 /** A role's fight values as the player records carry them; what is left out is 0. */
 export interface FightFields {

@@ -13,7 +13,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes, type DecimalParts } from './binaryFields.js';
 
 /** A decimal as it is stored: mantissa / 10^power. */
-export type DecimalValue = DecimalParts;
+type DecimalValue = DecimalParts;
 
 /** Booleans may be given as a raw byte (the reader takes only 1 as true). */
 export type PropValue = number | string | boolean | DecimalValue;
@@ -75,7 +75,7 @@ const BASE_FIELDS: readonly FieldSpec[] = [
 const DIRECTION: FieldSpec = ['direction', 'i8', 1];
 
 /** The fields after the base fields, by record kind. */
-export const RECORD_FIELDS: Readonly<Record<string, readonly FieldSpec[]>> = {
+const RECORD_FIELDS: Readonly<Record<string, readonly FieldSpec[]>> = {
   panel: [],
   image: [
     ['path', 'string', ''],
@@ -131,7 +131,7 @@ export const RECORD_FIELDS: Readonly<Record<string, readonly FieldSpec[]>> = {
 };
 
 /** The record kind of each widget class name. */
-export const RECORD_KIND_BY_CLASS: Readonly<Record<string, string>> = {
+const RECORD_KIND_BY_CLASS: Readonly<Record<string, string>> = {
   Panel: 'panel',
   GROUP: 'panel',
   ImageView: 'image',
@@ -363,7 +363,7 @@ export function writeUIArchive(input: UIArchiveInput): Uint8Array {
 }
 
 /** Writes the archive of a JSON text holding a UIArchiveInput. */
-export function writeUIArchiveJson(jsonText: string): Uint8Array {
+function writeUIArchiveJson(jsonText: string): Uint8Array {
   return writeUIArchive(JSON.parse(jsonText) as UIArchiveInput);
 }
 

@@ -5,7 +5,7 @@ import { deflateRaw } from '../src/host/Deflate.js';
 import { crc32 } from '../src/host/Digest.js';
 
 /** The checked fields of an entry's headers. */
-export interface ZipFields {
+interface ZipFields {
   crc: number;
   compressedSize: number;
   size: number;

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { DefendTemplateList } from './DefendTemplateList.js';

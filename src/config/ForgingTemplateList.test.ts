@@ -28,7 +28,7 @@ describe('ForgingTemplateList.getItem', () => {
   });
 });
 
-describe('ForgingTemplateList.getItem', () => {
+describe('ForgingTemplateList.getItem, the row or none', () => {
   it.each<[number, number, number, number | null]>([
     [1, 5, 3, 8000],
     [1, 5, 9, null],

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';

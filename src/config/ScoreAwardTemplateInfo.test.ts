@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ScoreAwardTemplateInfo } from './ScoreAwardTemplateInfo.js';

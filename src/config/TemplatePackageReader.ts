@@ -12,7 +12,7 @@ const SLICE_BYTE_BUDGET = 60000;
 const MAX_PASSES_PER_SLICE = 100000000;
 const SECTION_WORD_FILTER = 200;
 const SECTION_RANDOM_NAMES = 8;
-export const PARSE_ERROR_TEXT = '解析模版表出错';
+const PARSE_ERROR_TEXT = '解析模版表出错';
 
 // Reads the packed config-table file over several ticks, one time slice per
 // tick, section after section into the template manager's tables and the two

@@ -10,7 +10,7 @@ export const OPEN_SERVER_PHASE_DAYS = 7;
 export const DAY_SEPARATOR = '、';
 
 /** An empty text splits to one empty entry: a list that holds no day. */
-export function isEmptyDayList(days: readonly string[] | null): boolean {
+function isEmptyDayList(days: readonly string[] | null): boolean {
   return days !== null && days.length === 1 && days[0] === '';
 }
 

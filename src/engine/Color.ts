@@ -13,10 +13,6 @@ export function color3(r = 255, g = 255, b = 255): Color3 {
   return { r, g, b };
 }
 
-export function color4(r = 255, g = 255, b = 255, a = 255): Color4 {
-  return { r, g, b, a };
-}
-
 export const WHITE: Readonly<Color3> = Object.freeze({ r: 255, g: 255, b: 255 });
 export const BLACK: Readonly<Color3> = Object.freeze({ r: 0, g: 0, b: 0 });
 

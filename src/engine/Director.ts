@@ -24,8 +24,8 @@ export const FRAME_DT = 1 / 60;
 import type { Size } from './Size.js';
 
 /** Design window: 720 points high, as wide as the aspect gives, never narrower than 1200. */
-export const DESIGN_HEIGHT = 720;
-export const DESIGN_MIN_WIDTH = 1200;
+const DESIGN_HEIGHT = 720;
+const DESIGN_MIN_WIDTH = 1200;
 
 export interface DirectorOptions {
   /** Canvas size in pixels; the design window follows from its aspect. Default 1280 × 720. */

@@ -11,9 +11,8 @@ export const TEXT_ALIGN_LEFT = 0;
 export const TEXT_ALIGN_CENTER = 1;
 export const TEXT_ALIGN_RIGHT = 2;
 /** Vertical alignment codes: 0 top, 1 centre, 2 bottom. */
-export const TEXT_ALIGN_TOP = 0;
+const TEXT_ALIGN_TOP = 0;
 export const TEXT_ALIGN_MIDDLE = 1;
-export const TEXT_ALIGN_BOTTOM = 2;
 
 export interface LabelShadow {
   color: Color4;

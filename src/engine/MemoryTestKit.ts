@@ -2,7 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 /** A full collection, taken in a later job so that the WeakRefs read in this one no longer hold their targets. */
-export async function collectGarbage(): Promise<void> {
+async function collectGarbage(): Promise<void> {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
   await new Promise((resolve) => setTimeout(resolve, 0));

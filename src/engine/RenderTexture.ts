@@ -8,7 +8,7 @@ import type { Color3, Color4 } from './Color.js';
 import type { DrawVisitor } from './DrawVisitor.js';
 
 /** One node as it was drawn into a render texture. */
-export interface RenderRecord {
+interface RenderRecord {
   node: Node;
   world: AffineTransform;
   opacity: number;

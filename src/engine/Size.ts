@@ -7,7 +7,3 @@ export interface Size {
 export function size(width = 0, height = 0): Size {
   return { width, height };
 }
-
-export function sizeEquals(a: Size, b: Size): boolean {
-  return a.width === b.width && a.height === b.height;
-}

@@ -1,4 +1,4 @@
-import type { CountCallback, CountDownLabel } from './CountDownLabel.js';
+import type { CountCallback } from './CountDownLabel.js';
 import { countTimeLabelText, formatCountTime } from './CountTimeText.js';
 import { gameServices, gameState } from './Globals.js';
 import { ServerClockCounter } from './ServerClockCounter.js';

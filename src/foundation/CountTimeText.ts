@@ -1,7 +1,7 @@
 import { gameServices, gameState } from './Globals.js';
 
 /** The text of the activity's end in format kind 6. */
-export const COUNT_DOWN_ENDED_TEXT = '活动已结束';
+const COUNT_DOWN_ENDED_TEXT = '活动已结束';
 const DAY_SECONDS = 86400;
 
 /**

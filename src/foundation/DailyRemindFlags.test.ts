@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { DailyRemindFlags } from './DailyRemindFlags.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
@@ -43,9 +43,6 @@ beforeEach(() => {
   flags = new DailyRemindFlags();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('DailyRemindFlags', () => {
   // [case, second the flag is set, second it is asked, still reminds]

@@ -129,7 +129,7 @@ function patchWidgetTouchListener(): void {
  * The plist loader of the client: a missing or empty file and an unreadable
  * one are reported, and the completion still comes, with an empty result.
  */
-export const clientPlistLoader: FileLoader = {
+const clientPlistLoader: FileLoader = {
   load(realPath, url, res, done, { fileSource }) {
     const parse = (text: string): unknown => {
       if (!text) {

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import { GameEvent } from './GameEvent.js';
@@ -19,9 +19,6 @@ beforeEach(() => {
   nextFrame = () => stage.frames(1);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A listener target that logs its label for every event it gets. */
 class Listener {

@@ -1,5 +1,6 @@
 import { getClassTypeName, objectToString } from './GlobalFunctions.js';
 
+// biome-ignore lint/suspicious/noExplicitAny: listeners take the data of their own event; any is what lets each declare its own
 export type AnyCallback = (...args: any[]) => unknown;
 
 /**

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setGameServices(undefined as unknown as ClientServices);
 });
 

@@ -141,7 +141,7 @@ function numberPadZero(this: number, width: number): string {
   return padZero(Number(this), width);
 }
 
-if (!Object.prototype.hasOwnProperty.call(Number.prototype, 'padZero')) {
+if (!Object.hasOwn(Number.prototype, 'padZero')) {
   Object.defineProperty(Number.prototype, 'padZero', {
     value: numberPadZero,
     writable: true,

@@ -20,7 +20,7 @@ export function setGameState(state: GameState): void {
   gameState = state;
 }
 
-/** What the panel tester's test-only open condition answers; no build sets it. */
+/** What the panel tester's test-only open condition answers; no build sets it. @public */
 export const testFlag = false;
 
 // Constant tables read by name rather than through the type registry. The panel ids are

@@ -1,5 +1,5 @@
 import { WHITE } from '../engine/Color.js';
-import type { Node } from '../engine/Node.js';
+import { INVALID_TAG, type Node } from '../engine/Node.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { gameServices, gameState } from './Globals.js';
 import { disposeRedPointBadge } from './RedPointBadge.js';
@@ -93,6 +93,9 @@ export function clearPictureAndExtras(node: PictureNode): void {
 
 /** Opacity, colour, z orders, position, scale, rotation, size and skew as a new pooled node has them. */
 export function resetPooledLooks(node: Node): void {
+  // a widget looked up by name or tag in its next parent must not answer for its last use
+  node.setName('');
+  node.setTag(INVALID_TAG);
   node.setOpacity(255);
   node.setColor(WHITE);
   node.setLocalZOrder(0);

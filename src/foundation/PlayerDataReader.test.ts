@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { PlayerDataReader } from './PlayerDataReader.js';
 import { ByteArray } from './ByteArray.js';
 import { TypedLevelRecord } from './TypedLevelRecord.js';
@@ -103,9 +103,6 @@ beforeEach(() => {
   setGameState(state);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('PlayerDataReader player records', () => {
   it('fills the own player in field order and announces each change in that order', () => {

@@ -22,9 +22,9 @@ import type { PictureCallback, PictureNode } from './PictureNode.js';
 import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
 
 // Bits of `testState`, read by the pool's leak report.
-export const TEST_STATE_DISPOSED = 2;
-export const TEST_STATE_RESET = 4;
-export const TEST_STATE_DESTROYED = 8;
+const TEST_STATE_DISPOSED = 2;
+const TEST_STATE_RESET = 4;
+const TEST_STATE_DESTROYED = 8;
 
 /**
  * The client's sprite: a frame of a loaded sheet or an outside picture loaded on

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { RepeatCheckUtil } from './RepeatCheckUtil.js';
 import { TickTestStage } from './TickTestStage.js';
 
@@ -29,9 +29,6 @@ beforeEach(() => {
   frames = new TickTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('RepeatCheckUtil', () => {
   // [case, interval, max actions, max ticks, check answers, frames run, checks, actions, end callbacks]

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { RepeatUtils } from './RepeatUtils.js';
 import { TickTestStage } from './TickTestStage.js';
 
@@ -25,9 +25,6 @@ beforeEach(() => {
   frames = new TickTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Runs frames one by one, keeping the frame number on the recorder. */
 function run(rec: Attempts, n: number): void {

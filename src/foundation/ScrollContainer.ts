@@ -12,7 +12,7 @@ import { gameServices, gameState } from './Globals.js';
 import { QelNode } from './QelNode.js';
 
 /** Direction of a container that has none yet. */
-export const NO_SCROLL_DIR = -1;
+const NO_SCROLL_DIR = -1;
 
 /** Run after every release on the view. */
 export type MouseUpCallback = (node: Node, touchType: number, point: Point) => void;

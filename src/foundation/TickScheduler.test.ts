@@ -78,9 +78,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('TickScheduler tick counting', () => {
   // [label, server times of successive frames in ms, counts the main list is passed]

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import type { Mock } from 'vitest';
 import { VersionRestartChecker } from './VersionRestartChecker.js';
 import { TickTestStage } from './TickTestStage.js';
@@ -51,9 +51,6 @@ beforeEach(() => {
   checker = new VersionRestartChecker(http, restartEngine);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function answerOf(): Promise<boolean[]> {
   const answers: boolean[] = [];

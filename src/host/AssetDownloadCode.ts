@@ -13,5 +13,3 @@ export const AssetDownloadCode = {
   /** success: the archive is unpacked */
   UNCOMPRESSED: 6,
 } as const;
-
-export type AssetDownloadCodeValue = (typeof AssetDownloadCode)[keyof typeof AssetDownloadCode];

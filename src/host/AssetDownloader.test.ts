@@ -247,9 +247,6 @@ describe('AssetDownloader over the browser file system', () => {
     reports = new Reports();
   });
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
 
   it('reports a download and an unpack once every file is committed', async () => {
     const seenAtReports: string[][] = [];

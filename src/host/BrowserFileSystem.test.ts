@@ -20,7 +20,6 @@ describe('BrowserFileSystem', () => {
   });
 
   afterEach(() => {
-    vi.unstubAllGlobals();
     HostLog.setSink(null);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { ZERO_WIDTH_SPACE } from '../foundation/OutsideText.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
@@ -8,7 +8,6 @@ const CALL_MEMBER = 11125;
 let bed: SenderTestBed;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   await setUpTeamBed(bed);
   fillTable(bed.state.templateManager.mapTemplateList, 2, [

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
@@ -7,7 +7,6 @@ import { SenderTestBed } from '../protocol/SenderTestBed.js';
 let bed: SenderTestBed;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   await bed.start(new CommonMessageSender());
 });

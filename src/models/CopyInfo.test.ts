@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { CopyMissionTemplateInfo } from '../config/CopyMissionTemplateInfo.js';
 import { CopyTemplateInfo } from '../config/CopyTemplateInfo.js';
@@ -25,7 +25,6 @@ interface Stat {
 let bed: SenderTestBed;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   await bed.start(new CopyMessageSender());
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { holdItem } from './GrowthTestKit.js';
@@ -7,7 +7,6 @@ const MATERIAL = 5001;
 let bed: SenderTestBed;
 
 beforeEach(() => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   bed.self.career = 1;
   bed.self.level = 50;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { serverMessage } from '../protocol/WireBytes.js';
@@ -9,7 +9,6 @@ let bed: SenderTestBed;
 let fairy: FairyInfo;
 
 beforeEach(() => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   bed.self.career = 1;
   // Per level: hit points 10, hit 0.50 % and an attack range of 5 to 8; a new look from level 10.

@@ -233,7 +233,7 @@ export function deliverShadowGuardProperties(bed: SenderTestBed, properties: [id
 }
 
 /** The body of the guard's property reply (16308). */
-export function writeShadowGuardProperties(out: ByteArray, properties: [id: number, value: number, max?: number][], combat = 0): void {
+function writeShadowGuardProperties(out: ByteArray, properties: [id: number, value: number, max?: number][], combat = 0): void {
   out.writeInt(properties.length);
   for (const [id, value, max = value] of properties) {
     out.writeByte(id);

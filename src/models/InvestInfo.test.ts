@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { writeInvestInfo } from '../../tools/selfDataWriters.js';
 import { panelClassType } from '../foundation/Globals.js';
@@ -35,9 +35,6 @@ beforeEach(() => {
   fillTable(bed.state.templateManager.investTemplateList, 69, [...levelPlan, ...monthCard]);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function at(secondOfDay: number): void {
   bed.state.serverClock.currentServerTime = (MIDNIGHT + secondOfDay) * 1000;

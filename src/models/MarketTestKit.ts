@@ -13,7 +13,7 @@ export interface MarketListing {
 }
 
 /** One listing record as the server writes it: 2 items for 500, the item in bag place 3. */
-export function writeListing(out: ByteArray, { id, seller, hasPassword = false, password = '', onSellTime = 1000 }: MarketListing): void {
+function writeListing(out: ByteArray, { id, seller, hasPassword = false, password = '', onSellTime = 1000 }: MarketListing): void {
   out.writeNumber(id);
   out.writeNumber(seller);
   out.writeInt(2);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
@@ -34,9 +34,6 @@ beforeEach(() => {
   bed.state.openActivityInfo.resetDataOverDay12();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The own entries: ids fetched, and [id, count left] pairs. */
 function deliverSelfData(fetched: number[], counts: [id: number, left: number][] = []): void {

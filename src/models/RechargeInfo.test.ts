@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import type { JsonRow } from '../../tools/configPacker.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
@@ -28,9 +28,6 @@ beforeEach(() => {
   fillTable(bed.state.templateManager.rechargeTemplateList, 60, rows.map((row) => ({ ...OPEN, ...row })));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Charge award entries, each [id, fetchable count, fetched count]. */
 function deliverLeichong(...entries: [id: number, canGet: number, hasGot: number][]): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import type { FormulaTemplate } from '../config/FormulaTemplate.js';
@@ -13,7 +13,6 @@ const DEPOT = 53;
 let bed: SenderTestBed;
 
 beforeEach(() => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
 });
 

@@ -12,7 +12,7 @@ export async function setUpTeamBed(bed: SenderTestBed): Promise<TeamMessageSende
   return sender;
 }
 
-export function writeTeamMember(out: ByteArray, [playerId, name, mapId = 1000, online = true]: TeamMember): void {
+function writeTeamMember(out: ByteArray, [playerId, name, mapId = 1000, online = true]: TeamMember): void {
   out.writeNumber(playerId);
   out.writeString(name);
   out.writeString('公会');

@@ -4,7 +4,7 @@ import { panelClassType } from '../foundation/Globals.js';
 import { ClubMessageSender } from './ClubMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { expectEveryCutRefused } from './TruncationTestKit.js';
-import { bool, byte, int, number, short, string } from './WireBytes.js';
+import { int, number, short, string } from './WireBytes.js';
 
 const NOW = 1_700_000_000;
 

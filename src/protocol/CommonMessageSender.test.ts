@@ -110,9 +110,6 @@ beforeEach(() => {
   sender.add();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('CommonMessageSender login against a local server', () => {
   let server: WebSocketServer;

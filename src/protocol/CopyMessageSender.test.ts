@@ -11,7 +11,6 @@ let bed: SenderTestBed;
 let sender: CopyMessageSender;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   sender = await bed.start(new CopyMessageSender());
 });

@@ -13,7 +13,6 @@ let bed: SenderTestBed;
 let sender: MarketMessageSender;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   sender = await bed.start(new MarketMessageSender());
 });

@@ -93,7 +93,6 @@ beforeEach(() => {
 afterEach(() => {
   socket.close();
   for (const connection of connections) connection.terminate();
-  vi.restoreAllMocks();
 });
 
 function tick(): void {

@@ -5,8 +5,8 @@ import type { PanelTabButton } from './PanelTabButton.js';
 import type { RedPointKey } from './RedPointType.js';
 
 /** First-level tab buttons have style 1; second-level ones 2 (a row) or 3 (a vertical list). */
-export const FIRST_LEVEL_BTN_TYPE = 1;
-export const DEFAULT_SEC_BTN_TYPE = 2;
+const FIRST_LEVEL_BTN_TYPE = 1;
+const DEFAULT_SEC_BTN_TYPE = 2;
 export const LIST_SEC_BTN_TYPE = 3;
 const LIST_BTN_SIZE = Object.freeze({ width: 229, height: 70 });
 

@@ -14,7 +14,6 @@ let bed: SenderTestBed;
 let sender: SeekTeasureMessageSender;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   sender = await bed.start(new SeekTeasureMessageSender());
 });
@@ -123,7 +122,7 @@ describe('SeekTeasureMessageSender replies', () => {
       records(0, [['丙', 2003]])(out);
     });
     expect(names(hunt.recordList)).toEqual(['乙', '甲', '丙']);
-    expect(hunt.recordList[2]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\n\[丙\]  获得：<t7\$701\$.*\$2003\$0\$0>$/);
+    expect(hunt.recordList[2]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\n\[丙\] {2}获得：<t7\$701\$.*\$2003\$0\$0>$/);
   });
 
   it('hands exchange and lingyuan all-server records to the model', () => {

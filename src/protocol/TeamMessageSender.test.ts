@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, setUpTeamBed } from '../models/TeamTestKit.js';
 import { SenderTestBed } from './SenderTestBed.js';
@@ -12,7 +12,6 @@ let bed: SenderTestBed;
 let sender: TeamMessageSender;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   sender = await setUpTeamBed(bed);
 });

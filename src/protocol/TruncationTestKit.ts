@@ -100,7 +100,7 @@ function countEffects(): EffectCounter {
     if (!owner || typeof original !== 'function') {
       return;
     }
-    const hadOwn = Object.prototype.hasOwnProperty.call(owner, method);
+    const hadOwn = Object.hasOwn(owner, method);
     const wrapped = function (this: never, ...args: unknown[]): unknown {
       if (!counted || counted(this, args)) {
         counts.set(kind, (counts.get(kind) ?? 0) + 1);

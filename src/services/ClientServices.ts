@@ -70,7 +70,6 @@ import type { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.
 import type { NoticeManager } from './NoticeManager.js';
 import type { ChatCheckManager } from './ChatCheckManager.js';
 import type { SoundManager } from './SoundManager.js';
-import type { SoundManager2 } from './SoundManager2.js';
 import type { PlayerHeadManager } from './PlayerHeadManager.js';
 import type { DisplayFactory } from '../foundation/DisplayFactory.js';
 import type { ShaderCache } from '../foundation/ShaderCache.js';

@@ -46,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 describe('DownloadManager download paths', () => {

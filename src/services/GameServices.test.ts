@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { GameServices } from './GameServices.js';
 import { gameState } from '../foundation/Globals.js';
 import { GameConfig } from './GameConfig.js';
@@ -34,9 +34,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('GameServices error text', () => {
   it.each([

@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 describe('GameStart', () => {

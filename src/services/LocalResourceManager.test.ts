@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { countAlive } from '../engine/MemoryTestKit.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import type { LocalResourceManager } from './LocalResourceManager.js';
@@ -15,9 +15,6 @@ beforeEach(() => {
   stage.addTexture(PICTURE, 8, 8);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('LocalResourceManager', () => {
   it('keeps one callback per owner while loading, and answers a loaded path at once without storing the callback', async () => {

@@ -45,7 +45,6 @@ afterEach(async () => {
   stage.dispose();
   await server.close();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function panel<T>(id: number): T | null {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine/Node.js';
 import { BasePanel } from '../foundation/BasePanel.js';
 import { panelClassType } from '../foundation/Globals.js';
@@ -56,9 +56,6 @@ beforeEach(() => {
   controller = new RecordingController();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('LoginQueuingPanel numbers', () => {
   it.each([

@@ -20,7 +20,7 @@ export function serverListReply(address: string, serverId = 1, areaId = 1): stri
 }
 
 /** The addresses of a build whose login road runs against the test services. */
-export const LOGIN_ROAD_CONFIG: GameConfigData = {
+const LOGIN_ROAD_CONFIG: GameConfigData = {
   serverListUrl: SERVER_LIST_URL + '{0}',
   loginUrl: LOGIN_URL,
   checkServerUrl: CHECK_SERVER_URL,

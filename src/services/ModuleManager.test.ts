@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { setGameServices, setPanelClassType } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
@@ -36,9 +36,6 @@ beforeEach(() => {
   state.typeRegistry.init();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ModuleManager', () => {
   it.each<[number, typeof LoginModule | typeof SceneModule | typeof PanelModule]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeDescriptionTable } from '../../tools/descriptionTableWriter.js';
 import { panelClassType } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
@@ -27,9 +27,6 @@ beforeEach(() => {
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.noticePanel, NoticePanel)]);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('NoticePanel', () => {
   it('shows the notice of the description table at y 315 and scrolls only a text taller than its window', () => {

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
+import { INVALID_TAG } from '../engine/Node.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelSprite } from '../foundation/QelSprite.js';
 import { POOL_RICH_LABEL, POOL_SPRITE } from './ObjectPoolManager.js';
@@ -77,6 +78,20 @@ describe('ObjectPoolManager taking and giving back', () => {
     object.dispose();
     expect(list()).not.toContain(object);
     expect(object.getReferenceCount()).toBe(0);
+  });
+
+  it.each([
+    ['a sprite', () => pool.createSprite()],
+    ['an image view', () => pool.createImageView()],
+    ['a label', () => pool.createLabel()],
+  ])('hands %s out again without the name and tag of its last use', (_kind, take) => {
+    // a layout's close button given back and taken for an icon would still answer to "closeBtn"
+    const used = take();
+    used.setName('closeBtn');
+    used.setTag(7);
+    used.dispose();
+    const again = take();
+    expect([again, again.getName(), again.getTag()]).toEqual([used, '', INVALID_TAG]);
   });
 
   it('destroys a sprite that was not made by the pool', () => {

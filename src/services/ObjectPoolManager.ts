@@ -27,17 +27,17 @@ export interface PooledPoint extends Point {
 }
 
 /** An object points are taken for: it carries the list of them. */
-export interface PointOwner {
+interface PointOwner {
   pooledPoints?: PooledPoint[] | null;
 }
 
 export const POOL_SPRITE = 0;
-export const POOL_IMAGE_VIEW = 1;
-export const POOL_LABEL = 2;
-export const POOL_SHADOW_LABEL = 3;
+const POOL_IMAGE_VIEW = 1;
+const POOL_LABEL = 2;
+const POOL_SHADOW_LABEL = 3;
 export const POOL_ITEM_GRID = 4;
 export const POOL_RICH_LABEL = 5;
-export const POOL_CHAT_ITEM_INFO = 6;
+const POOL_CHAT_ITEM_INFO = 6;
 
 /** Children a pooled node of the kind may keep (a label its detached underline slot). */
 export const LEAK_CHECKED_KINDS: readonly (readonly [kind: number, allowedChildren: number])[] = [

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { PayTemplateInfo } from '../config/PayTemplateInfo.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
@@ -63,9 +63,6 @@ beforeEach(() => {
   Object.assign(account, { serverName: 'S12', serverId: 12, userName: 'pf_abc', agentId: 7 });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('SdkBridge storage', () => {
   it('keeps texts in the native key-value storage; an unknown key reads empty', () => {

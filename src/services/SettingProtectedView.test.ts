@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import type { GameSettingsInfo } from '../state/GameSettingsInfo.js';
-import { checkBoxOf as box, learnSkills, setUpSettingViews } from './SettingViewTestKit.js';
+import { checkBoxOf as box, setUpSettingViews } from './SettingViewTestKit.js';
 import { SettingProtectedView } from './SettingProtectedView.js';
 
 let stage: ClientTestStage;

@@ -36,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 function open(): StartCreatePanel {

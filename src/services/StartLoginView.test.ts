@@ -41,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 function view(): StartLoginView {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine/Node.js';
 import { panelClassType } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
@@ -63,9 +63,6 @@ beforeEach(() => {
   controller = new RecordingController();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('StartServerChooseView tabs', () => {
   it('lists the role tab, the recommended tab and one per area, and opens on the first with its role items', () => {

@@ -9,7 +9,6 @@ describe('StartUpTestStage', () => {
   const stages: StartUpTestStage[] = [];
   afterEach(() => {
     for (const stage of stages.splice(0)) stage.dispose();
-    vi.restoreAllMocks();
   });
 
   it("drops the loads a disposed stage left under way, whose callbacks would close the next stage's socket and show its start screen again", async () => {

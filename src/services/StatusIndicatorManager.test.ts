@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   indicators = stage.services.statusIndicatorManager;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The ids of the status effects shown in the status-effect layer. */
 function shownEffects(): number[] {

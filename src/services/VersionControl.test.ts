@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 describe('VersionControl lists', () => {

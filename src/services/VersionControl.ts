@@ -7,7 +7,7 @@ import type { ResourceLoadItem } from './ResourceLoadItem.js';
 export type VersionReadyCallback<T = unknown> = (this: T) => void;
 
 /** One entry of the remote version list: a resource version and the load paths it changed. */
-export interface RemoteVersionEntry {
+interface RemoteVersionEntry {
   v: number;
   ps: string[];
 }

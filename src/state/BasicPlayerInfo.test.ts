@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { BasicPlayerInfo } from './BasicPlayerInfo.js';
 import { PlayerPublicInfo } from './PlayerPublicInfo.js';
 import { setGameState } from '../foundation/Globals.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   setGameState(state);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('BasicPlayerInfo setters', () => {
   it('announces level changes with whether the level rose, but not the first level', () => {

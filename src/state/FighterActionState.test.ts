@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { SceneModule } from '../scene/world/SceneModule.js';
 import { FighterInfo } from './FighterInfo.js';
 import { PlayerModelTestStage } from './PlayerModelTestStage.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   stateEvents = stage.listen(action, stage.state.eventType.playerInfo_stateUpdate);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('FighterActionState fight word', () => {
   it('starts out of fight as 0x80000001', () => {

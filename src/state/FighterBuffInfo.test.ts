@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { BuffEffectTemplateInfo } from '../config/BuffEffectTemplateInfo.js';
 import { SceneModule } from '../scene/world/SceneModule.js';
 import { FighterInfo } from './FighterInfo.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   buffs = fighter.buffInfo!;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A row of the buff effect table. */
 function buffRow(id: number, type: number, states: number[] = [], effect = 0, priority = 0): void {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { AttackBehaviorInfo } from '../scene/objects/AttackBehaviorInfo.js';
 import { BehitInfo } from '../scene/objects/BehitInfo.js';
 import { SceneModule } from '../scene/world/SceneModule.js';
@@ -16,9 +16,6 @@ beforeEach(() => {
   sceneModule = new SceneModule();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** By default a monster (kind 3, id 1001) standing at (100, 100). */
 function newMonster(kind = 3, id = 1001): FighterInfo {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { BossTemplateInfo } from '../config/BossTemplateInfo.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameSettingsInfo } from './GameSettingsInfo.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   settings = stage.state.gameSettings;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('GameSettingsInfo text', () => {
   it('writes the defaults as the client sends them', () => {

@@ -3,7 +3,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
 /** Goods-pad slot index (0 to 3) to item template id, 0 for an empty slot. */
-export type GoodsPadMap = Record<string, number>;
+type GoodsPadMap = Record<string, number>;
 /** A setting's value: a switch, a number, the goods pad, or the text the server sent. */
 export type SettingValue = boolean | number | string | GoodsPadMap;
 /** Settings are addressed by key; the fixed keys are numbers, written in decimal. */

@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.dispose();
-  vi.restoreAllMocks();
 });
 
 /** [member of the game state, method] in the order of a chain. */

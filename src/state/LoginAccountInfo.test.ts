@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { TickTestStage } from '../foundation/TickTestStage.js';
 import { NativeCallId } from '../host/NativeCallId.js';
@@ -72,9 +72,6 @@ beforeEach(() => {
   account = state.loginAccountInfo;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('LoginAccountInfo server list', () => {
   it('merges areas in order of first appearance, each server taking its area defaults', () => {

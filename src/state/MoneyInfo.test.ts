@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import type { MoneyInfo } from './MoneyInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { serverMessage } from '../protocol/WireBytes.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   money = stage.player.moneyInfo;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The money block: diamonds, bound diamonds, gold, total recharge, honour, enchant value, exploit. */
 function block(values: Partial<Record<'yb' | 'byb' | 'tb' | 'recharge' | 'honor' | 'magicDust' | 'exploit', number>> = {}): ByteArray {

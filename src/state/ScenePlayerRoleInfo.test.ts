@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { TeamPlayerInfo } from '../config/TeamPlayerInfo.js';
 import { MapTemplateList } from '../config/MapTemplateList.js';
@@ -18,9 +18,6 @@ beforeEach(() => {
   stage.player.clubId = 9;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Another player's scene model, of its own public record. */
 function otherPlayer(id = 78, fields: Partial<PlayerPublicInfo> = {}): ScenePlayerRoleInfo {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { SelfPlayerInfo } from './SelfPlayerInfo.js';
 import { PlayerModelTestStage } from './PlayerModelTestStage.js';
 import { TaskProgressInfo } from '../models/TaskProgressInfo.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   player = stage.player;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('SelfPlayerInfo world level', () => {
   it.each<[number, number]>([

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { ServerClock } from './ServerClock.js';
 import type { TickScheduler } from '../foundation/TickScheduler.js';
 import { TickTestStage } from '../foundation/TickTestStage.js';
@@ -14,9 +14,6 @@ function setUp(device: ManualClock): { clock: ServerClock; frame: () => void; ti
   return { clock: stage.state.serverClock, frame: () => stage.frames(1), ticker: stage.ticker };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ServerClock', () => {
   it('reads 0 until started and then follows the device clock from the synchronised time', () => {

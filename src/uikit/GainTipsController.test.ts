@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { IconTemplateInfo } from '../config/IconTemplateInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { LevelExpTemplateInfo } from '../config/LevelExpTemplateInfo.js';
@@ -62,9 +62,6 @@ beforeEach(() => {
   setUp();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('GainTipsController got-item notices', () => {
   it.each([

@@ -99,7 +99,7 @@ describe('NumberStepper limits', () => {
 });
 
 describe('NumberStepper hold', () => {
-  function hold(stepper: NumberStepper, press: () => { x: number; y: number }, frames: number): void {
+  function hold(_stepper: NumberStepper, press: () => { x: number; y: number }, frames: number): void {
     const at = press();
     stage.touch('began', at.x, at.y);
     stage.frames(frames);

@@ -4,7 +4,7 @@ import type { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
 /** A panel class: its constructor takes the opener's default parameters, of the panel's own type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// biome-ignore lint/suspicious/noExplicitAny: each panel takes opening data of its own shape
 export type PanelClass = new (defaultParams?: any) => BasePanel;
 
 const NEVER_CLEAR = -1;

@@ -1,8 +1,9 @@
 import { Label } from '../engine/Label.js';
 import type { DrawNode } from '../engine/DrawNode.js';
+import { INVALID_TAG } from '../engine/Node.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TouchClickHelper } from './TouchClickHelper.js';
-import type { TouchBindingArgs, TouchCallback } from './TouchClickHelper.js';
+import type { TouchBindingArgs } from './TouchClickHelper.js';
 
 /** The font size of a label made without one. */
 export const LABEL_FONT_SIZE = 22;
@@ -68,6 +69,9 @@ export class QelLabel extends Label {
     this._lineNode?.removeFromParent(true);
     this.removeFromParent(true);
     this.setString('');
+    // looked up by name or tag in its next parent, it must not answer for its last use
+    this.setName('');
+    this.setTag(INVALID_TAG);
     this.setTouchEnabled(true);
     this.setOpacity(255);
     this.setColor(gameState.typeRegistry.colorType.white);

@@ -188,6 +188,17 @@ export class RichLabel extends QelNode {
     return 0;
   }
 
+  /** How far above the label's own y its text begins: the text is drawn downward from there. */
+  getTextTop(): number {
+    if (this.richText) {
+      return this.richText.getPositionY();
+    }
+    if (this.textLabel) {
+      return this.textLabel.getPositionY() + this.textLabel.getContentHeight();
+    }
+    return 0;
+  }
+
   getHeight(): number {
     if (this.richText) {
       const height = this.richText.getContentHeight();

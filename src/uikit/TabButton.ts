@@ -8,7 +8,7 @@ import { disposeRedPointBadge, setRedPointBadge } from '../foundation/RedPointBa
 import type { QelLabel } from './QelLabel.js';
 
 /** The pictures and look of one frame style. */
-export interface TabButtonFrames {
+interface TabButtonFrames {
   readonly selected: string;
   readonly unselected: string;
   /** Nine-slice insets; none keeps the picture's own size. */

@@ -5,8 +5,8 @@ export const TWEEN_Y = 2;
 export const TWEEN_OPACITY = 3;
 export const TWEEN_WAIT = 4;
 export const TWEEN_SCALE = 5;
-export const TWEEN_SCALE_X = 6;
-export const TWEEN_SCALE_Y = 7;
+const TWEEN_SCALE_X = 6;
+const TWEEN_SCALE_Y = 7;
 
 type ApplyValue = (this: TweenStep) => void;
 

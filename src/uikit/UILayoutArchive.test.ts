@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { UILayoutArchive } from './UILayoutArchive.js';
 import { UILayoutFile } from './UILayoutFile.js';
@@ -16,7 +16,7 @@ import { UITileContainerProps } from './UITileContainerProps.js';
 import { UILoadingBarProps } from './UILoadingBarProps.js';
 import { UILabelAtlasProps } from './UILabelAtlasProps.js';
 import { ByteArray } from '../foundation/ByteArray.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -39,9 +39,6 @@ beforeEach(() => {
   report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function layout(fileName: string, root: UINodeInput, extra: Partial<UILayoutInput> = {}): UILayoutInput {
   return { fileName, root, ...extra };

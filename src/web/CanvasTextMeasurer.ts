@@ -49,7 +49,7 @@ export function textWeight(text: string): number {
   return 1 + (text.length >> 4);
 }
 // Fonts with a canvas of their own, most lately used; a font past them gets one again when asked.
-export const FONT_CONTEXTS_KEPT = 12;
+const FONT_CONTEXTS_KEPT = 12;
 // A font's canvas that shaped nothing for this many frames goes, with its table and texts (some 35 kB and more):
 // most fonts are asked for on one screen only (the login's, a panel's), and the rest would keep theirs all session.
 export const IDLE_FONT_FRAMES = 600;

@@ -37,7 +37,6 @@ afterAll(async () => {
 afterEach(() => {
   asked.clear();
   abandoned.clear();
-  vi.unstubAllGlobals();
 });
 
 /** What a read came to, comparable between two clients. */

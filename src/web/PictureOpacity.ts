@@ -56,7 +56,7 @@ function chunkType(bytes: Uint8Array, at: number): string {
 }
 
 /** Reads the picture back: every pixel at full alpha. */
-export function everyPixelOpaque(picture: ImageBitmap | HTMLImageElement, width: number, height: number): boolean {
+function everyPixelOpaque(picture: ImageBitmap | HTMLImageElement, width: number, height: number): boolean {
   if (width === 0 || height === 0) return false;
   const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!context) return false;

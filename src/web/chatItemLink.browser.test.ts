@@ -40,8 +40,8 @@ const TIP_CLOSE = 'closeBtn2.png';
 const TIP_HEADER_HEIGHT = 100;
 
 const WORLD_TAB = chatWorldTab(ROOT);
-/** The bag button stands right of the send button in the input bar. */
-const BAG_BUTTON_RIGHT_OF_SEND = 150;
+/** The bag button stands in the row of small buttons below the input bar, left of the send button. */
+const BAG_BUTTON_FROM_SEND = { x: -170, y: 62 };
 const INPUT_LEFT_OF_SEND = 150;
 
 /** The middle of the pixels of the hue among the lines, when there are a glyph's worth. */
@@ -85,7 +85,7 @@ describe('a chat line with an item between two pages in chromium', () => {
         await speaker.page.locator('input').waitFor();
         await speaker.page.keyboard.type(TYPED);
         await speaker.page.keyboard.press('Enter');
-        await speaker.tap({ x: send.x + BAG_BUTTON_RIGHT_OF_SEND, y: send.y });
+        await speaker.tap({ x: send.x + BAG_BUTTON_FROM_SEND.x, y: send.y + BAG_BUTTON_FROM_SEND.y });
         await speaker.tap(await speaker.waitForScreen("the potion in the bag picker", speaker.shown(POTION_ICON)));
         await speaker.tap(send);
         const potion = server.roles.find((role) => role.roleId === speakerId)!.items.find((item) => item.templateId === POTION)!;

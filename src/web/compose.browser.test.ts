@@ -56,8 +56,6 @@ describe('composing in chromium', () => {
       let nextId = 9_000_000;
       const giveShards = () => expect(grantToBag(client, [[SHARD, SHARDS]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
       const weapon = role.items.find((item) => item.bagType === WORN && item.place === WEAPON_PLACE)!;
-/** The window's shown tabs; the unselected ones share the kit's picture. */
-const SELECTED_TAB = 'selectBtn101.png';
       // the quality buttons along the top, left to right, once all `count` show: a tab's automatic choice may have shown any of them
       const topTabs = (count: number) => (shot: RgbaImage) => {
         const row = [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.y < TOP_TABS_ABOVE && tab.x < SIDE_TABS_FROM_X).sort((a, b) => a.x - b.x);

@@ -46,7 +46,7 @@ describe('the guild-boss copy in chromium', () => {
       // the demo's charge gives the VIP level founding needs
       const founder = town.playerOf(roleId)!.client;
       page.server.vip.charge(founder, DEMO_CHARGE_DIAMONDS);
-      const create = new Map(page.server.guilds.handlers()).get(ids.CLUB_CREATE)!;
+      const create = new Map(page.server.guilds.answers()).get(ids.CLUB_CREATE)!;
       const body = new ByteArray(64);
       body.writeString('神兽会');
       body.writeByte(1);

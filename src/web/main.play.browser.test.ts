@@ -14,11 +14,12 @@ import { MessageIdType } from '../protocol/MessageIdType.js';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
 import { buildDemoResources } from '../../tools/buildDemoResources.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { chatWorldTab } from '../../tools/demoPageTestKit.js';
+import { chatWorldTab, standingStill } from '../../tools/demoPageTestKit.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { developmentConfigObject } from '../../tools/developmentConfigPlugin.js';
 import { LocalGameServer } from '../../tools/localGameServer.js';
 import { findColor, GROUND_COLOR, PagePlayer } from '../../tools/pagePlayer.js';
+import { parseColor } from '../../tools/placeholderPicture.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { FILE_LIST_NAME, listResourceFiles } from '../../tools/resourceFolderPlugin.js';
 
@@ -45,6 +46,21 @@ const figureColor = (resName: string): string => {
   return sources.figures.find(({ row }) => row.resName === resName)?.sheet.color ?? fail(`no figure ${resName} in res-src/figures.json`);
 };
 const ELITE_COLOR = figureColor('slimeKing');
+/**
+ * A place on the town's ground between the leader envoy's and the temple envoy's feet, some 60
+ * pixels from each figure, below the elite's spawn and above the slimes', away from the spawn
+ * point where B stands: a drop left there lies close to two NPCs and on none.
+ */
+const BESIDE_NPC = { x: 1260, y: 630 };
+/** A drop of the elite's quality glows in this translucent colour, which the ground's two shades show through alike. */
+const DROP_GLOW = overGround(figureColor('dropGlow'));
+
+/** The colour of a translucent "#rrggbbaa" drawn over the walkable ground's lighter shade. */
+function overGround(color: string): string {
+  const [r, g, b, a] = parseColor(color);
+  const ground = parseColor(GROUND_COLOR);
+  return '#' + [r, g, b].map((channel, index) => Math.round(channel * (a / 255) + ground[index]! * (1 - a / 255)).toString(16).padStart(2, '0')).join('');
+}
 
 function fail(message: string): never {
   throw new Error(message);
@@ -185,6 +201,14 @@ describe('two pages playing the demo world on the local game server in chromium'
         await a.steps.waitForScreen('the drop taken up', () => (got(a, ids.ITEM_UPDATE).length > 1 ? true : undefined));
         await a.steps.tap(await a.steps.waitForScreen('the auto-fight button to stop', a.steps.shown('ui_hanguping.png')));
         expect(got(b, ids.ATTACK_RESULT).map(attackOf)).toContainEqual({ attackerKind: 1, attackerId: a.roleId, hitId: ELITE_ID });
+
+        // with auto-fight off, a drop of A's lies beside the leader envoy: A's tap on it walks there and picks it up, and opens no dialog of the NPC's
+        await a.steps.waitForScreen('auto-fight stopped', a.steps.shown('ui_hangupBtn.png'));
+        const [beside] = server!.world.leaveDrops([drop], BESIDE_NPC, a.roleId);
+        const glow = await a.steps.waitForScreen('the drop beside the NPC, at rest', standingStill((shot) => findColor(shot, DROP_GLOW)[0]));
+        await a.steps.tap(glow);
+        await waitFor('the drop beside the NPC picked up', () => serverLog.includes(`role ${a.roleId} picks up drop ${beside!.id} (item ${drop}) into its bag`));
+        await a.steps.waitForScreen('the drop gone and no dialog open', (shot) => (findColor(shot, DROP_GLOW).length === 0 && a.steps.findPicture(shot, 'sureBtn.png').length === 0 ? true : undefined));
 
         // a line typed on A's world tab reaches B
         await a.steps.tap(CHAT_WINDOW);

@@ -8,7 +8,6 @@ let stage: LoginRoadTestStage | null = null;
 afterEach(() => {
   stage?.dispose();
   stage = null;
-  vi.restoreAllMocks();
 });
 
 it('names the files the client reads first, in the order it reads them, until its login screen opens', async () => {

@@ -3,7 +3,7 @@ import type { Node } from '../Node.js';
 /** Progress values closer than this to an end count as reaching it. */
 export const ACTION_EPSILON = 1e-9;
 
-export const INVALID_ACTION_TAG = -1;
+const INVALID_ACTION_TAG = -1;
 
 /**
  * The common interface of every action: started on a target, stepped with

@@ -1,8 +1,6 @@
 /** Easing curves: each maps progress 0..1 to eased progress, 0 to 0 and 1 to 1. */
 export type EasingFunction = (t: number) => number;
 
-export const linear: EasingFunction = (t) => t;
-
 export function powerIn(rate: number): EasingFunction {
   return (t) => Math.pow(t, rate);
 }

@@ -14,7 +14,7 @@ export const ListViewGravity = {
 } as const;
 
 /** Seconds `scrollToItem` takes unless told otherwise. */
-export const SCROLL_TO_ITEM_DURATION = 0.5;
+const SCROLL_TO_ITEM_DURATION = 0.5;
 
 /**
  * A scroll view that lays its items out in a row: top to bottom (vertical,

@@ -15,7 +15,7 @@ export type PageViewCallback = (sender: PageView, type: number) => void;
 /** Seconds a page turn takes unless told otherwise. */
 export const PAGE_TURN_DURATION = 0.3;
 /** A release this fast (points per second) toward a page turns to it however short the drag. */
-export const PAGE_FLICK_SPEED = 600;
+const PAGE_FLICK_SPEED = 600;
 
 /**
  * Pages the size of the view, side by side (horizontal, the default) or one

@@ -15,7 +15,7 @@ import type { RichElementImage } from './RichElementImage.js';
 import type { RichElementText } from './RichElementText.js';
 
 /** Line alignment codes: 0 left, 1 centre, 2 right. */
-export const RICH_TEXT_ALIGN_LEFT = 0;
+const RICH_TEXT_ALIGN_LEFT = 0;
 export const RICH_TEXT_ALIGN_CENTER = 1;
 export const RICH_TEXT_ALIGN_RIGHT = 2;
 

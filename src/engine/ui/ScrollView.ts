@@ -43,13 +43,13 @@ export const INERTIA_DECELERATION = 2000;
 /** Past an edge (bounce on), inertia slows down this many times faster. */
 export const OUT_OF_BOUNDS_BRAKE = 10;
 /** Slower releases start no inertia (points per second). */
-export const MIN_INERTIA_SPEED = 50;
+const MIN_INERTIA_SPEED = 50;
 /** The release speed is taken over the finger's moves of the last this many seconds. */
-export const VELOCITY_WINDOW = 0.1;
+const VELOCITY_WINDOW = 0.1;
 /** Seconds a bounce back takes. */
 export const BOUNCE_BACK_DURATION = 0.3;
 /** How far a finger must move before the content follows it. */
-export const DRAG_START_DISTANCE = 8;
+const DRAG_START_DISTANCE = 8;
 
 interface MoveSample {
   time: number;

@@ -1,5 +1,5 @@
 /** What an editing session starts with. */
-export interface TextFieldKeyboardOptions {
+interface TextFieldKeyboardOptions {
   text: string;
   /** Most characters the field takes; absent for no limit. */
   maxLength?: number;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { addItemRow } from '../bag/BagTestKit.js';
 import { addComposeData, addEquipRow, openCompose, setUpCompose } from '../bag/ComposeTestKit.js';
@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('ComposeCategroyView', () => {

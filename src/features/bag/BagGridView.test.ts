@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A grid on the panel layer, its cells made. */

@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function openBag(params: unknown = null): BagPanel {

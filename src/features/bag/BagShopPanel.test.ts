@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A row of the show type selling the potion, open from the first to the last server day (0: always). */

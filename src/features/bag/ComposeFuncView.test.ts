@@ -43,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function hold(templateId: number, count = 1, bagType = 1): BagItemInfo {

@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const titles = (page: ComposePanelII) => page._tabBtns.map((button) => button.textLabel.getString());

@@ -5,6 +5,7 @@ import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { BaseTabBtnPanel } from '../../uikit/BaseTabBtnPanel.js';
 import { TabButton } from '../../uikit/TabButton.js';
+import { listedComposeRows } from '../../ui/red-dots/ComposeTester.js';
 import { ComposeCategroyView } from '../activities/ComposeCategroyView.js';
 import { ComposeFuncView } from './ComposeFuncView.js';
 
@@ -53,7 +54,7 @@ export class ComposePanelII extends BaseTabBtnPanel {
     }
     this.rowsBuilt = true;
     this._suitType = suitType;
-    this._suitTemplateList = gameServices.composeTester.getListedRows(this._suitType);
+    this._suitTemplateList = listedComposeRows(this._suitType);
     const layer = this.getChildByName('btnLayer');
     if (layer && this._suitTemplateList.length > 0) {
       this.initTabBtns(layer, this._suitTemplateList.length);

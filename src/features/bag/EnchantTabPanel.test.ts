@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const press = (panel: EnchantTabPanel) => stage.tapNode(panel.enchantBtn!);

@@ -7,7 +7,6 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
-import type { GradeStarIcon } from '../chat/GradeStarIcon.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { ForgeTabPanel, type ForgeTabKind } from './ForgeTabPanel.js';
 import { FORGE_CELL_ENCHANT, listsPlace } from './StrengthItemView.js';

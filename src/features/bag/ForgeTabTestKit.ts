@@ -11,10 +11,10 @@ import type { EnchantTabPanel } from './EnchantTabPanel.js';
 import type { GemStoneTabPanel } from './GemStoneTabPanel.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
-export const STRENGTH_REPLY = 10208;
-export const ENCHANT_REPLY = 10209;
-export const FORGE_LIST_REPLY = 10230;
-export const GEM_REPLY = 10214;
+const STRENGTH_REPLY = 10208;
+const ENCHANT_REPLY = 10209;
+const FORGE_LIST_REPLY = 10230;
+const GEM_REPLY = 10214;
 /** The gem kinds of the gem table and their item categories. */
 export const ATTACK_GEM = 1;
 export const HP_GEM = 2;
@@ -121,7 +121,7 @@ export function setUpGems(stage: PanelTestStage): void {
   }
 }
 
-export function gemTemplateId(kind: number, level: number): number {
+function gemTemplateId(kind: number, level: number): number {
   return (kind === ATTACK_GEM ? 2800 : 2810) + level;
 }
 

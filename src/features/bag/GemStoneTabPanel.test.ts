@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** What a hole shows: its icon, whether it takes touches, its lock and its unlock text or picture. */

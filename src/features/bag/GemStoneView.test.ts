@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The popup as the gem tab opens it for a hole. */

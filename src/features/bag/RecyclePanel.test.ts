@@ -38,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function addTab(type: number, openDay: number, text: string, condition: number[] = []): void {

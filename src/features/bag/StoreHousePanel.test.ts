@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function openStorehouse(): [BagPanel, StoreHousePanel] {

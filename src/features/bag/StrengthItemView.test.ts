@@ -17,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   cells.splice(0).forEach((cell) => cell.dispose());
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function cellAt(place: number, kind: number, gems?: [hole: number, level: number][], levels: { strengthLv?: number; enchantlv?: number } = {}): StrengthItemView {

@@ -74,7 +74,6 @@ export function setUpRankPanels(stage: PanelTestStage): void {
 /** After each test: the engine's notes and the spies back to normal. */
 export function endBosses(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** Monster, map and boss rows written by the packer; a map's fields come from its first boss. */

@@ -3,7 +3,7 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 
 /** A boss's figure standing at the point, shifted by its figure row's show offsets, in the parent at the z order. */
-export function newBossStandFigure(figureId: number, parent: Node | null, x: number, y: number, zOrder: number): FigureFrameSprite {
+function newBossStandFigure(figureId: number, parent: Node | null, x: number, y: number, zOrder: number): FigureFrameSprite {
   const figure = new FigureFrameSprite(gameServices.createFigureInfo(figureId), parent, false, zOrder);
   const row = gameState.templateManager.figureTemplateList.getFigureTemplate(figureId);
   figure.move(x - (row?.getShowOffsetX() ?? 0), y + (row?.getShowOffsetY() ?? 0));

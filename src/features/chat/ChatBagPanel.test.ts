@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
@@ -22,9 +22,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputGoods, (event: GameEvent) => announced.push(event.data), null);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Items of the bag type with ids from the first id on. */
 function addItems(bagType: number, firstId: number, count: number): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputFace, (event: GameEvent) => announced.push(event.data), null);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPicker(callerType?: number): ChatFacePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.chatFacePanel, null, callerType) as ChatFacePanel;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -19,9 +19,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputHistory, (event: GameEvent) => announced.push(event.data), null);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Own world lines with the texts, filed as sent. */
 function sendOwn(texts: string[]): ChatMessageInfo[] {

@@ -33,7 +33,6 @@ afterEach(() => {
     item.dispose();
   }
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function message(text: string, channel = WORLD, sayerId = 42, vipLevel = 0): ChatMessageInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
@@ -59,9 +59,6 @@ beforeEach(() => {
   setUp();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPanel(params: unknown = null): ChatPanel {
   return stage.services.panelManager.openPanel(panelClassType.chatPanel, null, params) as ChatPanel;

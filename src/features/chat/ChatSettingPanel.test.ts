@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   loadChatLayouts(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPanel(): ChatSettingPanel {
   return stage.services.panelManager.openPanel(panelClassType.chatSettingPanel) as ChatSettingPanel;

@@ -20,7 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   label?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function voiceLine(text: string, ready = false, sayerId = SENDER): ChatMessageInfo {

@@ -23,11 +23,11 @@ const BUGLE_STEP_SECONDS = 0.4;
 const BLANK = ' ';
 
 /** The dot beside the horn. */
-export const VOICE_STATE_NONE = 0;
+const VOICE_STATE_NONE = 0;
 /** Not yet played: the file is not on the device. */
-export const VOICE_STATE_UNPLAYED = 1;
+const VOICE_STATE_UNPLAYED = 1;
 /** The own upload failed. */
-export const VOICE_STATE_FAILED = -1;
+const VOICE_STATE_FAILED = -1;
 const STATE_PICTURES = new Map<number, string>([
   [VOICE_STATE_UNPLAYED, 'icon/baoshiBlue.png'],
   [VOICE_STATE_FAILED, 'icon/baoshiRed.png'],

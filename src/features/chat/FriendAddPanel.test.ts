@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -22,9 +22,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPanel(): FriendAddPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.friendAddPanel) as FriendAddPanel;

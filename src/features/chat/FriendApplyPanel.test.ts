@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
 import { byte, number, short } from '../../protocol/WireBytes.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const answer = (agree: number, ...ids: number[]): [number, number[]] => [11003, [...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]];
 

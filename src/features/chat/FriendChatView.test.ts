@@ -40,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   view.dispose();
-  vi.restoreAllMocks();
 });
 
 function partner(fields: Partial<FriendItemInfo> = {}): FriendItemInfo {

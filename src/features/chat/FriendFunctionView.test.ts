@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openBar(): FriendFunctionView {
   const bar = stage.services.panelManager.openPanel(panelClassType.friendFunctionView) as FriendFunctionView;

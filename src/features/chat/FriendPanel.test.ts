@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -15,9 +15,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPanel(entry: unknown = null): FriendPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.friendPanel, null, entry) as FriendPanel;

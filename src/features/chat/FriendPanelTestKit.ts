@@ -1,6 +1,5 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
-import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import type { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';

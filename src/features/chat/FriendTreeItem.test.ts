@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function row(isLately = false): FriendTreeItem {
   const made = new FriendTreeItem(isLately);

@@ -257,7 +257,7 @@ export class FriendTreeItem extends QelTreeItem {
 }
 
 /** The menu type of a row's entry: strangers and entries without relation get the plain player menu. */
-export function menuTypeOf(relationType: number): number {
+function menuTypeOf(relationType: number): number {
   const types = gameState.typeRegistry.functionTipType;
   if (!relationType || relationType === gameState.friendInfoList.RELATION_STRANGER) {
     return types.player_head;
@@ -266,7 +266,7 @@ export function menuTypeOf(relationType: number): number {
 }
 
 /** "离线 : " with the days, hours or minutes (from 3) since the player went off line, else "刚刚". */
-export function offlineSinceText(elapsedSeconds: number): string {
+function offlineSinceText(elapsedSeconds: number): string {
   const days = Math.floor(elapsedSeconds / 86400);
   const hours = Math.floor(elapsedSeconds / 3600);
   const minutes = Math.floor(elapsedSeconds / 60);
@@ -287,7 +287,7 @@ export function offlineSinceText(elapsedSeconds: number): string {
  * item and location links as "[item]" and "(map)", the first 11 characters; the other player's
  * text is neutralised, so it stays plain wherever the label goes.
  */
-export function lastLineText(message: string): string {
+function lastLineText(message: string): string {
   if (message.startsWith(VOICE_PREFIX)) {
     return VOICE_TEXT;
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubLevelTemplateInfo } from '../../config/ClubLevelTemplateInfo.js';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
@@ -37,9 +37,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function openPanelRow(panelId: number, openLevel: number): void {
   stage.state.templateManager.openLevelTemplateList.list.set(panelId, Object.assign(new OpenLevelTemplate(), { openLevel }));

@@ -7,7 +7,7 @@ import type { FunctionInfo } from './FunctionInfo.js';
 import { FunctionTipButton } from './FunctionTipButton.js';
 
 /** Opening parameters: [menu type, target]. */
-export type FunctionTipParams = [functionType: number, data: FunctionInfo | null];
+type FunctionTipParams = [functionType: number, data: FunctionInfo | null];
 
 /** More actions than this take two columns. */
 const ONE_COLUMN_MAX = 4;

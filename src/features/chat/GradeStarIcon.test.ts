@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { GradeStarIcon } from './GradeStarIcon.js';
 
@@ -22,9 +22,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('GradeStarIcon', () => {
   it.each<[string, ConstructorParameters<typeof GradeStarIcon>, string]>([

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeAtlas } from '../../../tools/atlasWriter.js';
 import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -18,12 +17,6 @@ const POTION = 3001;
 const SPIRIT_SOURCE = 181500;
 /** 5 March 2024, 04:00 UTC: the 5th in every zone from UTC−4 to UTC+19. */
 const MARCH_5_2024 = Date.UTC(2024, 2, 5, 4) / 1000;
-
-const node = (className: string, name: string, x: number, y: number, extra: Record<string, unknown> = {}): UINodeInput => ({
-  className,
-  props: { name, x, y, ...extra },
-});
-const image = (name: string, x: number, y: number): UINodeInput => node('IMG', name, x, y, { path: 'board/board10.png' });
 
 let stage: PanelTestStage;
 let nextId: number;
@@ -51,9 +44,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A mail with its goods (template ids); unread and not taken unless told. */
 function mail(goods: number[] = [], fields: Partial<MailItemInfo> = {}): MailItemInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { countAlive } from '../../engine/MemoryTestKit.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -20,9 +20,6 @@ beforeEach(() => {
   view = stage.menu.sceneChatView!;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A pooled record of the text, held by the chat model until it lets it go. */
 function line(text: string, fields: Partial<ChatMessageInfo> = {}): ChatMessageInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
@@ -20,9 +20,6 @@ beforeEach(() => {
   row.switchViewStyle(false);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function press(button: 'world' | 'club'): void {
   const at = stage.middleOf(button === 'world' ? row._btnVoiceWorld! : row._btnVoiceClub!);

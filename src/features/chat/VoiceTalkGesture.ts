@@ -7,7 +7,7 @@ import { TouchClickHelper } from '../../uikit/TouchClickHelper.js';
 import { ChatVoiceTipsIcon } from './ChatVoiceTipsIcon.js';
 
 /** Margin around a panel's voice button inside which the finger still counts as on it. */
-export const VOICE_AREA_MARGIN = 35;
+const VOICE_AREA_MARGIN = 35;
 const SHORT_TIME_TEXT = '说话时间太短！';
 const MIN_RECORD_MS = 1000;
 const START_GAP_MS = 2000;

@@ -42,7 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (params: unknown = null): CommonCopyPanel => {

@@ -18,7 +18,7 @@ const HELP_OFFSET = -20;
 const FULL_TEAM = 5;
 const TEAM_BTN_EFFECT_POS = { x: 74, y: 31 };
 /** The text of a used-up reward count of the team copies. */
-export const REWARD_COUNT_OVER_TEXT = '奖励次数已用完\n今日通关无奖励';
+const REWARD_COUNT_OVER_TEXT = '奖励次数已用完\n今日通关无奖励';
 
 /**
  * What the dungeon entry pages share: matching a team, sweeping, the help tip, the leader's

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { VipTemplateInfo } from '../../config/VipTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -10,19 +10,9 @@ import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const FRAME = 'btn/btn1.png';
-export const img = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, path: FRAME, x, y } });
-export const label = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '' } });
-export const holder = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'Panel', props: { name, x, y, width: 10, height: 10 } });
-/** A horizontal tile list of the size. */
-export const tiles = (name: string, width: number, height: number, x = 0, y = 0): UINodeInput => ({
-  className: 'TileContainer',
-  props: { name, x, y, width, height, direction: 2 },
-});
-
-const cell = [img('bgPic'), img('iconPic'), img('statePic'), img('flagPic'), label('nameLabel'), label('levelLabel')];
 
 /** The entry pages' layouts and their cells. */
-export const ENTRY_LAYOUTS: UILayoutInput[] = demoLayoutsNamed([
+const ENTRY_LAYOUTS: UILayoutInput[] = demoLayoutsNamed([
   'equipCopyPanel.json',
   'equipCopyPanel_itemView.json',
   'wingCopyPanel.json',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions } from '../team/CopyResultTestKit.js';
@@ -35,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 it.each(['equipCopy', 'wingCopy', 'jingLingCopy', 'expCopy', 'horseCopy', 'molingCopy', 'shadowCopy', 'commonCopy', 'lostCopy'] as const)(

@@ -28,7 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const press = (panel: EquipCopyPanel, button: unknown) => panel.onBtnClick(button as never, TouchEventType.ENDED);

@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The popup for a player of the VIP level; the guide copy played once makes its award due. */

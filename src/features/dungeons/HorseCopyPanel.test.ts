@@ -38,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function open(): { panel: HorseCopyPanel; scrolledTo: number[] } {

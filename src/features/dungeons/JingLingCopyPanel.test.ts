@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (preset: number | null = null): JingLingCopyPanel => showTab<JingLingCopyPanel>(stage, stage.tabs.jingLingCopy, preset);

@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The lost copy with its stages, the n-th showing item n × 10 (two of them). */

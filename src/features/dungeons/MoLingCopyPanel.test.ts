@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): MoLingCopyPanel => showTab<MoLingCopyPanel>(stage, stage.tabs.molingCopy);

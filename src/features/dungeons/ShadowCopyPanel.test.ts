@@ -32,7 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): ShadowCopyPanel => showTab<ShadowCopyPanel>(stage, stage.tabs.shadowCopy);

@@ -32,7 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const press = (panel: WingCopyPanel, button: unknown) => panel.onBtnClick(button as never, TouchEventType.ENDED);

@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The own role of the level and VIP level with the diamonds and bound diamonds; the dialog opened over the guild list. */

@@ -24,7 +24,6 @@ function setUp(memberCount = 30, diamonds = 1000): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function openPackets(): ClubHongbaoPanel {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
@@ -23,7 +23,6 @@ function setUp(lowFrames = false): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The page at its tab with the guild information of the fields, settled. */

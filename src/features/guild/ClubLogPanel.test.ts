@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { ZERO_WIDTH_SPACE } from '../../foundation/OutsideText.js';
 import type { RichTextSegment } from '../../foundation/RichData.js';
@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A log reply of members joining, named "m0" onwards unless named. */

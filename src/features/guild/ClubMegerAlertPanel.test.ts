@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -81,7 +81,6 @@ describe('ClubMegerAlertPanel on its layout', () => {
 
   afterEach(() => {
     EngineLog.setSink(null);
-    vi.restoreAllMocks();
   });
 
   function open(type: number): ClubMegerAlertPanel {

@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const now = (): number => stage.state.serverClock.getServerTimeSec();

@@ -14,9 +14,9 @@ import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 
 /** The own role's guild id when it is in one. */
-export const OWN_CLUB_ID = 7;
+const OWN_CLUB_ID = 7;
 /** Member limits of guild levels 1 to 3; 3 is the top level. */
-export const MEMBER_LIMITS: readonly number[] = [20, 30, 40];
+const MEMBER_LIMITS: readonly number[] = [20, 30, 40];
 
 /** A guild of a list reply: id, level, name, master, members, master online. */
 export type ListedClub = [clubId: number, level: number, name: string, master: string, members: number, masterOnline: boolean];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ClubTester } from '../../ui/red-dots/ClubTester.js';
@@ -18,7 +18,6 @@ function setUp(job = 1, autoRequte = 0): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The page at its tab, its request taken, and the applicants answered when given. */

@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The page shown, its query taken, and the sign-in info answered: the guild's count and the own flag. */

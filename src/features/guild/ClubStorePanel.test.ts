@@ -38,7 +38,6 @@ function setUp(job: number, contribution = 100): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The warehouse contents reply: [item id, template id] pairs. */

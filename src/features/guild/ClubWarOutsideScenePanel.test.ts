@@ -35,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   view?.dispose?.();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The war running, ending the seconds from now. */

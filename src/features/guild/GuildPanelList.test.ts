@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
@@ -19,7 +19,6 @@ function setUp(job: number): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const currentTab = (): number | undefined => stage.window.getCurrentTabInfo()?.id;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TextField } from '../../engine/ui/TextField.js';
 import { ScriptedTextInput } from '../../host/ScriptedTextInput.js';
@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   TextField.setKeyboard(null);
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function open(maxLength = 4): InputView {

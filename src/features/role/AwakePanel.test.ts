@@ -45,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): AwakePanel => showTab<AwakePanel>(stage, stage.tabs.awake);

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameState } from '../../foundation/Globals.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import { TabButton } from '../../uikit/TabButton.js';
 
@@ -19,7 +19,7 @@ const FIRST_SCROLL_PERCENT = 17;
 const SCROLL_PERCENT_STEP = 21;
 
 /** The rules a page's type selects: none in the base, the conditions (1) or the star power (2). */
-export const DEFEND_PAGE_BASE = 0;
+const DEFEND_PAGE_BASE = 0;
 export const DEFEND_PAGE_CONDITIONS = 1;
 export const DEFEND_PAGE_STAR_POWER = 2;
 

@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The guard: constellations lit, condition values as the model last worked them out, claimed conditions. */

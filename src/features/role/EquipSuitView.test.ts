@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function view(lookMode = SUIT_VIEW_OWN): EquipSuitView {

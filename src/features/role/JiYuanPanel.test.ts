@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A goal of the era: kind 1 counting to the target unless a condition is given. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Node } from '../../engine/Node.js';
 import { byte, int, short } from '../../protocol/WireBytes.js';
@@ -20,7 +20,6 @@ import {
   replyActive,
   replyEquip,
   replyLevel,
-  setGrade,
   setLooks,
   setUpJinJiePages,
   WING,
@@ -66,7 +65,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const rowIds = (panel: JinJieLevelPanel) => panel.items.map((item) => item.getJJID());

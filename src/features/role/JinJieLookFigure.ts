@@ -5,7 +5,7 @@ import type { FigureInfo } from '../../scene/figures/FigureInfo.js';
 import { FigureModelView } from '../../uikit/FigureModelView.js';
 
 /** Mount and wing figures are stored under the look id plus this; a fairy's under the look id. */
-export const LOOK_FIGURE_BASE = 10000000;
+const LOOK_FIGURE_BASE = 10000000;
 
 /** Where a look stands: the centre x, and the y of each kind. */
 export interface LookFigurePlace {

@@ -18,7 +18,7 @@ export const BIG_FEED = 301002;
 export const JINJIE_LEVEL = 10501;
 export const JINJIE_GRADE = 10502;
 export const JINJIE_EQUIP = 10503;
-export const JINJIE_ACTIVE = 10504;
+const JINJIE_ACTIVE = 10504;
 export const ITEM_USE = 10239;
 
 /** The pictures whose sizes the touches go by. */

@@ -8,10 +8,10 @@ import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js
 import type { QelLabel } from '../../uikit/QelLabel.js';
 
 /** Cell states. */
-export const MEDAL_LOCKED = 0;
-export const MEDAL_EMPTY = 1;
-export const MEDAL_WORN = 2;
-export const MEDAL_BETTER_IN_BAG = 3;
+const MEDAL_LOCKED = 0;
+const MEDAL_EMPTY = 1;
+const MEDAL_WORN = 2;
+const MEDAL_BETTER_IN_BAG = 3;
 
 const NAME_POSITION = { x: 35, y: -25 };
 const ARROW_FRAME = 'icon/arrowIcon21.png';

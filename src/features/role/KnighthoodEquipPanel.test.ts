@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): KnighthoodEquipPanel => showTab<KnighthoodEquipPanel>(stage, stage.tabs.knighthoodEquip);

@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): KnighthoodMedalPanel => showTab<KnighthoodMedalPanel>(stage, stage.tabs.knighthoodMedal);

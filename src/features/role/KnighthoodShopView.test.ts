@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ShopTemplateGroup } from '../../config/ShopTemplateGroup.js';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A shop row of the show type selling the material at the price, in the money type. */

@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): KnighthoodUpStarPanel => showTab<KnighthoodUpStarPanel>(stage, stage.tabs.knighthoodUpStar);

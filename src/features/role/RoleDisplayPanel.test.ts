@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): RoleDisplayPanel => showTab<RoleDisplayPanel>(stage, stage.tabs.juese);

@@ -37,7 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const open = (): SkillPanel => showTab<SkillPanel>(stage, stage.tabs.skill);

@@ -46,7 +46,6 @@ beforeEach(() => {
 afterEach(() => {
   tracker?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function enter(copyId: number): CommonCopyFollowPanel {

@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function copyWithCards(id: number, type: number, subType: number, cards: number, missions = 3): CopyTemplateInfo {

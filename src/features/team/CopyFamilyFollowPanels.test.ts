@@ -44,7 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   tracker?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function enter<T extends BaseCopyFollowPanel>(make: new (controller: PanelTestStage['controller']) => T, copyId: number): T {

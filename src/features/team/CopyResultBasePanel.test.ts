@@ -40,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function open<T extends CopyResultBasePanel>(panelId: number, copyId: number, stageNo = 2): T {

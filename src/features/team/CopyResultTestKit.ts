@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import type { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
@@ -15,14 +15,7 @@ export const GEM = 7001;
 export const SPIRIT_SOURCE = 100114;
 
 const BUTTON_FRAME = 'btn/btn1.png';
-export const layout = (fileName: string, children: UINodeInput[]): UILayoutInput => ({
-  fileName,
-  width: 600,
-  height: 400,
-  root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
-});
-
-export const RESULT_LAYOUTS = demoLayoutsNamed([
+const RESULT_LAYOUTS = demoLayoutsNamed([
   'copySuccessPanel.json',
   'copySuccessBasePanel.json',
   'copyFailPanel.json',

@@ -54,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   view?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function newView(copyId: number, activeResult = 0): ExpCopySkillView {

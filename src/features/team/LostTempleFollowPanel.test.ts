@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   panel?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The temple activity ends `left` seconds from now. */

@@ -5,7 +5,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import { TeamPlayerRowItem } from './TeamPlayerRowItem.js';
 
 const TEAM_FULL_TEXT = '队伍成员已满';
-export const NEAR_PLAYER_ITEM_LAYOUT = 'teamPanel_nearPlayerItem.json';
+const NEAR_PLAYER_ITEM_LAYOUT = 'teamPanel_nearPlayerItem.json';
 export const INVITE_ITEM_LAYOUT = 'teamInvitePanel_teamInviteItem.json';
 
 /** A player who may be invited into the own team; the row stays after inviting. */

@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   view.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function deliverMatching(matching: boolean, copyId = COPY): void {

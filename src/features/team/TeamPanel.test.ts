@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function open(params: unknown = null): TeamPanel {

@@ -22,7 +22,6 @@ type TeamTabViewClass = new (tabIndex: number, targetId: number) => TeamTabView;
 
 const QUICK_TAB = 0;
 const MY_TEAM_TAB = 1;
-const NEAR_TEAM_TAB = 2;
 const TAB_COUNT = 6;
 const TABS_WITH_TARGET = [0, 1, 3, 4, 5];
 const TABS_WITHOUT_TARGET = [1, 2, 3, 4, 5];
@@ -30,7 +29,6 @@ const TAB_STYLE = 3;
 const TAB_SIZE = { width: 228, height: 57 };
 const TAB_LIST = { width: 250, height: 532, gap: 3 };
 const MY_TEAM_VIEW_X = 7;
-const NO_TAB = -1;
 /** `_targetId` after hiding: the next opening takes the team's own target unless told. */
 const TEAM_OWN_TARGET = -1;
 const NO_TARGET = 0;

@@ -16,7 +16,7 @@ export const SELF = 101;
 const FRAME = 'btn/btn1.png';
 
 /** Every team layout and the stepper's, from the demo layouts. */
-export const TEAM_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
+const TEAM_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
   'teamPanel.json',
   'teamPanel_myTeamView.json',
   'teamPanel_myTeamItem.json',

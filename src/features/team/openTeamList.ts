@@ -7,8 +7,8 @@ import { NearTeamItem } from './NearTeamItem.js';
 /** The open teams, grouped by copy, as the server's team list kind. */
 const OPEN_TEAMS = 1;
 const QUICK_TEAM_ROW = 2;
-export const MATCHING_TEXT = '取消匹配';
-export const NOT_MATCHING_TEXT = '自动匹配';
+const MATCHING_TEXT = '取消匹配';
+const NOT_MATCHING_TEXT = '自动匹配';
 
 /** Asks the server again for the open teams of every copy. */
 export function requestOpenTeams(): void {

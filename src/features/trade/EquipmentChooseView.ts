@@ -9,7 +9,7 @@ import { ChooseItem } from './ChooseItem.js';
 export type MarketQueryKeyCallback = (career: number, categoryId: number, property: number) => void;
 
 /** What a category entry of a goods tab queries. */
-export interface MarketQueryKey {
+interface MarketQueryKey {
   career: number;
   categoryId: number;
   property: number;
@@ -108,7 +108,7 @@ export class EquipmentChooseView extends QelNode {
 }
 
 /** The query key of a category entry on a goods tab. */
-export function marketQueryKey(tabIndex: number, entryId: string): MarketQueryKey {
+function marketQueryKey(tabIndex: number, entryId: string): MarketQueryKey {
   if (tabIndex < CAREER_TABS) {
     return { career: tabIndex + 1, categoryId: Number(entryId) || 0, property: 0 };
   }

@@ -6,7 +6,7 @@ import { endServerActivityStage } from '../activities/server/ServerActivityTestK
 import type { ChooseItem } from './ChooseItem.js';
 import type { MarketBuyPanel2 } from './MarketBuyPanel2.js';
 import type { MarketCodePanel } from './MarketCodePanel.js';
-import { CARD, type Listing, newMarketStage, ODDMENT, POTION, query, receiveGoods, SELF_ID, SWORD } from './MarketPageTestKit.js';
+import { CARD, type Listing, newMarketStage, ODDMENT, query, receiveGoods, SELF_ID, SWORD } from './MarketPageTestKit.js';
 
 let stage: PanelTestStage;
 let alerts: AlertPanel[];

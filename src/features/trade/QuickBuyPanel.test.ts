@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
@@ -37,7 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The tips manager's popup for the item, with the count asked for. */

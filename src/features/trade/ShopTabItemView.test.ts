@@ -14,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A cell on the top layer bound to the row, with no owning page, as a page of its own uses it. */

@@ -6,7 +6,6 @@ import type { ShopTabPanel } from './ShopTabPanel.js';
 import {
   BOUND,
   COINS,
-  DIAMONDS,
   ENCHANT,
   EXPLOIT,
   GEM,
@@ -36,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The shop tab, opened with the data, after the ticks of its first selection. */

@@ -22,7 +22,7 @@ export const COINS = 3;
 export const ENCHANT = 5;
 export const EXPLOIT = 6;
 /** A limit from this value on is none. */
-export const NO_LIMIT = 999999;
+const NO_LIMIT = 999999;
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
 const DAY_SECONDS = 86400;

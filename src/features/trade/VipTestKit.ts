@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
@@ -9,7 +8,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { GEM, POTION, setUpShop, type ShopWatch } from './ShopTestKit.js';
 
 /** The gift item of VIP level n is this plus n; each holds three potions and a gem. */
-export const VIP_GIFT_BASE = 102100;
+const VIP_GIFT_BASE = 102100;
 /** The card items the card goods sell. */
 export const CARDS = [101801, 101802, 101803] as const;
 const ITEM_SECTION = 11;
@@ -24,7 +23,7 @@ const EFFECTS = [6, 206, 208, 215, 517, 518, 519];
  * floated texts and questions collected) with the VIP and investment senders and their reply
  * handlers, the items of the VIP gifts and the cards, and the pages' effects.
  */
-export function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
+function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
   const watch = setUpShop(stage);
   const services = stage.services;
   services.vipMessageSender = new VipMessageSender();
@@ -61,7 +60,6 @@ export function newVipStage(levels = 0): { stage: PanelTestStage; watch: ShopWat
 /** Gives the console and the engine log back after `newVipStage`. */
 export function endVipStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** VIP levels 1 to needs.length needing those experiences, each level's gift its own item, and the trial row last. */

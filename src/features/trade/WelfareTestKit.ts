@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -28,7 +27,7 @@ const BLESS_ROWS: readonly JsonRow[] = [
   { type: BLESS_KIND_EXP, time: 3, priceType: 1, price: 30, award_list: '4,12' },
 ];
 /** VIP levels 1 to 3 add 1, 2 and 4 blessings; the trial row, last, adds 3. */
-export const VIP_BLESS_COUNTS: readonly (readonly [level: number, blessCount: number])[] = [
+const VIP_BLESS_COUNTS: readonly (readonly [level: number, blessCount: number])[] = [
   [1, 1],
   [2, 2],
   [3, 4],
@@ -73,7 +72,6 @@ export function setUpWelfare(stage: PanelTestStage): AlertPanel[] {
 /** After each test: the engine's notes and the spies back to normal. */
 export function endWelfareStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The VIP state as the server sends it: the level (100 a trial level), no experience, no gifts. */
@@ -111,8 +109,8 @@ export function chooseServer(stage: PanelTestStage, payOpen: boolean): void {
 
 /** Items of the award pages: potions in stacks of 99, a sword, and a gift pack of 3 potions for every career and a sword for career 2. */
 export const POTION = 101001;
-export const SWORD = 302001;
-export const GIFT_PACK = 102002;
+const SWORD = 302001;
+const GIFT_PACK = 102002;
 const GIFT_PACK_CATEGORY = 202;
 /** The seven days' big effects: days 1 and 2 share one, 3 and 4 another, 5 to 7 a third. */
 export const DAY_EFFECTS = [2301, 2301, 2302, 2302, 2303, 2303, 2303] as const;

@@ -6,7 +6,7 @@ import type { SceneMonsterInfo } from '../world/SceneMonsterInfo.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
 import { FighterFigureView } from './FighterFigureView.js';
-import { addActionFigure, addPlayerFigures } from './FigureTestKit.js';
+import { addPlayerFigures } from './FigureTestKit.js';
 
 const GLOW = 800;
 const ICE_PROTECT = 10002;
@@ -48,7 +48,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The fighter's buffs from now on. */

@@ -581,7 +581,7 @@ describe('FigureFrameSprite held pictures', () => {
     const pair = (): void => void pairs.push([twin(false, GLOW), twin(false, GLOW)]);
     pair();
     let touched = false;
-    const shown = (at: number): (SpriteFrame | null)[] => pairs.slice(1).map(([held]) => held.sprite.getCurrentFrame());
+    const shown = (_at: number): (SpriteFrame | null)[] => pairs.slice(1).map(([held]) => held.sprite.getCurrentFrame());
     let before: (SpriteFrame | null)[] = [];
     const toucher = {
       onTick: () => {

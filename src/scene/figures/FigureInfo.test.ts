@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
@@ -26,9 +26,6 @@ beforeEach(() => {
   stage.state.templateManager.mapTemplateList.list.set(WINGLESS_MAP, Object.assign(new MapTemplateInfo(), { mapId: WINGLESS_MAP, isHideWing: true }));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The figure of the own player (id 77) or of another player, standing. */
 function standingFigure(own: boolean, career: number, ids: [number, number][]): FigureInfo {

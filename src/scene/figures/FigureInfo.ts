@@ -22,10 +22,10 @@ const PLAYER_LAYER_TYPES = [STYLE_CLOTHES, STYLE_WEAPON, STYLE_HORSE, STYLE_WING
 
 // Layer slots.
 export const SLOT_BODY = 0;
-export const SLOT_WEAPON = 1;
+const SLOT_WEAPON = 1;
 export const SLOT_HORSE = 2;
 export const SLOT_WING = 3;
-export const SLOT_HORSE_MASK = 4;
+const SLOT_HORSE_MASK = 4;
 
 /** The last layer revision handed out: each figure info's layers get one no other state of any figure info had. */
 let lastLayersRevision = 0;

@@ -57,7 +57,7 @@ export function addFigureSheet(stage: EffectTestStage, path: string, frameNames:
 }
 
 /** Action rows of the player actions: one-shots last 100 ticks, stand and walk loop. */
-export const PLAYER_ACTION_ROWS: readonly ActionRowFields[] = [
+const PLAYER_ACTION_ROWS: readonly ActionRowFields[] = [
   { id: 11, frames: '1' },
   { id: 12, frames: '1,2', frameRepeat: 4 },
   { id: 14, frames: '1,2', frameRepeat: 50, time: 100 },

@@ -52,7 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('MovableFigureView shelter alpha', () => {

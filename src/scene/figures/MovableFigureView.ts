@@ -6,8 +6,8 @@ import type { SceneMapData } from '../world/SceneMapData.js';
 import { AnimatedFigureView } from './AnimatedFigureView.js';
 
 /** Opacity on a sheltered cell; 255 elsewhere. */
-export const SHELTER_ALPHA = 100;
-export const FULL_ALPHA = 255;
+const SHELTER_ALPHA = 100;
+const FULL_ALPHA = 255;
 
 /**
  * The view of an object that walks: it plays walking and standing with the model's walk

@@ -2,7 +2,7 @@ import type { Point } from '../../engine/Point.js';
 import type { ParticleEffectBase } from './ParticleEffectBase.js';
 
 /** A particle effect class to add setters to (mixins need a constructor of any arguments). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// biome-ignore lint/suspicious/noExplicitAny: each effect class takes constructor arguments of its own
 type EffectClass = new (...args: any[]) => ParticleEffectBase;
 
 /*

@@ -57,7 +57,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function setBuffs(player: ScenePlayerRoleInfo, ...ids: number[]): void {

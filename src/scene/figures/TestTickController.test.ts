@@ -12,7 +12,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const overlay = () => stage.services.layerManager.topContainer.getChildren().find((child) => child.getLocalZOrder() === 999999) as

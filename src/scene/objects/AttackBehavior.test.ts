@@ -27,7 +27,6 @@ let other: FighterInfo;
 let otherView: PlayerFigureView;
 let monster: SceneMonsterInfo;
 let monsterView: FighterFigureView;
-let skill: SkillTemplateInfo;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,7 +34,7 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   addPlayerFigures(stage);
   addEffectFigures(stage, [CAST_EFFECT]);
-  skill = addSkill({ effectFrame: 3, shakeFrame: 5, sendMessageDelay: 2, shakeLevel: 2 });
+  addSkill({ effectFrame: 3, shakeFrame: 5, sendMessageDelay: 2, shakeLevel: 2 });
   self = await stage.enterWithOwnRole(1001, 100, 300);
   selfView = showPlayer(self);
   other = stage.addOtherPlayer(OTHER, 300, 300);
@@ -47,7 +46,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function addSkill(fields: Partial<SkillTemplateInfo>): SkillTemplateInfo {
@@ -197,7 +195,7 @@ describe('AttackBehavior attacker', () => {
 
 describe('AttackBehavior cast effect', () => {
   beforeEach(() => {
-    skill = addSkill({ effectFrame: 0 });
+    addSkill({ effectFrame: 0 });
   });
 
   it.each<[string, () => FighterInfo, boolean, number, number]>([

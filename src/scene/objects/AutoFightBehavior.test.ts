@@ -31,7 +31,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const rules = () => stage.sceneModule.attackRules;

@@ -31,9 +31,7 @@ const KNOCK_BACK_FRAME = 4;
 
 let stage: SceneTestStage;
 let self: SelfScenePlayerInfo;
-let selfView: PlayerFigureView;
 let other: FighterInfo;
-let otherView: PlayerFigureView;
 let monster: SceneMonsterInfo;
 let monsterView: FighterFigureView;
 let numbers: [FighterInfo, number, number, number][];
@@ -46,9 +44,9 @@ beforeEach(async () => {
   addEffectFigures(stage, [HIT_EFFECT, 2001, 2009]);
   addSkill({});
   self = await stage.enterWithOwnRole(1001, 100, 300);
-  selfView = showPlayer(self);
+  showPlayer(self);
   other = stage.addOtherPlayer(OTHER, 100, 500);
-  otherView = showPlayer(other);
+  showPlayer(other);
   monster = stage.addMonster(MONSTER, 300, 300);
   monsterView = stage.bindView(new FighterFigureView(), monster);
   stage.sceneModule.monsterController.views.set(String(MONSTER), monsterView);
@@ -60,7 +58,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function addSkill(fields: Partial<SkillTemplateInfo>): SkillTemplateInfo {

@@ -24,7 +24,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A collect object of a row of 3 seconds near the own role, in the scene's list. */

@@ -33,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function invisible(fighter: FighterInfo): void {

@@ -36,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The monster's view in its controller, shown (so in the depth sorter's list) unless told not to. */

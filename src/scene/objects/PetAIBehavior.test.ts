@@ -4,11 +4,9 @@ import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { ScenePetInfo } from '../world/ScenePetInfo.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
-import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
 import { PetAIBehavior } from './PetAIBehavior.js';
 
 let stage: SceneTestStage;
-let self: SelfScenePlayerInfo;
 let pet: ScenePetInfo;
 let ai: PetAIBehavior;
 
@@ -18,7 +16,7 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   stage.addMap(1001);
   stage.addGrid('grid1001', stage.openGrid(1001, 3000, 2000));
-  self = await stage.enterWithOwnRole(1001, 100, 100);
+  await stage.enterWithOwnRole(1001, 100, 100);
   pet = stage.newPet(77, 120, 100);
   stage.sceneModule.sceneInfo.petList.addPet(pet);
   const row = Object.assign(new SkillTemplateInfo(), { templateId: 4001, distance: 60, targetType: 0 });
@@ -34,7 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   ai.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('PetAIBehavior', () => {

@@ -8,7 +8,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { ScenePlayerFields } from '../../../tools/sceneMessageWriters.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
-import { addActionFigure, addPlayerFigures } from '../figures/FigureTestKit.js';
+import { addPlayerFigures } from '../figures/FigureTestKit.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
 import { PlayerNameLabel } from './PlayerNameLabel.js';
@@ -55,7 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function other(id: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerRoleInfo {

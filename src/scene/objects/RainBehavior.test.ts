@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { addEffectFigures } from '../figures/FigureTestKit.js';
@@ -7,9 +7,6 @@ import { RainBehavior } from './RainBehavior.js';
 
 const DROPS = [7533, 7534, 7535, 7536];
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('RainBehavior', () => {
   let stage: EffectTestStage;

@@ -18,8 +18,8 @@ export interface RoleFlyData {
   npcId?: number;
 }
 
-export const FLY_DEPARTURE = 0;
-export const FLY_ARRIVAL = 1;
+const FLY_DEPARTURE = 0;
+const FLY_ARRIVAL = 1;
 /** A departure hides the figure this many ticks after its start. */
 const DISAPPEAR_TICKS = 63;
 

@@ -27,7 +27,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The frames until the spied call first happened (0 when it happened at once), or -1. */

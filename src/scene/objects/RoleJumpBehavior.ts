@@ -9,8 +9,8 @@ export type JumpCallback = () => void;
 
 /** Motion types: an arc jump, a dash, a dash with the figure hidden; anything else is a knock-back. */
 export const JUMP_ARC = 1;
-export const JUMP_DASH = 2;
-export const JUMP_HIDDEN_DASH = 3;
+const JUMP_DASH = 2;
+const JUMP_HIDDEN_DASH = 3;
 export const JUMP_KNOCK_BACK = 4;
 const DASH_TICKS = 14;
 const HIDDEN_DASH_TICKS = 20;

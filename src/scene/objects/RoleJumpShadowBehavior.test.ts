@@ -21,7 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('RoleJumpShadowBehavior', () => {

@@ -18,7 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The body's offset from its resting place after each of the frames. */

@@ -20,7 +20,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const ticking = (mark: RoleTimedSkillEffect): boolean => stage.services.ticker.tickList.some((record) => record.target === mark && record.flag === 1);

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { Point } from '../../engine/Point.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
 import { short } from '../../protocol/WireBytes.js';
@@ -35,9 +35,6 @@ beforeEach(() => {
   reports = [];
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('RoleWalkBehavior steps', () => {
   it('completes a path of only the own position at once, sending nothing', () => {
@@ -374,7 +371,7 @@ describe('RoleWalkBehavior against the plain walker', () => {
     ['the own player, reporting', 77, { 0: watch, 15: (m) => m.walkPath([{ x: 10, y: 3 }, { x: 200, y: -7 }]), 30: (m) => void (m.moveSpeed = 7.25) }],
   ])('%s', (_name, id, events) => {
     const models = [newWalker(1, id), stage.fighter(1, id)];
-    const [model, twin] = models as [FighterInfo, FighterInfo];
+    const [, twin] = models as [FighterInfo, FighterInfo];
     twin.walkBehavior = new PlainWalker(twin) as unknown as RoleWalkBehavior;
     const twinReports: (string | number)[][] = [];
     twin.walkBehavior.setMessageHandler({

@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const seconds = (value: number): number => Math.round((value * 1000) / (1000 / 60));

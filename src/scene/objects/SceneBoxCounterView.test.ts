@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The own role on a map, with the box refresh that many seconds away. */

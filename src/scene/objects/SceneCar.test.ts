@@ -24,7 +24,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const controller = () => stage.sceneModule.carController;

@@ -27,7 +27,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const controller = () => stage.sceneModule.sceneDragonController;

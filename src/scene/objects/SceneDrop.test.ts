@@ -22,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A free drop of a new item row at (x, 500), added to the drop list and announced to the views. */

@@ -32,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const controller = () => stage.sceneModule.monsterController;

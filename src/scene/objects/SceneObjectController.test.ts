@@ -17,7 +17,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A controller, how an object of its kind with the id arrives, and its view of an id. */

@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const controller = () => stage.sceneModule.petController;

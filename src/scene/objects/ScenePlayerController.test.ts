@@ -18,7 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const players = () => stage.sceneModule.playerController;

@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Whether any layer of the sprite is in a container. */

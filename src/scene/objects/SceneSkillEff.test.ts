@@ -23,7 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A ground effect handed to the list as the add message does, then the ticks of its announcement. */

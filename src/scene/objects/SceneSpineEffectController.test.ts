@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function row(id: number, figureId: number, posX: number, posY: number, charatorType: number, fields: Partial<MapEffectTemplateInfo> = {}): MapEffectTemplateInfo {

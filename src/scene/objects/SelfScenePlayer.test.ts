@@ -38,7 +38,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Runs ticks until the view's count reaches the tick given. */

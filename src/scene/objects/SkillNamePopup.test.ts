@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 
@@ -14,9 +14,6 @@ beforeEach(() => {
   stage.state.templateManager.skillTemplateList.skills.set(SKILL, skill);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('SkillNamePopup', () => {
   it('pops the name in large, fades it in over 20 ticks, and goes back to the pool after 64 ticks', () => {

@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const players = () => stage.sceneModule.playerController;

@@ -22,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 type OwnCompanion = SelfScenePetInfo | SelfSceneDragonInfo;

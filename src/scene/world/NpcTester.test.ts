@@ -32,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function row(id: number, type: number): TaskTemplateInfo {

@@ -23,7 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('SceneAttackRules.checkTargetPkMode', () => {

@@ -20,7 +20,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A collect object of a new row at a point (levels 1 to 100 unless the row says otherwise), not yet in the list. */

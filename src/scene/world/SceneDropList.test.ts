@@ -22,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A drop of a new item row at a point, free unless the fields say whose it is, not yet in the list. */

@@ -18,7 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function dispatch(type: number, data: unknown): void {

@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The requests sent, without the walker's step reports. */

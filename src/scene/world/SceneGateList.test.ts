@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A gate row on a map, after the map's rows so far. */

@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Frames (letting file reads settle between them) until the current map's grid is in. */

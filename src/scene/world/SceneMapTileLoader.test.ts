@@ -19,7 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The map of the id current, with a grid whose tile mask is given, and a loader on its own node. */

@@ -79,7 +79,7 @@ export function readPlayerRecord(message: ByteArray): PlayerRecord {
 // ---- monsters (MAP_MONSTER_ADD) ----
 
 /** The owner of an explosive monster, with the owner's PK mode, team and club. */
-export interface ExplosiveOwner {
+interface ExplosiveOwner {
   ownerId: number;
   pkMode: number;
   teamId: number;
@@ -224,7 +224,7 @@ export function readSkillEffRecord(message: ByteArray): SkillEffRecord {
 // ---- attacks (ATTACK_RESULT) ----
 
 /** One hurt: the hit points and current protect after it, and its kind. */
-export interface HurtEntry {
+interface HurtEntry {
   hp: number;
   protect: number;
   hurtKind: number;

@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function ids(heard: [number, unknown][]): number[] {

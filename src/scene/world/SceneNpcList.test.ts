@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** An NPC row placed on a map, after the map's rows so far. */

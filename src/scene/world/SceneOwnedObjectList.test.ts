@@ -17,7 +17,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Each kind: its list, how a model is made, added and removed, and its two events. */

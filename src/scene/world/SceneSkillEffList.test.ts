@@ -17,7 +17,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function effect(id: number, x: number, y: number): SceneSkillEffInfo {

@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const settings = () => stage.state.gameSettings;

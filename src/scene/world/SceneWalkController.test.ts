@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Map 1001 of 40-pixel cells ("0" wall, "1" ground), entered with the own role at the point. */

@@ -18,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Map 1001 of walk-type rows (a cell [1, 10] is a safe one), entered with the own role at the point. */

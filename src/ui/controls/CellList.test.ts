@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import type { EffectFactory } from '../../services/EffectFactory.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   } as unknown as EffectFactory;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const triples = (count: number): number[][] => Array.from({ length: count }, () => [STONE, 2]);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import { CostGridList } from './CostGridList.js';
@@ -19,9 +19,6 @@ beforeEach(() => {
   selections = 0;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function row(entries: readonly CostEntry[], made = new CostGridList(container)): CostGridList {
   made.setSelectCb(null, () => void selections++);

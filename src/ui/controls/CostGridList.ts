@@ -17,11 +17,11 @@ export type CostSelectCallback = (this: unknown) => void;
 const DEFAULT_COLUMN_STEP = 110;
 const DEFAULT_TAG = 999;
 /** Count style 1 shows the owned and the needed count. */
-export const COUNT_STYLE_OWNED = 0;
+const COUNT_STYLE_OWNED = 0;
 export const COUNT_STYLE_OWNED_OF_NEEDED = 1;
 
 /** The template id and needed count of an entry; a pair without a count needs one. */
-export function costOf(entry: CostEntry): [templateId: number, needCount: number] {
+function costOf(entry: CostEntry): [templateId: number, needCount: number] {
   return typeof entry === 'number' ? [entry, 1] : [entry[0], entry[1] ?? 1];
 }
 

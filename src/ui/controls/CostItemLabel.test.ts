@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { QelNode } from '../../foundation/QelNode.js';
@@ -15,9 +15,6 @@ beforeEach(() => {
   container = stage.add(new QelNode(), 100, 100);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('CostItemLabel', () => {
   it.each<[string, number, number, string, boolean, number]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { QelNode } from '../../foundation/QelNode.js';
@@ -16,9 +16,6 @@ beforeEach(() => {
   container = stage.add(new QelNode(), 100, 100);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The item link of a template as the rich text writes it. */
 const link = (templateId: number): string => stage.services.richLabelUtils.addRichItemTab(0, templateId, 0, 1);

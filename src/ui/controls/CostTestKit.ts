@@ -55,7 +55,7 @@ export function lose(stage: ClientTestStage, item: BagItemInfo): void {
   announceBagCounts(stage);
 }
 
-export function announceBagCounts(stage: ClientTestStage): void {
+function announceBagCounts(stage: ClientTestStage): void {
   stage.state.bagInfo.scheduleBagUpdateEvent();
   stage.frames(stage.services.ticker.tickFpsEx6);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
@@ -20,10 +20,6 @@ beforeEach(() => {
   stage = new ClientTestStage();
   stage.addDemoFrames();
   setUpCostViews(stage);
-  const positions = Array.from({ length: 10 }, (_unused, index) => ({
-    className: 'Panel',
-    props: { name: 'position' + (index + 1), x: (index % 2) * 400, y: Math.floor(index / 2) * 100, width: 88, height: 88, anchorPointX: 0, anchorPointY: 0 },
-  }));
   stage.state.uiDataListPSD.load(
     writeUIArchive({ layouts: demoLayoutsNamed(['roleDisplayPanel_equipGroup.json']) }),
   );
@@ -39,9 +35,6 @@ beforeEach(() => {
   tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function piece(templateId: number, place: number, bagType = 4): BagItemInfo {
   const item = new BagItemInfo();

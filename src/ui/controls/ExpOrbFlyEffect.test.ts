@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { ExpOrbFlyEffect } from './ExpOrbFlyEffect.js';
 
@@ -13,9 +13,6 @@ beforeEach(() => {
   stage.addFigure(BURST);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ExpOrbFlyEffect', () => {
   it.each<[number, number, number]>([

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { GainIconFlyEffect } from './GainIconFlyEffect.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   template = Object.assign(new ItemTemplate(), { templateId: 7, iconFrame: 3021, iconSheet: 2 });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Ticks of one frame each until the icon has left the top layer, with the places it was shown at. */
 function flight(effect: GainIconFlyEffect): { frames: number; places: { x: number; y: number }[] } {

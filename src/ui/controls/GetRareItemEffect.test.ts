@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NoticeTestStage } from '../panels/NoticeTestStage.js';
 import { GetRareItemEffect } from './GetRareItemEffect.js';
@@ -22,9 +22,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Frames until the banner has ended, at most the limit. */
 function framesUntilEnd(effect: GetRareItemEffect, limit = 200): number {

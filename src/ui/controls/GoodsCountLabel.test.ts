@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { JADE, own, setUpCostViews } from './CostTestKit.js';
 import { GoodsCountLabel } from './GoodsCountLabel.js';
@@ -11,9 +11,6 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('GoodsCountLabel', () => {
   it('shows the name link in its own green and "X" with the count, whatever the bag holds', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import { BossPanel } from '../../features/bosses/BossPanel.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
@@ -33,9 +33,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 type TabName = keyof PanelTabRegistry & string;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { frameOf } from '../../uikit/ItemGridTestKit.js';
 import { setUpTipPanels } from '../panels/TipsTestKit.js';
@@ -19,9 +19,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function newRow(fields: Partial<PropertyItemView> = {}, showIcon = false): PropertyItemView {
   return Object.assign(stage.add(new PropertyItemView(showIcon)), fields);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
 import { frameOf } from '../../uikit/ItemGridTestKit.js';
@@ -18,9 +18,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const plain = (id: number, value: number): PropertyValue => new PropertyValue(id, value);
 const range = (id: number, low: number, high: number): PropertyValue => new PropertyValue(id, low, high);

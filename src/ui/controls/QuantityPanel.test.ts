@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
@@ -8,8 +7,6 @@ import { floatTexts, setUpNumberInput } from '../../uikit/NumberInputTestKit.js'
 import { QUANTITY_BUY, QUANTITY_DISCARD, QUANTITY_EXCHANGE_COUPON, QUANTITY_EXCHANGE_POINTS, QUANTITY_SELL, QUANTITY_USE, QuantityPanel } from './QuantityPanel.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
-const KEY = 'btn/key.png';
-const key = (name: string, x: number, y: number): UINodeInput => ({ className: 'IMG', props: { name, path: KEY, x, y } });
 
 /** 400 x 500: the item at the top, the limit and number lines, the cost line, a 4 x 3 keypad, confirm and close. */
 const [NUMBER_PANEL_LAYOUT] = demoLayoutsNamed(['numberPanel.ExportJson']);
@@ -30,9 +27,6 @@ beforeEach(() => {
   stage.state.templateManager.itemTemplateList.list.set(ITEM, template);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 interface Opened {
   panel: QuantityPanel;

@@ -4,7 +4,7 @@ import { SpriteCheckBox } from '../../uikit/SpriteCheckBox.js';
 /** Told on its target, with nothing, that the player chose another button. */
 export type RadioChangeCallback = (this: unknown) => void;
 
-export const RADIO_ROW = 1;
+const RADIO_ROW = 1;
 export const RADIO_COLUMN = 2;
 
 const SELECTED_FRAME = 'btn/checkBox201.png';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../foundation/SeededRandom.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { RecycleEffect } from './RecycleEffect.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   stage.addFigure(82);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Whether the effect still has a tick. */
 function ticking(effect: RecycleEffect): boolean {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -26,9 +26,6 @@ beforeEach(() => {
   stage.state.templateManager.openLevelTemplateList.list.set(panelClassType.enchantTabPanel, Object.assign(new OpenLevelTemplate(), { openLevel: 40 }));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A click on the icon; with a tip open the dim above the screen would take a real touch, so the handler is called. */
 function click(type: number, complete: boolean, touch = false): SuitIcon {

@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function openSplash(text: string): GuideFunOpenPanel {

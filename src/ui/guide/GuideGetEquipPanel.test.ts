@@ -48,7 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   panel.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function held(templateId: number, count = 1): BagItemInfo {

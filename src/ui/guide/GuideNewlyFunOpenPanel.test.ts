@@ -68,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function icon(type: number, needTaskId: number, openLevel: number): IconTemplateInfo {

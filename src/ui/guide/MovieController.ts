@@ -4,7 +4,7 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { SceneChatBubble } from '../../scene/objects/SceneChatBubble.js';
 import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
-import { point } from '../../engine/Point.js';
+import { type Point, point } from '../../engine/Point.js';
 import { MovieCameraBehavior } from './MovieCameraBehavior.js';
 import { MovieGreyMapBehavior } from './MovieGreyMapBehavior.js';
 import { MovieMapNameBehavior } from './MovieMapNameBehavior.js';
@@ -137,8 +137,8 @@ export class MovieController {
     const moveType = parseInt(spec.split(',')[0]!, 10);
     const params = trigger.params;
     const given = [params[0] ?? 0, params[1] ?? 0, params[2] ?? 0, params[3] ?? 0] as const;
-    let from;
-    let to;
+    let from: Point;
+    let to: Point;
     if (moveType === 0) {
       from = position;
       to = point(given[2], given[3]);

@@ -22,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function caption(desc: string, fadeIn = 0, show = 1): TriggerInfo {

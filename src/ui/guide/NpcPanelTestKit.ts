@@ -15,7 +15,7 @@ import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const BUTTON_PICTURE = 'btn/btn1.png';
 
-export const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
+const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
   'npcDialog1.json',
   'npcDialog2.json',
   'doctorNpcPanel.json',
@@ -31,7 +31,7 @@ export const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
 ]);
 
 /** The NPC panels' layouts and the alert's, and the pictures they show. */
-export function setUpNpcPanels(stage: PanelTestStage): void {
+function setUpNpcPanels(stage: PanelTestStage): void {
   stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...NPC_PANEL_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame(BUTTON_PICTURE, 40, 20);
@@ -49,7 +49,6 @@ export function newNpcStage(): PanelTestStage {
 /** Gives the console and the engine log back after `newNpcStage`. */
 export function endNpcStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** An NPC row standing at the point. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RedPointKey } from '../../protocol/RedPointType.js';
 import { BaseIconView } from './BaseIconView.js';
 import { HudTestStage } from './HudTestStage.js';
@@ -10,9 +10,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** An icon whose badge follows the red-dot types a and b, put where the hub passes red dots. */
 class WatchingIcon extends BaseIconView {

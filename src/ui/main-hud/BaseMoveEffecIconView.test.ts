@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import type { BaseMoveEffecIconView } from './BaseMoveEffecIconView.js';
 import { HudTestStage } from './HudTestStage.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   stage.addFigure(stage.state.templateManager.figureTemplateList.ICON_EFF);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A shown feature icon of the type with its row. */
 function icon(type = 150, fields: Partial<IconTemplateInfo> = {}): MainMenuBaseIcon {

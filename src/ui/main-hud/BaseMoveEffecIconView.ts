@@ -256,7 +256,7 @@ export class BaseMoveEffecIconView extends BaseIconView {
 }
 
 /** The base point of a row group (W and H the design screen size); other groups sit at (0, 0). */
-export function groupBasePoint(group: number): { x: number; y: number } {
+function groupBasePoint(group: number): { x: number; y: number } {
   const icons = gameState.typeRegistry.iconType;
   const width = gameState.screenWidth;
   const height = gameState.screenHeight;

@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Direction, knob distance and knob offset (rounded to tenths), pad centre. */

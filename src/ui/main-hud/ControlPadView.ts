@@ -12,9 +12,8 @@ const HOME_Y = 133;
 const AREA_CENTRE_X = 170;
 const AREA_WIDTH = 340;
 const AREA_HEIGHT = 280;
-/** The top and right edges of the response area in HUD coordinates (y up): a touch below and left of them steers, not walks. */
+/** The top edge of the response area in HUD coordinates (y up): a touch below it steers, not walks. */
 export const JOYSTICK_AREA_TOP = HOME_Y + AREA_HEIGHT / 2;
-export const JOYSTICK_AREA_RIGHT = AREA_CENTRE_X + AREA_WIDTH / 2;
 /** Half the sides of the rectangle around the pad whose touches the HUD leaves to it. */
 const HIT_HALF_WIDTH = 170;
 const HIT_HALF_HEIGHT = 140;

@@ -7,8 +7,6 @@ import type { SkillIconView } from '../../uikit/SkillIconView.js';
 import { PetBornProgressView } from '../scene-hud/PetBornProgressView.js';
 import type { BaseIconView } from './BaseIconView.js';
 
-/** Kinds of a guide flight: a HUD icon, a skill slot, an icon that lives inside another icon. */
-export const FLIGHT_ICON = 0;
 export const FLIGHT_SKILL = 1;
 export const FLIGHT_INNER_ICON = 2;
 

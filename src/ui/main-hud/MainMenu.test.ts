@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** An experience gain of the own player, with its event. */
 function gain(amount: number): void {

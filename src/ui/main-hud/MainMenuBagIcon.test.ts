@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { HudTestStage } from './HudTestStage.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   vi.spyOn(stage.state.bagInfo, 'getEmptyGridCount').mockImplementation(() => free);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function bag(): MainMenuBagIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.bag) as MainMenuBagIcon;

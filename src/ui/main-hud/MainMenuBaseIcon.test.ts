@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenActivityTemplateList } from '../../config/OpenActivityTemplateList.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   stage.sentCodes();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 type IconName = keyof IconType & string;
 type TabName = keyof PanelTabRegistry & string;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
 import { BossTester } from '../red-dots/BossTester.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   stage.addIconRow(stage.state.typeRegistry.iconType.BOSS);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Boss rows [type, id, lowest level, highest level (0: none)]. */
 function bosses(rows: readonly (readonly [number, number, number, number])[]): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   Object.assign(stage.addCopy(3301, 2), { name: '魔灵之塔' });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function team(matching: boolean, teamId: number, members: number, matchCopyId = 3301): void {
   const info = stage.state.teamInfo;

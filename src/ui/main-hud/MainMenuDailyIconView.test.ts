@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import { HudTestStage } from './HudTestStage.js';
 import { MainMenuDailyIconView } from './MainMenuDailyIconView.js';
@@ -16,9 +16,6 @@ beforeEach(() => {
   vi.spyOn(stage.services.activityTester, 'isCanJoinTiMing').mockReturnValue(true);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function activity(activityId: number, start: string, end: string, name = '护送'): TimingActivityTemplateInfo {
   const seconds = (time: string): number => time.split(':').reduce((sum, part) => sum * 60 + Number(part), 0) * 60;

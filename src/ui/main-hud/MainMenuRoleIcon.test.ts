@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { HudTestStage } from './HudTestStage.js';
 import { MainMenuRoleIcon } from './MainMenuRoleIcon.js';
@@ -14,9 +14,6 @@ beforeEach(() => {
   vi.spyOn(stage.state.skillInfoList, 'hasUnClickEquipSkill').mockImplementation(() => unclicked);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function skillsChanged(type = stage.state.eventType.equipSkillListClickChange): void {
   const skills = stage.state.skillInfoList;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudTestStage } from './HudTestStage.js';
 import type { MenuAfkIcon } from './MenuAfkIcon.js';
 
@@ -9,9 +9,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('MenuAfkIcon', () => {
   it('asks the scene for the opposite state and changes its picture only when the scene reports the change', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudTestStage } from './HudTestStage.js';
 import type { MenuBottomFoldIcon } from './MenuBottomFoldIcon.js';
 import type { MenuUpFoldIcon } from './MenuUpFoldIcon.js';
@@ -11,9 +11,6 @@ beforeEach(() => {
   stage.rebuildMainMenu();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function bottom(): MenuBottomFoldIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.menuBottomBtn) as MenuBottomFoldIcon;

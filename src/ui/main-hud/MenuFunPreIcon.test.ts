@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudTestStage } from './HudTestStage.js';
 import { MenuFunPreIcon } from './MenuFunPreIcon.js';
 
@@ -12,9 +12,6 @@ beforeEach(() => {
   stage.addIconRow(stage.state.typeRegistry.iconType.funPre, { iconGroup: 60 });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function icon(): MenuFunPreIcon {
   const view = new MenuFunPreIcon(stage.state.typeRegistry.iconType.funPre);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HudTestStage } from './HudTestStage.js';
 import { MenuTrackerIcon } from './MenuTrackerIcon.js';
 
@@ -10,9 +10,6 @@ beforeEach(() => {
   stage.addFrame('scene/menuFoldIconBg.png', 80, 40);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function button(): MenuTrackerIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.menuTrackerBtn) as MenuTrackerIcon;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { EventDispatcher } from '../../foundation/EventDispatcher.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Icon rows [type, group, sort, shrink type] with their model items. */
 function rows(list: readonly (readonly [type: number, group: number, sort: number, shrink?: number])[]): void {

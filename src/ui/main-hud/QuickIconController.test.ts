@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { EventDispatcher } from '../../foundation/EventDispatcher.js';
@@ -27,9 +27,6 @@ beforeEach(() => {
   quick = stage.hub._quickIconController!;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function announce(source: EventDispatcher, type: number, data?: unknown): void {
   source.dispatchEvent(new GameEvent(type, source, data));

@@ -69,7 +69,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('SceneBossExistBtn', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../engine/Point.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
@@ -21,9 +21,6 @@ beforeEach(() => {
   vi.spyOn(stage.sceneModule.walkController, 'rideHorse').mockImplementation((mount) => void done.push(mount ? 'mount' : 'dismount'));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A feature icon at the point whose click is noted by its type. */
 function clickableIcon(type: number, x: number, y: number): BaseIconView {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyDoTemplateInfo } from '../../config/DailyDoTemplateInfo.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function entry(level: number): DailyDoTemplateInfo {
   const reward = new BagItemInfo();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -16,9 +16,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A tip that counts the touches on its background. */
 class CountingTip extends BaseTipsPanel {

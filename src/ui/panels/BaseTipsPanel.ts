@@ -100,6 +100,17 @@ export class BaseTipsPanel extends BasePanel {
     this.setPosition(Math.floor((gameState.screenWidth - width) / 2), Math.floor((gameState.screenHeight - height) / 2));
   }
 
+  /**
+   * Gives a layout's board another anchor and moves it so that it covers what it covered: a tip
+   * shown before it is filled (or never filled) keeps its board over the tip's own area.
+   */
+  reanchorInPlace(board: Node, anchorX: number, anchorY: number): void {
+    const old = board.getAnchorPoint();
+    const { width, height } = board.getContentSize();
+    board.setAnchorPoint(anchorX, anchorY);
+    board.setPosition(board.getPositionX() + (anchorX - old.x) * width, board.getPositionY() + (anchorY - old.y) * height);
+  }
+
   /** The board under the tip, on the panel at z 0; its touches go to `onBackGroundClick`. */
   newBackGround(size?: Size | null, record = true): QelImageView {
     const factory = gameServices.displayFactory;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { BuffTemplateInfo } from '../../config/BuffTemplateInfo.js';
@@ -45,9 +45,6 @@ beforeEach(() => {
   stage.state.bagInfo.gridMaxCount = 75;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(templateId: number, fields: Partial<ItemTemplate>): void {
   stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, ...fields }));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BfYXZBCountDownController } from './BfYXZBCountDownController.js';
 import { PanelTestStage } from './PanelTestStage.js';
 
@@ -25,9 +25,6 @@ beforeEach(() => {
   controller = stage.panelModule.bfYXZBCountDownController!;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The contest began this many seconds ago: turns of 300 s, each opening with a 60-second matching window. */
 function contestBegan(secondsAgo: number): void {

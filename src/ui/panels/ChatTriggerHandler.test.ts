@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
@@ -35,9 +35,6 @@ beforeEach(async () => {
   shownTips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function run(text: string, position: { x: number; y: number } | null = null): void {
   const trigger = new TriggerInfo();

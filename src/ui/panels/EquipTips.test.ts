@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
@@ -44,9 +44,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), JADE, { name: '玉石' });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(template: ItemTemplate, templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   Object.assign(template, { templateId, ...fields });
@@ -276,6 +273,20 @@ describe('EquipTips on its board', () => {
     const cut = body.filter(([, from, to]) => from < viewLeft || to > viewLeft + list.getViewWidth());
     expect(body.length).toBeGreaterThan(4);
     expect([offBoard, cut]).toEqual([[], []]);
+  });
+
+  // the worn piece's tip of a pair shows its worn mark: above the board it read as an empty frame over the pair
+  it('shows the worn mark of the worn piece within the board', () => {
+    stage.addDemoFrames();
+    const worn = item(SWORD, { bagType: 4 });
+    stage.state.bagInfo.addItemInfo(worn);
+    const shown = tip(worn);
+    const flag = shown._equipFlagIcon!;
+    const [low, high] = [flag.convertToWorldSpace({ x: 0, y: 0 }), flag.convertToWorldSpace({ x: flag.getContentWidth(), y: flag.getContentHeight() })];
+    const bottom = shown.getPositionY();
+    const { width, height } = shown.getContentSize();
+    expect(flag.isVisible()).toBe(true);
+    expect({ within: low.x >= shown.getPositionX() && high.x <= shown.getPositionX() + width && low.y >= bottom && high.y <= bottom + height }).toEqual({ within: true });
   });
 });
 

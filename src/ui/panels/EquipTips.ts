@@ -181,7 +181,9 @@ export class EquipTips extends BaseTipsPanel {
     const background = this.getChildByName('bg') as QelImageView | null;
     background?.setScale9Enabled(true);
     background?.setCapInsets(factory.newRect(10, 10, 1, 1));
-    background?.setAnchorPoint(0, 1);
+    if (background) {
+      this.reanchorInPlace(background, 0, 1);
+    }
     background?.setContentSize(FIRST_WIDTH, FIRST_HEIGHT);
     this.background = background;
     const top = this.getChildByName('topLayer');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ForgingTemplateInfo } from '../../config/ForgingTemplateInfo.js';
@@ -61,9 +61,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function prop(id: number, value: number): PropertyValue {
   return new PropertyValue(id, value);

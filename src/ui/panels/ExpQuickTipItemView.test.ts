@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { ExpQuickTipItemView } from './ExpQuickTipItemView.js';
 import { NoticeTestStage } from './NoticeTestStage.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   ended = [];
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function newNumber(): ExpQuickTipItemView {
   const view = new ExpQuickTipItemView({ x: 680, y: -50 }, owner, owner.onEnd);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloatMessageItem, VIEW_TYPE_TEXT } from './FloatMessageItem.js';
 import { NoticeTestStage } from './NoticeTestStage.js';
 
@@ -12,9 +12,6 @@ beforeEach(() => {
   ended = [];
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A message line as the notice view makes it, flown in from 120 to 214. */
 function messageLine(text = '背包已满'): FloatMessageItem {

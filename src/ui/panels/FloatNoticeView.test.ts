@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { setPanelClassType } from '../../foundation/Globals.js';
@@ -22,9 +22,6 @@ beforeEach(() => {
   view = stage.notices;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** The gain tips controller, pacing what waits one of each kind every 20 ticks. */
 function pace(): GainTipsController {

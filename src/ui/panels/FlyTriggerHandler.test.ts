@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectTemplateInfo } from '../../config/CollectTemplateInfo.js';
 import { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
@@ -35,9 +35,6 @@ beforeEach(() => {
   flights = stage.listen(stage.services.eventBus, events.trigger_flyToNpc, events.trigger_flyToMonster, events.trigger_flyToPoint, events.trigger_flyToCollect);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function trigger(text: string): TriggerInfo {
   const made = new TriggerInfo();

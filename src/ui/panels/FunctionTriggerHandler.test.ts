@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
@@ -18,9 +18,6 @@ beforeEach(() => {
   vi.spyOn(stage.window, 'close').mockImplementation(() => void log.push(['closeWindow']));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function run(text: string): void {
   const trigger = new TriggerInfo();

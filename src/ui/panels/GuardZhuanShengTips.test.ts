@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ShadowGuardTemplate } from '../../config/ShadowGuardTemplate.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -37,9 +37,6 @@ beforeEach(() => {
   table.maxLevel = 3;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function open(level: number, ownedSlots: number[]): GuardZhuanShengTips {
   Object.assign(stage.state.shadowGuradInfo, { jueXingLevel: level, equips: ownedSlots.map((slot) => PIECE + slot) });

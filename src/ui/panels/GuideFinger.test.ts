@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { NewlyGuideEffTempInfo } from '../../config/NewlyGuideEffTempInfo.js';
 import { NewlyGuideStepTemplateInfo } from '../../config/NewlyGuideStepTemplateInfo.js';
@@ -36,9 +36,6 @@ beforeEach(() => {
   vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation((id) => void rowsRun.push(id));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A finger step: step id, auto-click seconds, mode (0 forced), show-task flag. */
 function step(params: string): TriggerInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
 import { PanelTestStage } from './PanelTestStage.js';
@@ -34,9 +34,6 @@ beforeEach(() => {
   vi.spyOn(services.copyMessageSender, 'sendGetCopyAward').mockImplementation(record('copyAward'));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function guide(subType: number, otherId = 7, params = '11$12$13$0'): TriggerInfo {
   const trigger = new TriggerInfo();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TitleTemplateInfo } from '../../config/TitleTemplateInfo.js';
@@ -32,9 +32,6 @@ beforeEach(() => {
   addTemplate(TITLE_ITEM, { category: items.title_career, desc: '称号' });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   const template = Object.assign(new ItemTemplate(), { templateId, ...fields });
@@ -118,6 +115,22 @@ describe('ItemTips description title', () => {
     const lineBottom = line.convertToWorldSpace({ x: 0, y: 0 }).y;
     const listTop = list.convertToWorldSpace({ x: 0, y: list.getViewHeight() }).y;
     expect({ belowLine: titleTop < lineBottom, aboveList: titleBottom >= listTop }).toEqual({ belowLine: true, aboveList: true });
+  });
+
+  // the list clips what stands above its top: a text begun higher lost its first line under the title
+  it.each<[string, string]>([
+    ['a coloured text', '<0xffffff>新手的礼包，打开后获得小血瓶、副本卷轴和一把本职业的武器。<->'],
+    ['a plain one', '本色'],
+  ])('%s begins inside the list, below the title', (_case, desc) => {
+    stage.addDemoFrames();
+    template(OWN_COLOUR).desc = desc;
+    const shown = tip(item(OWN_COLOUR));
+    const label = shown.infoView!.contentLabel!;
+    const list = shown._infoLabelLayer!;
+    const textTop = label.convertToWorldSpace({ x: 0, y: label.getTextTop() }).y;
+    const listTop = list.convertToWorldSpace({ x: 0, y: list.getViewHeight() }).y;
+    const titleBottom = shown._infoTitle!.convertToWorldSpace({ x: 0, y: 0 }).y;
+    expect({ insideList: textTop <= listTop + 0.01, belowTitle: textTop <= titleBottom + 0.01 }).toEqual({ insideList: true, belowTitle: true });
   });
 });
 

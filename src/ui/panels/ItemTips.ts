@@ -242,7 +242,9 @@ export class ItemTips extends BaseTipsPanel {
     const background = this.getChildByName('Image14') as QelImageView | null;
     background?.setScale9Enabled(true);
     background?.setCapInsets(factory.newRect(10, 10, 1, 1));
-    background?.setAnchorPoint(0.5, 1);
+    if (background) {
+      this.reanchorInPlace(background, 0.5, 1);
+    }
     this.background = background;
     const top = this.getChildByName('topLayer');
     this._toplayer = top;

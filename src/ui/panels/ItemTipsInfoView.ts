@@ -8,7 +8,6 @@ import type { RichLabel } from '../../uikit/RichLabel.js';
 const WIDTH = 320;
 const FONT_SIZE = 18;
 const LINE_SPACE = 10;
-const LABEL_DROP = 17;
 /** This item's text keeps the label's own colour. */
 const OWN_COLOUR_TEMPLATE = 100106;
 const COLOUR_RUN_END = '<->';
@@ -34,7 +33,8 @@ export class ItemTipsInfoView extends QelNode {
     if (text !== '') {
       label.setString(text);
     }
-    this._infoOffsetY = this.getHeight() - LABEL_DROP;
+    // the text's top at the block's top: placed lower, the list it scrolls in clipped its first line
+    this._infoOffsetY = this.getHeight() - label.getTextTop();
     label.setPosition(0, this._infoOffsetY);
     this.addChild(label);
     this.updateHeight();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JinJieFeedTemplateInfo } from '../../config/JinJieFeedTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
@@ -33,9 +33,6 @@ beforeEach(() => {
   grades = vi.spyOn(stage.state.templateManager.jinJieGradeTemplateList, 'getJJSkillActiveGrade').mockReturnValue(grade);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function skill(): SkillInfo {
   const info = new SkillInfo();

@@ -10,7 +10,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import { PropertyListView } from '../controls/PropertyListView.js';
 
 /** Opening parameters: [skill, advancement type]. */
-export type JinJieSkillTipsParams = [skill: SkillInfo, jinJieType: number];
+type JinJieSkillTipsParams = [skill: SkillInfo, jinJieType: number];
 
 const STARS_PER_GRADE_STEP = 10;
 const ATTRIBUTES_DROP = 9;

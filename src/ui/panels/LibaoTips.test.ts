@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { QelLabel } from '../../uikit/QelLabel.js';
 import { JADE, RESULT, SCROLL, STONE, setUpCostViews } from '../controls/CostTestKit.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function open(data: number[][]): LibaoTips {
   return stage.services.tipsManager.showLibaoTips(data, null, { x: 0, y: 0 }) as LibaoTips;

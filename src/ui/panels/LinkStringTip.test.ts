@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { LinkLabel } from '../../uikit/LinkLabel.js';
 import { LinkStringTip } from './LinkStringTip.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A tip opened with the parameters whose text is that high. */
 function newTip(textHeight: number, params: unknown[] = []): LinkStringTip {

@@ -10,7 +10,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 
 /** Opening parameters: [width, extra offset, dark flag], each may be left out. */
-export type LinkStringTipParams = [width?: number | null, extraOffset?: number | null, dark?: boolean | null];
+type LinkStringTipParams = [width?: number | null, extraOffset?: number | null, dark?: boolean | null];
 
 const DEFAULT_TEXT_WIDTH = 350;
 /** An opened width loses this much to the tip's frame. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { RechargeTemplateInfo } from '../../config/RechargeTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
@@ -18,9 +18,6 @@ beforeEach(() => {
   stage.services.layerManager.uiPanelContainer = tabs as unknown as PanelTabContainer;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function record(templateId: number): BagItemInfo {
   const item = new BagItemInfo();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { newModalImage } from '../../services/LayerManager.js';
@@ -17,9 +17,6 @@ beforeEach(() => {
   stage.addHeroContestRow();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function records(): PanelInfo[] {
   return [...stage.services.panelManager._panelInfos.values()];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelInfo } from '../../uikit/PanelInfo.js';
@@ -11,9 +11,6 @@ beforeEach(() => {
   stage = new PanelTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A panel that keeps what it was made and opened with. */
 class RecordingPanel extends BasePanel {

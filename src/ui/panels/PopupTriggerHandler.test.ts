@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { addTaskRow } from '../../models/TaskTestKit.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
@@ -18,9 +18,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function run(text: string, showNotice?: boolean): void {
   const trigger = new TriggerInfo();

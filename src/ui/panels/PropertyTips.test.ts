@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
 import type { PropertyTips } from './PropertyTips.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   Object.assign(stage.state, { screenWidth: 1281, screenHeight: 721 });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('PropertyTips', () => {
   it.each<[string, number]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RichLabel } from '../../uikit/RichLabel.js';
 import { QelLabel } from '../../uikit/QelLabel.js';
 import { NoticeTestStage } from './NoticeTestStage.js';
@@ -11,9 +11,6 @@ beforeEach(() => {
   stage = new NoticeTestStage();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A text of that width in the bars' font: twenty-pixel characters. */
 function textOf(width: number): string {

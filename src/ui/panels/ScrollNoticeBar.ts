@@ -11,7 +11,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import { RichLabel } from '../../uikit/RichLabel.js';
 
 /** Server announcements: rich text, centred or moving, growing in and shrinking out. */
-export const NOTICE_TYPE_ANNOUNCEMENT = 0;
+const NOTICE_TYPE_ANNOUNCEMENT = 0;
 /** The login announcement: rich text crossing the strip at the top edge. */
 export const NOTICE_TYPE_LOGIN = 3;
 /** System messages crossing the strip at the top edge. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { StringTipII } from './StringTipII.js';
 import { setUpTipPanels } from './TipsTestKit.js';
@@ -16,9 +16,6 @@ beforeEach(() => {
   vi.spyOn(tip.label, 'getHeight').mockImplementation(() => textHeight);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('StringTipII', () => {
   it.each<[string, unknown[], number, string | null, [number, number, number]]>([

@@ -7,7 +7,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 
 /** Opening parameters: [text width, second-column x, dark background, maximum height], each may be left out. */
-export type StringTipIIParams = [textWidth?: number | null, labelX2?: number | null, dark?: boolean | null, maxHeight?: number | null];
+type StringTipIIParams = [textWidth?: number | null, labelX2?: number | null, dark?: boolean | null, maxHeight?: number | null];
 
 const DEFAULT_TEXT_WIDTH = 310;
 const DEFAULT_LABEL_X2 = 250;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgingSuitTemplateInfo } from '../../config/ForgingSuitTemplateInfo.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
@@ -19,9 +19,6 @@ beforeEach(() => {
   stage.state.selfPlayer = Object.assign(new SelfPlayerInfo(), { career: 1, level: 60 });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function tier(type: number, level: number, propertyCount = 0): ForgingSuitTemplateInfo {
   const properties = Array.from({ length: propertyCount }, (_unused, i) => new PropertyValue(i + 1, 10 * (i + 1)));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
@@ -52,9 +52,6 @@ beforeEach(() => {
   openStrengthen(true);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(template: ItemTemplate, templateId: number, fields: Partial<ItemTemplate>): void {
   Object.assign(template, { templateId, ...fields });

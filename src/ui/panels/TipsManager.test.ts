@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyDoTemplateInfo } from '../../config/DailyDoTemplateInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
@@ -63,9 +63,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), CARD, stage.state.typeRegistry.itemConstType.tujianCateId);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function addTemplate(template: ItemTemplate, templateId: number, category: number): void {
   Object.assign(template, { templateId, category });
@@ -410,5 +407,24 @@ describe('TipsManager money shortage', () => {
     vi.spyOn(recharge, 'getLeiChongItemState').mockImplementation((id) => states[id] ?? -1);
     tips.showMoneyNotEnoughTip();
     expect([isOnScreen(tips.moneyNotEnoughTip), floatTexts(stage)]).toEqual(opens ? [true, []] : [false, ['钻石不足']]);
+  });
+});
+
+describe('TipsManager tips opened without an item', () => {
+  // a tip the panel manager opens before (or without) its filling keeps its empty board over its own area on the screen
+  it.each<[string, () => number, (tip: BasePanel) => Node | null]>([
+    ['the item tip', () => panelClassType.itemTips, (tip) => (tip as ItemTips).background],
+    ['the equipment tip', () => panelClassType.equipTips, (tip) => (tip as EquipTips).background],
+  ])('%s shows its board on the screen', (_case, id, boardOf) => {
+    const tip = stage.services.panelManager.openPanel(id())!;
+    const board = boardOf(tip)!;
+    const corner = (node: Node, x: number, y: number) => node.convertToWorldSpace({ x: x * node.getContentWidth(), y: y * node.getContentHeight() });
+    const [low, high] = [corner(board, 0, 0), corner(board, 1, 1)];
+    const [tipLow, tipHigh] = [corner(tip, 0, 0), corner(tip, 1, 1)];
+    const { screenWidth, screenHeight } = stage.state;
+    expect({
+      overTip: low.x >= tipLow.x && low.y >= tipLow.y && high.x <= tipHigh.x && high.y <= tipHigh.y,
+      onScreen: low.x >= 0 && low.y >= 0 && high.x <= screenWidth && high.y <= screenHeight,
+    }).toEqual({ overTip: true, onScreen: true });
   });
 });

@@ -1,5 +1,5 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { AwakeMessageSender } from '../../protocol/AwakeMessageSender.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
@@ -40,23 +40,6 @@ const TIP_FRAMES = [
   'icon/iconBaoshiLock.png',
 ];
 
-const label = (name: string, x: number, y: number, anchorPointX = 0.5): UINodeInput => ({ className: 'LABEL', props: { name, x, y, anchorPointX } });
-const group = (name: string, x: number, y: number, children: UINodeInput[] = []): UINodeInput => ({ className: 'Panel', props: { name, x, y }, children });
-const board = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
-  className: 'S9IMG',
-  props: { name, path: 'board/board10.png', x, y, scale9Enable: true, scale9Width: width, scale9Height: height },
-});
-const list = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
-  className: 'LV',
-  props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
-});
-const layout = (fileName: string, width: number, height: number, children: UINodeInput[]): UILayoutInput => ({
-  fileName,
-  width,
-  height,
-  root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
-});
-
 /** The equipment tip's header is this high; its body is 380 wide. */
 export const EQUIP_TIPS_HEADER_HEIGHT = 120;
 /** The item tip's header, description title and source group heights. */
@@ -68,7 +51,7 @@ export const STRING_TIPS_TITLE_HEIGHT = 40;
 export const STRING_TIPS_LIST_HEIGHT = 300;
 
 /** The layouts of the tips, the advancement skill tip's and its property row's, from the demo layouts, and the alert's. */
-export const TIP_LAYOUTS: readonly UILayoutInput[] = [
+const TIP_LAYOUTS: readonly UILayoutInput[] = [
   ALERT_LAYOUT,
   ...demoLayoutsNamed([
     'strengthPanel_stringTips.json',

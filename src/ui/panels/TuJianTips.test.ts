@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -24,9 +24,6 @@ beforeEach(() => {
   stage.state.templateManager.itemTemplateList.list.set(CARD, card);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function card(): ItemTemplate {
   return stage.state.templateManager.itemTemplateList.getItem(CARD)!;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { point } from '../../engine/Point.js';
@@ -47,9 +47,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function report(mapId: number, nick = '夜行者', x = 30, y = 40): void {
   stage.announce(stage.state.eventType.zhuiZongSkillStateUpdate, [TARGET, nick, mapId, x, y]);

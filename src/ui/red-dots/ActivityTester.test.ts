@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyDoTemplateInfo } from '../../config/DailyDoTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
@@ -60,9 +60,6 @@ describe('ActivityTester.isCanJoinTiMing', () => {
     bed.state.protectCarInfo.leftCount = 1;
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
 
   const stat = (copyId: number) => bed.state.copyInfo.getStatInfo(copyId);
 
@@ -102,9 +99,6 @@ describe('ActivityTester copy-entry buying', () => {
     vi.spyOn(bed.state.templateManager.vipTemplateList, 'getCommonCopyCanBuyCount').mockReturnValue(1);
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
 
   function arrange(copyId: number, enterCount: number, buyCount: number, tickets: number): void {
     Object.assign(bed.state.copyInfo.getStatInfo(copyId), { enterCount, buyCount });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import type { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
@@ -39,9 +39,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A boss of the kind, fought on its own map (2000 + id % 1000) with the map's fields, flown to by its fly map. */
 function addBoss(bossID: number, bossType: number, map: Partial<MapTemplateInfo> = {}, flyMapID = 0): BossTemplateInfo {

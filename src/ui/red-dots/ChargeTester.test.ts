@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RechargeTemplateInfo } from '../../config/RechargeTemplateInfo.js';
 import { installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
 
@@ -16,9 +16,6 @@ beforeEach(() => {
   vi.spyOn(bed.state.serverClock, 'getOpenServerDay').mockReturnValue(1);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Award entries that can be fetched once. */
 function fetchable(...ids: number[]): void {

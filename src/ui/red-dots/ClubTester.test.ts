@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { PlayerBriefInfo } from '../../models/PlayerBriefInfo.js';
 import { installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
@@ -20,9 +20,6 @@ beforeEach(() => {
   vi.spyOn(state.templateManager.timingActivityTemplateList, 'isInTime').mockImplementation((id) => id === 8 && bossTimeRuns);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('ClubTester', () => {
   it('answers false for everything without a guild, whatever the guild model holds', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
 
 let bed: RedPointTestServices;
@@ -22,9 +22,6 @@ beforeEach(() => {
   vi.spyOn(services.strongerTester, 'getEquipSuitComBat').mockReturnValue(0.5);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('CombatTester', () => {
   it.each([

@@ -16,19 +16,7 @@ export class ComposeTester {
    * weaker of a worn pair; a row the page leaves out lights nothing.
    */
   checkComposeIconByQuality(composeType: number): boolean {
-    return formulasOf(this.getListedRows(composeType)).some((formula) => this.isComposeUpgrade(formula));
-  }
-
-  /**
-   * The rows of the type, offered to the own career today, that a compose page lists: those with
-   * a formula whose level is below the own (a formula of exactly the own level opens no row).
-   */
-  getListedRows(composeType: number): ComposeTemplate[] {
-    const level = gameState.selfPlayer?.level ?? 0;
-    const formulas = gameState.templateManager.formulaTemplateList;
-    return gameState.templateManager.composeTemplateList
-      .getListOf(composeType)
-      .filter((row) => row.formulaList.some((id) => (formulas.getTemplate(Number(id))?.needLevel ?? Infinity) < level));
+    return formulasOf(listedComposeRows(composeType)).some((formula) => this.isComposeUpgrade(formula));
   }
 
   /**
@@ -107,4 +95,16 @@ function isWorthComposing(product: BagItemInfo | null, ignoreEquip: boolean): bo
     return worn.length < 2 || weakerOf(worn[0]!, worn[1]!).getEquipBaseScore() < score;
   }
   return worn.length === 0 || worn[0]!.getEquipBaseScore() < score;
+}
+
+/**
+ * The rows of the type, offered to the own career today, that a compose page lists: those with
+ * a formula whose level is below the own (a formula of exactly the own level opens no row).
+ */
+export function listedComposeRows(composeType: number): ComposeTemplate[] {
+  const level = gameState.selfPlayer?.level ?? 0;
+  const formulas = gameState.templateManager.formulaTemplateList;
+  return gameState.templateManager.composeTemplateList
+    .getListOf(composeType)
+    .filter((row) => row.formulaList.some((id) => (formulas.getTemplate(Number(id))?.needLevel ?? Infinity) < level));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
@@ -30,9 +30,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 interface CopyFields {
   type?: number;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IconActivityItemInfo } from '../../models/IconActivityItemInfo.js';
 import { installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
 
@@ -15,9 +15,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A new daily-activity icon item with every feature running for another hour (or ended a second ago). */
 function iconItem({ ended = false } = {}): IconActivityItemInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
@@ -9,9 +9,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('FriendTester', () => {
   it('sees received applications', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { JinJieFeedTemplateInfo } from '../../config/JinJieFeedTemplateInfo.js';
 import { JinJieLevelTemplateInfo } from '../../config/JinJieLevelTemplateInfo.js';
@@ -22,9 +22,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function setGrade(grade: number, exp: number): void {
   bed.state.jinJieInfoList._gradeDic.set(WING, grade);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { LingYuanTemplateInfo } from '../../config/LingYuanTemplateInfo.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
@@ -23,9 +23,6 @@ beforeEach(() => {
   vi.spyOn(bed.state.copyInfo, 'getMaxMission').mockImplementation((copyId) => (copyId === 3171 ? towerFloor : 0));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A source of the item id with its kinds and quality; its level-up and replace answers scripted. */
 function source(itemId: number, bigType: number, littleType: number, { quality = 3, canUp = false, canReplace = false } = {}): LingYuanItemInfo {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -12,9 +12,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Evaluates every record with its real check, as the full reset does. */
 function evaluateAll(): void {

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -144,9 +144,4 @@ export function holdItem(
 /** Dispatches the event on the source with the data. */
 export function announce(source: EventDispatcher, type: number, data?: unknown): void {
   source.dispatchEvent(new GameEvent(type, source, data));
-}
-
-/** Silences the call-stack log of unknown types and returns its spy. */
-export function silenceLog(): ReturnType<typeof vi.spyOn> {
-  return vi.spyOn(console, 'log').mockImplementation(() => {});
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { IconActivityItemInfo } from '../../models/IconActivityItemInfo.js';
 import { IconBaseItemInfo } from '../../models/IconBaseItemInfo.js';
@@ -27,9 +27,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Marks the type through the bus request. */
 function mark(type: RedPointKey | RedPointKey[]): void {

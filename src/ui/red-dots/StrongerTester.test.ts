@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgingSuitTemplateInfo } from '../../config/ForgingSuitTemplateInfo.js';
 import { holdItem, installRedPointServices, type RedPointTestServices } from './RedPointTestKit.js';
 
@@ -8,9 +8,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** Worn main equipment: the count of pieces of each suit id (0: no suit), and a medal of suit 9 that never counts. */
 function wear(...suits: [suitId: number, pieces: number][]): void {

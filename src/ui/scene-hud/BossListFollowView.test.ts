@@ -20,7 +20,6 @@ beforeEach(() => {
 
 afterEach(() => {
   view?.dispose();
-  vi.restoreAllMocks();
 });
 
 /** Boss rows of a kind on the boss map, their monsters named after their ids. */

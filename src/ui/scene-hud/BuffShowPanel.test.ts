@@ -40,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Replaces the own buffs: [group, level, seconds left]. */

@@ -29,7 +29,6 @@ beforeEach(() => {
 afterEach(() => {
   row.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function line(sayerId: number, text: string, fields: Partial<ChatMessageInfo> = {}): ChatMessageInfo {

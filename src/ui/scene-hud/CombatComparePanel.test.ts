@@ -55,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The compare reply for the other player: [category, [sub index, value]...]. */

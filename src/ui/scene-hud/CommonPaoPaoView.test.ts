@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import { HudTestStage } from '../main-hud/HudTestStage.js';
 import { CommonPaoPaoView } from './CommonPaoPaoView.js';
@@ -13,9 +13,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function container(): Node {
   return stage.services.layerManager.mainMenuIconContainer;

@@ -41,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** A shop row of show type 9 selling an experience potion that gives the buff of the group. */

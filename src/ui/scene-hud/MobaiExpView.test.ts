@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   view?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function enterArea(inArea: boolean): void {

@@ -45,7 +45,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('MonsterHeadViewII layered HP', () => {

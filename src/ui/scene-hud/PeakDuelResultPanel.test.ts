@@ -30,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   view?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function item(templateId: number): BagItemInfo {

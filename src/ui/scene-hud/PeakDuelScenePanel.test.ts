@@ -38,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   panel?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const duel = () => stage.state.battleFieldInfoList.peakDuelInfo;

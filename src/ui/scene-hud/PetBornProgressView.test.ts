@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { HudTestStage } from '../main-hud/HudTestStage.js';
 import { PetBornProgressView } from './PetBornProgressView.js';
@@ -34,9 +34,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function started(): PetBornProgressView {
   const view = new PetBornProgressView(stage.sceneModule);

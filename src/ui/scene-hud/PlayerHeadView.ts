@@ -19,7 +19,6 @@ const HP_FRAME = 'hp/hpPlayer2.png';
 const SHIELD_FRAME = 'hp/hpPlayer1.png';
 const NUMBER_SCALE = 0.9;
 const NO_SHIELD_TEXT = '1/1';
-const NAME_FONT_SIZE = 18;
 const SHIELD_NUMBER_Z = 20;
 const CLOSE_Z = 21;
 const NO_MAX_HP_LOG = '+++++++++++++最大生命值为0！+++++++++++++';

@@ -34,7 +34,6 @@ beforeEach(async () => {
 afterEach(() => {
   tracker?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const sent = () => stage.sentRequests();

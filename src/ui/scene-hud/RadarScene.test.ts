@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   radar?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Enters a map of the size with the own role, its radar picture named R + id. */

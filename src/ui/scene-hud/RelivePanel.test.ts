@@ -35,7 +35,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The own role dies on the map, in the copy (0: outside copies). */

@@ -40,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   tracker?.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function boss(): void {

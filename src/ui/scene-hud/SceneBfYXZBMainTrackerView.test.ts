@@ -27,7 +27,6 @@ afterEach(() => {
     view.dispose();
   }
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const sent = () => stage.sentRequests();

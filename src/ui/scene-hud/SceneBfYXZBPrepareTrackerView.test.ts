@@ -25,7 +25,6 @@ afterEach(() => {
     view.dispose();
   }
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const sent = () => stage.sentRequests();

@@ -4,7 +4,7 @@ import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 /** The layouts of the hero contest's two trackers. */
-export const CONTEST_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed(['bfYXZBMainTrackerPanel.json', 'bfYXZBPrepareTrackerPanel.json']);
+const CONTEST_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed(['bfYXZBMainTrackerPanel.json', 'bfYXZBPrepareTrackerPanel.json']);
 
 /** A stage with the contest row, both trackers' layouts with the alert's, their button and digit pictures, and the own name. */
 export function newContestStage(): PanelTestStage {

@@ -14,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   frame?.dispose();
-  vi.restoreAllMocks();
 });
 
 function newFrame(mapId = 1000): SceneTaskAndTeamPanel {

@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   view?.dispose();
-  vi.restoreAllMocks();
 });
 
 function triggerText(trigger: TriggerInfo): string {

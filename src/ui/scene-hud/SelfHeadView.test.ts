@@ -43,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('SelfHeadView buttons', () => {
@@ -130,7 +129,7 @@ describe('SelfHeadView VIP and combat power', () => {
     const vip = stage.state.vipInfo;
     const now = () => stage.state.serverClock.getServerTimeSec();
     vip.setCardDue(now() + 3661, true);
-    const time = () => head()._vipTiYanCardPop?.timeLabel!.getString() ?? null;
+    const time = () => head()._vipTiYanCardPop?.timeLabel?.getString() ?? null;
     const start = time();
     stage.frames(61);
     const second = time();

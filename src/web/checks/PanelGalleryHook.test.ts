@@ -109,7 +109,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** Opens and closes the panel as the gallery does, a frame apart; what changed and what was said. */

@@ -8,6 +8,8 @@ import { LEAK_CHECKED_KINDS } from '../../services/ObjectPoolManager.js';
 import type { PanelInfo } from '../../uikit/PanelInfo.js';
 import type { PanelModule } from '../../ui/panels/PanelModule.js';
 import { openingOf } from './galleryOpenings.js';
+import { PagePictureFacts } from './PagePictureFacts.js';
+import { PanelDrawingCheck } from './PanelDrawingCheck.js';
 
 /** A registered panel as the gallery lists it. */
 export interface GalleryPanel {
@@ -71,6 +73,9 @@ export class PanelGalleryHook {
   private watching = false;
   /** The records with a panel before the last opening (the chat panel is made with the HUD): closed, not disposed. */
   private panelsBefore = new Set<PanelInfo>();
+  /** The pictures whose art carries its caption: file paths below res/, sheet frame names. */
+  private captionedFiles: string[] = [];
+  private captionedFrames: string[] = [];
 
   /** On the map, with the panels registered. */
   isReady(): boolean {
@@ -157,6 +162,28 @@ export class PanelGalleryHook {
     if (panel && isShown(panel)) return { outcome: 'shown', className: classNameOf(record), text, pageId: 0 };
     const pageId = record.addToContainerManager ? 0 : secondPageShown(id);
     return { outcome: pageId > 0 ? 'shown' : 'refused', className: classNameOf(record), text, pageId };
+  }
+
+  /** The pictures whose art carries its caption (the demo pictures say which), for the drawing check. */
+  setCaptionedPictures(files: string[], frames: string[]): void {
+    this.captionedFiles = files;
+    this.captionedFrames = frames;
+  }
+
+  /**
+   * What the shown panel draws wrong (`PanelDrawingCheck`): the panel itself, or for a tab page
+   * the tabbed window showing it, with its board and close button. None for a panel not shown.
+   */
+  misdrawn(id: number): string[] {
+    const record = gameServices.panelManager.getPanelInfo(id);
+    const root = record?.addToContainerManager ? record.panelInstance : gameServices.layerManager.uiPanelContainer;
+    if (!root || !isShown(root)) return [];
+    const facts = new PagePictureFacts(Director.getInstance().getWinSize(), this.captionedFiles, this.captionedFrames);
+    try {
+      return new PanelDrawingCheck(facts).check(root);
+    } catch (error) {
+      return ['the drawing check threw: ' + errorText(error)];
+    }
   }
 
   /**
@@ -259,8 +286,8 @@ function classNameOf(record: PanelInfo): string {
 }
 
 /** On screen: not hidden, and in the tree. */
-function isShown(panel: BasePanel): boolean {
-  if (panel.isHidden()) return false;
+function isShown(panel: BasePanel | Node): boolean {
+  if ('isHidden' in panel && panel.isHidden()) return false;
   for (let node: Node | null = panel; node; node = node.getParent()) {
     if (node === Director.getInstance().getRunningScene()) return true;
   }

@@ -213,6 +213,7 @@ function readFrameBody(data: ByteArray): FrameBody {
 }
 
 /** Results land here so the engine cannot drop the work. */
+// biome-ignore lint/correctness/noUnusedVariables: written only, so that the timed calls' results are used
 let sink = 0;
 
 /**

@@ -61,7 +61,7 @@ const FRAMES: Record<string, (stage: Container, pictureTexture: Texture) => void
   'a drawn rectangle': (stage) => void stage.addChild(new Graphics().rect(4, 4, 20, 10).fill(0x00ff00)),
 };
 
-async function check(kind: string, build: (stage: Container, pictureTexture: Texture) => void): Promise<WarmUpFigures> {
+async function check(_kind: string, build: (stage: Container, pictureTexture: Texture) => void): Promise<WarmUpFigures> {
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
   const renderer = new WebGLRenderer();

@@ -10,12 +10,12 @@ export const FIRST_CHARGE = 100;
 export const TIERS = [101, 102, 103] as const;
 export const DAY_ROWS = [1301, 1302, 1303] as const;
 /** Days each day-count row needs, and the diamonds of each day. */
-export const DAYS_NEEDED = [3, 5, 7] as const;
+const DAYS_NEEDED = [3, 5, 7] as const;
 const DAILY_DIAMONDS = 60;
 
 /** The award texts: every career the same. */
-export const TIER_AWARDS = `0,${PRIZE},1|0,${POTION},5|0,${SPIRIT_SOURCE},2`;
-export const FIRST_CHARGE_AWARDS = `0,${SWORD},1|0,${POTION},10`;
+const TIER_AWARDS = `0,${PRIZE},1|0,${POTION},5|0,${SPIRIT_SOURCE},2`;
+const FIRST_CHARGE_AWARDS = `0,${SWORD},1|0,${POTION},10`;
 
 const LEICHONG_INFO = 14640;
 const LEICHONG_DAYS = 14620;

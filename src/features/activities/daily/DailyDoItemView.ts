@@ -9,8 +9,8 @@ import type { ActivityEntry } from '../../../ui/panels/ActivityTip.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 
 /** What the join button does: carry the player to the activity, or buy more copy entries. */
-export const JOIN_GO = 1;
-export const JOIN_ADD_COUNT = 2;
+const JOIN_GO = 1;
+const JOIN_ADD_COUNT = 2;
 const ICON_POSITION = { x: 43, y: 45 };
 const ICON_Z = 10;
 const GO_FRAME = 'btn/btn3.png';

@@ -230,7 +230,7 @@ export class DailyDoPanel extends BasePanel {
  * The bar's percent for an activeness over five thresholds: each fifth of the bar runs from one
  * threshold to the next, scaled by the threshold reached.
  */
-export function activenessPercent(activity: number, thresholds: readonly number[]): number {
+function activenessPercent(activity: number, thresholds: readonly number[]): number {
   if (activity <= 0) {
     return 0;
   }

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { fillTable } from '../../../../tools/fillTable.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
@@ -133,7 +132,6 @@ export function newDailyStage(tables: DailyTables = {}): { stage: PanelTestStage
 /** After each test: the engine's notes and the spies back to normal. */
 export function endDailyStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** Server time at "hh:mm" of a day with that weekday (Monday 1) and open-server day, in a zone of +0. */

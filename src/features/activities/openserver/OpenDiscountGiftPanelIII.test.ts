@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The special-offer page, with the cells of its first page made. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, hold, POTION, PRIZE, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, hold, POTION, PRIZE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { ExchangeItemView } from './ExchangeItemView.js';
 import type { OpenExchangePanel } from './OpenExchangePanel.js';
 import { newOpenHallStage, receiveExchangeCounts, setExchangeFormulas } from './OpenHallTestKit.js';

@@ -41,9 +41,9 @@ export function setOpenServerDay(stage: PanelTestStage, day: number): void {
 }
 
 /** Appraisal rows of open-server days 1 to 7 by luck: 0 to 9, 10 to 19, 20 to 35; 30 diamonds each, full luck 35. */
-export const JIANBAO_ROWS = [601, 602, 603] as const;
+const JIANBAO_ROWS = [601, 602, 603] as const;
 /** The big award (rate 2.5 %) and the others of every appraisal row: [item, count, bound, rate]. */
-export const JIANBAO_AWARDS = [
+const JIANBAO_AWARDS = [
   [SWORD, 1, 1, 250],
   [PRIZE, 2, 1, 4750],
   [POTION, 5, 0, 4000],

@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const now = () => stage.state.serverClock.getServerTimeSec();

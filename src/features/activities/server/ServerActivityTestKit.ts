@@ -26,14 +26,14 @@ export const BOSS = 6;
 export const DAILY_ACTIVITY_ICON = 1101;
 
 /** The chaos hunt's rows: the activity names type 7. */
-export const HUNT_TYPE = 7;
-export const HUNT_ROW = 901;
+const HUNT_TYPE = 7;
+const HUNT_ROW = 901;
 /** Items: the hunt's prize has the animated picture 134; a sword, a potion and a spirit source. */
 export const PRIZE = 241101;
 export const SWORD = 200001;
 export const POTION = 100001;
 export const SPIRIT_SOURCE = 181500;
-export const SWORD_EQUIP_CATEGORY = 1001;
+const SWORD_EQUIP_CATEGORY = 1001;
 
 /** The announced boss and its monster figure. */
 export const ANNOUNCED_BOSS = 5810006;
@@ -147,7 +147,6 @@ export function newServerActivityStage(seconds: number, ids?: readonly number[])
 /** After each test: the engine's notes and the spies back to normal. */
 export function endServerActivityStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** One window of the server's feature switches: [id, start, end, param], times in server seconds. */

@@ -6,7 +6,6 @@ import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import type { BasePanel } from '../../../foundation/BasePanel.js';
 import { LookInfo } from '../../../models/LookInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
-import type { Point } from '../../../engine/Point.js';
 import type { ByteArray } from '../../../foundation/ByteArray.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
@@ -14,7 +13,6 @@ import { serverMessage } from '../../../protocol/WireBytes.js';
 import { TuJianMessageSender } from '../../../protocol/TuJianMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { fillTuJianTables } from '../../../models/GrowthTestKit.js';
-import type { TuJianView } from './TuJianView.js';
 
 export const BOOK_BAG = 11;
 /** Cards of the fixture: [card id, quality, width, height]; the last has no card row. */
@@ -62,7 +60,6 @@ export function newBookStage(levels: { level: number; cellNum?: number; cellAll:
 
 export function endBookStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** Cards as the server sends them: [item id, card id, bag type, place]; a negative item id removes that item. */
@@ -103,11 +100,4 @@ export function openBookPanel<T extends BasePanel>(stage: PanelTestStage, id: 't
   const panel = stage.services.panelManager.openPanel(panelId) as T;
   stage.frames(2);
   return panel;
-}
-
-/** The world point of a display cell's centre in the grid, as the finger touches it. */
-export function cellPoint(view: TuJianView, index: number): Point {
-  const tiles = view.tileContainer!;
-  const cell = tiles.getPosByIndex(index);
-  return tiles.getInnerContainer().convertToWorldSpace({ x: cell.x + 37, y: cell.y + 30 });
 }

@@ -1,7 +1,7 @@
 import type { StrongerTemplateInfo } from '../../../config/StrongerTemplateInfo.js';
 import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
-import { gameServices, gameState } from '../../../foundation/Globals.js';
+import { gameServices } from '../../../foundation/Globals.js';
 import type { QelImageView } from '../../../foundation/QelImageView.js';
 import { QelNode } from '../../../foundation/QelNode.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
 import { EquipTemplateInfo } from '../../../config/EquipTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
@@ -8,7 +7,7 @@ import type { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
 import { serverMessage } from '../../../protocol/WireBytes.js';
 import { ShadowGuardMessageSender } from '../../../protocol/ShadowGuardMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { addItemRow, holdItem, setUpBagScreens } from '../../bag/BagTestKit.js';
+import { addItemRow, setUpBagScreens } from '../../bag/BagTestKit.js';
 
 /** The two level-up materials: 100 and 500 experience each. */
 export const EXP_ITEM = 101616;
@@ -29,7 +28,7 @@ export const LOOKS: Readonly<Record<number, number>> = { [FREE]: 1, [VIP]: 2, [P
 export const SKILL_A = 10101;
 export const SKILL_B = 10102;
 export const BOOK_A = 118101;
-export const BOOK_B = 118102;
+const BOOK_B = 118102;
 export const GUARD_NAME = '幽影';
 
 const FRAMES: readonly [string, number, number][] = [
@@ -51,7 +50,7 @@ const FIGURES = [63, 18000001, 6, 62, 10000001, 10000002, 10000004, 124, 125, 12
  * The guard's window and skill panels on a panel stage: the bag screens' set-up (the demo layouts
  * among it), the guard sender's replies, the figures the pages play, and the fixture's tables.
  */
-export function setUpShadowGuard(stage: PanelTestStage): void {
+function setUpShadowGuard(stage: PanelTestStage): void {
   setUpBagScreens(stage);
   for (const [frame, width, height] of FRAMES) {
     stage.addFrame(frame, width, height);
@@ -110,17 +109,11 @@ export function newShadowGuardStage(): PanelTestStage {
 /** Gives the console and the engine log back after `newShadowGuardStage`. */
 export function endShadowGuardStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The guard's state as the server sends it (16300). */
 export function replyGuard(stage: PanelTestStage, state: ShadowGuardState): number {
   return stage.receive(16300, (out) => writeShadowGuardInfo(out, state));
-}
-
-/** Held units of an item in the main bag, as one stack of its own id. */
-export function hold(stage: PanelTestStage, templateId: number, count: number): void {
-  holdItem(stage, templateId, templateId, 1, templateId % 100, count);
 }
 
 /** The window at one of the guard's tabs with the data; the tab's page. */

@@ -14,7 +14,7 @@ const NO_PICTURE = 'lingYuanInsertPanel_noPic.png';
 const ROW = { width: 381, height: 107 };
 const ROW_GAP = 4;
 /** The ways of getting spirit sources open here, from the screen centre. */
-export const RESOURCE_TIPS_FROM_CENTRE = { x: -100, y: -67 };
+const RESOURCE_TIPS_FROM_CENTRE = { x: -100, y: -67 };
 
 /**
  * The bag list beside the ring for one slot: the spirit sources of the slot's big type, kinds

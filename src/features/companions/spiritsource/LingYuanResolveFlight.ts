@@ -3,7 +3,7 @@ import { gameServices, gameState } from '../../../foundation/Globals.js';
 import { FlyWaitEffect } from '../../../uikit/FlyWaitEffect.js';
 
 /** What the floating notice answers with "灵源精华 + " and the gain. */
-export const RESOLVE_GAIN_NOTICE = 'lingYuanResolve';
+const RESOLVE_GAIN_NOTICE = 'lingYuanResolve';
 /** Each flight turns at a point this far above the start, shifted sideways by its random share of these widths. */
 const SPREADS: readonly number[] = [100, 50, -50, -100];
 const RISE = 80;

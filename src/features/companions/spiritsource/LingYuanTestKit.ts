@@ -4,7 +4,6 @@ import { fillTable } from '../../../../tools/fillTable.js';
 import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
-import { ByteArray } from '../../../foundation/ByteArray.js';
 import { writeLingYuanBag, writeLingYuanInfo } from '../../../models/GrowthTestKit.js';
 import { LingYuanMessageSender } from '../../../protocol/LingYuanMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -23,7 +22,7 @@ export const SOURCES = {
   /** Experience, stacked by 999. */
   EXPERIENCE: [183001, 3, 0, 1, 10, 0, 100],
 } as const;
-export const TOWER = 3171;
+const TOWER = 3171;
 /** Effects the spirit-source pages play. */
 const EFFECTS = [6, 39, 55, 56, 74, 83, 198, 212, 245, 246, 247, 248, 249];
 
@@ -67,7 +66,6 @@ export function newLingYuanStage(): PanelTestStage {
 /** Gives the console and the engine log back. */
 export function endLingYuanStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The spirit-source state as the server sends it at login. */

@@ -68,7 +68,7 @@ export class RedEnvelopeRecordList {
 }
 
 /** A record row: the player's name (outside text, neutralised) in bright yellow, the verb, then the amount with its unit in green. */
-export function recordRowText(name: string, verb: string, amountText: string): string {
+function recordRowText(name: string, verb: string, amountText: string): string {
   const colors = gameState.typeRegistry.colorType;
   const rich = gameServices.richLabelUtils;
   return rich.addRichColorTab(neutraliseOutsideName(name), colors.brightYellowStr) + verb + rich.addRichColorTab(amountText, colors.greenStr);

@@ -55,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function open(): LingYuanXunBaoPanel {

@@ -18,7 +18,7 @@ import { LingYuanXunBaoShowView } from './LingYuanXunBaoShowView.js';
 const LAYOUT = 'lingYuanXunBaoPanel.json';
 const BACKGROUND_PICTURE = 'lingYuanXunBaoPanel_seekTreasureBg.png';
 /** Record lists: all server, own; the event data [list, hunt] names one of each hunt. */
-export const ALL_SERVER_RECORDS = 1;
+const ALL_SERVER_RECORDS = 1;
 export const OWN_RECORDS = 2;
 const LINGYUAN_HUNT = 4;
 /** Hunt rows of the spirit-source hunt. */

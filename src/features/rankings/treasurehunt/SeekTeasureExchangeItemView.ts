@@ -7,7 +7,7 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 
-export const EXCHANGE_ITEM_LAYOUT = 'seekTreasureExchangePanel_exchangeItemView.json';
+const EXCHANGE_ITEM_LAYOUT = 'seekTreasureExchangePanel_exchangeItemView.json';
 const GRID_Z = 999;
 const BAG_COMMON = 1;
 const ALERT_KIND = 2;

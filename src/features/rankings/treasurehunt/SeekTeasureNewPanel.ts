@@ -267,7 +267,7 @@ function shift(node: Node | null, dx: number, dy: number): void {
 }
 
 /** The confirm text of a paid draw: the amounts, the numbers and the key rule in green runs. */
-export function seekBuyText(price: number, keys: number, draws: number): string {
+function seekBuyText(price: number, keys: number, draws: number): string {
   const green = (text: string): string => gameServices.richLabelUtils.addRichColorTab(text, gameState.typeRegistry.colorType.greenStr);
   const keyPart = keys > 0 ? '和' + green(String(keys)) + '个龙穴密匙' : '';
   return '是否花费' + green(price + '钻石') + keyPart + '购买' + green(draws + '个') + '幸运小金袋，并获得' + green(draws + '次') + '寻宝机会，' + green('优先使用龙穴密匙');

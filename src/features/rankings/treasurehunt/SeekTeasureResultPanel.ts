@@ -1,4 +1,3 @@
-import type { Node } from '../../../engine/Node.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import { LingYuanXunBaoResultPanel } from './LingYuanXunBaoResultPanel.js';
 

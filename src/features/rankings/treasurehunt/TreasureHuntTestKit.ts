@@ -31,11 +31,11 @@ export const DRAGON_PRIZES: readonly number[] = [SWORD, POTION, SPIRIT_SOURCE, .
 
 /** Commands of the hunts and the exchange. */
 export const SEEK = 16517;
-export const SEEK_INFO = 16518;
+const SEEK_INFO = 16518;
 export const EXTRACT = 16519;
 export const RECORDS = 16521;
 export const LINGYUAN_HUNT = 16551;
-export const LINGYUAN_AWARD = 16553;
+const LINGYUAN_AWARD = 16553;
 export const EXCHANGE = 10212;
 /** Frames of half a second of server time. */
 export const HALF_SECOND_FRAMES = 30;
@@ -83,7 +83,6 @@ export function newTreasureHuntStage(): PanelTestStage {
 
 export function endTreasureHuntStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 let nextItemId = 1;

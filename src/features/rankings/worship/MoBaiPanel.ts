@@ -18,9 +18,9 @@ const CARDS = 3;
 const CARD_AT = { x: 64, stepX: 340, y: 135 };
 const CARD_Z = 999;
 /** Coins of the coin star raise; diamonds or bound diamonds of the one-key raise. */
-export const TONG_BI_COST = 20000;
-export const YB_COST = 10;
-export const BIND_YB_COST = 10;
+const TONG_BI_COST = 20000;
+const YB_COST = 10;
+const BIND_YB_COST = 10;
 const COIN_RAISE = 0;
 const ONE_KEY_RAISE = 1;
 const FULL_STARS_TEXT = '已经最高星数，无需提升';
