@@ -3,7 +3,7 @@ import { CombatTester } from '../src/ui/red-dots/CombatTester.js';
 import type { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { GameUtils } from '../src/foundation/GameUtils.js';
 import { setGameServices } from '../src/foundation/Globals.js';
-import { GameServices } from '../src/services/GameServices.js';
+import { ClientServices } from '../src/services/ClientServices.js';
 import type { GameState } from '../src/state/GameState.js';
 import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import { readFileSync } from 'node:fs';
@@ -22,7 +22,7 @@ const ICON_SECTION = 36;
 let state: GameState;
 
 beforeAll(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   state = newTestGameState();

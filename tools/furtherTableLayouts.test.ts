@@ -3,7 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { GameUtils } from '../src/foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../src/foundation/Globals.js';
 import { GameConfig } from '../src/services/GameConfig.js';
-import { GameServices } from '../src/services/GameServices.js';
+import { ClientServices } from '../src/services/ClientServices.js';
 import { GameState } from '../src/state/GameState.js';
 import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import type { TemplateManager } from '../src/config/TemplateManager.js';
@@ -20,7 +20,7 @@ const readRecord = (type: number, text: string) =>
 let state: GameState;
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
   state = newTestGameState();

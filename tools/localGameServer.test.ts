@@ -9,7 +9,7 @@ import type { CommonMessageSender } from '../src/protocol/CommonMessageSender.js
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { TouchEventType } from '../src/engine/ui/WidgetConstants.js';
 import { panelClassType } from '../src/foundation/Globals.js';
-import type { GameServices } from '../src/services/GameServices.js';
+import type { ClientServices } from '../src/services/ClientServices.js';
 import { LoginRoadFiles } from '../src/services/LoginRoadFiles.js';
 import { StartUpTestStage, UNTIL_LIMIT_MS } from '../src/services/StartUpTestStage.js';
 import type { GameConfigData } from '../src/services/GameConfig.js';
@@ -154,7 +154,7 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
  */
 class Client {
   readonly stage: StartUpTestStage;
-  readonly services: GameServices;
+  readonly services: ClientServices;
   readonly state: GameState;
   readonly sender: CommonMessageSender;
   readonly events: string[] = [];
@@ -387,7 +387,7 @@ class Peer {
 
 /** The chat lines a peer got: speaker id and name, receiver id, text. */
 /** The first alert on the screen, from the root above the top layer. */
-function alertOnScreen(services: GameServices): AlertPanel | null {
+function alertOnScreen(services: ClientServices): AlertPanel | null {
   let root: Node = services.layerManager.topContainer;
   while (root.getParent()) root = root.getParent()!;
   return alertUnder(root);

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 
 let state: GameState;
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   state = newTestGameState();

@@ -4,7 +4,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -17,13 +17,13 @@ import { EquipTemplateInfo } from './EquipTemplateInfo.js';
 import { ItemTemplate } from './ItemTemplate.js';
 import { SpecialSuitTemplate } from './SpecialSuitTemplate.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let bag: BagInfo;
 let nextId: number;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.gameUtils = new GameUtils();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
@@ -16,11 +16,11 @@ import { ItemTemplate } from './ItemTemplate.js';
 import { SkillInfo } from './SkillInfo.js';
 import { SkillTemplateInfo } from './SkillTemplateInfo.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameUtils = new GameUtils();
   services.panelTester = new PanelTester();
   state = newTestGameState();

@@ -3,7 +3,7 @@ import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -13,7 +13,7 @@ let bless: BlessTemplateList;
 let state: GameState;
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   state = newTestGameState();

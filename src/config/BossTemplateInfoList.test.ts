@@ -5,7 +5,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -14,7 +14,7 @@ import { BossTemplateInfoList } from './BossTemplateInfoList.js';
 import { MapTemplateInfo } from './MapTemplateInfo.js';
 
 const DAY = 86400;
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 function addMap(mapId: number, fields: Partial<MapTemplateInfo>): void {
@@ -29,7 +29,7 @@ function bosses(rows: JsonRow[]): BossTemplateInfoList {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.gameUtils = new GameUtils();
   state = newTestGameState();

@@ -7,7 +7,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ServerClock } from '../state/ServerClock.js';
@@ -15,7 +15,7 @@ import { BuffInfo } from './BuffInfo.js';
 
 const NOW_SECONDS = 1_000_000;
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 let announced: unknown[];
 
 /** A buff-list body: byte n, n × (packed id, uint start, uint end). */
@@ -41,7 +41,7 @@ function runDoubleExp(secondsLeft: number): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });

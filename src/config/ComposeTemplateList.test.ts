@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -18,7 +18,7 @@ function fill(rows: JsonRow[]): void {
 }
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   state = newTestGameState();

@@ -4,12 +4,12 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import type { CopyTemplateList } from './CopyTemplateList.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let reported: string[];
 
@@ -21,7 +21,7 @@ const mission = (id: number, fields: JsonRow = {}): JsonRow => ({ id, name: 'm' 
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.gameUtils = new GameUtils();
   state = newTestGameState();

@@ -5,7 +5,7 @@ import type { GameEvent } from '../foundation/GameEvent.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { serverMessage } from '../protocol/WireBytes.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
@@ -13,7 +13,7 @@ import { DailyActivenessInfo } from './DailyActivenessInfo.js';
 
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 let model: DailyActivenessInfo;
 let events: number[];
 
@@ -54,7 +54,7 @@ function read(parse: (message: ByteArray) => void, message: ByteArray): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameUtils = new GameUtils();
   services.activityTester = new ActivityTester();
   state = newTestGameState();

@@ -5,7 +5,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { serverMessage } from '../protocol/WireBytes.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -15,7 +15,7 @@ import { DailyFindTemplateList } from './DailyFindTemplateList.js';
 const HOUR = 3600;
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 
 function mustDo(...rows: JsonRow[]): DailyDoTemplateList {
   return fillTable(state.templateManager.dailyDoTemplateList, 23, rows);
@@ -42,7 +42,7 @@ function doneToday(counts: [id: number, times: number][]): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
   state = newTestGameState();

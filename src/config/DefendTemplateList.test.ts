@@ -2,14 +2,14 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { DefendTemplateList } from './DefendTemplateList.js';
 
 let list: DefendTemplateList;
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   newTestGameState();

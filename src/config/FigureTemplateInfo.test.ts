@@ -2,19 +2,19 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { DIRECTION } from '../protocol/DirectionType.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { FigureTemplateInfo } from './FigureTemplateInfo.js';
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 const files = new Set<string>();
 
 function setUp(sdkId: number): void {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ sdkId });
-  services.displayFactory = { isFileExist: (path: string) => files.has(path) } as unknown as GameServices['displayFactory'];
+  services.displayFactory = { isFileExist: (path: string) => files.has(path) } as unknown as ClientServices['displayFactory'];
   state = newTestGameState();
   state.gameConfig = services.gameConfig;
   setGameServices(services);

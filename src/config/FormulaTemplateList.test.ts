@@ -3,7 +3,7 @@ import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -12,10 +12,10 @@ import { BagItemInfo } from './BagItemInfo.js';
 import { FormulaTemplateList } from './FormulaTemplateList.js';
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   state = newTestGameState();

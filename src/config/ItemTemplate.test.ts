@@ -5,7 +5,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -13,12 +13,12 @@ import { EquipTemplateInfo } from './EquipTemplateInfo.js';
 import { ItemTemplate } from './ItemTemplate.js';
 import { TemplatePackageReader } from './TemplatePackageReader.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.gameUtils = new GameUtils();

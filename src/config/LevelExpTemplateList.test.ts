@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { setGameServices } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { LevelExpTemplateList } from './LevelExpTemplateList.js';
 
-let services: GameServices;
+let services: ClientServices;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   setGameServices(services);
   newTestGameState();

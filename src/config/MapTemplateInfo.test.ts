@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -14,7 +14,7 @@ const GROUP = 5;
 const TICKET = 101801;
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 
 function addMap(mapId: number, fields: Partial<MapTemplateInfo> = {}): MapTemplateInfo {
   const map = Object.assign(new MapTemplateInfo(), { mapId, groupId: GROUP, maxLevel: 999, maxAwake: 99 }, fields);
@@ -27,7 +27,7 @@ function notices(): string[] {
 }
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
   state = newTestGameState();

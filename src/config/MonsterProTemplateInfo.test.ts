@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { setGameServices } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { MonsterProTemplateInfo } from './MonsterProTemplateInfo.js';
 import { MonsterTemplateInfo } from './MonsterTemplateInfo.js';
 
 beforeEach(() => {
-  setGameServices(new GameServices());
+  setGameServices(new ClientServices());
   newTestGameState();
 });
 

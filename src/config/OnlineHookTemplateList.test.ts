@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -11,7 +11,7 @@ import { OnlineHookTemplateList } from './OnlineHookTemplateList.js';
 let state: GameState;
 
 beforeEach(() => {
-  setGameServices(new GameServices());
+  setGameServices(new ClientServices());
   state = newTestGameState();
   state.selfPlayer = new SelfPlayerInfo();
   setGameState(state);

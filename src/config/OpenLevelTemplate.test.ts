@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -14,7 +14,7 @@ import { TaskTemplateInfo } from './TaskTemplateInfo.js';
 const OPEN_TASK = 10005;
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 let today: number;
 
 function notices(): string[] {
@@ -26,7 +26,7 @@ function row(fields: Partial<OpenLevelTemplate>): OpenLevelTemplate {
 }
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.languageManager = new LanguageManager();
   state = newTestGameState();

@@ -3,13 +3,13 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PayTemplateInfo } from './PayTemplateInfo.js';
 import { PayTemplateList } from './PayTemplateList.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 function tableOf(rows: Partial<PayTemplateInfo>[]): PayTemplateList {
@@ -29,7 +29,7 @@ const ROWS: Partial<PayTemplateInfo>[] = [
 ];
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   setGameServices(services);
   state = newTestGameState();
   state.loginAccountInfo.agentId = 9;

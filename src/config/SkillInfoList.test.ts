@@ -9,7 +9,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import { ManualClock } from '../host/ManualClock.js';
 import type { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -52,7 +52,7 @@ function skill(id: number, skillLevel = 1, msAgo = 60_000): SkillInfo {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.eventBus = new EventDispatcher();

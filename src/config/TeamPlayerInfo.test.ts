@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TeamItemInfo } from './TeamItemInfo.js';
 import { TeamPlayerInfo } from './TeamPlayerInfo.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.eventBus = new EventDispatcher();
   state = newTestGameState();
   setGameServices(services);

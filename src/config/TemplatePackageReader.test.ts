@@ -5,7 +5,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler, type FrameCallback } from '../foundation/TickScheduler.js';
 import { installAlertServices, recordAlerts } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TemplatePackageReader } from './TemplatePackageReader.js';
@@ -13,11 +13,11 @@ import type { TemplateTable } from './TemplateTable.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate(_cb: FrameCallback, _t: object) {}, unscheduleUpdate() {} });

@@ -5,7 +5,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
@@ -42,7 +42,7 @@ function table(...rows: JsonRow[]): TimingActivityTemplateList {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
   state = newTestGameState();

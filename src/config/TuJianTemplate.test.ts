@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TuJianTemplate } from './TuJianTemplate.js';
@@ -8,8 +8,8 @@ import { TuJianTemplate } from './TuJianTemplate.js';
 let state: GameState;
 
 beforeEach(() => {
-  const services = new GameServices();
-  services.displayFactory = { newSize: (width: number, height: number) => ({ width, height }) } as unknown as GameServices['displayFactory'];
+  const services = new ClientServices();
+  services.displayFactory = { newSize: (width: number, height: number) => ({ width, height }) } as unknown as ClientServices['displayFactory'];
   setGameServices(services);
   state = newTestGameState();
   setGameState(state);

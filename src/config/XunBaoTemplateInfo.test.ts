@@ -3,7 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import type { BagItemInfo } from './BagItemInfo.js';
 import { XunBaoTemplateList } from './XunBaoTemplateList.js';
@@ -15,7 +15,7 @@ function row(type: number, awardConfig = AWARDS) {
 }
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
   newTestGameState();

@@ -3,10 +3,10 @@ import type { GameEvent } from './GameEvent.js';
 import { LayerManager } from '../services/LayerManager.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { BasePanel } from './BasePanel.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let events: string[];
 
 /** A panel that records its hooks. */
@@ -41,7 +41,7 @@ function shownPanel(kind = 0): RecordingPanel {
 }
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.services.layerManager = new LayerManager(stage.scene);
   events = [];
   const eventType = stage.state.eventType;

@@ -1,14 +1,15 @@
 import { demoFrames, demoPictures } from '../../tools/buildDemoResources.js';
+import { FRAME_DT } from '../engine/Director.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { LayerManager } from '../services/LayerManager.js';
 import { LocalResourceManager } from '../services/LocalResourceManager.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { ResPathManager } from '../services/ResPathManager.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
 import { DisplayFactory } from './DisplayFactory.js';
@@ -19,9 +20,10 @@ import { setGameServices } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 import { ShaderCache } from './ShaderCache.js';
+import type { TickRecord } from './TickRecord.js';
 import { TickScheduler } from './TickScheduler.js';
 
-export const FRAME_MS = 1000 / 60;
+export const FRAME_MS = FRAME_DT * 1000;
 /** Where the demo resources keep the outside pictures. */
 const DEMO_OUT_PICS = 'GameUI/outPic/';
 /** A server time of these days, so "the last click long ago" is long ago. */
@@ -41,7 +43,7 @@ export interface ClientTestStageOptions {
  * dispatched at once.
  */
 export class ClientTestStage extends WidgetTestStage {
-  readonly services: GameServices;
+  readonly services: ClientServices;
   readonly state: GameState;
   /** The texts the services' error collector received. */
   readonly reports: string[] = [];
@@ -51,7 +53,7 @@ export class ClientTestStage extends WidgetTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super();
     const config = new GameConfig({ isWindows: options.windows ?? false, isAndroid: options.android, isIOS: options.ios });
-    const services = new GameServices();
+    const services = new ClientServices();
     services.gameConfig = config;
     services.reportError = (error: unknown, prefix = '') => {
       this.reports.push(prefix + (error instanceof Error ? error.message : String(error)));
@@ -112,6 +114,11 @@ export class ClientTestStage extends WidgetTestStage {
   /** Whether the target has a live registration in the ticker's main list. */
   isTicking(target: unknown): boolean {
     return this.services.ticker.tickList.some((record) => record.target === target && record.flag === 1);
+  }
+
+  /** The ticker's main-list records but the resource loader's own: what the views under test registered. */
+  ticks(): readonly TickRecord[] {
+    return this.services.ticker.tickList.filter((record) => record.target !== this.services.resourceManager);
   }
 
   /** One touch event, dispatched at once. */

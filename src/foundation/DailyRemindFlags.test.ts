@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { DailyRemindFlags } from './DailyRemindFlags.js';
 import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
@@ -31,7 +31,7 @@ function setServerSecond(seconds: number): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameConfig = new GameConfig();
   storage = new MemoryKeyValueStorage();
   services.sdk = new SdkBridge(scriptedNativeHost(storage));

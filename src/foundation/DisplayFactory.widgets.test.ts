@@ -5,9 +5,9 @@ import { POOL_ITEM_GRID } from '../services/ObjectPoolManager.js';
 import type { PoolClass } from '../services/ObjectPoolManager.js';
 import { ListScrollView } from '../uikit/ListScrollView.js';
 import { QelNode } from './QelNode.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 /** Stands in for the pooled item grid: records how the factory set it up. */
 class StandInGrid {
@@ -26,7 +26,7 @@ class StandInGrid {
 }
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFrame('scene/alphaBoard.png', 4, 4);
   stage.addFrame('scene/bar.png', 80, 10);
 });

@@ -3,13 +3,13 @@ import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import { GameEvent } from './GameEvent.js';
 import { TickTestStage } from './TickTestStage.js';
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 
 const TYPE = 100501;
 const OTHER_TYPE = 100502;
 
-let services: GameServices;
+let services: ClientServices;
 let nextFrame: () => void;
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { DeflateError, deflateRaw } from '../host/Deflate.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
@@ -16,7 +16,7 @@ import { setGameServices, setGameState } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
 
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 const utils = new GameUtils();
 
 function addItem(id: number, fields: Partial<ItemTemplate> = {}): ItemTemplate {
@@ -37,7 +37,7 @@ function props(...rows: [number, number, number?][]): PropertyValue[] {
 beforeEach(() => {
   state = newTestGameState();
   setGameState(state);
-  services = new GameServices();
+  services = new ClientServices();
   services.languageManager = new LanguageManager();
   services.eventBus = new EventDispatcher();
   setGameServices(services);

@@ -18,13 +18,13 @@ import {
   stackLocations,
 } from './GlobalFunctions.js';
 import { setGameServices } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 
 let lines: string[];
 
-function useServices(windows: boolean): GameServices {
-  const services = new GameServices();
+function useServices(windows: boolean): ClientServices {
+  const services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: windows });
   setGameServices(services);
   return services;
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setGameServices(undefined as unknown as GameServices);
+  setGameServices(undefined as unknown as ClientServices);
 });
 
 describe('assert', () => {
@@ -82,7 +82,7 @@ describe('assert', () => {
     expect(assert(0, 'phone')).toBe(0);
     expect(report).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
-    setGameServices(undefined as unknown as GameServices);
+    setGameServices(undefined as unknown as ClientServices);
     expect(assert(false, 'early')).toBe(false);
     expect(lines).toEqual([]);
   });

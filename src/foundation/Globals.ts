@@ -1,6 +1,6 @@
 // Process-wide singletons. This module imports types only, so any module can
 // read the globals without pulling the service graph into an import cycle.
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import type { PanelClassType } from '../protocol/PanelClassType.js';
 import type { RankType } from '../protocol/RankType.js';
@@ -9,10 +9,10 @@ import type { TimingActivityType } from '../models/TimingActivityType.js';
 import type { RechargeType } from '../protocol/RechargeType.js';
 import type { RechargeShowType } from '../protocol/RechargeShowType.js';
 
-export let gameServices: GameServices = undefined as unknown as GameServices;
+export let gameServices: ClientServices = undefined as unknown as ClientServices;
 export let gameState: GameState = undefined as unknown as GameState;
 
-export function setGameServices(services: GameServices): void {
+export function setGameServices(services: ClientServices): void {
   gameServices = services;
 }
 

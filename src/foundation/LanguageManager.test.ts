@@ -3,7 +3,7 @@ import { LanguageManager } from './LanguageManager.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { NameHelper } from '../protocol/NameHelper.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 
 describe('LanguageManager', () => {
@@ -448,7 +448,7 @@ const QUOTED_TEXTS: [string, string][] = [
 
 /** Windows builds write the log; the missing-row line is looked for there. */
 function useWindowsLog(): void {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   setGameServices(services);
 }
@@ -510,7 +510,7 @@ describe('LanguageManager lookup', () => {
       expect(log).toHaveBeenCalledWith('------语言包中未找到SceneTaskPanel.typeName8对应信息-------');
     } finally {
       log.mockRestore();
-      setGameServices(undefined as unknown as GameServices);
+      setGameServices(undefined as unknown as ClientServices);
     }
   });
 

@@ -1,6 +1,6 @@
 import { CommonConstType } from '../protocol/CommonConstType.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { ClientServices } from '../services/ClientServices.js';
+import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
@@ -10,7 +10,7 @@ export function setUpMarkupState(): GameState {
   const fresh = newTestGameState();
   fresh.typeRegistry.commonConstType = new CommonConstType(60);
   setGameState(fresh);
-  const services = new GameServices();
+  const services = new ClientServices();
   services.languageManager = new LanguageManager();
   setGameServices(services);
   return fresh;

@@ -182,11 +182,9 @@ function showAndTap(markup: string): { plain: string; links: string[]; sent: num
     .join('');
   const links = segments.filter((segment) => segment.kind === RichDataKind.TRIGGER).map((segment) => segment.text);
   for (const target of label.richText?._clickNodeList ?? []) {
-    const size = target.getContentSize();
-    const at = target.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-    stage.tap(at.x, at.y);
+    stage.tapNode(target);
   }
-  const sent = stage.transport.takeSent().map(({ code }) => code);
+  const sent = stage.sentCodes();
   return { plain, links, sent: sent.filter((code) => !WALKS.includes(code)) };
 }
 

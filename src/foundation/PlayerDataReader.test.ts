@@ -4,7 +4,7 @@ import { ByteArray } from './ByteArray.js';
 import { TypedLevelRecord } from './TypedLevelRecord.js';
 import type { GameEvent } from './GameEvent.js';
 import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
@@ -94,7 +94,7 @@ let state: GameState;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
+  const services = new ClientServices();
   services.gameConfig = new GameConfig();
   services.itemUseController = new ItemUseController();
   services.sdk = { setPlayerInfo() {}, sVipHasBtnPostUrl() {} } as unknown as SdkBridge;

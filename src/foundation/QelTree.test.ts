@@ -166,7 +166,7 @@ describe('QelTree heads and selection', () => {
     tree.setSelectHeadIndex(0);
     stage.frames(2);
     tree.setSelectHeadIndex(0);
-    expect(stage.services.ticker.tickList.filter((entry) => entry.flag === 1)).toHaveLength(0);
+    expect(stage.ticks().filter((entry) => entry.flag === 1)).toHaveLength(0);
   });
 
   it('sorting with a new comparison re-feeds the rows in the new order and keeps the datum selected', () => {
@@ -203,6 +203,6 @@ describe('QelTree heads and selection', () => {
     const disposeItem = vi.spyOn(oldItem, 'dispose');
     tree.dispose();
     expect(disposeItem).toHaveBeenCalledTimes(1);
-    expect(stage.services.ticker.tickList.filter((entry) => entry.flag === 1)).toHaveLength(0);
+    expect(stage.ticks().filter((entry) => entry.flag === 1)).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { setGameServices } from './Globals.js';
@@ -58,7 +58,7 @@ describe('RichLabelUtil writers', () => {
   });
 
   it('a missing colour is reported and leaves the text uncoloured', () => {
-    const services = new GameServices();
+    const services = new ClientServices();
     services.gameConfig = new GameConfig({ isWindows: true });
     const reported: unknown[] = [];
     services.reportError = (error: unknown) => void reported.push(error);

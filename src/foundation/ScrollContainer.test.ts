@@ -158,6 +158,6 @@ describe('ScrollContainer touches and paging', () => {
     container.dispose();
     stage.frames(1);
     expect([inner.getParent(), container.getParent(), container.clipNode.getParent()]).toEqual([null, null, null]);
-    expect(stage.services.ticker.tickList).toHaveLength(0);
+    expect(stage.ticks()).toHaveLength(0);
   });
 });

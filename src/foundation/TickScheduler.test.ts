@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { TickScheduler } from './TickScheduler.js';
 import type { FrameCallback, ScheduleOwner, TickCallback } from './TickScheduler.js';
 import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -27,11 +27,11 @@ class FakeSceneSchedule implements ScheduleOwner {
 }
 
 let owner: FakeSceneSchedule;
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 function setUp(options: { windows?: boolean; lowFps?: boolean } = {}): TickScheduler {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: options.windows ?? false });
   setGameServices(services);
   state = newTestGameState();

@@ -1,5 +1,6 @@
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { FRAME_DT } from '../engine/Director.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { TickScheduler } from './TickScheduler.js';
@@ -11,7 +12,7 @@ import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
  * test runs by hand.
  */
 export class TickTestStage implements ScheduleOwner {
-  readonly services = new GameServices();
+  readonly services = new ClientServices();
   readonly state = newTestGameState();
   readonly ticker: TickScheduler;
   private callback: FrameCallback | null = null;
@@ -32,10 +33,10 @@ export class TickTestStage implements ScheduleOwner {
 
   unscheduleUpdate(): void {}
 
-  /** Runs frames of 16 ms, one by one. */
+  /** Runs frames of the client's length, one by one. */
   frames(count: number): void {
     for (let i = 0; i < count; i++) {
-      this.callback!.call(this.target, 0.016);
+      this.callback!.call(this.target, FRAME_DT);
     }
   }
 }

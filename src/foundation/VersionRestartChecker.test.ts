@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import type { Mock } from 'vitest';
 import { VersionRestartChecker } from './VersionRestartChecker.js';
 import { TickTestStage } from './TickTestStage.js';
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import type { GameConfigData } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
@@ -29,7 +29,7 @@ const VALID_UPDATE = ['c100', 'd99', 'f100', 'u101'].join('\r\n');
 
 let frames: TickTestStage;
 let http: ScriptedHttpClient;
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let restartEngine: Mock<() => void>;
 let checker: VersionRestartChecker;

@@ -7,7 +7,7 @@ import { LanguageManager } from '../foundation/LanguageManager.js';
 import { RichDataKind, type RichTextSegment } from '../foundation/RichData.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import { CommonConstType } from '../protocol/CommonConstType.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
@@ -32,11 +32,11 @@ function kinds(record: ChatMessageInfo): number[] {
   return record.getRichData()!.map((segment) => segment.kind);
 }
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 
 beforeEach(() => {
-  services = new GameServices();
+  services = new ClientServices();
   services.richLabelUtils = new RichLabelUtil();
   services.languageManager = new LanguageManager();
   services.eventBus = new EventDispatcher();

@@ -12,7 +12,7 @@ import type { HostSocket, HostSocketListener } from '../host/HostSocket.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { NodeWebSocket } from '../host/NodeWebSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { ModuleManager } from '../services/ModuleManager.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
@@ -50,7 +50,7 @@ class RecordingSocket implements HostSocket {
   dispose(): void {}
 }
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let clock: ManualClock;
 let sender: CommonMessageSender;
@@ -69,7 +69,7 @@ function tick(): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ agentId: 9 });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.eventBus = new EventDispatcher();

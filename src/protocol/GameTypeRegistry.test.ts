@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import * as globals from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { GameTypeRegistry } from './GameTypeRegistry.js';
 import { PanelClassType } from './PanelClassType.js';
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.languageManager = new LanguageManager();
   globals.setGameServices(services);
   globals.setPanelClassType(new PanelClassType());

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { CommonConstType } from './CommonConstType.js';
 import { ItemConstType } from './ItemConstType.js';
@@ -11,7 +11,7 @@ const items = new ItemConstType();
 let descriptions: DescriptionTextTable;
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.languageManager = new LanguageManager();
   descriptions = services.descriptionTable = new DescriptionTextTable();
   setGameServices(services);

@@ -7,7 +7,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { HostSocket, HostSocketListener } from '../host/HostSocket.js';
 import { NodeWebSocket } from '../host/NodeWebSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
@@ -52,7 +52,7 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 
 // --- the client side ----------------------------------------------------------
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let socket: MessageManager;
 let calls: string[];
@@ -76,7 +76,7 @@ beforeEach(() => {
   calls = [];
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.eventBus = new EventDispatcher();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import type { HostSocket } from '../host/HostSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
@@ -14,14 +14,14 @@ class TestSender extends MessageSender {
   }
 }
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let sent: number[][];
 let socket: MessageManager;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({});
   state = newTestGameState();
   setGameServices(services);

@@ -4,7 +4,7 @@ import { ItemTemplateList } from '../config/ItemTemplateList.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { ColorType } from './ColorType.js';
 import { ItemConstType } from './ItemConstType.js';
@@ -23,7 +23,7 @@ function itemRow(templateId: number, name: string, category: number, quality: nu
 
 beforeEach(() => {
   names = new NameHelper();
-  const services = new GameServices();
+  const services = new ClientServices();
   services.languageManager = new LanguageManager(names);
   descriptions = services.descriptionTable = new DescriptionTextTable();
   setGameServices(services);

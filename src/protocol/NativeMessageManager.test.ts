@@ -4,7 +4,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { NativeMessageHost, NativeMessageWriter } from '../host/NativeMessageHost.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { NativeMessageManager } from './NativeMessageManager.js';
@@ -43,7 +43,7 @@ class FakeNativeHost implements NativeMessageHost {
   }
 }
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let native: FakeNativeHost;
 let socket: NativeMessageManager;
@@ -55,7 +55,7 @@ const controller = {
 };
 
 function setUp(isWindows: boolean): void {
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   state = newTestGameState();

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { setGameServices, setGameState, setPanelClassType } from '../foundation/Globals.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
@@ -12,7 +12,7 @@ import type { PanelTabHost } from './PanelTabHost.js';
 import type { PanelTabInfo } from './PanelTabInfo.js';
 import type { PanelTabRegistry } from './PanelTabRegistry.js';
 
-let services: GameServices;
+let services: ClientServices;
 let registry: GameTypeRegistry;
 let tabs: PanelTabRegistry;
 let closedPanels: Set<number>;
@@ -24,7 +24,7 @@ beforeEach(() => {
   closedPanels = new Set();
   hiddenPanels = new Set();
   litTypes = new Set();
-  services = new GameServices();
+  services = new ClientServices();
   services.languageManager = new LanguageManager();
   services.eventBus = new EventDispatcher();
   services.panelTester = new PanelTester();

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { PropertyType } from './PropertyType.js';
@@ -14,7 +14,7 @@ function ownCareer(career: number): void {
 }
 
 beforeEach(() => {
-  const services = new GameServices();
+  const services = new ClientServices();
   services.languageManager = new LanguageManager();
   services.gameUtils = new GameUtils();
   setGameServices(services);

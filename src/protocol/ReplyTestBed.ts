@@ -16,7 +16,7 @@ import { ShaderCache } from '../foundation/ShaderCache.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { LayerManager } from '../services/LayerManager.js';
 import { ALERT_FRAMES, ALERT_LAYOUT } from '../services/LoginRoadFiles.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
@@ -24,7 +24,7 @@ import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { ResPathManager } from '../services/ResPathManager.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
@@ -46,7 +46,7 @@ import { RecordingTransport } from './RecordingTransport.js';
 
 /** What every sender test runs on. */
 export interface SenderTestServices {
-  services: GameServices;
+  services: ClientServices;
   state: GameState;
   player: SelfPlayerInfo;
 }
@@ -62,7 +62,7 @@ export interface SenderTestServices {
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
+  const services = new ClientServices();
   const state = newTestGameState();
   setGameServices(services);
   setGameState(state);
@@ -97,7 +97,7 @@ export function installSenderTestServices(): SenderTestServices {
  * the display factory, object pool, utilities, shader cache and panel manager, layers on a detached root, rich labels
  * with their markup forms, and a ticker whose frames the test runs itself.
  */
-export function installAlertServices(services: GameServices, state: GameState): void {
+export function installAlertServices(services: ClientServices, state: GameState): void {
   services.gameConfig ??= new GameConfig();
   services.displayFactory ??= new DisplayFactory();
   services.objectPool ??= new ObjectPoolManager();
@@ -134,7 +134,7 @@ export function recordAlerts(state: GameState): AlertPanel[] {
 
 /** What a feature-sender test works with. */
 export interface ReplyTestBed {
-  services: GameServices;
+  services: ClientServices;
   state: GameState;
   transport: RecordingTransport;
   player: SelfPlayerInfo;

@@ -4,7 +4,7 @@ import { ItemTemplate } from '../config/ItemTemplate.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import type { GameState } from '../state/GameState.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
@@ -14,7 +14,7 @@ import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { hex, short, writeItemRecord, type ItemRecordFields } from './WireBytes.js';
 
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let socket: RecordingTransport;
 let sender: SelfDataMessageSender;

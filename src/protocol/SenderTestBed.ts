@@ -7,7 +7,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { HostSocket } from '../host/HostSocket.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { GameConfig } from '../services/GameConfig.js';
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import type { GameState } from '../state/GameState.js';
 import type { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -32,7 +32,7 @@ export interface SentRequest {
  * a clock set by hand, and records of the notices, alerts and panels shown.
  */
 export class SenderTestBed {
-  readonly services: GameServices;
+  readonly services: ClientServices;
   readonly state: GameState;
   readonly clock = new ManualClock(1_000_000);
   readonly self: SelfPlayerInfo;

@@ -4,10 +4,10 @@ import { BasePanel, PANEL_KIND_TIPS } from '../foundation/BasePanel.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import type { LayerManager } from './LayerManager.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let layers: LayerManager;
 
 class TipsPanel extends BasePanel {
@@ -16,7 +16,7 @@ class TipsPanel extends BasePanel {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   stage.services.tipsManager = new TipsManager();
   stage.services.panelTester = new PanelTester();
   layers = stage.services.layerManager;
@@ -184,7 +184,7 @@ describe('LayerManager debug aids', () => {
   });
 
   it('makes the tabbed window once and adds the debug buttons on Windows builds at every call', () => {
-    stage = new WidgetTestBed({ windows: true });
+    stage = new EffectTestStage({ windows: true });
     layers = stage.services.layerManager;
     const before = stage.scene.getChildrenCount();
     layers.initUIContainer();

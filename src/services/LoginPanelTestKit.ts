@@ -3,7 +3,7 @@ import { setPanelClassType } from '../foundation/Globals.js';
 import { PanelClassType } from '../protocol/PanelClassType.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
-import type { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import type { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { LOGIN_ROAD_LAYOUTS } from './LoginRoadFiles.js';
 
 /** The frames the login panels' layouts name, with their sizes. */
@@ -25,7 +25,7 @@ const OUTSIDE_PICTURES: readonly (readonly [name: string, width: number, height:
  * The login road's layouts on a widget bed, with the frames and outside pictures the login
  * panels show, the panel ids, a panel tester that refuses nothing, and the tips.
  */
-export function setUpLoginPanels(stage: WidgetTestBed): void {
+export function setUpLoginPanels(stage: EffectTestStage): void {
   for (const [frame, width, height] of FRAMES) {
     stage.addFrame(frame, width, height);
   }

@@ -7,11 +7,11 @@ import type { QelLabel } from '../uikit/QelLabel.js';
 import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import { worldBox } from '../ui/panels/PanelTestStage.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { LoginQueuingPanel, type LoginQueueController } from './LoginQueuingPanel.js';
 import { setUpLoginPanels } from './LoginPanelTestKit.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let controller: RecordingController;
 
 /** Counts the connections; hiding the queue goes through the panel manager, as the login controller's does. */
@@ -50,7 +50,7 @@ function tap(node: Node): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   setUpLoginPanels(stage);
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.loginQueuingPanel, LoginQueuingPanel)]);
   controller = new RecordingController();

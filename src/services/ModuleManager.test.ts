@@ -8,7 +8,7 @@ import { SceneModule } from '../scene/world/SceneModule.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PanelModule } from '../ui/panels/PanelModule.js';
 import { GameConfig } from './GameConfig.js';
-import { GameServices } from './GameServices.js';
+import { ClientServices } from './ClientServices.js';
 import { LocalResourceManager } from './LocalResourceManager.js';
 import { LoginModule } from './LoginModule.js';
 import { ModuleManager } from './ModuleManager.js';
@@ -20,7 +20,7 @@ let modules: ModuleManager;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const state = newTestGameState();
-  const services = new GameServices();
+  const services = new ClientServices();
   modules = new ModuleManager();
   services.moduleManager = modules;
   setGameServices(services);

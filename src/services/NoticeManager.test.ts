@@ -22,14 +22,14 @@ import { PanelController } from '../ui/panels/PanelController.js';
 import type { PanelModule } from '../ui/panels/PanelModule.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
-import { GameServices } from './GameServices.js';
+import { ClientServices } from './ClientServices.js';
 import { NoticeManager } from './NoticeManager.js';
 import { ObjectPoolManager } from './ObjectPoolManager.js';
 import { PanelManager } from './PanelManager.js';
 
 const { PLAIN, TRIGGER, COLOR } = RichDataKind;
 let state: GameState;
-let services: GameServices;
+let services: ClientServices;
 const notices = new NoticeManager();
 
 function noticeRows(rows: JsonRow[]): void {
@@ -38,7 +38,7 @@ function noticeRows(rows: JsonRow[]): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  services = new ClientServices();
   services.richLabelUtils = new RichLabelUtil();
   services.gameUtils = new GameUtils();
   services.eventBus = new EventDispatcher();

@@ -3,12 +3,12 @@ import { writeDescriptionTable } from '../../tools/descriptionTableWriter.js';
 import { panelClassType } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { DescriptionTextTable } from './DescriptionTextTable.js';
 import { setUpLoginPanels } from './LoginPanelTestKit.js';
 import { NoticePanel } from './NoticePanel.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 function describeNotice(text: string | null): void {
   const table = new DescriptionTextTable();
@@ -22,7 +22,7 @@ function openNotice(): NoticePanel {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   setUpLoginPanels(stage);
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.noticePanel, NoticePanel)]);
 });

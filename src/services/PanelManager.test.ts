@@ -6,10 +6,10 @@ import { setPanelClassType } from '../foundation/Globals.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import type { PanelManager } from './PanelManager.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let manager: PanelManager;
 let logs: string[];
 
@@ -58,7 +58,7 @@ function openStack(...looks: PanelLooks[]): BasePanel[] {
 beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   setPanelClassType(new PanelClassType());
   stage.services.tipsManager = new TipsManager();
   stage.services.panelTester = new PanelTester();

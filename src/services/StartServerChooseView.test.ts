@@ -6,11 +6,11 @@ import type { LastServerData } from '../state/LoginAccountInfo.js';
 import type { ServerEntryInfo } from '../state/ServerEntryInfo.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
 import type { QelLabel } from '../uikit/QelLabel.js';
-import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { setUpLoginPanels } from './LoginPanelTestKit.js';
 import { StartServerChooseView, type ServerChooseController } from './StartServerChooseView.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let controller: RecordingController;
 
 /** Records the icons it was asked to set; hiding goes through the panel manager. */
@@ -55,15 +55,9 @@ function items(view: StartServerChooseView): Node[] {
   return [...view.seversView!.getItems().values()];
 }
 
-function tap(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   setUpLoginPanels(stage);
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.startServerChooseView, StartServerChooseView)]);
   controller = new RecordingController();
@@ -93,7 +87,7 @@ describe('StartServerChooseView tabs', () => {
   ])('shows %s in cells of 316 x 75', (_case, tab, servers, viewSize) => {
     serverList([]);
     const view = openView();
-    tap(view.areaButtons[tab]!.areaBtn!);
+    stage.tapNode(view.areaButtons[tab]!.areaBtn!);
     stage.frames(8);
     expect([view.itemType, view.seversView!.itemSize, view.seversView!.viewSize]).toEqual([2, { width: 316, height: 75 }, viewSize]);
     expect(items(view).map((item) => text(item, 'serverNameLabel'))).toEqual(
@@ -107,13 +101,13 @@ describe('StartServerChooseView tabs', () => {
   it('gives an account without last servers an empty first tab, and leaves the grid alone when the selected tab is touched', () => {
     serverList([]);
     const view = openView();
-    tap(view.areaButtons[1]!.areaBtn!);
+    stage.tapNode(view.areaButtons[1]!.areaBtn!);
     stage.frames(8);
     const shown = items(view);
-    tap(view.areaButtons[1]!.areaBtn!);
+    stage.tapNode(view.areaButtons[1]!.areaBtn!);
     stage.frames(8);
     expect(items(view)).toEqual(shown);
-    tap(view.areaButtons[0]!.areaBtn!);
+    stage.tapNode(view.areaButtons[0]!.areaBtn!);
     stage.frames(8);
     expect([view.showList, items(view)]).toEqual([[], []]);
   });
@@ -127,19 +121,19 @@ describe('StartServerChooseView choosing', () => {
   ])('%s and closes the window', (_case, lastServers, tab, chosen) => {
     serverList(lastServers);
     const view = openView();
-    tap(view.areaButtons[tab]!.areaBtn!);
+    stage.tapNode(view.areaButtons[tab]!.areaBtn!);
     stage.frames(8);
     const heard = vi.fn();
     stage.services.eventBus.addEventListener(stage.state.eventType.login_serverUpdate, heard, {});
     const item = items(view).at(-1)!;
-    tap(item.getChildByName(tab === 0 ? 'StartServerItem1Bg' : 'serverBtn')!);
+    stage.tapNode(item.getChildByName(tab === 0 ? 'StartServerItem1Bg' : 'serverBtn')!);
     expect([stage.state.loginAccountInfo.selectedServer?.id, heard.mock.calls.length, view.isHidden()]).toEqual([chosen, 1, true]);
   });
 
   it('closes on its close button without choosing', () => {
     serverList([]);
     const view = openView();
-    tap(view.getChildByName('closeBtn')!);
+    stage.tapNode(view.getChildByName('closeBtn')!);
     expect([view.isHidden(), stage.state.loginAccountInfo.selectedServer]).toEqual([true, null]);
   });
 });

@@ -11,7 +11,7 @@ import { createNodeHost, type NodeHostServices } from '../host/NodeHost.js';
 import type { GameState } from '../state/GameState.js';
 import { HostGameScene } from '../web/HostGameScene.js';
 import { GameConfig, type GameConfigData } from './GameConfig.js';
-import type { GameServices } from './GameServices.js';
+import type { ClientServices } from './ClientServices.js';
 import { GameStart } from './GameStart.js';
 
 /** How long one wait may take: a loaded CI machine runs a frame of the whole client many times slower. */
@@ -51,7 +51,7 @@ export class StartUpTestStage {
     return new GameStart(this.scene);
   }
 
-  get services(): GameServices {
+  get services(): ClientServices {
     return gameServices;
   }
 

@@ -6,7 +6,7 @@ import type { ScriptedNativeHost } from '../host/ScriptedNativeHost.js';
 import { ScriptedHttpClient } from '../host/ScriptedHttpClient.js';
 import { GameConfig, type GameConfigData } from '../services/GameConfig.js';
 import type { GameScene } from '../services/GameScene.js';
-import type { GameServices } from '../services/GameServices.js';
+import type { ClientServices } from '../services/ClientServices.js';
 import { LocalResourceManager } from '../services/LocalResourceManager.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
@@ -16,7 +16,7 @@ import { SelfPlayerInfo } from './SelfPlayerInfo.js';
 import type { ServerEntryInfo } from './ServerEntryInfo.js';
 
 let stage: TickTestStage;
-let services: GameServices;
+let services: ClientServices;
 let state: GameState;
 let http: ScriptedHttpClient;
 let host: ScriptedNativeHost;

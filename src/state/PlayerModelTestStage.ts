@@ -1,5 +1,6 @@
-import type { ClientTestStageOptions } from '../foundation/ClientTestStage.js';
+import { FRAME_MS, type ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import type { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import { CommonConstType } from '../protocol/CommonConstType.js';
@@ -12,6 +13,15 @@ import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { SelfPlayerInfo } from './SelfPlayerInfo.js';
 import { FighterInfo } from './FighterInfo.js';
 import type { SceneModule } from '../scene/world/SceneModule.js';
+
+/** Amounts of the own currencies: diamonds, bound diamonds, gold, magic dust, exploit. */
+export interface OwnMoney {
+  diamonds?: number;
+  bound?: number;
+  gold?: number;
+  dust?: number;
+  exploit?: number;
+}
 
 /** A super-VIP question the model asked, waiting for its answer. */
 export type SVipAnswer = (error: unknown, response: string | null) => void;
@@ -86,8 +96,19 @@ export class PlayerModelTestStage extends EffectTestStage {
     return recordEvents(target, ...types);
   }
 
+  /** The own amounts of the currencies given (the others stay), announced as the money model does. */
+  setMoney(money: OwnMoney): void {
+    const info = this.player.moneyInfo;
+    info.yb = money.diamonds ?? info.yb;
+    info.byb = money.bound ?? info.byb;
+    info.tb = money.gold ?? info.tb;
+    info.magicDust = money.dust ?? info.magicDust;
+    info.exploit = money.exploit ?? info.exploit;
+    info.dispatchEvent(new GameEvent(this.state.eventType.playerInfo_moneyUpdate, info));
+  }
+
   /** Moves the server clock on by milliseconds and runs the frames in between. */
   runMs(ms: number): void {
-    this.frames(Math.round(ms / (1000 / 60)));
+    this.frames(Math.round(ms / FRAME_MS));
   }
 }

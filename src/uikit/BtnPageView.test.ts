@@ -38,9 +38,7 @@ function boundView(): [BtnPageView, PageRollController] {
 }
 
 function tapButton(view: BtnPageView, which: 'leftBtn' | 'rightBtn'): void {
-  const button = view[which]!;
-  const point = button.convertToWorldSpace({ x: button.getContentWidth() / 2, y: button.getContentHeight() / 2 });
-  stage.tap(point.x, point.y);
+  stage.tapNode(view[which]);
 }
 
 describe('BtnPageView', () => {

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { LinkLabel } from './LinkLabel.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
 });
 
 function newLink(text: string, anchorType = 0): LinkLabel {

@@ -129,7 +129,7 @@ describe('ListScrollView items', () => {
     const list = makeList(VERTICAL, [300, 400], 4);
     stage.frames(1);
     list.setItemsMargin(4);
-    expect(stage.services.ticker.tickList.filter((entry) => entry.flag === 1)).toHaveLength(0);
+    expect(stage.ticks().filter((entry) => entry.flag === 1)).toHaveLength(0);
   });
 
   it('dispose disposes the items it holds', () => {

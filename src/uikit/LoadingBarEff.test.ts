@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { QelNode } from '../foundation/QelNode.js';
 import { LoadingBarEff } from './LoadingBarEff.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
 const FULL_EFFECT = 301;
 const DOT_EFFECT = 302;
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let holder: QelNode;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFigure(FULL_EFFECT);
   stage.addFigure(DOT_EFFECT);
   holder = stage.add(new QelNode());

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { BasePanel } from '../foundation/BasePanel.js';
 import { PanelInfo } from './PanelInfo.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 /** Records how it was made and opened. */
 class TestPanel extends BasePanel {
@@ -22,7 +22,7 @@ class TestPanel extends BasePanel {
 }
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
 });
 
 describe('PanelInfo', () => {

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { FloatMessageItem } from '../ui/panels/FloatMessageItem.js';
 import { ProgressBar } from './ProgressBar.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFrame('scene/alphaBoard.png', 4, 4);
   stage.addFrame('board/board19.png', 40, 26);
 });

@@ -79,7 +79,7 @@ describe('QelFadeInController end', () => {
     const done = vi.fn();
     controller.start(0, null, done, null);
     expect(done).toHaveBeenCalledTimes(1);
-    expect(stage.services.ticker.tickList).toHaveLength(0);
+    expect(stage.ticks()).toHaveLength(0);
   });
 
   it('completes on the first tick more than 600 ms after the last expected start, and empties its lists', () => {

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { QelLoadingBar } from './QelLoadingBar.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFrame('scene/ui_expBarLong.png', 100, 8);
 });
 

@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { QelNode } from '../foundation/QelNode.js';
 import { QelProgressBarContainer } from './QelProgressBarContainer.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let holder: QelNode;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFrame('scene/alphaBoard.png', 4, 4);
   stage.addFrame('scene/hpBar.png', 50, 6);
   holder = stage.add(new QelNode());

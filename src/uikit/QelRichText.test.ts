@@ -3,13 +3,13 @@ import { TouchListener } from '../engine/TouchListener.js';
 import { RichElementCustomNode } from '../engine/ui/RichElementCustomNode.js';
 import { QelNode } from '../foundation/QelNode.js';
 import { QelRichText } from './QelRichText.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let taps: unknown[];
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   taps = [];
 });
 

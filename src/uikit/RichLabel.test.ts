@@ -8,12 +8,12 @@ import { QelNode } from '../foundation/QelNode.js';
 import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
 import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 import type { RichLabel } from './RichLabel.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   stage.addFrame('scene/alphaBoard.png', 4, 4);
   stage.addFrame('icon/star.png', 30, 30);
   stage.state.chatFaceList.faceFrameLists[0]!.push('face/aa_0', 'face/aa_1');

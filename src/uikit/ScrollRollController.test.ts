@@ -50,7 +50,7 @@ describe('ScrollRollController throw', () => {
     flick(dy, releaseGap);
     track(20);
     expect(y()).toBeCloseTo(landed, 9);
-    expect(stage.services.ticker.tickList.filter((entry) => entry.flag === 1)).toHaveLength(0);
+    expect(stage.ticks().filter((entry) => entry.flag === 1)).toHaveLength(0);
   });
 
   it('rolls a tenth of the remaining distance a tick and lands exactly once within 5 px', () => {

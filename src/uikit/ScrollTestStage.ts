@@ -1,48 +1,22 @@
+import { FRAME_DT } from '../engine/Director.js';
 import type { SpriteFrame } from '../engine/SpriteFrame.js';
-import { FRAME_DT, WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
-import { DisplayFactory } from '../foundation/DisplayFactory.js';
-import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { GameUtils } from '../foundation/GameUtils.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { ShaderCache } from '../foundation/ShaderCache.js';
-import { TickScheduler } from '../foundation/TickScheduler.js';
-import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
-import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
-import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
-import { GameState } from '../state/GameState.js';
-import { newTestGameState } from '../state/GameStateTestKit.js';
+import type { TouchPhase } from '../engine/TouchDispatcher.js';
+import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
 /**
- * What the scroll-widget tests share: the widget stage whose frames drive the
- * tick scheduler, with the services the widgets reach and a server clock the
- * test moves.
+ * What the scroll-widget tests share: the effect stage with the server clock starting
+ * at one second and set by the test, pictures 10 by 10 unless given, and the widget
+ * stage's touches, dispatched in the next frame after its ticks. The throw and roll
+ * tests count their time in whole milliseconds: a frame moves the server clock on by
+ * `msPerFrame`, 16 unless the test says otherwise.
  */
-export class ScrollTestStage extends WidgetTestStage {
-  readonly services: GameServices;
-  readonly state: GameState;
+export class ScrollTestStage extends EffectTestStage {
   /** Server milliseconds added by each frame. */
   msPerFrame = 16;
-  /** The effect ids asked for. */
-  readonly sounds: number[];
 
   constructor() {
     super();
-    this.state = newTestGameState();
-    setGameState(this.state);
-    this.services = new GameServices();
-    setGameServices(this.services);
-    const services = this.services;
-    services.gameConfig = new GameConfig({});
-    services.displayFactory = new DisplayFactory();
-    services.objectPool = new ObjectPoolManager();
-    services.shaderCache = new ShaderCache();
-    services.gameUtils = new GameUtils();
-    services.eventBus = new EventDispatcher();
-    const sounds = new RecordingSoundManager();
-    services.soundManager = sounds;
-    this.sounds = sounds.requests;
-    services.ticker = new TickScheduler(this.scene);
     this.setTime(1000);
   }
 
@@ -62,6 +36,16 @@ export class ScrollTestStage extends WidgetTestStage {
   /** Each frame first moves the server clock on by `msPerFrame`. */
   protected override beforeFrame(): void {
     this.setTime(this.now() + this.msPerFrame);
+  }
+
+  /** Queues one touch event; it is dispatched in the next frame, after that frame's ticks. */
+  override touch(phase: TouchPhase, x: number, y: number, id = 1): void {
+    WidgetTestStage.prototype.touch.call(this, phase, x, y, id);
+  }
+
+  /** Press, release (at the end point) and one frame. */
+  override tap(x: number, y: number, endX = x, endY = y): void {
+    WidgetTestStage.prototype.tap.call(this, x, y, endX, endY);
   }
 
   /** Runs one frame with the server clock at the given time. */

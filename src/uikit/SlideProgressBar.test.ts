@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { SlideProgressBar } from './SlideProgressBar.js';
-import { WidgetTestBed } from './WidgetTestBed.js';
+import { EffectTestStage } from './EffectTestStage.js';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 
 beforeEach(() => {
-  stage = new WidgetTestBed({ windows: true });
+  stage = new EffectTestStage({ windows: true });
   for (const frame of ['scene/alphaBoard.png', 'board/board8.png', 'board/board19.png', 'scene/collectBarBg.png', 'scene/collectBar.png', 'btn/checkBoxRJDTYQ.png']) {
     stage.addFrame(frame, 60, 24);
   }

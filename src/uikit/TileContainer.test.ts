@@ -282,6 +282,6 @@ describe('TileContainer dispose', () => {
     grid.dispose();
     stage.frames(1);
     expect([item.getParent(), indicator.getParent(), grid.getItems().size]).toEqual([null, null, 0]);
-    expect(stage.services.ticker.tickList.filter((entry) => entry.flag === 1)).toHaveLength(0);
+    expect(stage.ticks().filter((entry) => entry.flag === 1)).toHaveLength(0);
   });
 });

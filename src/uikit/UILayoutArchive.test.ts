@@ -17,14 +17,14 @@ import { UILoadingBarProps } from './UILoadingBarProps.js';
 import { UILabelAtlasProps } from './UILabelAtlasProps.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { setGameServices } from '../foundation/Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import type { PropValue, UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
 
-let services: GameServices;
-let report: MockInstance<GameServices['reportError']>;
+let services: ClientServices;
+let report: MockInstance<ClientServices['reportError']>;
 let logLines: string[];
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     logLines.push(line);
   });
-  services = new GameServices();
+  services = new ClientServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   setGameServices(services);
   newTestGameState();

@@ -1,3 +1,5 @@
+import { FRAME_DT } from '../engine/Director.js';
+
 /** What drives the loop: the window's animation frames. */
 export interface FrameSource {
   requestAnimationFrame(callback: (time: number) => void): number;
@@ -7,9 +9,8 @@ export interface FrameSource {
 export type FrameCallback = (dt: number) => void;
 
 // A longer gap (the page was hidden, a debugger stopped it) counts as this much time, so that
-// animations do not leap.
+// animations do not leap; the first frame counts as one of sixty a second.
 const MAX_DT = 0.25;
-const FIRST_DT = 1 / 60;
 
 /**
  * The main loop: every animation frame calls the frame callback on its target with the seconds
@@ -46,7 +47,7 @@ export class MainLoop {
   private readonly onFrame = (time: number): void => {
     // the next frame is asked for first, so that nothing this frame does can end the loop
     this.handle = this.frames.requestAnimationFrame(this.onFrame);
-    const dt = this.lastTime === null ? FIRST_DT : Math.min(MAX_DT, Math.max(0, (time - this.lastTime) / 1000));
+    const dt = this.lastTime === null ? FRAME_DT : Math.min(MAX_DT, Math.max(0, (time - this.lastTime) / 1000));
     this.lastTime = time;
     try {
       this.callback.call(this.target, dt);

@@ -4,7 +4,8 @@ import { EngineLog } from '../EngineLog.js';
 import { MemoryFileSource } from '../MemoryFileSource.js';
 import { Button, BUTTON_ZOOM_DURATION } from './Button.js';
 import { TextureResType } from './WidgetConstants.js';
-import { FRAME_DT, WidgetTestStage } from './WidgetTestStage.js';
+import { FRAME_DT } from '../Director.js';
+import { WidgetTestStage } from './WidgetTestStage.js';
 
 describe('Button', () => {
   let stage: WidgetTestStage;

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { Layout } from './Layout.js';
 import { PAGE_TURN_DURATION, PageView, PageViewEventType } from './PageView.js';
 import { ScrollViewDirection } from './ScrollView.js';
-import { FRAME_DT, WidgetTestStage } from './WidgetTestStage.js';
+import { FRAME_DT } from '../Director.js';
+import { WidgetTestStage } from './WidgetTestStage.js';
 
 const TURN_FRAMES = Math.round(PAGE_TURN_DURATION / FRAME_DT) + 1;
 

@@ -9,7 +9,8 @@ import {
   ScrollViewDirection,
   ScrollViewEventType,
 } from './ScrollView.js';
-import { FRAME_DT, WidgetTestStage } from './WidgetTestStage.js';
+import { FRAME_DT } from '../Director.js';
+import { WidgetTestStage } from './WidgetTestStage.js';
 import type { DrawCommand } from '../DrawNode.js';
 
 const EVENT_NAMES = Object.fromEntries(Object.entries(ScrollViewEventType).map(([k, v]) => [v, k]));

@@ -1,11 +1,9 @@
-import { Director } from '../Director.js';
+import { Director, FRAME_DT } from '../Director.js';
 import { Scene } from '../Scene.js';
 import { SpriteFrame } from '../SpriteFrame.js';
 import { Texture } from '../Texture.js';
 import type { Node } from '../Node.js';
 import type { TouchPhase } from '../TouchDispatcher.js';
-
-export const FRAME_DT = 1 / 60;
 
 /** A bitmap-font description of three characters on one page, with one kerning. */
 export const SAMPLE_FNT = [
@@ -78,6 +76,21 @@ export class WidgetTestStage {
     if (endX !== x || endY !== y) this.touch('moved', endX, endY);
     this.touch('ended', endX, endY);
     this.frames(1);
+  }
+
+  /** The node's middle on the screen. */
+  middleOf(node: Node): { x: number; y: number } {
+    const size = node.getContentSize();
+    return node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
+  }
+
+  /** A tap at the node's middle, released `dragX` to the right of it. */
+  tapNode(node: Node | null, dragX = 0): void {
+    if (!node) {
+      throw new Error('no node to tap');
+    }
+    const at = this.middleOf(node);
+    this.tap(at.x, at.y, at.x + dragX, at.y);
   }
 
   /**

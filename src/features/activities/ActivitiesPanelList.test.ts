@@ -6,7 +6,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { fillActivityRows, HUNTERS, LEICHONG, newOpenHallStage, setActivityDays, setLeichongGoals } from './openserver/OpenHallTestKit.js';
 import type { OpenLeichongPanel } from './openserver/OpenLeichongPanel.js';
-import { endServerActivityStage, POTION, tapOn } from './server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION } from './server/ServerActivityTestKit.js';
 
 /** Open-activity types of the hall's tabs bound to a day window. */
 const TEHUI = 1;
@@ -113,7 +113,7 @@ describe('the open-server hall', () => {
     const page = stage.tabs.open_leichong.panel;
     // the button list lays its items out on the next frame
     stage.frames(1);
-    tapOn(stage, node(stage.tabs.open_exchange));
+    stage.tapNode(node(stage.tabs.open_exchange));
     expect([listedTabs(), currentTab(), stage.tabs.open_leichong.panel === page, page?.getParent() !== null, stage.floated()]).toEqual([
       [1712, 1714, 1715, 1711],
       1712,

@@ -11,8 +11,7 @@ import { QuickIconController } from '../../ui/main-hud/QuickIconController.js';
 import type { PanelQueueController } from '../../ui/panels/PanelQueueController.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ActivityTipsPanel } from './ActivityTipsPanel.js';
-import { endDailyStage, newDailyStage, sentFrames, setDay, timedRow } from './daily/DailyTestKit.js';
-import { tapOn } from './server/ServerActivityTestKit.js';
+import { endDailyStage, newDailyStage, setDay, timedRow } from './daily/DailyTestKit.js';
 
 const CLUB_BOSS = 8;
 const WORSHIP = 3;
@@ -101,7 +100,7 @@ function loginWith(activityId: number, mapId = OPEN_MAP, copyId = 0): void {
 }
 
 function press(node: Node | null): void {
-  tapOn(stage, node);
+  stage.tapNode(node);
 }
 
 describe('ActivityTipsPanel', () => {
@@ -180,12 +179,12 @@ describe('ActivityTipsPanel raisers', () => {
 
   it('raises the worship two seconds after its start, asking for its state after one, once a day and never by its notice', () => {
     enterMap();
-    sentFrames(stage);
+    stage.sentRequests();
     activityState(STARTED, WORSHIP);
     stage.frames(59);
-    const early = [sentFrames(stage), shown().length];
+    const early = [stage.sentRequests(), shown().length];
     stage.frames(1);
-    const asked = sentFrames(stage);
+    const asked = stage.sentRequests();
     stage.frames(59);
     const before = shown().length;
     stage.frames(1);
@@ -194,7 +193,7 @@ describe('ActivityTipsPanel raisers', () => {
     activityState(STARTED, WORSHIP);
     notice(WORSHIP);
     stage.frames(130);
-    expect([early, asked, before, raised, shown().length]).toEqual([[[], 0], ['00 02 3E 90'], 0, [WORSHIP], 0]);
+    expect([early, asked, before, raised, shown().length]).toEqual([[[], 0], [[16016, []]], 0, [WORSHIP], 0]);
   });
 
   it('drops a notice of an activity above the level altogether', () => {

@@ -3,11 +3,10 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectAlerts, collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -142,7 +141,7 @@ describe('BagGridView', () => {
     clickCell(stage, cell(grid, 22));
     stage.player.moneyInfo.yb = 149;
     alerts[0]!.sure();
-    const refused = [floated.splice(0), takeSent(stage), locks()];
+    const refused = [floated.splice(0), stage.sentRequests(), locks()];
     clickCell(stage, cell(grid, 22));
     stage.player.moneyInfo.yb = 150;
     alerts[1]!.sure();
@@ -150,10 +149,10 @@ describe('BagGridView', () => {
       [1, '是否消耗<0x54cf3c>150钻石<->扩充<0x54cf3c>3<->个仓库格子？'],
       [1, '是否消耗<0x54cf3c>150钻石<->扩充<0x54cf3c>3<->个仓库格子？'],
     ]);
-    expect([before, refused, takeSent(stage), locks()]).toEqual([
+    expect([before, refused, stage.sentRequests(), locks()]).toEqual([
       [100, [false, true, true, true, true]],
       [['钻石不足'], [], [false, true, true, true, true]],
-      ['27 dc 0a 00 00 00 17'],
+      [[10204, [10, 0, 0, 0, 23]]],
       [false, false, false, false, true],
     ]);
   });
@@ -165,7 +164,7 @@ describe('BagGridView', () => {
     clickCell(stage, cell(grid, 5));
     grid.setOperateType(1);
     clickCell(stage, cell(grid, 22));
-    expect([alerts.length, takeSent(stage)]).toEqual([0, []]);
+    expect([alerts.length, stage.sentRequests()]).toEqual([0, []]);
   });
 
   it.each([
@@ -193,7 +192,7 @@ describe('BagGridView', () => {
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     [SWORD, MEDAL, PLAIN, LOCKED_BOX].forEach((templateId, index) => holdItem(stage, index + 1, templateId));
     const grid = newGrid(1);
-    tapNode(stage, cell(grid, 0).bgSprite!);
+    stage.tapNode(cell(grid, 0).bgSprite!);
     stage.frames(11);
     const early = tips.mock.calls.length;
     stage.frames(2);
@@ -216,13 +215,13 @@ describe('BagGridView', () => {
     ['an item arrives in the tapped empty cell', 2, () => holdItem(stage, 5, SWORD), []],
     ['the bag closes', 0, () => stage.services.panelManager.hidePanel(panelClassType.bagPanel), []],
     ['the bag sorts', 0, (panel) => ((panel.bagGrid!._isChange = true), panel.bagGrid!.doSort()), []],
-    ['a second tap makes it a double tap', 0, (panel) => tapNode(stage, cell(panel.bagGrid!, 0).bgSprite!), []],
+    ['a second tap makes it a double tap', 0, (panel) => stage.tapNode(cell(panel.bagGrid!, 0).bgSprite!), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, tapped, change, tipIds) => {
     holdItem(stage, 1, PLAIN);
     holdItem(stage, 2, PLAIN);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const panel = openBag();
-    tapNode(stage, cell(panel.bagGrid!, tapped).bgSprite!);
+    stage.tapNode(cell(panel.bagGrid!, tapped).bgSprite!);
     stage.frames(3);
     change(panel);
     stage.frames(20);
@@ -230,8 +229,8 @@ describe('BagGridView', () => {
   });
 
   it.each([
-    ['a bag item goes to the warehouse', 1, 20, 75, [], ['27 de 00 00 00 01 00 00 00 07 00 00 00 0a']],
-    ['a warehouse item goes to the bag', 10, 20, 75, [], ['27 de 00 00 00 0a 00 00 00 07 00 00 00 01']],
+    ['a bag item goes to the warehouse', 1, 20, 75, [], [[10206, [0, 0, 0, 1, 0, 0, 0, 7, 0, 0, 0, 10]]]],
+    ['a warehouse item goes to the bag', 10, 20, 75, [], [[10206, [0, 0, 0, 10, 0, 0, 0, 7, 0, 0, 0, 1]]]],
     ['a full warehouse takes nothing', 1, 0, 75, ['仓库空间不足'], []],
     ['a full bag takes nothing', 10, 20, 0, ['背包空间不足'], []],
   ])('while the storehouse is shown a double click moves at once: %s', (_case, bagType, warehouseGrids, bagGrids, notes, sent) => {
@@ -243,6 +242,6 @@ describe('BagGridView', () => {
     const panel = openBag([1]);
     const grid = bagType === 10 ? (panel._currentSubPanel as StoreHousePanel).warehouseGrid! : panel.bagGrid!;
     doubleClickCell(stage, cell(grid, 0));
-    expect([floated, takeSent(stage)]).toEqual([notes, sent]);
+    expect([floated, stage.sentRequests()]).toEqual([notes, sent]);
   });
 });

@@ -3,10 +3,9 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -53,15 +52,15 @@ describe('BagPanel', () => {
     holdItem(stage, 1, PLAIN, 1, 4);
     const panel = openBag();
     const before = [panel.bagGrid!._isCanMove, panel.getPositionX()];
-    tapNode(stage, panel.recycleBtn!);
+    stage.tapNode(panel.recycleBtn!);
     stage.frames(6);
     doubleClickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
-    expect([before, panel.subPanelType, panel.bagGrid!._isCanMove, panel.getPositionX(), takeSent(stage)]).toEqual([
+    expect([before, panel.subPanelType, panel.bagGrid!._isCanMove, panel.getPositionX(), stage.sentRequests()]).toEqual([
       [false, 380],
       1,
       true,
       120,
-      ['27 de 00 00 00 01 00 00 00 04 00 00 00 0a'],
+      [[10206, [0, 0, 0, 1, 0, 0, 0, 4, 0, 0, 0, 10]]],
     ]);
   });
 
@@ -70,12 +69,12 @@ describe('BagPanel', () => {
     holdItem(stage, 1, PLAIN);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const panel = openBag([1]);
-    tapNode(stage, (panel._currentSubPanel as StoreHousePanel).operateBtn!);
+    stage.tapNode((panel._currentSubPanel as StoreHousePanel).operateBtn!);
     const batch = panel.bagGrid!._operateType;
-    tapNode(stage, panel.shopBtn!);
+    stage.tapNode(panel.shopBtn!);
     stage.frames(6);
     clickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
-    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       1,
       3,
       'BagShopPanel',
@@ -88,13 +87,13 @@ describe('BagPanel', () => {
     const floated = collectFloated(stage);
     const panel = openBag();
     const label = () => panel.sortLabel!.getString();
-    tapNode(stage, panel.sortBtn!);
+    stage.tapNode(panel.sortBtn!);
     const labels = [label()];
     stage.frames(59);
     labels.push(label());
     stage.frames(1);
     labels.push(label());
-    tapNode(stage, panel.sortBtn!);
+    stage.tapNode(panel.sortBtn!);
     stage.frames(240);
     labels.push(label());
     expect([labels, floated, stage.isTicking(panel)]).toEqual([['（5秒）', '（5秒）', '（4秒）', '整 理'], ['整理冷却中！'], false]);
@@ -103,12 +102,12 @@ describe('BagPanel', () => {
   it('a hide ends the cool-down: opened again, it sorts at once', () => {
     const floated = collectFloated(stage);
     const panel = openBag();
-    tapNode(stage, panel.sortBtn!);
+    stage.tapNode(panel.sortBtn!);
     stage.frames(30);
-    tapNode(stage, panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     const hidden = [panel.isHidden(), panel.sortLabel!.getString(), stage.isTicking(panel)];
     expect(openBag()).toBe(panel);
-    tapNode(stage, panel.sortBtn!);
+    stage.tapNode(panel.sortBtn!);
     expect([hidden, panel.sortLabel!.getString(), floated]).toEqual([[true, '整 理', false], '（5秒）', []]);
   });
 });

@@ -6,10 +6,9 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { BagPanel } from './BagPanel.js';
 import type { BagShopPanel } from './BagShopPanel.js';
-import { addItemRow, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, setUpBagScreens } from './BagTestKit.js';
 
 const POTION = 10;
 const TODAY = 5;
@@ -55,10 +54,6 @@ function openShop(): [BagPanel, BagShopPanel] {
   return [bag, bag._currentSubPanel as BagShopPanel];
 }
 
-function setMoney(diamonds: number, bound: number, gold: number): void {
-  Object.assign(stage.player.moneyInfo, { yb: diamonds, byb: bound, tb: gold });
-}
-
 function pressGuide(clickType: number): void {
   const bus = stage.services.eventBus;
   bus.dispatchEvent(new GameEvent(stage.state.eventType.guide_auto_click, bus, [clickType]));
@@ -89,46 +84,46 @@ describe('BagShopPanel', () => {
 
   it.each([
     ['a full bag refuses before the money', 0, [0, 100, 0], 2, ['背包空间不足'], []],
-    ['enough bound diamonds buy one at once', 75, [0, 30, 0], 2, [], ['27 e2 00 00 00 01 00 00 00 01 00']],
+    ['enough bound diamonds buy one at once', 75, [0, 30, 0], 2, [], [[10210, [0, 0, 0, 1, 0, 0, 0, 1, 0]]]],
     ['short bound diamonds', 75, [0, 29, 0], 2, ['绑钻不足'], []],
     ['short gold', 75, [0, 0, 29], 3, ['金币不足'], []],
   ])('%s', (_case, bagGrids, money, payType, notes, sent) => {
     addShopRow(1, 6, { payType });
     stage.state.bagInfo.gridMaxCount = bagGrids;
-    setMoney(money[0]!, money[1]!, money[2]!);
+    stage.setMoney({ diamonds: money[0]!, bound: money[1]!, gold: money[2]! });
     const [, shop] = openShop();
-    tapNode(stage, shop.shopItems[0]!.buyBtn!);
-    expect([floated, takeSent(stage)]).toEqual([notes, sent]);
+    stage.tapNode(shop.shopItems[0]!.buyBtn!);
+    expect([floated, stage.sentRequests()]).toEqual([notes, sent]);
   });
 
   it('short of diamonds offers the charge', () => {
     addShopRow(1, 6, { payType: 1 });
-    setMoney(10, 0, 0);
+    stage.setMoney({ diamonds: 10, bound: 0, gold: 0 });
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const [, shop] = openShop();
-    tapNode(stage, shop.shopItems[0]!.buyBtn!);
-    expect([offer.mock.calls.length, takeSent(stage)]).toEqual([1, []]);
+    stage.tapNode(shop.shopItems[0]!.buyBtn!);
+    expect([offer.mock.calls.length, stage.sentRequests()]).toEqual([1, []]);
   });
 
   it('the guide buy click buys from the first row; other clicks and an empty list do nothing', () => {
     const guide = stage.state.typeRegistry.guideClickType;
-    setMoney(0, 100, 0);
+    stage.setMoney({ diamonds: 0, bound: 100, gold: 0 });
     const [bag] = openShop();
     pressGuide(guide.bag_shop_buy);
-    const empty = takeSent(stage);
+    const empty = stage.sentRequests();
     bag.hideSubPanel();
     addShopRow(7, 6);
     addShopRow(8, 6);
     bag.showSubPanelByType(3);
     pressGuide(guide.recycle);
     pressGuide(guide.bag_shop_buy);
-    expect([empty, takeSent(stage)]).toEqual([[], ['27 e2 00 00 00 07 00 00 00 01 00']]);
+    expect([empty, stage.sentRequests()]).toEqual([[], [[10210, [0, 0, 0, 7, 0, 0, 0, 1, 0]]]]);
   });
 
   it('its close button asks the bag panel to take it away and centre again', () => {
     const [bag, shop] = openShop();
     const before = bag.getPositionX();
-    tapNode(stage, shop.closeBtn!);
+    stage.tapNode(shop.closeBtn!);
     expect([before, bag._currentSubPanel, bag.subPanelType, shop.getParent(), bag.getPositionX()]).toEqual([170, null, 0, null, 380]);
   });
 });

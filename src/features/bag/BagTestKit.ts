@@ -4,10 +4,8 @@ import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { hex, short } from '../../protocol/WireBytes.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 
 /** The pictures the bag screens and their cells draw; the cell background is the 88-point cell. */
 const FRAMES = [
@@ -60,20 +58,15 @@ export function holdItem(stage: PanelTestStage, id: number, templateId: number, 
   return item;
 }
 
-/** The requests sent since the last call, each as its command and body in hexadecimal. */
-export function takeSent(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
-
 /** A single tap on a cell, and the frames that let its click through once no second tap came. */
 export function clickCell(stage: PanelTestStage, cell: ItemGrid): void {
-  tapNode(stage, cell.bgSprite!);
+  stage.tapNode(cell.bgSprite!);
   stage.frames(14);
 }
 
 /** Two taps on a cell within the double-click time. */
 export function doubleClickCell(stage: PanelTestStage, cell: ItemGrid): void {
-  tapNode(stage, cell.bgSprite!);
+  stage.tapNode(cell.bgSprite!);
   stage.frames(3);
-  tapNode(stage, cell.bgSprite!);
+  stage.tapNode(cell.bgSprite!);
 }

@@ -5,12 +5,11 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import { addItemRow, holdItem } from './BagTestKit.js';
 import type { ComposeChooseView } from './ComposeChooseView.js';
 import type { ComposeFuncView } from './ComposeFuncView.js';
 import { addComposeData, addEquipRow, openFormula, setUpCompose } from './ComposeTestKit.js';
-import { collectFloatedTexts, sentRequests } from './ForgeTabTestKit.js';
+import { collectFloatedTexts } from './ForgeTabTestKit.js';
 
 const BODY_BAG = 4;
 /** A material formula (a weapon from counted materials) and an equipment formula (a ring from four pieces). */
@@ -53,7 +52,7 @@ function hold(templateId: number, count = 1, bagType = 1): BagItemInfo {
 
 const slots = (view: ComposeFuncView) => [1, 2, 3, 4].map((slot) => view._needItemList.get(slot)?.id ?? null);
 const lockFrames = (view: ComposeFuncView) => view._needGridList.map((grid) => (grid.lockIcon?.isVisible() ? grid.lockIcon.testPath : null));
-const tapSlot = (view: ComposeFuncView, slot: number) => tapMiddle(stage, view._needGridList[slot - 1]!.bgSprite!);
+const tapSlot = (view: ComposeFuncView, slot: number) => stage.tapNode(view._needGridList[slot - 1]!.bgSprite!);
 const chooseList = () => {
   const list = stage.services.panelManager.getPanel(panelClassType.composeChooseView) as ComposeChooseView | null;
   return list && !list.isHidden() ? list : null;
@@ -97,8 +96,8 @@ describe('ComposeFuncView material formula', () => {
     const floated = collectFloatedTexts(stage);
     const view = openFormula(stage, WEAPON_FORMULA);
     expect(view.composeBtn!.hasRedPoint).toBe(true);
-    tapMiddle(stage, view.composeBtn!);
-    expect([sentRequests(stage), floated]).toEqual([[[10212, [...int(WEAPON_FORMULA), ...short(1), ...byte(0)]]], ['合成成功']]);
+    stage.tapNode(view.composeBtn!);
+    expect([stage.sentRequests(), floated]).toEqual([[[10212, [...int(WEAPON_FORMULA), ...short(1), ...byte(0)]]], ['合成成功']]);
   });
 });
 
@@ -141,7 +140,7 @@ describe('ComposeFuncView equipment formula', () => {
       [true, true, false],
       190,
     ]);
-    tapMiddle(stage, list.rows[1]!);
+    stage.tapNode(list.rows[1]!);
     tapSlot(view, 1);
     stage.frames(1);
     expect([slots(view), chooseList()!.rows.map((row) => row.getInfo().id)]).toEqual([[null, a2.id, null, null], [a1.id, b1.id]]);
@@ -151,33 +150,33 @@ describe('ComposeFuncView equipment formula', () => {
     const pieces = [OLD_A, OLD_B, OLD_C, OLD_D].map((id) => hold(id));
     const floated = collectFloatedTexts(stage);
     const view = openFormula(stage, RING_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     expect(slots(view)).toEqual(pieces.map((piece) => piece.id));
     tapSlot(view, 3);
     stage.frames(1);
     const list = chooseList()!;
     expect([list.rows.length, list.quchuBtn!.isVisible(), list.chooseLayer!.isVisible()]).toEqual([0, true, false]);
-    tapMiddle(stage, list.quchuBtn!);
-    tapMiddle(stage, view.composeBtn!);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
-    expect([floated, slots(view), sentRequests(stage)]).toEqual([['材料不足', '材料框已满'], pieces.map((piece) => piece.id), []]);
+    stage.tapNode(list.quchuBtn!);
+    stage.tapNode(view.composeBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
+    expect([floated, slots(view), stage.sentRequests()]).toEqual([['材料不足', '材料框已满'], pieces.map((piece) => piece.id), []]);
   });
 
   it('the one-key put-in takes, of an entry with more pieces than are missing, the first ones and its last', () => {
     const pieces = Array.from({ length: 6 }, () => hold(OLD_A));
     const view = openFormula(stage, RING_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     expect(slots(view)).toEqual([pieces[0]!.id, pieces[1]!.id, pieces[2]!.id, pieces[5]!.id]);
   });
 
   it('the needed count is that of the first entry: two pieces fill two slots and compose', () => {
     const [a, c] = [hold(OLD_A), hold(OLD_C)];
     const view = openFormula(stage, PAIR_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     expect(view.composeBtn!.hasRedPoint).toBe(true);
-    tapMiddle(stage, view.composeBtn!);
-    expect([slots(view), lockFrames(view)[3], sentRequests(stage)]).toEqual([
+    stage.tapNode(view.composeBtn!);
+    expect([slots(view), lockFrames(view)[3], stage.sentRequests()]).toEqual([
       [a.id, c.id, null, null],
       'icon/iconDST.png',
       [[10212, [...int(PAIR_FORMULA), ...short(1), ...byte(2), ...int(OLD_A), ...byte(1), ...int(OLD_C), ...byte(1)]]],
@@ -187,7 +186,7 @@ describe('ComposeFuncView equipment formula', () => {
   it('with nothing of the entries in the bag the one-key put-in changes no slot', () => {
     const floated = collectFloatedTexts(stage);
     const view = openFormula(stage, RING_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     expect([floated, slots(view)]).toEqual([['背包暂无需求装备'], [null, null, null, null]]);
   });
 
@@ -200,7 +199,7 @@ describe('ComposeFuncView equipment formula', () => {
     hold(OLD_B);
     const floated = collectFloatedTexts(stage);
     const view = openFormula(stage, PAIR_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     const bag = stage.state.bagInfo;
     const causes = [
       () => (stage.state.templateManager.formulaTemplateList.getTemplate(PAIR_FORMULA)!.needRank = 31),
@@ -208,14 +207,14 @@ describe('ComposeFuncView equipment formula', () => {
       () => (bag.gridMaxCount = bag.bagItemCount),
     ];
     causes.slice(first).forEach((cause) => cause());
-    tapMiddle(stage, view.composeBtn!);
-    expect([floated, sentRequests(stage)]).toEqual([[text], []]);
+    stage.tapNode(view.composeBtn!);
+    expect([floated, stage.sentRequests()]).toEqual([[text], []]);
   });
 
   it('a bag count change empties the slots', () => {
     [OLD_A, OLD_B, OLD_C, OLD_D].forEach((id) => hold(id));
     const view = openFormula(stage, RING_FORMULA);
-    tapMiddle(stage, view.oneKeyPutInBtn!);
+    stage.tapNode(view.oneKeyPutInBtn!);
     countsChanged();
     expect([slots(view), lockFrames(view)]).toEqual([[null, null, null, null], Array(4).fill('icon/icon8.png')]);
   });

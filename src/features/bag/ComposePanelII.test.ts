@@ -4,7 +4,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import { addItemRow, holdItem } from './BagTestKit.js';
 import type { ComposePanelII } from './ComposePanelII.js';
 import { addComposeData, addEquipRow, openCompose, setUpCompose } from './ComposeTestKit.js';
@@ -187,9 +186,9 @@ describe('ComposePanelII formula list', () => {
       [101, '项链', 0],
       [102, '手镯', 256 + 8],
     ]);
-    tapMiddle(stage, tiles[1]!);
+    stage.tapNode(tiles[1]!);
     expect([page._composeView!.getParent() === page, page._composeView!._formulaId, page.label12!.isVisible()]).toEqual([true, 102, false]);
-    tapMiddle(stage, page._tabBtns[0]!);
+    stage.tapNode(page._tabBtns[0]!);
     expect([page._composeView!.getParent(), page._catagroyView!.getParent() === page, page.label12!.isVisible()]).toEqual([null, true, true]);
   });
 

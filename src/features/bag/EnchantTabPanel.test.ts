@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
-import { collectFloatedTexts, forgeAt, openEnchant, replyEnchant, sentRequests, setMoney, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, replyEnchant, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 
 const GREY1 = 'icon/hexagonGray1.png';
 const GREY2 = 'icon/hexagonGray2.png';
@@ -21,14 +20,14 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const press = (panel: EnchantTabPanel) => tapMiddle(stage, panel.enchantBtn!);
+const press = (panel: EnchantTabPanel) => stage.tapNode(panel.enchantBtn!);
 const selectedPlace = (panel: EnchantTabPanel) => panel.itemInfo?.place;
 const attributes = (panel: EnchantTabPanel) => [panel.preProLabel!.getString(), panel.aftProLabel!.getString()];
 
 describe('EnchantTabPanel selected piece', () => {
   it('a place never enchanted shows its first attribute at 0 against the first level, the cost and ten unlit stars', () => {
     wear(stage, 3);
-    setMoney(stage, { dust: 20 });
+    stage.setMoney({ dust: 20 });
     const panel = openEnchant(stage);
     expect([...attributes(panel), panel.costMDLabel!.getString(), panel.ownMDLabel!.getString(), starFrames(panel)]).toEqual([
       '物理攻击：0',
@@ -60,15 +59,15 @@ describe('EnchantTabPanel selected piece', () => {
   it('short of magic dust shows the stock in red and refuses with the money name; enough sends the place', () => {
     wear(stage, 3);
     forgeAt(stage, 3, { enchantlv: 4 });
-    setMoney(stage, { dust: 49 });
+    stage.setMoney({ dust: 49 });
     const floated = collectFloatedTexts(stage);
     const panel = openEnchant(stage);
     press(panel);
     const colors = stage.state.typeRegistry.colorType;
-    expect([panel.ownMDLabel!.getColor(), floated, sentRequests(stage)]).toEqual([colors.red, ['附魔值不足'], []]);
-    setMoney(stage, { dust: 50 });
+    expect([panel.ownMDLabel!.getColor(), floated, stage.sentRequests()]).toEqual([colors.red, ['附魔值不足'], []]);
+    stage.setMoney({ dust: 50 });
     press(panel);
-    expect([panel.ownMDLabel!.getString(), panel.ownMDLabel!.getColor(), sentRequests(stage)]).toEqual(['50', panel.costMDLabel!.getColor(), [[10209, [3]]]]);
+    expect([panel.ownMDLabel!.getString(), panel.ownMDLabel!.getColor(), stage.sentRequests()]).toEqual(['50', panel.costMDLabel!.getColor(), [[10209, [3]]]]);
   });
 
   it('the red dot of the button follows the enchant result, redrawn for change lists that name it', () => {
@@ -96,7 +95,7 @@ describe('EnchantTabPanel selection', () => {
   ])('takes %s', (_case, levels, dust, expected) => {
     [1, 6, 2].forEach((place) => wear(stage, place));
     Object.entries(levels).forEach(([place, level]) => forgeAt(stage, Number(place), { enchantlv: level }));
-    setMoney(stage, { dust });
+    stage.setMoney({ dust });
     expect(selectedPlace(openEnchant(stage))).toBe(expected);
   });
 
@@ -108,11 +107,11 @@ describe('EnchantTabPanel selection', () => {
     forgeAt(stage, 1, { enchantlv: 20 });
     forgeAt(stage, 6, { enchantlv: 3 });
     forgeAt(stage, 2, { enchantlv: 0 });
-    setMoney(stage, { dust: 45 });
+    stage.setMoney({ dust: 45 });
     const panel = openEnchant(stage);
     panel.ItemClick(panel._equipItemLists[1]!, TouchEventType.ENDED);
     press(panel);
-    setMoney(stage, { dust: dustAfter });
+    stage.setMoney({ dust: dustAfter });
     replyEnchant(stage, 6, 4);
     stage.frames(59);
     const before = selectedPlace(panel);
@@ -124,7 +123,7 @@ describe('EnchantTabPanel selection', () => {
     [1, 6].forEach((place) => wear(stage, place));
     forgeAt(stage, 1, { enchantlv: 0 });
     forgeAt(stage, 6, { enchantlv: 3 });
-    setMoney(stage, { dust: 1000 });
+    stage.setMoney({ dust: 1000 });
     const panel = openEnchant(stage);
     panel.ItemClick(panel._equipItemLists[1]!, TouchEventType.ENDED);
     replyEnchant(stage, 6, 4);
@@ -137,7 +136,7 @@ describe('EnchantTabPanel effects', () => {
   it('a reply that turns the stage plays no success effect; the first level of a stage lights its first star with the success effect over the grid', () => {
     wear(stage, 3);
     forgeAt(stage, 3, { enchantlv: 9 });
-    setMoney(stage, { dust: 1000 });
+    stage.setMoney({ dust: 1000 });
     const panel = openEnchant(stage);
     stage.made.length = 0;
     replyEnchant(stage, 3, 10);
@@ -164,9 +163,9 @@ describe('EnchantTabPanel side controls', () => {
     const ways = vi.spyOn(tips, 'showTriggerTips').mockImplementation(() => {});
     stage.services.descriptionTable.texts.set('shuoming3', '附魔说明');
     const panel = openEnchant(stage);
-    tapMiddle(stage, panel.detailButton!);
-    tapMiddle(stage, panel.masterIcon!);
-    tapMiddle(stage, panel._linkLabel!.textLabel!);
+    stage.tapNode(panel.detailButton!);
+    stage.tapNode(panel.masterIcon!);
+    stage.tapNode(panel._linkLabel!.textLabel!);
     const { screenWidth, screenHeight } = stage.state;
     expect([help.mock.calls, master.mock.calls, ways.mock.calls]).toEqual([
       [['系统说明', '附魔说明', panel.detailButton, null, null, 10]],

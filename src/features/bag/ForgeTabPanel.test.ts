@@ -1,22 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
-import {
-  collectFloatedTexts,
-  forgeAt,
-  openEnchant,
-  openStrength,
-  replyEnchant,
-  replyForgeList,
-  replyStrength,
-  sentRequests,
-  setMoney,
-  setUpForgeTabs,
-  starFrames,
-  wear,
-} from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyEnchant, replyForgeList, replyStrength, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 let stage: PanelTestStage;
@@ -83,11 +69,11 @@ describe.each(TABS)('the $name tab', (tab) => {
   });
 
   it('with nothing worn shows the hint, selects nothing and refuses a press', () => {
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const floated = collectFloatedTexts(stage);
     const panel = tab.open(stage);
-    tapMiddle(stage, tab.button(panel)!);
-    expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, sentRequests(stage)]).toEqual([true, -1, 0, [tab.noGoods], []]);
+    stage.tapNode(tab.button(panel)!);
+    expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, stage.sentRequests()]).toEqual([true, -1, 0, [tab.noGoods], []]);
   });
 
   it('shown again after the last piece came off, lists nothing and shows the hint', () => {
@@ -107,19 +93,19 @@ describe.each(TABS)('the $name tab', (tab) => {
 
   it('locks a press for 300 ms of server time, then takes it without a reply', () => {
     wear(stage, 4);
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const panel = tab.open(stage);
     const button = tab.button(panel)!;
     const request = tab === STRENGTH ? [10208, [4, 1]] : [10209, [4]];
-    tapMiddle(stage, button);
-    tapMiddle(stage, button);
-    expect(sentRequests(stage)).toEqual([request]);
+    stage.tapNode(button);
+    stage.tapNode(button);
+    expect(stage.sentRequests()).toEqual([request]);
     stage.runMs(284);
-    tapMiddle(stage, button);
-    expect(sentRequests(stage)).toEqual([]);
+    stage.tapNode(button);
+    expect(stage.sentRequests()).toEqual([]);
     stage.runMs(34);
-    tapMiddle(stage, button);
-    expect(sentRequests(stage)).toEqual([request]);
+    stage.tapNode(button);
+    expect(stage.sentRequests()).toEqual([request]);
   });
 
   it.each([
@@ -172,15 +158,15 @@ describe.each(TABS)('the $name tab', (tab) => {
   it("the guide's press sends like a tap, and not during the turn", () => {
     wear(stage, 1);
     forgeAt(stage, 1, { upper: 10, ...tab.levels(9) });
-    setMoney(stage, { gold: 1e6, dust: 1e3 });
+    stage.setMoney({ gold: 1e6, dust: 1e3 });
     const panel = tab.open(stage);
     const guidePress = () => stage.announce(stage.state.eventType.guide_auto_click, [tab.guide]);
     guidePress();
-    expect(sentRequests(stage)).toHaveLength(1);
+    expect(stage.sentRequests()).toHaveLength(1);
     tab.reply(stage, 1, 10);
     stage.runMs(400);
     guidePress();
-    expect([panel._isTurn, sentRequests(stage)]).toEqual([true, []]);
+    expect([panel._isTurn, stage.sentRequests()]).toEqual([true, []]);
   });
 
   it('a full forge list during the turn lets the turn run to its end', () => {

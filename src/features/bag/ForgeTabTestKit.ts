@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import { ForgeInfo } from '../../models/ForgeInfo.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -80,15 +79,6 @@ export function forgeAt(stage: PanelTestStage, place: number, fields: Partial<Pi
   const forge = Object.assign(new ForgeInfo(), { upper: 10 }, fields);
   stage.state.forgeInfoList.setInfoByPlace(place, forge);
   return forge;
-}
-
-/** Own gold, bound diamonds and magic dust; the money event goes out. */
-export function setMoney(stage: PanelTestStage, money: { gold?: number; bound?: number; dust?: number }): void {
-  const info = stage.player.moneyInfo;
-  info.tb = money.gold ?? 0;
-  info.byb = money.bound ?? 0;
-  info.magicDust = money.dust ?? 0;
-  info.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, info));
 }
 
 /** The red-dot engine's last results by type. */
@@ -199,11 +189,6 @@ export function replyForgeList(stage: PanelTestStage, places: readonly [place: n
       out.writeByte(0);
     }
   });
-}
-
-/** The requests sent since the last call, as [command, body bytes]. */
-export function sentRequests(stage: PanelTestStage): [number, number[]][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
 }
 
 /** The frames of a tab's stars, in order. */

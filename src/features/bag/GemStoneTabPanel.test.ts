@@ -4,21 +4,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { byte, number } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
-import {
-  ATTACK_GEM,
-  collectFloatedTexts,
-  gemsAt,
-  HP_GEM,
-  holdGem,
-  openGemStone,
-  replyGem,
-  sentRequests,
-  setAwakeAndVip,
-  setUpForgeTabs,
-  setUpGems,
-  wear,
-} from './ForgeTabTestKit.js';
+import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, openGemStone, replyGem, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
 import type { GemStoneTabPanel } from './GemStoneTabPanel.js';
 import type { GemStoneView } from './GemStoneView.js';
 
@@ -50,7 +36,7 @@ const EMPTY: ReturnType<typeof hole> = ['icon/icon8.png', true, false, false];
 const locked = (text: string | boolean): ReturnType<typeof hole> => ['gemstonePanel/flagIcon1.png', false, false, text];
 const UNLOCK = ['角色4转解锁', '角色6转解锁', '角色8转解锁', '角色9转解锁'];
 const lockedFrom = (first: number) => [1, 2, 3, 4].filter((n) => n >= first).map((n) => locked(UNLOCK[n - 1]!));
-const tapHole = (panel: GemStoneTabPanel, i: number) => tapMiddle(stage, panel._flagIconList[i]!);
+const tapHole = (panel: GemStoneTabPanel, i: number) => stage.tapNode(panel._flagIconList[i]!);
 const popup = () => stage.services.panelManager.getPanel(panelClassType.gemStoneView) as GemStoneView | null;
 const popupValues = () => {
   const view = popup();
@@ -88,7 +74,7 @@ describe('GemStoneTabPanel holes', () => {
       name.getPositionX() - names.getPositionX(),
       panel._addLabel!.getString(),
     ]).toEqual([[gemFrame(ATTACK_GEM, 3), false, true, true], true, true, ['攻击宝石3', '攻击 : 30-60'], 748 - 913 + 20, '总加成：物理攻击  50-100']);
-    tapMiddle(stage, panel._lockBgList[5]!);
+    stage.tapNode(panel._lockBgList[5]!);
     expect(popupValues()).toEqual([280, 3, 1, 6, false]);
   });
 
@@ -141,13 +127,13 @@ describe('GemStoneTabPanel hole clicks', () => {
     tapHole(panel, 0);
     const best = stacks.reduce<(typeof stacks)[number] | undefined>((top, stack) => (!top || stack.template!.params[0]! > top.template!.params[0]! ? stack : top), undefined);
     const requests = expected === 'popup' ? [] : expected.map(([code, body]) => [code, code === PUT_ON ? [...body, ...number(best!.id)] : body]);
-    expect([sentRequests(stage), popupValues()]).toEqual([requests, expected === 'popup' ? [280, level, 1, 1, true] : null]);
+    expect([stage.sentRequests(), popupValues()]).toEqual([requests, expected === 'popup' ? [280, level, 1, 1, true] : null]);
   });
 
   it('without a listed piece floats the notice', () => {
     const floated = collectFloatedTexts(stage);
     tapHole(openGemStone(stage), 0);
-    expect([floated, sentRequests(stage)]).toEqual([['当前无可镶嵌装备'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['当前无可镶嵌装备'], []]);
   });
 
   it('guide click 26 presses the first hole', () => {
@@ -157,7 +143,7 @@ describe('GemStoneTabPanel hole clicks', () => {
     openGemStone(stage);
     stage.transport.takeSent();
     stage.announce(stage.state.eventType.guide_auto_click, [26]);
-    expect(sentRequests(stage)).toEqual([[PUT_ON, [...byte(6), ...byte(1), ...number(gem.id)]]]);
+    expect(stage.sentRequests()).toEqual([[PUT_ON, [...byte(6), ...byte(1), ...number(gem.id)]]]);
   });
 });
 
@@ -247,7 +233,7 @@ describe('GemStoneTabPanel gem purchase', () => {
     const bag = stage.state.bagInfo;
     bag.dispatchEvent(new GameEvent(stage.state.eventType.bag_countUpdate, bag));
   };
-  const tapBuyLink = (panel: GemStoneTabPanel) => tapMiddle(stage, panel.buyLinkLabel!);
+  const tapBuyLink = (panel: GemStoneTabPanel) => stage.tapNode(panel.buyLinkLabel!);
 
   it.each([
     [1, 101303],
@@ -282,12 +268,12 @@ describe('GemStoneTabPanel gem purchase', () => {
     bought(gemTemplate(1));
     holdGem(stage, HP_GEM, 1);
     countsChanged();
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     const gem = holdGem(stage, ATTACK_GEM, 1);
     countsChanged();
     holdGem(stage, ATTACK_GEM, 1);
     countsChanged();
-    expect([sentRequests(stage), sounds.mock.calls.some(([id]) => id === 1010)]).toEqual([
+    expect([stage.sentRequests(), sounds.mock.calls.some(([id]) => id === 1010)]).toEqual([
       sentHole === null ? [] : [[PUT_ON, [1, sentHole, ...number(gem.id)]]],
       sentHole !== null,
     ]);

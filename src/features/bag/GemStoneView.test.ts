@@ -5,8 +5,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { number } from '../../protocol/WireBytes.js';
 import type { TipButton } from '../../ui/panels/TipButton.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
-import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, sentRequests, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
+import { ATTACK_GEM, collectFloatedTexts, gemsAt, HP_GEM, holdGem, setAwakeAndVip, setUpForgeTabs, setUpGems, wear } from './ForgeTabTestKit.js';
 import type { GemStoneView, GemStoneViewValues } from './GemStoneView.js';
 
 const FRAMES = ['board/board9.png', 'btn/btn3.png'];
@@ -80,8 +79,8 @@ describe('GemStoneView taps', () => {
     const gem = holdGem(stage, ATTACK_GEM, 4);
     const view = open([280, 2, 7, 3, true]);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
-    tapMiddle(stage, view.stoneItemViewList[0]!);
-    expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10214, [7, 3, ...number(gem.id)]]], [[1010]], false]);
+    stage.tapNode(view.stoneItemViewList[0]!);
+    expect([stage.sentRequests(), sounds.mock.calls, shown(view)]).toEqual([[[10214, [7, 3, ...number(gem.id)]]], [[1010]], false]);
   });
 
   it.each<[string, GemStoneViewValues, boolean]>([
@@ -93,9 +92,9 @@ describe('GemStoneView taps', () => {
     holdGem(stage, ATTACK_GEM, 1, 9);
     const floated = collectFloatedTexts(stage);
     const view = open(values);
-    tapMiddle(stage, view.stoneItemViewList[0]!);
+    stage.tapNode(view.stoneItemViewList[0]!);
     const refused = !vip;
-    expect([floated, sentRequests(stage).map(([code]) => code), shown(view)]).toEqual([refused ? ['宝石孔未开放，无法操作'] : [], refused ? [] : [10214], refused]);
+    expect([floated, stage.sentRequests().map(([code]) => code), shown(view)]).toEqual([refused ? ['宝石孔未开放，无法操作'] : [], refused ? [] : [10214], refused]);
   });
 
   it('from a lock background "升 级" never shows and "卸 下" still takes the gem off with its sound', () => {
@@ -103,15 +102,15 @@ describe('GemStoneView taps', () => {
     const view = open([280, 2, 1, 2, false]);
     expect(buttons(view)).toEqual(['卸 下']);
     const sounds = vi.spyOn(stage.services.soundManager, 'playSound');
-    tapMiddle(stage, view._tipBtnLayer!._btnLst[0]!._btn!);
-    expect([sentRequests(stage), sounds.mock.calls, shown(view)]).toEqual([[[10215, [1, 2]]], [[1009]], false]);
+    stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
+    expect([stage.sentRequests(), sounds.mock.calls, shown(view)]).toEqual([[[10215, [1, 2]]], [[1009]], false]);
   });
 
   it('"升 级" raises the hole\'s gem and hides the popup', () => {
     holdGem(stage, HP_GEM, 1, 3);
     const view = open([281, 1, 5, 4, true]);
-    tapMiddle(stage, view._tipBtnLayer!._btnLst[0]!._btn!);
-    expect([sentRequests(stage), shown(view)]).toEqual([[[10216, [5, 4]]], false]);
+    stage.tapNode(view._tipBtnLayer!._btnLst[0]!._btn!);
+    expect([stage.sentRequests(), shown(view)]).toEqual([[[10216, [5, 4]]], false]);
   });
 
   it.each([

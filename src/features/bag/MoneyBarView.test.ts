@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { middleOf } from '../chat/ChatPanelTestKit.js';
 import { setUpBagScreens } from './BagTestKit.js';
 import { MoneyBarView } from './MoneyBarView.js';
 
@@ -25,12 +23,6 @@ function newBar(kind = 0, y = 300): MoneyBarView {
   return bar;
 }
 
-function setMoney(diamonds: number, bound: number, gold: number): void {
-  const money = stage.player.moneyInfo;
-  Object.assign(money, { yb: diamonds, byb: bound, tb: gold });
-  money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
-}
-
 describe('MoneyBarView', () => {
   it.each([
     [123_456_789, '1.2亿'],
@@ -39,7 +31,7 @@ describe('MoneyBarView', () => {
     [100_000_000, '1亿'],
   ])('shows %d as %s after a money update', (amount, text) => {
     const bar = newBar();
-    setMoney(amount, 5, 0);
+    stage.setMoney({ diamonds: amount, bound: 5, gold: 0 });
     expect(bar.moneyLabels.map((label) => label.getString())).toEqual([text, '5', '0']);
   });
 
@@ -64,8 +56,8 @@ describe('MoneyBarView', () => {
     const shown = vi.spyOn(tips, 'showStringTip').mockImplementation(() => null);
     const hidden = vi.spyOn(tips, 'hide');
     const bar = newBar(0, 300);
-    setMoney(0, 0, 1_234_567);
-    const at = middleOf(bar.moneyBgs[2]!);
+    stage.setMoney({ diamonds: 0, bound: 0, gold: 1_234_567 });
+    const at = stage.middleOf(bar.moneyBgs[2]!);
     stage.touch('began', at.x, at.y);
     const [title, content, , point, width] = shown.mock.calls[0]!;
     const hiddenBefore = hidden.mock.calls.length;

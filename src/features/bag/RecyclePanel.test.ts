@@ -9,9 +9,8 @@ import { RecycleEffect } from '../../ui/controls/RecycleEffect.js';
 import { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { TabButton } from '../../uikit/TabButton.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
-import { addItemRow, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { RecyclePanel } from './RecyclePanel.js';
 
 const TODAY = 5;
@@ -61,7 +60,7 @@ function openRecycle(params: unknown = null): RecyclePanel {
 
 const cell = (panel: RecyclePanel, index: number) => panel.gridTile!.getItemById(index) as ItemGrid;
 const counts = (panel: RecyclePanel) => [panel.selectNumLabel!.getString(), panel.recycleItemLabel!.getString(), panel.allSelectBtnLabel!.getString()];
-const press = (panel: RecyclePanel, button: 'recycleBtn' | 'allSelectBtn') => tapNode(stage, panel[button]!);
+const press = (panel: RecyclePanel, button: 'recycleBtn' | 'allSelectBtn') => stage.tapNode(panel[button]!);
 
 describe('RecyclePanel', () => {
   it.each([
@@ -81,7 +80,7 @@ describe('RecyclePanel', () => {
     holdStacks(NO_AWARD, 9, 1);
     const panel = openRecycle();
     const states = [[panel.recycleItems.length, cell(panel, 0).getSelect(), ...counts(panel)]];
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     states.push([stacks.filter((item) => item.selected).length, cell(panel, 1).getSelect(), ...counts(panel)]);
     press(panel, 'allSelectBtn');
     states.push([stacks.filter((item) => item.selected).length, cell(panel, 0).getSelect(), ...counts(panel)]);
@@ -102,13 +101,13 @@ describe('RecyclePanel', () => {
     const [first, second] = holdStacks(BAND_90, 1, 2);
     const [plain, kept] = holdStacks(PLAIN, 5, 2);
     const panel = openRecycle();
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     press(panel, 'recycleBtn');
-    expect([panel.recycleItems.map((item) => item.id), second!.selected, floated, takeSent(stage), gain.mock.calls, counts(panel)]).toEqual([
+    expect([panel.recycleItems.map((item) => item.id), second!.selected, floated, stage.sentRequests(), gain.mock.calls, counts(panel)]).toEqual([
       [kept!.id, second!.id],
       true,
       ['今日90级装备回收数量已达上限'],
-      [`27 db 02 ${hexByte(plain!.place)} ${hexByte(first!.place)}`],
+      [[10203, [2, plain!.place, first!.place]]],
       [[162, 24]],
       ['1', '7', '取消选中'],
     ]);
@@ -120,7 +119,7 @@ describe('RecyclePanel', () => {
     const panel = openRecycle();
     press(panel, 'allSelectBtn');
     press(panel, 'recycleBtn');
-    expect([floated, takeSent(stage), panel.recycleItems.length]).toEqual([['请选择需要回收的物品'], [], 2]);
+    expect([floated, stage.sentRequests(), panel.recycleItems.length]).toEqual([['请选择需要回收的物品'], [], 2]);
   });
 
   it.each([
@@ -150,7 +149,8 @@ describe('RecyclePanel', () => {
     const pages = [panel.gridTile!.getCount()];
     press(panel, 'recycleBtn');
     pages.push(panel.gridTile!.getCount());
-    expect([pages, takeSent(stage)[0]!.slice(0, 8)]).toEqual([[128, 96], '27 db 64']);
+    const [code, body] = stage.sentRequests()[0]!;
+    expect([pages, code, body[0]]).toEqual([[128, 96], 10203, 100]);
   });
 
   it('the guide recycle click recycles; the close button lets go of the marks and runs the close trigger once', () => {
@@ -161,14 +161,14 @@ describe('RecyclePanel', () => {
     const panel = openRecycle();
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(stage.state.eventType.guide_auto_click, bus, [stage.state.typeRegistry.guideClickType.recycle]));
-    const sent = takeSent(stage);
+    const sent = stage.sentRequests();
     const trigger = new TriggerInfo();
     panel.setCloseTrigger(trigger);
     const kept = panel.recycleItems;
-    tapNode(stage, panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     stage.frames(3);
     expect([sent, stacks.map((item) => item.selected), kept.map((item) => item.selected), panel.isHidden(), ran.mock.calls]).toEqual([
-      [`27 db 02 ${hexByte(stacks[0]!.place)} ${hexByte(stacks[1]!.place)}`],
+      [[10203, [2, stacks[0]!.place, stacks[1]!.place]]],
       [true, true],
       [null],
       true,
@@ -176,7 +176,3 @@ describe('RecyclePanel', () => {
     ]);
   });
 });
-
-function hexByte(value: number): string {
-  return value.toString(16).padStart(2, '0');
-}

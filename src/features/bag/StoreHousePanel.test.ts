@@ -3,11 +3,10 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
 import type { BagGridView } from './BagGridView.js';
 import type { BagPanel } from './BagPanel.js';
-import { addItemRow, clickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import { addItemRow, clickCell, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { StoreHousePanel } from './StoreHousePanel.js';
 
 const PLAIN = 10;
@@ -39,7 +38,7 @@ describe('StoreHousePanel', () => {
     const [, store] = openStorehouse();
     const button = store.sortBtn!;
     const state = () => [store.sortLabel!.getString(), button.getTouchEnabled(), button.testPath];
-    tapNode(stage, button);
+    stage.tapNode(button);
     const cooling = state();
     store.doSort();
     stage.frames(60);
@@ -58,14 +57,14 @@ describe('StoreHousePanel', () => {
     holdItem(stage, 2, PLAIN, 10, 5);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const [bag, store] = openStorehouse();
-    tapNode(stage, store.operateBtn!);
+    stage.tapNode(store.operateBtn!);
     const label = store.operateLabel!.getString();
     clickCell(stage, firstCell(store.warehouseGrid!));
     clickCell(stage, firstCell(bag.bagGrid!));
-    expect([label, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([label, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       '取消操作',
       0,
-      ['27 de 00 00 00 0a 00 00 00 05 00 00 00 01', '27 de 00 00 00 01 00 00 00 03 00 00 00 0a'],
+      [[10206, [0, 0, 0, 10, 0, 0, 0, 5, 0, 0, 0, 1]], [10206, [0, 0, 0, 1, 0, 0, 0, 3, 0, 0, 0, 10]]],
     ]);
   });
 
@@ -73,12 +72,12 @@ describe('StoreHousePanel', () => {
     holdItem(stage, 1, PLAIN);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const [bag, store] = openStorehouse();
-    tapNode(stage, store.operateBtn!);
-    tapNode(stage, store.closeBtn!);
+    stage.tapNode(store.operateBtn!);
+    stage.tapNode(store.closeBtn!);
     const closed = [bag.subPanelType, bag._currentSubPanel, store.getParent(), bag.getPositionX(), bag.bagGrid!._operateType];
     clickCell(stage, firstCell(bag.bagGrid!));
     const [, again] = openStorehouse();
-    expect([closed, tips.mock.calls.length, takeSent(stage), again.operateLabel!.getString()]).toEqual([
+    expect([closed, tips.mock.calls.length, stage.sentRequests(), again.operateLabel!.getString()]).toEqual([
       [0, null, null, 380, 0],
       1,
       [],

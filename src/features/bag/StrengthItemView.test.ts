@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import { forgeAt, openStrength, setRedDotResults, setUpForgeTabs, wear } from './ForgeTabTestKit.js';
 import { FORGE_CELL_ENCHANT, FORGE_CELL_GEM, FORGE_CELL_STRENGTH, StrengthItemView } from './StrengthItemView.js';
 
@@ -124,9 +123,9 @@ describe('StrengthItemView icon', () => {
     const cell = panel._equipItemLists[1]!;
     expect(panel.selectedIndex).toBe(0);
     const grid = cell.itemGrid!.bgSprite!;
-    tapMiddle(stage, grid);
+    stage.tapNode(grid);
     expect([panel.selectedIndex, stage.services.tipsManager.itemTip]).toEqual([1, null]);
-    tapMiddle(stage, grid);
+    stage.tapNode(grid);
     expect(stage.services.tipsManager.itemTip).toEqual({ item: cell.itemInfo, tipType: null, lookMode: 0 });
   });
 

@@ -6,20 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
-import {
-  collectFloatedTexts,
-  forgeAt,
-  openEnchant,
-  openStrength,
-  replyStrength,
-  sentRequests,
-  setMoney,
-  setRedDotResults,
-  setUpForgeTabs,
-  starFrames,
-  wear,
-} from './ForgeTabTestKit.js';
+import { collectFloatedTexts, forgeAt, openEnchant, openStrength, replyStrength, setRedDotResults, setUpForgeTabs, starFrames, wear } from './ForgeTabTestKit.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 const GREY1 = 'icon/starGrey1.png';
@@ -49,7 +36,7 @@ function collectAlerts(): AlertPanel[] {
   return made;
 }
 
-const press = (panel: StrengthTabPanel) => tapMiddle(stage, panel.strengthBtn!);
+const press = (panel: StrengthTabPanel) => stage.tapNode(panel.strengthBtn!);
 const selectedPlace = (panel: StrengthTabPanel) => panel.itemInfo?.place;
 
 describe('StrengthTabPanel selection', () => {
@@ -89,20 +76,20 @@ describe('StrengthTabPanel selection', () => {
     [1, 6].forEach((place) => wear(stage, place));
     forgeAt(stage, 1, { strengthLv: 9 });
     forgeAt(stage, 6, { strengthLv: 20 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const panel = openStrength(stage);
     replyStrength(stage, 1, 10, 10);
     stage.frames(30);
     stage.announce(stage.state.eventType.guide_auto_click, [16]);
     press(panel);
-    expect([selectedPlace(panel), panel._isTurn, stage.isTicking(panel), sentRequests(stage)]).toEqual([6, false, false, [[10208, [6, 1]]]]);
+    expect([selectedPlace(panel), panel._isTurn, stage.isTicking(panel), stage.sentRequests()]).toEqual([6, false, false, [[10208, [6, 1]]]]);
   });
 });
 
 describe('StrengthTabPanel selected piece', () => {
   it('a piece never strengthened shows the first level: zero against its properties, its rate, cost and stock', () => {
     wear(stage, 4);
-    setMoney(stage, { gold: 999 });
+    stage.setMoney({ gold: 999 });
     const shown = vi.spyOn(PropertyListView.prototype, 'setProperties');
     const panel = openStrength(stage);
     const colors = stage.state.typeRegistry.colorType;
@@ -119,7 +106,7 @@ describe('StrengthTabPanel selected piece', () => {
       ],
     ]);
     expect([panel.propertyView!.getPositionY(), panel.upperButton!.isVisible(), panel.moneyIcon!.testPath]).toEqual([333, false, 'icon/iconCopper.png']);
-    setMoney(stage, { gold: 1000 });
+    stage.setMoney({ gold: 1000 });
     expect([panel.ownLabel!.getString(), panel.ownLabel!.getColor()]).toEqual(['1000', colors.orangeYellow]);
   });
 
@@ -167,14 +154,14 @@ describe('StrengthTabPanel strengthening', () => {
   it('sends the place, floats the shortage without sending, and plays the result effects', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 4, upper: 10 });
-    setMoney(stage, { gold: 4999 });
+    stage.setMoney({ gold: 4999 });
     const floated = collectFloatedTexts(stage);
     const panel = openStrength(stage);
     press(panel);
-    expect([floated, sentRequests(stage)]).toEqual([['金币不足'], []]);
-    setMoney(stage, { gold: 5000 });
+    expect([floated, stage.sentRequests()]).toEqual([['金币不足'], []]);
+    stage.setMoney({ gold: 5000 });
     press(panel);
-    expect(sentRequests(stage)).toEqual([[10208, [4, 1]]]);
+    expect(stage.sentRequests()).toEqual([[10208, [4, 1]]]);
     const cell = panel.cellNode!.convertToWorldSpace({ x: 0, y: 0 });
     const top = stage.services.layerManager.topContainer;
     stage.made.length = 0;
@@ -193,10 +180,10 @@ describe('StrengthTabPanel strengthening', () => {
   it('past the slot limit floats the hint and still sends', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 7, upper: 5 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const floated = collectFloatedTexts(stage);
     press(openStrength(stage));
-    expect([floated, sentRequests(stage)]).toEqual([['点击星星后面的加号，提升星级上限'], [[10208, [4, 1]]]]);
+    expect([floated, stage.sentRequests()]).toEqual([['点击星星后面的加号，提升星级上限'], [[10208, [4, 1]]]]);
   });
 });
 
@@ -204,7 +191,7 @@ describe('StrengthTabPanel star slots', () => {
   it('a stage whose slots are used up offers the purchase beside the last star; a bought slot strengthens again', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 9, upper: 9 });
-    setMoney(stage, { gold: 1e6 });
+    stage.setMoney({ gold: 1e6 });
     const floated = collectFloatedTexts(stage);
     const alerts = collectAlerts();
     const panel = openStrength(stage);
@@ -217,9 +204,9 @@ describe('StrengthTabPanel star slots', () => {
     ]);
     press(panel);
     const [alert] = alerts;
-    expect([alert!.alertType, alert!.text, alert!.remindFlagKey, sentRequests(stage)]).toEqual([2, '是否花费5000金币提升一格星数', 'strength_buy_upper', []]);
+    expect([alert!.alertType, alert!.text, alert!.remindFlagKey, stage.sentRequests()]).toEqual([2, '是否花费5000金币提升一格星数', 'strength_buy_upper', []]);
     alert!.onButtonClick(alert!.sureButton!, TouchEventType.ENDED);
-    expect(sentRequests(stage)).toEqual([[10208, [4, 3]]]);
+    expect(stage.sentRequests()).toEqual([[10208, [4, 3]]]);
     replyStrength(stage, 4, 9, 10);
     expect([floated, panel.btnLabel!.getString(), panel.upperButton!.isVisible()]).toEqual([['购买成功'], '强 化', false]);
   });
@@ -233,7 +220,7 @@ describe('StrengthTabPanel star slots', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 9, upper: 9 });
     stage.state.templateManager.forgingTemplateList.getItem(1, 10, 4)!.upper_money = upperMoney;
-    setMoney(stage, money);
+    stage.setMoney(money);
     const flags = stage.services.dailyRemindFlags;
     const flag = upperMoney[0] === 2 ? flags.STRENGTH_BUYUPPERBZ : flags.STRENGTH_BUYUPPER;
     if (silenced) {
@@ -242,13 +229,13 @@ describe('StrengthTabPanel star slots', () => {
     const floated = collectFloatedTexts(stage);
     const alerts = collectAlerts();
     const panel = openStrength(stage);
-    tapMiddle(stage, panel.upperButton!);
+    stage.tapNode(panel.upperButton!);
     const shown = alerts.filter((alert) => alert.isShown);
     shown.forEach((alert) => {
       expect(alert.remindFlagKey).toBe(flag);
       alert.onButtonClick(alert.sureButton!, TouchEventType.ENDED);
     });
-    expect([shown.map((alert) => alert.text)[0] ?? null, floated, sentRequests(stage)]).toEqual([question, texts, sent]);
+    expect([shown.map((alert) => alert.text)[0] ?? null, floated, stage.sentRequests()]).toEqual([question, texts, sent]);
   });
 });
 
@@ -261,14 +248,14 @@ describe('StrengthTabPanel side controls', () => {
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     stage.services.descriptionTable.texts.set('shuoming2', '强化说明');
     const panel = openStrength(stage);
-    tapMiddle(stage, panel.getChildByName('detailButton')!);
-    tapMiddle(stage, panel.masterIcon!);
+    stage.tapNode(panel.getChildByName('detailButton')!);
+    stage.tapNode(panel.masterIcon!);
     expect(help.mock.calls.map((call) => call.slice(0, 3))).toEqual([['系统说明', '强化说明', panel.getChildByName('detailButton')]]);
     expect(master.mock.calls).toEqual([[1, panel.masterIcon]]);
     const rows = stage.state.templateManager.openLevelTemplateList.list;
     rows.set(panelClassType.blessPanel, Object.assign(new OpenLevelTemplate(), { openLevel: 99 }));
     const floated = collectFloatedTexts(stage);
-    tapMiddle(stage, panel._linkLabel!.textLabel!);
+    stage.tapNode(panel._linkLabel!.textLabel!);
     rows.get(panelClassType.blessPanel)!.openLevel = 0;
     panel.showMDSource();
     expect([floated.length, trigger.mock.calls]).toEqual([1, [[10]]]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
 import type { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { hold, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { hold } from '../activities/server/ServerActivityTestKit.js';
 import type { BossEnterAlertPanel } from './BossEnterAlertPanel.js';
 import type { JingLingEnterAlertPanel } from './JingLingEnterAlertPanel.js';
 import { addBosses, endBosses, rgb, setUpBosses, TICKET, TICKET_PRICE } from './BossesTestKit.js';
@@ -51,7 +51,7 @@ describe('BossEnterAlertPanel', () => {
     const go = vi.spyOn(stage.services.bossTester, 'goToBoss').mockImplementation(() => {});
     const alert = stage.services.panelManager.openPanel(ALERT, null, boss) as BossEnterAlertPanel;
     const name = alert.nameLabel!.getString();
-    tapOn(stage, alert.goBtn);
+    stage.tapNode(alert.goBtn);
     expect([name, go.mock.calls, alert.isHidden()]).toEqual(['挑战BOSS巢穴', [[boss, true, true]], true]);
   });
 
@@ -65,7 +65,7 @@ describe('BossEnterAlertPanel', () => {
     const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockReturnValue(true);
     const alert = stage.services.panelManager.openPanel(SPIRIT_ALERT, null, 24002) as JingLingEnterAlertPanel;
     const shown = [(alert.itemGrid!.info as { templateId?: number } | null)?.templateId, ...look(alert).slice(0, 3), alert.nameLabel!.getString()];
-    tapOn(stage, alert.goBtn);
+    stage.tapNode(alert.goBtn);
     expect([shown, enter.mock.calls, alert.isHidden()]).toEqual([[TICKET, '1/2', RED, '道具不足时可消耗钻石进入', '挑战精灵副本'], [[24002, 1]], true]);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import { BossLeftTimeView } from './BossLeftTimeView.js';
 import { addBosses, endBosses, rgb, setUpBosses } from './BossesTestKit.js';
 
@@ -78,7 +77,7 @@ describe('BossLeftTimeView', () => {
   it('asks the tester to buy trial time from its add button, and lets go of its listeners on dispose', () => {
     const buy = vi.spyOn(stage.services.bossTester, 'buyShiLianTime');
     const line = lineOn(TRIAL_MAP, 100);
-    tapOn(stage, line._addBtn);
+    stage.tapNode(line._addBtn);
     line.dispose();
     stage.completeMapEntry(TRIAL_MAP);
     expect([buy.mock.calls.length, left.mock.calls.length]).toEqual([1, 1]);

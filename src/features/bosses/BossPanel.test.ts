@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import { BossList } from './BossList.js';
 import { BossPanel } from './BossPanel.js';
 import { BossTree } from './BossTree.js';
@@ -141,12 +140,12 @@ describe('BossPanel', () => {
     it('ticking and clearing the box stores the follow lists per player and asks for a red-dot check, sending nothing', () => {
       const requests = redDotRequests();
       const world = showBossTab(stage, WORLD);
-      tapOn(stage, world.checkBoxAttent);
+      stage.tapNode(world.checkBoxAttent);
       const person = showBossTab(stage, PERSON);
-      tapOn(stage, person.checkBoxAttent);
+      stage.tapNode(person.checkBoxAttent);
       const stored = (): [string, string] => [stage.services.sdk.readKV('boss_attent_list77'), stage.services.sdk.readKV('personal_boss_attent_list77')];
       const ticked = stored();
-      tapOn(stage, person.checkBoxAttent);
+      stage.tapNode(person.checkBoxAttent);
       expect([ticked, stored(), person.checkBoxAttent?.getSelected()]).toEqual([['5002', '2001'], ['5002', '0'], false]);
       expect(requests.map(([, type]) => type)).toEqual(['boss5', 'boss2', 'boss2']);
       expect(stage.transport.takeSent()).toEqual([]);

@@ -3,11 +3,10 @@ import type { JsonRow } from '../../../tools/configPacker.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { BossEnterAlertPanel } from './BossEnterAlertPanel.js';
 import type { BossPanel } from './BossPanel.js';
 import type { BossToolsView } from './BossToolsView.js';
-import { addBosses, endBosses, receiveCopyStats, rgb, setMoney, setUpBosses, showBossTab, TICKET } from './BossesTestKit.js';
+import { addBosses, endBosses, receiveCopyStats, rgb, setUpBosses, showBossTab, TICKET } from './BossesTestKit.js';
 
 const WORLD = 5;
 const PERSON = 2;
@@ -57,17 +56,17 @@ describe('BossToolsView', () => {
     ['no cost', {}, [0, 0], 0, ['', '255,255,255', false]],
   ])('shows %s', (_case, mapRow, [diamonds, bound], vipLevel, expected) => {
     stage.state.vipInfo.level = vipLevel;
-    setMoney(stage, diamonds, bound);
+    stage.setMoney({ diamonds, bound });
     const [tools] = toolsOf(LAIR, mapRow);
     expect(costOf(tools)).toEqual(expected);
   });
 
   it('recolours the cost when the own money changes, also while the page is hidden', () => {
-    setMoney(stage, 10, 0);
+    stage.setMoney({ diamonds: 10, bound: 0 });
     const [tools] = toolsOf(LAIR, { needYB: 80 });
     const before = costOf(tools)[1];
     stage.window.close();
-    setMoney(stage, 80, 0);
+    stage.setMoney({ diamonds: 80, bound: 0 });
     expect([before, costOf(tools)[1]]).toEqual([RED, GREEN]);
   });
 
@@ -103,7 +102,7 @@ describe('BossToolsView', () => {
     receiveCopyStats(stage, [[PERSON * 1000 + 1, 4, 0]]);
     const [tools] = toolsOf(PERSON);
     stage.transport.takeSent();
-    tapOn(stage, tools.goBtn);
+    stage.tapNode(tools.goBtn);
     expect([rowOf(tools._enterCountLabel, tools._enterCountTxt), tools._enterCountLabel!.getPositionY(), stage.floated(), walks, flights, stage.transport.takeSent()]).toEqual([
       ['剩余次数：', '0/3', RED],
       tools.coditionLabel!.getPositionY(),
@@ -131,20 +130,20 @@ describe('BossToolsView', () => {
       const [tools] = toolsOf(LAIR, { costItems: `${TICKET},1` });
       stage.state.currentMapId = 3000 + LAIR;
       const asked = vi.spyOn(stage.services.bossTester, 'canEnterBoss');
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       expect([walks, asked.mock.calls.length, stage.window.getParent()]).toEqual([[LAIR * 1000 + 1], 0, null]);
     });
 
     it('asks the enter alert elsewhere when the map asks for a ticket', () => {
       const [tools] = toolsOf(LAIR, { costItems: `${TICKET},1` });
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       const alert = stage.services.panelManager.getPanel(141001) as BossEnterAlertPanel | null;
       expect([alert?._boss?.bossID, walks, flights]).toEqual([LAIR * 1000 + 1, [], []]);
     });
 
     it('flies to a boss whose map asks for no ticket', () => {
       const [tools] = toolsOf(WORLD);
-      tapOn(stage, tools.goBtn);
+      stage.tapNode(tools.goBtn);
       expect(flights.map(([mapId, at]) => [mapId, at])).toEqual([[3000 + WORLD, { x: 300, y: 400 }]]);
     });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { BossPanel } from './BossPanel.js';
 import type { BossTree } from './BossTree.js';
 import { BossTreeItem } from './BossTreeItem.js';
@@ -71,10 +70,10 @@ describe('BossTree', () => {
     ]);
     const [panel, tree] = showLair();
     expect([tree.getSelectedHeadIndex(), panel._selectedBoss?.bossID]).toEqual([1, 3003]);
-    tapOn(stage, tree.getHeads()[0]);
+    stage.tapNode(tree.getHeads()[0]);
     stage.frames(3);
     const opened = [tree.getSelectedHeadIndex(), panel._selectedBoss?.bossID];
-    tapOn(stage, tree.getHeads()[0]);
+    stage.tapNode(tree.getHeads()[0]);
     stage.frames(3);
     const selected = tree.getSelectedItemData() as BossTemplateInfo;
     expect([opened, [tree.getSelectedHeadIndex(), panel._selectedBoss?.bossID, selected.bossID, tree.getItems().length]]).toEqual([

@@ -5,7 +5,6 @@ import { fillTable } from '../../../tools/fillTable.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import type { Color3 } from '../../engine/Color.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
@@ -135,13 +134,6 @@ export function receiveCopyStats(stage: PanelTestStage, stats: readonly (readonl
       out.writeShort(0);
     }
   });
-}
-
-/** The own money, announced as the money model does. */
-export function setMoney(stage: PanelTestStage, diamonds: number, bound: number): void {
-  const money = stage.player.moneyInfo;
-  Object.assign(money, { yb: diamonds, byb: bound });
-  money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
 }
 
 /** A click on the boss tab of the type: its page opens with the tab's [type]. */

@@ -6,7 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ChatBagPanel } from './ChatBagPanel.js';
-import { loadChatLayouts, tapNode } from './ChatPanelTestKit.js';
+import { loadChatLayouts } from './ChatPanelTestKit.js';
 
 const SWORD = 2001;
 let stage: PanelTestStage;
@@ -64,7 +64,7 @@ describe('ChatBagPanel', () => {
   ])('links an item for %s: the id joins the input list, the choice is announced with the caller, the picker hides', (_case, callerType, expected) => {
     addItems(1, 100, 2);
     const panel = openPicker(callerType);
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     expect([stage.state.chatInfo.inputItemList, announced, panel.isHidden(), cell(panel, 1).getSelect()]).toEqual([[101], [[101, expected]], true, true]);
   });
 
@@ -74,9 +74,9 @@ describe('ChatBagPanel', () => {
     chat.inputItemList.push(100);
     const panel = openPicker();
     const states: unknown[] = [];
-    tapNode(stage, cell(panel, 0).bgSprite!);
+    stage.tapNode(cell(panel, 0).bgSprite!);
     states.push([[...chat.inputItemList], [...announced], panel.isHidden(), cell(panel, 0).getSelect()]);
-    tapNode(stage, cell(panel, 1).bgSprite!);
+    stage.tapNode(cell(panel, 1).bgSprite!);
     states.push([chat.inputItemList, announced, cell(panel, 0).getSelect(), cell(panel, 1).getSelect()]);
     expect(states).toEqual([
       [[100], [], false, true],
@@ -87,7 +87,7 @@ describe('ChatBagPanel', () => {
   it('takes no drag over 25 px for a click', () => {
     addItems(1, 100, 1);
     const panel = openPicker();
-    tapNode(stage, cell(panel, 0).bgSprite!, 30);
+    stage.tapNode(cell(panel, 0).bgSprite!, 30);
     expect([stage.state.chatInfo.inputItemList, panel.isHidden()]).toEqual([[], false]);
   });
 });

@@ -4,7 +4,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ChatFaceIcon } from './ChatFaceIcon.js';
 import type { ChatFacePanel } from './ChatFacePanel.js';
-import { loadChatLayouts, tapNode } from './ChatPanelTestKit.js';
+import { loadChatLayouts } from './ChatPanelTestKit.js';
 
 let stage: PanelTestStage;
 let announced: unknown[];
@@ -60,7 +60,7 @@ describe('ChatFacePanel', () => {
       panel.pageList!.setPage(1, false);
       stage.frames(3);
     }
-    tapNode(stage, face(panel, index));
+    stage.tapNode(face(panel, index));
     expect([announced, panel.isHidden()]).toEqual([expected, false]);
   });
 });

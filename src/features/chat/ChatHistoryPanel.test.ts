@@ -4,7 +4,6 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ChatHistoryPanel } from './ChatHistoryPanel.js';
-import { tapNode } from './ChatPanelTestKit.js';
 
 let stage: PanelTestStage;
 let announced: unknown[];
@@ -50,7 +49,7 @@ describe('ChatHistoryPanel', () => {
   it('announces the chosen message and hides', () => {
     const [, second] = sendOwn(['早', '晚']);
     const panel = openPicker();
-    tapNode(stage, panel.rows[1]!.bgImage!);
+    stage.tapNode(panel.rows[1]!.bgImage!);
     expect([announced, panel.isHidden()]).toEqual([[second], true]);
   });
 });

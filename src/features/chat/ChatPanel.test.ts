@@ -13,7 +13,7 @@ import { WordFilterInfo } from '../../state/WordFilterInfo.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ChatPanel } from './ChatPanel.js';
-import { loadChatLayouts, tapNode } from './ChatPanelTestKit.js';
+import { loadChatLayouts } from './ChatPanelTestKit.js';
 
 const SWORD = 2001;
 const SHIELD = 2002;
@@ -65,7 +65,7 @@ function openPanel(params: unknown = null): ChatPanel {
 }
 
 function tab(panel: ChatPanel, channel: number): void {
-  tapNode(stage, panel.tabButtons[TABS.indexOf(channel)]!);
+  stage.tapNode(panel.tabButtons[TABS.indexOf(channel)]!);
 }
 
 /** The shown tab, the talk channel, the tabs in their selected frame and the flagged channels. */
@@ -80,11 +80,11 @@ function type(panel: ChatPanel, text: string): void {
 }
 
 function send(panel: ChatPanel): void {
-  tapNode(stage, panel.sendBtn!);
+  stage.tapNode(panel.sendBtn!);
 }
 
 function sentCodes(): number[] {
-  return stage.transport.takeSent().map(({ code }) => code);
+  return stage.sentCodes();
 }
 
 function ownLines(channel: number): string[] {
@@ -183,7 +183,7 @@ describe('ChatPanel sending', () => {
     const panel = openPanel();
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_inputGoods, chat, [55, 0]));
     chat.inputItemList.push(55);
-    tapNode(stage, panel.gpsBtn!);
+    stage.tapNode(panel.gpsBtn!);
     stage.state.bagInfo.removeItem(55);
     send(panel);
     const self = stage.player;
@@ -237,12 +237,12 @@ describe('ChatPanel sending', () => {
     const chat = stage.state.chatInfo;
     stage.state.wordFilterInfo = new WordFilterInfo();
     const panel = openPanel();
-    tapNode(stage, panel.gpsBtn!);
+    stage.tapNode(panel.gpsBtn!);
     type(panel, panel.chatInput!.getString() + '加我12345');
     send(panel);
     const line = chat.getChannelList(WORLD)!.at(-1)!;
     const held = [...chat.inputLocationList];
-    tapNode(stage, panel.gpsBtn!);
+    stage.tapNode(panel.gpsBtn!);
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_inputHistory, chat, chat.selfHistoryList.at(-1)));
     expect([sentCodes(), line.message, held, line.mapLocationList, chat.inputLocationList.length]).toEqual([
       [],
@@ -307,7 +307,7 @@ describe('ChatPanel links in the input', () => {
     const panel = openPanel();
     const old = stage.services.objectPool.createChatItemInfo();
     Object.assign(old, { message: '[盾]在这', itemList: [[56, SHIELD]], mapLocationList: [[MAP, 1, 2]] });
-    tapNode(stage, panel.gpsBtn!);
+    stage.tapNode(panel.gpsBtn!);
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_inputHistory, chat, old));
     expect([panel.chatInput!.getString(), chat.inputItemList, chat.inputLocationList]).toEqual([
       '我在(皇城)[盾]在这',
@@ -327,7 +327,7 @@ describe('ChatPanel links in the input', () => {
     const panelId = panelClassType[panelName];
     const panel = openPanel();
     const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
-    tapNode(stage, panel[name]!);
+    stage.tapNode(panel[name]!);
     const picker = stage.services.panelManager.getPanel(panelId)!;
     expect([opened.mock.calls[0]!.slice(0, 3), picker.getPosition()]).toEqual([[panelId, null, caller], { x: 128, y: 84 }]);
   });

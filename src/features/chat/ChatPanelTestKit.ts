@@ -1,5 +1,4 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { Node } from '../../engine/Node.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
@@ -29,13 +28,3 @@ export function loadChatLayouts(stage: ClientTestStage): void {
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: CHAT_LAYOUTS }));
 }
 
-/** A press and release at the middle of the node. */
-export function tapNode(stage: ClientTestStage, target: Node, dragX = 0): void {
-  const at = middleOf(target);
-  stage.tap(at.x, at.y, at.x + dragX, at.y);
-}
-
-export function middleOf(target: Node): { x: number; y: number } {
-  const size = target.getContentSize();
-  return target.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-}

@@ -3,7 +3,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
-import { loadChatLayouts, tapNode } from './ChatPanelTestKit.js';
+import { loadChatLayouts } from './ChatPanelTestKit.js';
 import type { ChatSettingPanel } from './ChatSettingPanel.js';
 
 let stage: HudTestStage;
@@ -58,7 +58,7 @@ describe('ChatSettingPanel', () => {
   ] as const)('unchecking the %s box keeps its lines off the scene window, system lines only for the team', (_case, text, expected) => {
     const channels = stage.state.typeRegistry.chatChannelType;
     const panel = openPanel();
-    tapNode(stage, boxNamed(panel, text));
+    stage.tapNode(boxNamed(panel, text));
     expect(shownOnScene([channels.team, channels.teamSystem, channels.club, channels.clubSystem])).toEqual(expected);
   });
 
@@ -67,17 +67,17 @@ describe('ChatSettingPanel', () => {
     const voice = stage.state.chatInfo.autoVoiceDic;
     const panel = openPanel();
     const states: unknown[] = [];
-    tapNode(stage, boxNamed(panel, '队伍语音'));
+    stage.tapNode(boxNamed(panel, '队伍语音'));
     states.push([voice.get(channels.team), voice.get(channels.teamSystem), voice.get(channels.world)]);
-    tapNode(stage, boxNamed(panel, '队伍语音'));
+    stage.tapNode(boxNamed(panel, '队伍语音'));
     states.push([voice.get(channels.team), voice.get(channels.teamSystem)]);
     expect(states).toEqual([[false, false, true], [true, true]]);
   });
 
   it.each(['closeBtn', 'enterBtn'])('hides on %s, keeping what was set', (name) => {
     const panel = openPanel();
-    tapNode(stage, boxNamed(panel, '世界频道'));
-    tapNode(stage, panel.getChildByName(name)!);
+    stage.tapNode(boxNamed(panel, '世界频道'));
+    stage.tapNode(panel.getChildByName(name)!);
     expect([panel.isHidden(), stage.state.chatInfo.sceneMessageDic.get(stage.state.typeRegistry.chatChannelType.world)]).toEqual([true, false]);
   });
 });

@@ -3,14 +3,14 @@ import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
-import { byte, hex, number, short, string } from '../../protocol/WireBytes.js';
+import { byte, number, string } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { FriendAddPanel } from './FriendAddPanel.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
-const RECOMMEND = hex([...short(11007)]);
-const apply = (id: number): string => hex([...short(11001), ...number(id), ...byte(1), ...byte(1)]);
+const RECOMMEND = [11007, []];
+const apply = (id: number): [number, number[]] => [11001, [...number(id), ...byte(1), ...byte(1)]];
 
 let stage: PanelTestStage;
 
@@ -22,10 +22,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
-function sent(): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
 
 function openPanel(): FriendAddPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.friendAddPanel) as FriendAddPanel;
@@ -48,13 +44,13 @@ function addFriends(count: number): void {
 }
 
 function tap(target: Node | null): void {
-  tapMiddle(stage, target!);
+  stage.tapNode(target!);
 }
 
 describe('FriendAddPanel', () => {
   it('asks for recommendations once when made, and draws them two a row from the top left', () => {
     const panel = openPanel();
-    expect(sent()).toEqual([RECOMMEND]);
+    expect(stage.sentRequests()).toEqual([RECOMMEND]);
     expect(panel.noResultLabel!.isVisible()).toBe(true);
     recommend(50, 40, 30);
     expect(panel.noResultLabel!.isVisible()).toBe(false);
@@ -67,7 +63,7 @@ describe('FriendAddPanel', () => {
     expect(panel.cellList[0]!._latelyMessageLabel!.getString()).toBe('50级');
     panel.hideFromContainer();
     openPanel();
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it.each([
@@ -78,21 +74,21 @@ describe('FriendAddPanel', () => {
   ])('refuses a search for %j with %s and sends nothing', (name, refusal) => {
     addFriends(1);
     const panel = openPanel();
-    sent();
+    stage.sentRequests();
     panel.nameInput!.setString(name);
     tap(panel.searchBtn);
     expect(floatTexts(stage)).toEqual([refusal]);
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     expect(panel.changeBtn!.isVisible()).toBe(true);
   });
 
   it('searches any other name, hiding the change button, and flips automatic collecting with the test word only in test builds', () => {
     const panel = openPanel();
-    sent();
+    stage.sentRequests();
     for (const name of ['乙', '-kotyxjz-']) {
       panel.nameInput!.setString(name);
       tap(panel.searchBtn);
-      expect(sent()).toEqual([hex([...short(11004), ...string(name)])]);
+      expect(stage.sentRequests()).toEqual([[11004, [...string(name)]]]);
     }
     expect(stage.state.testAutoCollect).toBe(false);
     expect([panel.changeBtn!.isVisible(), panel.changeBtnLabel!.isVisible()]).toEqual([false, false]);
@@ -101,15 +97,15 @@ describe('FriendAddPanel', () => {
     tap(panel.searchBtn);
     expect(stage.state.testAutoCollect).toBe(true);
     expect(floatTexts(stage)).toEqual(['设置自动采集true']);
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('cools the change button down for 5 s after a request, counting the seconds on its label', () => {
     const panel = openPanel();
-    sent();
+    stage.sentRequests();
     tap(panel.changeBtn);
     tap(panel.changeBtn);
-    expect(sent()).toEqual([RECOMMEND]);
+    expect(stage.sentRequests()).toEqual([RECOMMEND]);
     const fps = stage.services.ticker.tickFps;
     const shown: string[] = [panel.changeBtnLabel!.getString()];
     for (let second = 0; second < 5; second++) {
@@ -119,7 +115,7 @@ describe('FriendAddPanel', () => {
     expect(shown).toEqual(['5', '4', '3', '2', '1', '换一批']);
     expect(panel.changeBtn!.isGray).toBe(false);
     tap(panel.changeBtn);
-    expect(sent()).toEqual([RECOMMEND]);
+    expect(stage.sentRequests()).toEqual([RECOMMEND]);
   });
 
   it.each([
@@ -132,16 +128,16 @@ describe('FriendAddPanel', () => {
     const friends = stage.state.friendInfoList;
     friends.addEntry(friendEntry(104, friends.RELATION_FRIEND));
     friends.removeItem(friends.getRelationList(1)[0]!.id, 1);
-    sent();
+    stage.sentRequests();
     floatTexts(stage);
     tap(panel.batchBtn);
-    expect(sent()).toEqual(ids.map(apply));
+    expect(stage.sentRequests()).toEqual(ids.map(apply));
     if (ids.length === 0) {
       expect(floatTexts(stage)).toEqual(['您的好友已满']);
     } else {
       expect(panel.cellList.map((cell) => cell.appliedMark!.isVisible())).toEqual([true, false, true, true, false]);
       tap(panel.batchBtn);
-      expect(sent()).toEqual([]);
+      expect(stage.sentRequests()).toEqual([]);
     }
   });
 });
@@ -152,28 +148,28 @@ describe('SubFriendItem', () => {
     recommend(25, 0, 50);
     const friends = stage.state.friendInfoList;
     friends.addEntry(friendEntry(102, friends.RELATION_FRIEND));
-    sent();
+    stage.sentRequests();
     const [low, closed, friend] = panel.cellList;
     tap(low!.addBtn);
-    expect(sent()).toEqual([apply(100)]);
+    expect(stage.sentRequests()).toEqual([apply(100)]);
     expect([low!.addBtn!.isVisible(), low!.appliedMark!.isVisible()]).toEqual([false, true]);
     tap(closed!.addBtn);
     tap(friend!.addBtn);
     expect(floatTexts(stage)).toEqual(['对方好友系统尚未开启', '对方已是你的好友']);
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('refuses with a full friend list; closing the panel forgets the applied marks', () => {
     addFriends(40);
     const panel = openPanel();
     recommend(50);
-    sent();
+    stage.sentRequests();
     tap(panel.cellList[0]!.addBtn);
     expect(floatTexts(stage)).toEqual(['您的好友已满']);
     const friends = stage.state.friendInfoList;
     friends.removeItem(1, 1);
     tap(panel.cellList[0]!.addBtn);
-    expect(sent()).toEqual([apply(100)]);
+    expect(stage.sentRequests()).toEqual([apply(100)]);
     tap(panel.closeBtn);
     expect(friends.selfApplyList).toEqual([]);
     const reopened = openPanel();

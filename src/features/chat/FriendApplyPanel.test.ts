@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
-import { byte, hex, number, short } from '../../protocol/WireBytes.js';
+import { byte, number, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { FriendApplyItem } from './FriendApplyItem.js';
 import type { FriendApplyPanel } from './FriendApplyPanel.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -18,11 +18,7 @@ beforeEach(() => {
 });
 
 
-const answer = (agree: number, ...ids: number[]): string => hex([...short(11003), ...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]);
-
-function sent(): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
+const answer = (agree: number, ...ids: number[]): [number, number[]] => [11003, [...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]];
 
 function receive(id: number, clubName = ''): void {
   stage.state.friendInfoList.addApplyInfo(Object.assign(new FriendApplyInfo(), { id, name: 'a' + id, clubName, level: 40 + id, career: 2 }));
@@ -49,11 +45,11 @@ describe('FriendApplyPanel', () => {
     ]);
     receive(8);
     expect(rows(panel)).toHaveLength(3);
-    tapMiddle(stage, panel.clearBtn!);
-    expect(sent()).toEqual([answer(0, 5, 3, 8)]);
+    stage.tapNode(panel.clearBtn!);
+    expect(stage.sentRequests()).toEqual([answer(0, 5, 3, 8)]);
     expect(rows(panel)).toHaveLength(0);
-    tapMiddle(stage, panel.clearBtn!);
-    expect(sent()).toEqual([answer(0)]);
+    stage.tapNode(panel.clearBtn!);
+    expect(stage.sentRequests()).toEqual([answer(0)]);
   });
 
   it('ignores or agrees to one application, and refuses to agree with a full friend list', () => {
@@ -64,15 +60,15 @@ describe('FriendApplyPanel', () => {
       friends.addEntry(friendEntry(i + 1000, friends.RELATION_FRIEND));
     }
     const panel = openPanel();
-    tapMiddle(stage, rows(panel)[0]!.agreeBtn!);
+    stage.tapNode(rows(panel)[0]!.agreeBtn!);
     expect(floatTexts(stage)).toEqual(['您的好友已满']);
-    expect(sent()).toEqual([]);
-    tapMiddle(stage, rows(panel)[0]!.ignoreBtn!);
-    expect(sent()).toEqual([answer(0, 5)]);
+    expect(stage.sentRequests()).toEqual([]);
+    stage.tapNode(rows(panel)[0]!.ignoreBtn!);
+    expect(stage.sentRequests()).toEqual([answer(0, 5)]);
     expect(rows(panel).map((row) => row.applyInfo.id)).toEqual([3]);
     friends.removeItem(1001, 1);
-    tapMiddle(stage, rows(panel)[0]!.agreeBtn!);
-    expect(sent()).toEqual([answer(1, 3)]);
+    stage.tapNode(rows(panel)[0]!.agreeBtn!);
+    expect(stage.sentRequests()).toEqual([answer(1, 3)]);
     expect(friends.getApplyCount()).toBe(0);
   });
 });

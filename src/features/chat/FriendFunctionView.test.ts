@@ -6,7 +6,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ChatBagPanel } from './ChatBagPanel.js';
 import { loadChatLayouts } from './ChatPanelTestKit.js';
 import type { FriendFunctionView } from './FriendFunctionView.js';
-import { loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { loadFriendLayouts } from './FriendPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -41,7 +41,7 @@ describe('FriendFunctionView', () => {
     ['bagBtn', 'chatBagPanel'],
   ] as const)('%s opens its picker for the private chat near the right edge and hides the bar', (button, picked) => {
     const bar = openBar();
-    tapMiddle(stage, bar[button]);
+    stage.tapNode(bar[button]);
     const picker = stage.services.panelManager.getPanel(panelClassType[picked]) as ChatBagPanel & BasePanel;
     expect(picker.callerType).toBe(1);
     expect(picker.getPosition()).toEqual({ x: stage.state.screenWidth - 600, y: 95 });
@@ -64,7 +64,7 @@ describe('FriendFunctionView', () => {
     const getPanel = panels.getPanel.bind(panels);
     vi.spyOn(panels, 'getPanel').mockImplementation((id) => (id === panelClassType.friendPanel ? (owner as never) : getPanel(id)));
     const bar = openBar();
-    tapMiddle(stage, bar.locationBtn);
+    stage.tapNode(bar.locationBtn);
     expect(stage.state.chatInfo.inputLocationList).toEqual([[20, 30, 40]]);
     expect(owner.appendInputText).toHaveBeenCalledWith('我在(王城)');
     expect(bar.isHidden()).toBe(true);

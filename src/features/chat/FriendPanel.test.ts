@@ -5,7 +5,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { FriendPanel } from './FriendPanel.js';
 import type { FriendTreeHead } from './FriendTreeHead.js';
 import type { FriendTreeItem } from './FriendTreeItem.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -59,7 +59,7 @@ describe('FriendPanel', () => {
     expect(treeRows(panel).map((row) => row.isSelected)).toEqual([false, true, false]);
     expect(panel._friendCountLabel!.getString()).toBe('好友上限3/40');
     panel._chatView!.chatInput!.setString('半句');
-    tapMiddle(stage, treeRows(panel)[0]!);
+    stage.tapNode(treeRows(panel)[0]!);
     expect(chatShown(panel)).toBe(1);
     expect(panel._chatView!.chatInput!.getString()).toBe('');
     panel.hideFromContainer();
@@ -84,10 +84,10 @@ describe('FriendPanel', () => {
     panel = openPanel(stranger);
     expect(chatShown(panel)).toBe(30);
     expect(panel._friendItemList.map((row) => row.isSelected)).toEqual([false, true]);
-    tapMiddle(stage, panel._friendItemList[0]!);
+    stage.tapNode(panel._friendItemList[0]!);
     expect(chatShown(panel)).toBe(31);
     expect(panel._friendItemList.map((row) => row.isSelected)).toEqual([true, false]);
-    tapMiddle(stage, panel._contactsTabBtn!);
+    stage.tapNode(panel._contactsTabBtn!);
     expect([panel._treeView!.isVisible(), panel._latelyListView!.isVisible(), chatShown(panel)]).toEqual([true, false, false]);
   });
 
@@ -118,7 +118,7 @@ describe('FriendPanel', () => {
       [panel._applyBtn!, panelClassType.friendApplyPanel],
       [panel._addFriendBtn!, panelClassType.friendAddPanel],
     ] as const) {
-      tapMiddle(stage, button);
+      stage.tapNode(button);
       expect(panels.getPanel(opened)?.isHidden()).toBe(false);
       panels.hidePanel(opened);
     }

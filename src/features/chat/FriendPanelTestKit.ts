@@ -1,7 +1,5 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { Node } from '../../engine/Node.js';
 import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
-import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import type { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
@@ -39,9 +37,3 @@ export function friendEntry(id: number, relationType: number, fields: Partial<Fr
   return Object.assign(new FriendItemInfo(), { id, name: 'p' + id, career: 1, level: 50, relationType, isOnline: true, ...fields });
 }
 
-/** A press and release at the middle of the node. */
-export function tapMiddle(stage: ClientTestStage, target: Node): void {
-  const size = target.getContentSize();
-  const at = target.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}

@@ -7,7 +7,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { FriendTree } from './FriendTree.js';
 import type { FriendTreeHead } from './FriendTreeHead.js';
 import { FriendTreeItem } from './FriendTreeItem.js';
-import { friendEntry, loadFriendLayouts, tapMiddle } from './FriendPanelTestKit.js';
+import { friendEntry, loadFriendLayouts } from './FriendPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -127,7 +127,7 @@ describe('FriendTreeItem', () => {
     tree.setSelectHeadIndex(0);
     stage.frames(3);
     const item = tree.getItems()[0] as FriendTreeItem;
-    tapMiddle(stage, item._friendHeadIcon!);
+    stage.tapNode(item._friendHeadIcon!);
     expect(menu).toHaveBeenCalledTimes(1);
     const [type, , info] = menu.mock.calls[0]!;
     expect(type).toBe(4);

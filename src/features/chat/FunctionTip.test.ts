@@ -4,7 +4,6 @@ import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
@@ -79,12 +78,6 @@ function sent(): string[] {
 function openMenu(type: number, info: FunctionInfo, x = 100, y = 500): FunctionTip {
   stage.services.tipsManager.showFunctionTip(type, { x, y }, info);
   return stage.services.tipsManager.getCurrentTip() as FunctionTip;
-}
-
-function tap(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
 }
 
 function shownMenus(): FunctionTip[] {
@@ -243,7 +236,7 @@ describe('FunctionTipButton actions', () => {
     vi.spyOn(stage.state.typeRegistry.functionLableType, 'getLabelsByType').mockReturnValue([action]);
     const menu = openMenu(8, target(fields));
     open.mockClear();
-    tap(menu._btnLst[0]!._btn!);
+    stage.tapNode(menu._btnLst[0]!._btn!);
     expect([sent(), floatTexts(stage), shownMenus().length]).toEqual([requests, floats, closes ? 0 : 1]);
     if (action === 5) {
       expect(open.mock.calls).toEqual([[panelClassType.roleLookPanel, null, [TARGET]]]);
@@ -254,11 +247,11 @@ describe('FunctionTipButton actions', () => {
     const clear = vi.spyOn(stage.state.chatInfo, 'clearPrivatChatList');
     const friendsModel = stage.state.friendInfoList;
     const labels = vi.spyOn(stage.state.typeRegistry.functionLableType, 'getLabelsByType').mockReturnValue([6]);
-    tap(openMenu(8, target())._btnLst[0]!._btn!);
+    stage.tapNode(openMenu(8, target())._btnLst[0]!._btn!);
     expect(friendsModel.selfApplyList).toEqual([TARGET]);
     addRelation(1);
     labels.mockReturnValue([7]);
-    tap(openMenu(4, target())._btnLst[0]!._btn!);
+    stage.tapNode(openMenu(4, target())._btnLst[0]!._btn!);
     expect([friendsModel._removeFriendId, friendsModel.getEntry(TARGET), clear.mock.calls]).toEqual([[TARGET], null, [[TARGET]]]);
   });
 
@@ -272,7 +265,7 @@ describe('FunctionTipButton actions', () => {
     vi.spyOn(stage.state.typeRegistry.functionLableType, 'getLabelsByType').mockReturnValue([12]);
     const menu = openMenu(2, Object.assign(target({ career: 2 }), isOnline === undefined ? {} : { isOnline }));
     open.mockClear();
-    tap(menu._btnLst[0]!._btn!);
+    stage.tapNode(menu._btnLst[0]!._btn!);
     const entry = friendsModel.getEntry(TARGET)!;
     expect(known ? entry : [entry.name, entry.career, entry.level, entry.isOnline, entry.relationType]).toEqual(known ? record : ['乙', 2, 50, true, 100]);
     expect([friendsModel.getInfoInLateyList(TARGET)?.name ?? null, open.mock.calls, shownMenus()]).toEqual([known ? null : '乙', [[panelClassType.friendPanel, null, entry]], []]);
@@ -287,7 +280,7 @@ describe('FunctionTipButton actions', () => {
     const info = target({ pos: { x: 300, y: 400 } });
     const menu = openMenu(action === 4 ? 1 : 9, info);
     const corner = menu.getPosition();
-    tap(menu._btnLst[0]!._btn!);
+    stage.tapNode(menu._btnLst[0]!._btn!);
     const shown = shownMenus();
     expect([shown.length, shown[0]?.functionType, shown[0]?.data, menu._btnLst]).toEqual([1, subType, info, []]);
     const sub = shown[0]!;
@@ -298,7 +291,7 @@ describe('FunctionTipButton actions', () => {
     setSelf({ clubId: 9, clubJob: 1 });
     vi.spyOn(stage.state.templateManager.timingActivityTemplateList, 'isInTime').mockReturnValue(true);
     const menu = openMenu(9, target({ clubJob: 5 }));
-    tap(menu._btnLst[1]!._btn!);
+    stage.tapNode(menu._btnLst[1]!._btn!);
     expect([floatTexts(stage), shownMenus()]).toEqual([['公会活动期间，无法改变职位'], [menu]]);
   });
 
@@ -320,7 +313,7 @@ describe('FunctionTipButton actions', () => {
     ])('%s after sure, with the name shown as it was typed; the menu closes at once', (_case, action, text, sure) => {
       setSelf({ clubId: 9, clubJob: 1 });
       vi.spyOn(stage.state.typeRegistry.functionLableType, 'getLabelsByType').mockReturnValue([action]);
-      tap(openMenu(9, target({ name: '<t1$2$3$x>', clubJob: 4 }))._btnLst[0]!._btn!);
+      stage.tapNode(openMenu(9, target({ name: '<t1$2$3$x>', clubJob: 4 }))._btnLst[0]!._btn!);
       const alert = alerts[0]!;
       expect([alert.alertType, alert.title, alert.text, shownMenus(), sent()]).toEqual([2, '提示', text, [], []]);
       alert.confirm();
@@ -331,7 +324,7 @@ describe('FunctionTipButton actions', () => {
       setSelf({ clubId: 9, clubJob: 1 });
       const warning = vi.spyOn(AlertPanel.prototype, 'setOtherLabelString');
       const menu = openMenu(9, target({ clubJob: 4 }));
-      tap(menu._btnLst.at(-1)!._btn!);
+      stage.tapNode(menu._btnLst.at(-1)!._btn!);
       const alert = alerts[0]!;
       expect(warning.mock.calls).toEqual([['<0x8cff25>踢出后该玩家公会贡献将清零，请慎重考虑！<->']]);
       vi.spyOn(stage.state.templateManager.timingActivityTemplateList, 'isInTime').mockReturnValue(true);

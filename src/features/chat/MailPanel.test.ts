@@ -4,10 +4,9 @@ import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { MailItemInfo } from '../../models/MailItemInfo.js';
-import { hex, number, short } from '../../protocol/WireBytes.js';
+import { number, short } from '../../protocol/WireBytes.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MailItemView } from './MailItemView.js';
@@ -72,17 +71,7 @@ function rows(panel: MailPanel): MailItemView[] {
   return stage.state.mailListInfo.mailList.map((each) => panel.mailTile!.getItemById(each.id) as MailItemView);
 }
 
-function tap(target: Node): void {
-  const size = target.getContentSize();
-  const at = target.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
-const fetch = (...ids: number[]): string => hex([...short(11402), ...short(ids.length), ...ids.flatMap((id) => number(id))]);
-
-function sent(): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
-}
+const fetch = (...ids: number[]): [number, number[]] => [11402, [...short(ids.length), ...ids.flatMap((id) => number(id))]];
 
 describe('MailPanel', () => {
   it('opens on the first mail, read, with its title, sender, content, date and attachments', () => {
@@ -123,7 +112,7 @@ describe('MailPanel', () => {
     const second = mail([POTION]);
     const panel = openPanel();
     const [, row] = rows(panel);
-    tap(row!);
+    stage.tapNode(row!);
     expect([panel._selectedItem, second.read, panel.mailCountLabel!.getString(), row!.mailImg!.testPath]).toEqual([row, true, '邮件数量：0/2', 'mailPanel/mailHasRead.png']);
     second.setAttachState(1);
     expect([panel.hasGetAsset!.isVisible(), panel.acceptBtn!.isVisible(), row!.fujianImg!.isVisible(), panel.gridList[0]!.isGray]).toEqual([true, false, false, true]);
@@ -138,8 +127,8 @@ describe('MailPanel', () => {
       [false, false, false, false, false],
     ]);
     expect(panel.mailCountLabel!.getString()).toBe('邮件数量：0/0');
-    tap(panel.acceptAllBtn!);
-    expect(sent()).toEqual([fetch()]);
+    stage.tapNode(panel.acceptAllBtn!);
+    expect(stage.sentRequests()).toEqual([fetch()]);
   });
 
   describe('taking attachments', () => {
@@ -155,18 +144,18 @@ describe('MailPanel', () => {
       freeCells(free);
       stage.state.lingYuanInfo.bagPlace = spiritPlaces;
       const panel = openPanel();
-      tap(panel.acceptAllBtn!);
-      expect([sent(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
+      stage.tapNode(panel.acceptAllBtn!);
+      expect([stage.sentRequests(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
     });
 
-    it.each<[string, number, string[], string[]]>([
+    it.each<[string, number, [number, number[]][], string[]]>([
       ['sends the selected mail when it fits', 3, [fetch(1)], []],
       ['sends nothing for a selected mail that does not fit', 2, [], ['背包空间不足']],
     ])('one: %s', (_case, free, requests, floats) => {
       mail([POTION, POTION, POTION]);
       freeCells(free);
-      tap(openPanel().acceptBtn!);
-      expect([sent(), floatTexts(stage)]).toEqual([requests, floats]);
+      stage.tapNode(openPanel().acceptBtn!);
+      expect([stage.sentRequests(), floatTexts(stage)]).toEqual([requests, floats]);
     });
   });
 
@@ -175,13 +164,13 @@ describe('MailPanel', () => {
     const unread = mail();
     const withGoods = mail([POTION]);
     const panel = openPanel();
-    tap(panel.closeBtn!);
-    expect([stage.state.mailListInfo.mailList, sent()]).toEqual([[unread, withGoods], [fetch(read.id)]]);
+    stage.tapNode(panel.closeBtn!);
+    expect([stage.state.mailListInfo.mailList, stage.sentRequests()]).toEqual([[unread, withGoods], [fetch(read.id)]]);
     openPanel();
     stage.services.panelManager.hidePanel(panelClassType.mailPanel);
-    expect(sent()).toEqual([fetch(unread.id)]);
+    expect(stage.sentRequests()).toEqual([fetch(unread.id)]);
     const last = openPanel();
-    tap(last.closeBtn!);
-    expect(sent()).toEqual([fetch()]);
+    stage.tapNode(last.closeBtn!);
+    expect(stage.sentRequests()).toEqual([fetch()]);
   });
 });

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
-import { middleOf } from './ChatPanelTestKit.js';
 import type { SceneChatVoiceBtnList } from './SceneChatVoiceBtnList.js';
 
 const WORLD = 1;
@@ -23,7 +22,7 @@ beforeEach(() => {
 
 
 function press(button: 'world' | 'club'): void {
-  const at = middleOf(button === 'world' ? row._btnVoiceWorld! : row._btnVoiceClub!);
+  const at = stage.middleOf(button === 'world' ? row._btnVoiceWorld! : row._btnVoiceClub!);
   stage.touch('began', at.x, at.y);
 }
 
@@ -36,10 +35,10 @@ describe('SceneChatVoiceBtnList', () => {
     row.switchViewStyle(true);
     const visible = (): boolean[] => [row._btnVoiceAdd!, row._btnVoiceClose!, row._btnVoiceWorld!, row._btnVoiceClub!].map((button) => button.isVisible());
     const states: unknown[] = [visible()];
-    stage.tap(middleOf(row._btnVoiceAdd!).x, middleOf(row._btnVoiceAdd!).y);
+    stage.tap(stage.middleOf(row._btnVoiceAdd!).x, stage.middleOf(row._btnVoiceAdd!).y);
     states.push(visible());
     states.push([row._btnVoiceClose!, row._btnVoiceWorld!, row._btnVoiceClub!].map((button) => button.getPosition()));
-    stage.tap(middleOf(row._btnVoiceClose!).x, middleOf(row._btnVoiceClose!).y);
+    stage.tap(stage.middleOf(row._btnVoiceClose!).x, stage.middleOf(row._btnVoiceClose!).y);
     states.push(visible());
     expect(states).toEqual([
       [true, false, false, false],
@@ -101,7 +100,7 @@ describe('SceneChatVoiceBtnList', () => {
     const ended = vi.spyOn(stage.state.chatInfo, 'endFanyiVioce');
     press('world');
     stage.frames(frames);
-    const at = middleOf(row._btnVoiceWorld!);
+    const at = stage.middleOf(row._btnVoiceWorld!);
     stage.touch('ended', at.x, at.y);
     expect([ended.mock.calls, floatTexts(stage), row._voiceChannel]).toEqual([ends, notices, 0]);
   });

@@ -55,12 +55,6 @@ export function setTeam(stage: PanelTestStage, teamId: number, selfIsLeader = fa
   team.dispatchEvent(new GameEvent(stage.state.eventType.team_infoUpdate, team));
 }
 
-/** Diamonds and bound diamonds the own player holds, as the money test sees them. */
-export function setMoney(stage: PanelTestStage, diamonds: number, bound: number): void {
-  const money = stage.state.selfPlayer!.moneyInfo;
-  vi.spyOn(money, 'isMoneyEnough').mockImplementation((type, cost) => (type === 1 ? diamonds : type === 2 ? bound : 0) >= cost);
-}
-
 /** The floating texts, collected. */
 export function collectFloated(stage: PanelTestStage): string[] {
   const floated: string[] = [];

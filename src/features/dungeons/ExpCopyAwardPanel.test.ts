@@ -4,7 +4,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
-import { EXP_AWARD_LAYOUTS, collectAlerts, collectFloated, setMoney, setUpEntryPanels } from './CopyEntryTestKit.js';
+import { EXP_AWARD_LAYOUTS, collectAlerts, collectFloated, setUpEntryPanels } from './CopyEntryTestKit.js';
 import type { ExpCopyAwardItemView } from './ExpCopyAwardItemView.js';
 import type { ExpCopyAwardPanel } from './ExpCopyAwardPanel.js';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   addCopyWithMissions(stage, EXP_COPY, 1, 0);
   addCopyWithMissions(stage, GUIDE_COPY, 1, 0);
   setCopyStat(stage, EXP_COPY, 1).awardValue = 1000;
-  setMoney(stage, 0, 0);
+  stage.setMoney({ diamonds: 0, bound: 0 });
 });
 
 afterEach(() => {
@@ -50,7 +50,7 @@ const isOpen = () => stage.services.panelManager.getPanel(panelClassType.expCopy
 
 describe('ExpCopyAwardPanel', () => {
   it('offers the six choices with their texts and experience, the free one selected', () => {
-    setMoney(stage, 188, 0);
+    stage.setMoney({ diamonds: 188, bound: 0 });
     const panel = open(2);
     const shown = cells(panel).map((cell) => [cell.tipsLabel!.getString(), tone(cell), cell.expLabel!.getString()]);
     expect(shown).toEqual([
@@ -94,7 +94,7 @@ describe('ExpCopyAwardPanel', () => {
     const floated = collectFloated(stage);
     const alerts = collectAlerts(stage);
     const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
-    setMoney(stage, diamonds, 0);
+    stage.setMoney({ diamonds, bound: 0 });
     const panel = open(vip, guideDue);
     panel.itemClickHandler(cells(panel)[choice]!, TouchEventType.ENDED);
     panel.onBtnClick(panel.getBtn as never, TouchEventType.ENDED);

@@ -4,7 +4,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
-import { EXP_LAYOUTS, announceStats, collectFloated, setMoney, setUpEntryPanels, setVip, setVipRows } from './CopyEntryTestKit.js';
+import { EXP_LAYOUTS, announceStats, collectFloated, setUpEntryPanels, setVip, setVipRows } from './CopyEntryTestKit.js';
 import type { ExpCopyTipsPanel } from './ExpCopyTipsPanel.js';
 
 const EXP_COPY = 3071;
@@ -79,7 +79,7 @@ describe('ExpCopyTipsPanel', () => {
     ['diamonds covering a spirit entry', SPIRIT_COPY, 7, 1, [50, 0], [], false, [[EXP_ADD, [1, 0, 0, 12, 29]]]],
   ] as const)('buying with %s', (_case, copyId, vip, bought, [diamonds, bound], texts, hidden, requests) => {
     setCopyStat(stage, copyId, 0).buyCount = bought;
-    setMoney(stage, diamonds, bound);
+    stage.setMoney({ diamonds, bound });
     const panel = open(copyId, vip);
     const floated = collectFloated(stage);
     panel.onBtnClick(panel.buyBtn!, TouchEventType.ENDED);

@@ -5,7 +5,7 @@ import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
-import { SHADOW_LAYOUTS, announceStats, collectAlerts, collectFloated, setMoney, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
+import { SHADOW_LAYOUTS, announceStats, collectAlerts, collectFloated, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
 import type { ShadowCopyPanel } from './ShadowCopyPanel.js';
 
 const SHADOW = 3041;
@@ -76,7 +76,7 @@ describe('ShadowCopyPanel', () => {
     stage.state.copyInfo.copyStar = star;
     stage.state.copyInfo.starRefreshRestNum = free;
     setCopyStat(stage, SHADOW, used);
-    setMoney(stage, 0, 20);
+    stage.setMoney({ diamonds: 0, bound: 20 });
     if (silenced) {
       stage.services.dailyRemindFlags.setNoRemindToday('copyStarReFresh');
     }
@@ -90,7 +90,7 @@ describe('ShadowCopyPanel', () => {
 
   it('a paid refresh without 20 diamonds or bound diamonds offers the charge instead', () => {
     stage.state.copyInfo.starRefreshRestNum = 0;
-    setMoney(stage, 19, 19);
+    stage.setMoney({ diamonds: 19, bound: 19 });
     const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const alerts = collectAlerts(stage);
     const panel = open();

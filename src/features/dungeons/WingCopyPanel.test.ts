@@ -3,7 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
-import { announceStats, collectAlerts, collectFloated, setMoney, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
+import { announceStats, collectAlerts, collectFloated, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
 import type { WingCopyItemView } from './WingCopyItemView.js';
 import type { WingCopyPanel } from './WingCopyPanel.js';
 
@@ -81,7 +81,7 @@ describe('WingCopyPanel', () => {
   ] as const)('sweep when %s', (_case, passed, used, [diamonds, bound], texts, question, shortages, requests) => {
     const floated = collectFloated(stage);
     const alerts = collectAlerts(stage);
-    setMoney(stage, diamonds, bound);
+    stage.setMoney({ diamonds, bound });
     const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     setCopyStat(stage, WINGS[0]!, used, passed);
     const panel = open();

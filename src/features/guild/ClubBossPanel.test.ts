@@ -4,12 +4,12 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { addDemoPictures, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
 import { setOpenServerDay } from '../activities/openserver/OpenServerTestKit.js';
 import { addBosses, FIGURE, rgb } from '../bosses/BossesTestKit.js';
 import type { ClubBossBtn } from './ClubBossBtn.js';
 import type { ClubBossPanel } from './ClubBossPanel.js';
-import { collectAlerts, collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels } from './ClubPanelTestKit.js';
 
 const CLUB_BOSS_TYPE = 7;
 /** Guild bosses needing guild levels 1, 3 and 5. */
@@ -57,9 +57,9 @@ function buttons(page: ClubBossPanel): ClubBossBtn[] {
 
 /** Summons on the tab and gives the notices it floated. */
 function summonOn(page: ClubBossPanel, tab: number): string[] {
-  tapOn(stage, buttons(page)[tab]!);
+  stage.tapNode(buttons(page)[tab]!);
   notices.length = 0;
-  tapOn(stage, page.enterBtn);
+  stage.tapNode(page.enterBtn);
   return [...notices];
 }
 
@@ -69,7 +69,7 @@ describe('ClubBossPanel tabs', () => {
   it('opens on the highest boss the guild level opens; a locked boss shows the lock, "未开启" and its level', () => {
     const page = open();
     const opened = [page.selectedTabIndex, page.nameLabel!.getString(), page.levelLabel!.getString(), page.btnLabel!.getString()];
-    tapOn(stage, buttons(page)[2]!);
+    stage.tapNode(buttons(page)[2]!);
     expect(opened).toEqual([1, '魔9002', '（61级）', '召唤BOSS']);
     expect([
       buttons(page).map((button) => button._lockFlag!.isVisible()),
@@ -86,9 +86,9 @@ describe('ClubBossPanel tabs', () => {
     const page = open();
     const dot = () => page.enterBtn!.hasRedPoint;
     const onItsTab = [page.selectedTabIndex, buttons(page).map((button) => button._hasCallFlag!.isVisible()), dot()];
-    tapOn(stage, buttons(page)[0]!);
+    stage.tapNode(buttons(page)[0]!);
     const elsewhere = dot();
-    tapOn(stage, buttons(page)[2]!);
+    stage.tapNode(buttons(page)[2]!);
     dotLit = false;
     stage.services.eventBus.dispatchEvent(new GameEvent(stage.state.eventType.redPoint_changedTypes, null));
     expect([onItsTab, elsewhere, dot()]).toEqual([[2, [false, false, true], true], false, false]);
@@ -103,9 +103,9 @@ describe('ClubBossPanel tabs', () => {
   it('shows the summons left and the food against the tab\'s price, green when enough and red when not', () => {
     Object.assign(stage.state.clubInfo, { level: 5, food: 25, clubBossCount: 5 });
     const page = open();
-    tapOn(stage, buttons(page)[1]!);
+    stage.tapNode(buttons(page)[1]!);
     const second = [page.costLabel!.getString(), rgb(page.costLabel!.getColor())];
-    tapOn(stage, buttons(page)[2]!);
+    stage.tapNode(buttons(page)[2]!);
     expect([page.countLabel!.getString(), rgb(page.countLabel!.getColor())]).toEqual(['0/5', rgb(colors().red)]);
     expect([second, [page.costLabel!.getString(), rgb(page.costLabel!.getColor())]]).toEqual([
       ['25/20', rgb(colors().green)],
@@ -130,20 +130,20 @@ describe('ClubBossPanel summon', () => {
     joinClub(stage, job);
     Object.assign(stage.state.clubInfo, { callBossId: called, isBossKilled: called === 0, clubBossCount: count, food });
     const page = open();
-    expect([summonOn(page, tab), alerts.length, takeSent(stage)]).toEqual([[refusal], 0, []]);
+    expect([summonOn(page, tab), alerts.length, stage.sentRequests()]).toEqual([[refusal], 0, []]);
   });
 
   it('asks first, then sends the boss id; a boss summoned meanwhile is refused at "确定"', () => {
     const page = open();
     summonOn(page, 1);
     const question = [alerts[0]!.alertType, alerts[0]!.titleLabel!.getString(), alerts[0]!.text];
-    tapOn(stage, alerts[0]!.sureButton);
-    const sent = takeSent(stage);
+    stage.tapNode(alerts[0]!.sureButton);
+    const sent = stage.sentRequests();
     summonOn(page, 0);
     Object.assign(stage.state.clubInfo, { callBossId: 9002, isBossKilled: false });
-    tapOn(stage, alerts[1]!.sureButton);
+    stage.tapNode(alerts[1]!.sureButton);
     expect(question).toEqual([2, '提示', '您即将召唤BOSS魔9002，BOSS掉落装备会直接进入公会仓库，请确保公会仓库有剩余位置？']);
-    expect([sent, takeSent(stage), notices]).toEqual([['00 06 29 fe 00 00 23 2a'], [], ['当前已召唤公会神兽，请击杀后再来操作']]);
+    expect([sent, stage.sentRequests(), notices]).toEqual([[[10750, [0, 0, 35, 42]]], [], ['当前已召唤公会神兽，请击杀后再来操作']]);
   });
 
   it('the summon reply floats its notice and marks the summoned boss\'s tab', () => {
@@ -173,9 +173,9 @@ describe('ClubBossPanel activity and copy', () => {
     const enterCopy = vi.spyOn(stage.services.copyTester, 'enterCopy').mockReturnValue(true);
     const page = open();
     const inside = [page.countLabel!.isVisible(), page.noInTimeLabel!.isVisible(), page._enterCopyBtn!.isVisible(), page._enterBtnEff !== null];
-    tapOn(stage, page._enterCopyBtn);
+    stage.tapNode(page._enterCopyBtn);
     setActivity(false);
-    tapOn(stage, page._enterCopyBtn);
+    stage.tapNode(page._enterCopyBtn);
     expect([outside, inside]).toEqual([
       [false, false, true, false],
       [true, false, true, true],

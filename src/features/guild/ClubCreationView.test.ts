@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { hex, string } from '../../protocol/WireBytes.js';
+import { string } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubCreationView } from './ClubCreationView.js';
-import { collectNotices, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 let notices: string[];
@@ -26,19 +25,18 @@ function openCreation(level: number, vipLevel: number, diamonds = 0, boundDiamon
   Object.assign(stage.player.moneyInfo, { yb: diamonds, byb: boundDiamonds });
   stage.state.vipInfo.level = vipLevel;
   openClubTab(stage, 'clubListTab');
-  takeSent(stage);
+  stage.sentRequests();
   return stage.services.panelManager.openPanel(panelClassType.clubCreationView) as ClubCreationView;
 }
 
 function found(view: ClubCreationView, name: string): void {
   view.nameInput!.setString(name);
-  tapNode(stage, view.sureBtn!);
+  stage.tapNode(view.sureBtn!);
 }
 
 /** The founding request: the name and the choice. */
-function creation(name: string, choice: number): string {
-  const body = [...string(name), choice];
-  return hex([0, body.length + 2, 0x29, 0xce, ...body]);
+function creation(name: string, choice: number): [number, number[]] {
+  return [0x29ce, [...string(name), choice]];
 }
 
 describe('ClubCreationView', () => {
@@ -55,7 +53,7 @@ describe('ClubCreationView', () => {
     const view = openCreation(90, 3, 100, 200);
     found(view, name);
     const window = stage.window.getParent() !== null;
-    expect([notices, takeSent(stage), window, view.getParent() !== null]).toEqual(
+    expect([notices, stage.sentRequests(), window, view.getParent() !== null]).toEqual(
       refusal === null ? [[], [creation(name, 1)], false, false] : [[refusal], [], true, true],
     );
   });
@@ -63,16 +61,16 @@ describe('ClubCreationView', () => {
   it('a banned name is refused', () => {
     stage.state.wordFilterInfo!.badWordList = ['坏'];
     found(openCreation(90, 3, 100), '坏会');
-    expect([notices, takeSent(stage)]).toEqual([['您输入的公会名称带有敏感词'], []]);
+    expect([notices, stage.sentRequests()]).toEqual([['您输入的公会名称带有敏感词'], []]);
   });
 
   it('level 60 with VIP 2 starts on choice 2 and is refused its level; choice 1 is then refused the VIP level', () => {
     const view = openCreation(60, 2, 1000, 1000);
     const start = view.radioGroup.getSelectedIndex();
     found(view, '公会');
-    tapNode(stage, view.radioGroup._radioBtnList[0]!);
+    stage.tapNode(view.radioGroup._radioBtnList[0]!);
     found(view, '公会');
-    expect([start, view.choice, notices, takeSent(stage)]).toEqual([1, 1, ['需要90级才可创建', 'vip等级不足'], []]);
+    expect([start, view.choice, notices, stage.sentRequests()]).toEqual([1, 1, ['需要90级才可创建', 'vip等级不足'], []]);
   });
 
   it.each([
@@ -81,8 +79,8 @@ describe('ClubCreationView', () => {
   ])('short of the %s choice %i costs: its money answer, nothing sent', (_case, choice, answer) => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const view = openCreation(90, 3, 99, 199);
-    tapNode(stage, view.radioGroup._radioBtnList[choice - 1]!);
+    stage.tapNode(view.radioGroup._radioBtnList[choice - 1]!);
     found(view, '公会');
-    expect([offer.mock.calls.length > 0 ? ['charge offer'] : notices, takeSent(stage)]).toEqual([[answer], []]);
+    expect([offer.mock.calls.length > 0 ? ['charge offer'] : notices, stage.sentRequests()]).toEqual([[answer], []]);
   });
 });

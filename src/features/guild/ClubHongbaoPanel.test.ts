@@ -5,9 +5,8 @@ import type { RichTextSegment } from '../../foundation/RichData.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { NumberInputPanel } from '../../uikit/NumberInputPanel.js';
 import type { NumberStepper } from '../../uikit/NumberStepper.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubHongbaoPanel } from './ClubHongbaoPanel.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 let notices: string[];
@@ -29,7 +28,7 @@ afterEach(() => {
 
 function openPackets(): ClubHongbaoPanel {
   const page = openClubTab<ClubHongbaoPanel>(stage, 'clubRedPacket');
-  takeSent(stage);
+  stage.sentRequests();
   return page;
 }
 
@@ -62,13 +61,13 @@ function deliverRecords(count: number, name?: string): void {
 
 /** Types the digits on the stepper's pad and closes it. */
 function typeOnPad(stepper: NumberStepper, digits: string): void {
-  tapNode(stage, stepper.labelBg!);
+  stage.tapNode(stepper.labelBg!);
   stage.frames(2);
   const pad = stage.services.tipsManager._numberInputPanel as NumberInputPanel;
   for (const digit of digits) {
-    tapNode(stage, pad._numberBtnList[Number(digit)]!);
+    stage.tapNode(pad._numberBtnList[Number(digit)]!);
   }
-  tapNode(stage, pad.enterBtn!);
+  stage.tapNode(pad.enterBtn!);
   stage.frames(2);
 }
 
@@ -82,7 +81,7 @@ describe('ClubHongbaoPanel putting', () => {
   ])('with %i members the count starts at %i, the amount at 100; the records are asked for', (members, count) => {
     setUp(members);
     const page = openClubTab<ClubHongbaoPanel>(stage, 'clubRedPacket');
-    expect([takeSent(stage), page.countStepper.getCount(), page.moneyStepper.getCount()]).toEqual([['00 03 29 dc 04'], count, 100]);
+    expect([stage.sentRequests(), page.countStepper.getCount(), page.moneyStepper.getCount()]).toEqual([[[10716, [4]]], count, 100]);
   });
 
   it('the pad closing brings more packets than members down to the members, and less than 100 diamonds up to 100', () => {
@@ -93,19 +92,19 @@ describe('ClubHongbaoPanel putting', () => {
     expect([page.countStepper.getCount(), page.moneyStepper.getCount(), notices]).toEqual([30, 100, ['钻石数额不可低于100']]);
   });
 
-  it.each<[string, number, number, number, number, string[], string[]]>([
+  it.each<[string, number, number, number, number, string[], [number, number[]][]]>([
     ['150 diamonds held for 200: the charge offer before the rest', 150, 200, 30, 10, ['charge offer'], []],
     ['an amount below 100', 1000, 90, 1, 10, ['红包不可少于100钻石'], []],
     ['100 in 11 packets', 1000, 100, 11, 30, ['红包钻石数额不可少于红包数*10'], []],
     ['110 in 11 packets, more than the members', 1000, 110, 11, 10, ['红包数不可超过公会人数'], []],
-    ['110 in 11 packets', 1000, 110, 11, 30, [], ['00 07 2a 0b 00 00 00 6e 0b']],
+    ['110 in 11 packets', 1000, 110, 11, 30, [], [[10763, [0, 0, 0, 110, 11]]]],
   ])('%s', (_case, diamonds, amount, count, members, refusals, sent) => {
     setUp(members, diamonds);
     const page = openPackets();
     page.moneyStepper.setCurrentCount(amount);
     page.countStepper.setCurrentCount(count);
-    tapNode(stage, page.putBtn!);
-    expect([notices, takeSent(stage), page.moneyStepper.getCount(), page.countStepper.getCount()]).toEqual([refusals, sent, amount, count]);
+    stage.tapNode(page.putBtn!);
+    expect([notices, stage.sentRequests(), page.moneyStepper.getCount(), page.countStepper.getCount()]).toEqual([refusals, sent, amount, count]);
   });
 });
 
@@ -119,12 +118,12 @@ describe('ClubHongbaoPanel opening', () => {
     const names: string[] = [];
     for (let i = 0; i < 3; i++) {
       names.push(page.nameLabel!.getString());
-      tapNode(stage, page.openBtn!);
+      stage.tapNode(page.openBtn!);
       stage.frames(60);
     }
-    expect([names, takeSent(stage)]).toEqual([
+    expect([names, stage.sentRequests()]).toEqual([
       ['三', '五', '大'],
-      ['00 0a 2a 0c 00 00 00 00 00 00 00 03', '00 0a 2a 0c 00 00 00 00 00 00 00 05', '00 0a 2a 0c 00 00 00 01 00 00 00 01'],
+      [[10764, [0, 0, 0, 0, 0, 0, 0, 3]], [10764, [0, 0, 0, 0, 0, 0, 0, 5]], [10764, [0, 0, 0, 1, 0, 0, 0, 1]]],
     ]);
   });
 
@@ -132,13 +131,13 @@ describe('ClubHongbaoPanel opening', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1], [2, '乙', 2]);
     const glowing = page.effect !== null;
-    tapNode(stage, page.openBtn!);
-    takeSent(stage);
+    stage.tapNode(page.openBtn!);
+    stage.sentRequests();
     const left = [...stage.state.clubInfo.clubHongBaoInfo.senderInfoList.keys()];
     stage.frames(59);
     const during = [opened(page), page.effect, page.nameLabel!.getString()];
-    tapNode(stage, page.openBtn!);
-    const tapped = takeSent(stage);
+    stage.tapNode(page.openBtn!);
+    const tapped = stage.sentRequests();
     stage.frames(1);
     expect([glowing, left, during, tapped, opened(page), page.nameLabel!.getString(), page.effect !== null]).toEqual([
       true,
@@ -154,7 +153,7 @@ describe('ClubHongbaoPanel opening', () => {
   it('the last packet opened leaves the empty state: "noHongBaoLabel" and no open button', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1]);
-    tapNode(stage, page.openBtn!);
+    stage.tapNode(page.openBtn!);
     stage.frames(60);
     expect([page.noHongBaoLabel!.isVisible(), page.openBtn!.isVisible(), page.cell!.isVisible(), page.effect]).toEqual([true, false, false, null]);
   });
@@ -163,8 +162,8 @@ describe('ClubHongbaoPanel opening', () => {
     const page = openPackets();
     deliverPackets([1, '甲', 1]);
     stage.state.clubInfo.clubHongBaoInfo.senderInfoList.clear();
-    tapNode(stage, page.openBtn!);
-    expect([notices, takeSent(stage)]).toEqual([['当前红包已被抢光了'], []]);
+    stage.tapNode(page.openBtn!);
+    expect([notices, stage.sentRequests()]).toEqual([['当前红包已被抢光了'], []]);
   });
 });
 

@@ -3,9 +3,8 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubInfoView } from './ClubInfoView.js';
-import { collectAlerts, collectNotices, deliverClubInfo, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent, type ClubInfoFields } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, deliverClubInfo, joinClub, openClubTab, setClubWar, setUpClubPanels, type ClubInfoFields } from './ClubPanelTestKit.js';
 import type { InputView } from './InputView.js';
 
 let stage: PanelTestStage;
@@ -31,7 +30,7 @@ function openInfo(fields: Partial<ClubInfoFields> = {}): ClubInfoView {
   const page = openClubTab<ClubInfoView>(stage, 'clubInfoTab');
   deliverClubInfo(stage, fields);
   stage.frames(5);
-  takeSent(stage);
+  stage.sentRequests();
   return page;
 }
 
@@ -45,13 +44,13 @@ describe('ClubInfoView', () => {
 
   it('asks for the information on showing and on a level rise; shows the guild, the upkeep and the funds toward the next level', () => {
     const page = openClubTab<ClubInfoView>(stage, 'clubInfoTab');
-    const shown = takeSent(stage);
+    const shown = stage.sentRequests();
     deliverClubInfo(stage, { name: '龙会', level: 2, funds: 700, masterName: '老大', memberCount: 4, selfJob: 3 });
     stage.receive(10717, (out) => out.writeByte(3));
     const labels = [page.clubNameLabel, page.masterNameLabel, page.clubLvLabel, page.moneyLabel, page.jobLabel, page.numbersLabel, page.upMoneyLabel];
-    expect([shown, takeSent(stage), labels.map((label) => label!.getString()), page.noWealthTip!.isVisible()]).toEqual([
-      ['00 02 29 cd'],
-      ['00 02 29 cd'],
+    expect([shown, stage.sentRequests(), labels.map((label) => label!.getString()), page.noWealthTip!.isVisible()]).toEqual([
+      [[10701, []]],
+      [[10701, []]],
       ['龙会', '老大', '2', '200资金', '长老', '4/30', '700/2000资金'],
       false,
     ]);
@@ -87,26 +86,26 @@ describe('ClubInfoView', () => {
   });
 
   it.each([
-    ['a lone master', 1, 1, '解散公会', [2, '提示', '是否解散公会？', '<0x8cff25>解散公会后公会将消失，请慎重考虑！<->'], '00 02 29 cf', '公会活动期间，无法解散公会'],
-    ['a member', 5, 4, '退出公会', [2, '提示', '是否退出公会？', '<0x8cff25>退出公会将清零公会贡献，请慎重考虑！<->'], '00 02 29 d7', '公会活动期间，无法退出公会'],
+    ['a lone master', 1, 1, '解散公会', [2, '提示', '是否解散公会？', '<0x8cff25>解散公会后公会将消失，请慎重考虑！<->'], [10703, []], '公会活动期间，无法解散公会'],
+    ['a member', 5, 4, '退出公会', [2, '提示', '是否退出公会？', '<0x8cff25>退出公会将清零公会贡献，请慎重考虑！<->'], [10711, []], '公会活动期间，无法退出公会'],
   ] as const)('%s: the exit button asks, and its "确定" sends unless the guild war runs', (_case, selfJob, memberCount, caption, question, sent, warRefusal) => {
     const page = openInfo({ selfJob, memberCount });
-    tapNode(stage, page.exitBtn!);
+    stage.tapNode(page.exitBtn!);
     const question0 = asked(alerts[0]!);
-    tapNode(stage, alerts[0]!.sureButton!);
-    const sentNow = takeSent(stage);
+    stage.tapNode(alerts[0]!.sureButton!);
+    const sentNow = stage.sentRequests();
     setClubWar(stage, true);
-    tapNode(stage, page.exitBtn!);
-    tapNode(stage, alerts[1]!.sureButton!);
-    expect([page.exitLabel!.getString(), question0, sentNow, notices, takeSent(stage)]).toEqual([caption, question, [sent], [warRefusal], []]);
+    stage.tapNode(page.exitBtn!);
+    stage.tapNode(alerts[1]!.sureButton!);
+    expect([page.exitLabel!.getString(), question0, sentNow, notices, stage.sentRequests()]).toEqual([caption, question, [sent], [warRefusal], []]);
   });
 
   it('a master of several members is told to hand the post on first, and nothing is sent', () => {
     const page = openInfo({ selfJob: 1, memberCount: 2 });
-    tapNode(stage, page.exitBtn!);
+    stage.tapNode(page.exitBtn!);
     const question = asked(alerts[0]!);
-    tapNode(stage, alerts[0]!.sureButton!);
-    expect([page.exitLabel!.getString(), question, takeSent(stage)]).toEqual([
+    stage.tapNode(alerts[0]!.sureButton!);
+    expect([page.exitLabel!.getString(), question, stage.sentRequests()]).toEqual([
       '退出公会',
       [1, '提示', '<0xf9cf97>请将会长职位移交后再来进行操作！<->', null],
       [],
@@ -115,11 +114,11 @@ describe('ClubInfoView', () => {
 
   it('the notice button opens the text dialog for 70 characters, whose answer is checked', () => {
     const page = openInfo();
-    tapNode(stage, page.modifyNoticeBtn!);
+    stage.tapNode(page.modifyNoticeBtn!);
     const dialog = stage.services.tipsManager._numberInputPanel as InputView;
     const opened = [dialog.titleLabel!.getString(), dialog.defaultText, dialog.maxLength];
-    tapNode(stage, dialog.sureBtn!);
-    expect([opened, notices, takeSent(stage)]).toEqual([['修改公告', '点击此处输入，最多70字', 70], ['公告内容不能为空'], []]);
+    stage.tapNode(dialog.sureBtn!);
+    expect([opened, notices, stage.sentRequests()]).toEqual([['修改公告', '点击此处输入，最多70字', 70], ['公告内容不能为空'], []]);
   });
 
   it.each([
@@ -127,22 +126,22 @@ describe('ClubInfoView', () => {
     ['a forbidden character', '好♥', '公告内容包含非法字符', []],
     ['25 letters in a row', 'abcdefghijklmnopqrstuvwxy', '公告内容包含25个以上连续的英文字母，可用空格隔开', []],
     ['25 letters split by blanks', 'abcdefghijkl mnopqrstuvwxy', '公告内容包含25个以上连续的英文字母，可用空格隔开', []],
-    ['24 letters', 'abcdefghijklmnopqrstuvwx', '修改公告成功', ['00 1c 29 da 00 18 61 62 63 64 65 66 67 68 69 6a 6b 6c 6d 6e 6f 70 71 72 73 74 75 76 77 78']],
-    ['blanks between words', 'a b', '修改公告成功', ['00 06 29 da 00 02 61 62']],
+    ['24 letters', 'abcdefghijklmnopqrstuvwx', '修改公告成功', [[10714, [0, 24, 97, 98, 99, 100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 117, 118, 119, 120]]]],
+    ['blanks between words', 'a b', '修改公告成功', [[10714, [0, 2, 97, 98]]]],
   ])('a notice of %s', (_case, text, notice, sent) => {
     stage.state.wordFilterInfo!.charFilterList = [[0x2665]];
     const page = openInfo();
     page.checkNotice(null, text);
-    expect([notices, takeSent(stage)]).toEqual([[notice], sent]);
+    expect([notices, stage.sentRequests()]).toEqual([[notice], sent]);
   });
 
   it('a notice of blanks and line breaks is saved empty, and the label keeps the notice it showed', () => {
     const page = openInfo();
     page.checkNotice(null, ' \n ');
-    const sent = takeSent(stage);
+    const sent = stage.sentRequests();
     stage.receive(10714, (out) => out.writeString(''));
     stage.frames(5);
-    expect([sent, page.noticeLabel.labelText]).toEqual([['00 04 29 da 00 00'], '欢迎']);
+    expect([sent, page.noticeLabel.labelText]).toEqual([[[10714, [0, 0]]], '欢迎']);
   });
 
   it('a save starts 30 seconds in which the button counts down, grey and untouchable; at 0 it reads "编 辑" again', () => {
@@ -151,7 +150,7 @@ describe('ClubInfoView', () => {
     const state = () => [page.modifyNoticeLabel!.getString(), button.getTouchEnabled(), button.testPath, button.getProgram()?.getName()];
     page.checkNotice(null, '新公告');
     const started = state();
-    tapNode(stage, button);
+    stage.tapNode(button);
     const refused = stage.services.tipsManager._numberInputPanel;
     stage.frames(60);
     const second = state();

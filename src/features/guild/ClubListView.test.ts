@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubListItem } from './ClubListItem.js';
 import type { ClubListView } from './ClubListView.js';
-import { collectNotices, deliverClubList, deliverSelfApplications, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubList, deliverSelfApplications, joinClub, openClubTab, setClubWar, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -42,16 +41,16 @@ function buttons(page: ClubListView): string[] {
 describe('ClubListView', () => {
   it('asks for the list on showing; lists every guild in reply order, or with the box ticked only those whose master is online, without gaps', () => {
     const page = openClubTab<ClubListView>(stage, 'clubListTab');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverClubList(stage, [1, 1, '一会', '甲', 5, true], [2, 2, '二会', '乙', 30, false], [3, 9, '三会', '丙', 8, true], [4, 1, '四会', '丁', 20, false]);
     stage.frames(3);
     const all = rows(page).map(rowText);
     const banded = rows(page).map((row) => row.bg!.isVisible());
-    tapNode(stage, page.onlineCheckBox);
+    stage.tapNode(page.onlineCheckBox);
     stage.frames(3);
     const online = rows(page).map((row) => [row.index, ...rowText(row)]);
     expect([asked, all, banded, online]).toEqual([
-      ['00 02 29 cc'],
+      [[10700, []]],
       [
         ['一会', '1', '5/20', '甲'],
         ['二会', '2', '30/30', '乙'],
@@ -85,7 +84,7 @@ describe('ClubListView', () => {
     ['the guild is full', 1, '公会成员已满', []],
     ['five applications are pending', 2, '今日已达申请上限!', []],
     ['the re-join cool-down has 3725 s left', 3, '主动退出公会，1小时2分钟5秒后才可重新加入公会', []],
-    ['nothing stands in the way', 4, null, ['00 0a 29 d1 00 00 00 00 00 00 00 01']],
+    ['nothing stands in the way', 4, null, [[10705, [0, 0, 0, 0, 0, 0, 0, 1]]]],
   ] as const)('applying when %s', (_case, firstRefusal, floatedText, sent) => {
     const floated = collectNotices(stage);
     const page = openList();
@@ -96,9 +95,9 @@ describe('ClubListView', () => {
       deliverSelfApplications(stage, 11, 12, 13, 14, 15);
     }
     club.selfApplyClubCd = firstRefusal <= 3 ? stage.state.serverClock.getServerTimeSec() + 3725 : -1;
-    takeSent(stage);
-    tapNode(stage, target.applyButton.button!);
-    expect([floated, takeSent(stage)]).toEqual([floatedText ? [floatedText] : [], sent]);
+    stage.sentRequests();
+    stage.tapNode(target.applyButton.button!);
+    expect([floated, stage.sentRequests()]).toEqual([floatedText ? [floatedText] : [], sent]);
   });
 
   it('"申请中" applies again at once, whatever would refuse "申 请"', () => {
@@ -106,14 +105,14 @@ describe('ClubListView', () => {
     const page = openList();
     setClubWar(stage, true);
     deliverSelfApplications(stage, 4, 12, 13, 14, 15);
-    takeSent(stage);
-    tapNode(stage, rows(page)[3]!.applyButton.button!);
-    expect([floated, takeSent(stage)]).toEqual([[], ['00 0a 29 d1 00 00 00 00 00 00 00 04']]);
+    stage.sentRequests();
+    stage.tapNode(rows(page)[3]!.applyButton.button!);
+    expect([floated, stage.sentRequests()]).toEqual([[], [[10705, [0, 0, 0, 0, 0, 0, 0, 4]]]]);
   });
 
   it('the create button opens the founding dialog', () => {
     const page = openList();
-    tapNode(stage, page.creatBtn!);
+    stage.tapNode(page.creatBtn!);
     expect(stage.services.panelManager.getPanel(panelClassType.clubCreationView)?.classTypeName).toBe('ClubCreationView');
   });
 });

@@ -3,10 +3,9 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { ZERO_WIDTH_SPACE } from '../../foundation/OutsideText.js';
 import type { RichTextSegment } from '../../foundation/RichData.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubLogItem } from './ClubLogItem.js';
 import type { ClubLogPanel } from './ClubLogPanel.js';
-import { openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -39,27 +38,27 @@ function rowsInView(page: ClubLogPanel): ClubLogItem[] {
 describe('ClubLogPanel', () => {
   it('asks for the guild log on showing; a radio change asks for its kind, the selected one asks nothing', () => {
     const page = openClubTab<ClubLogPanel>(stage, 'clubLogTab');
-    const shown = takeSent(stage);
+    const shown = stage.sentRequests();
     const [guild, donation, exchange] = page.radioGroup._radioBtnList;
-    tapNode(stage, donation!);
-    tapNode(stage, donation!);
-    tapNode(stage, exchange!);
-    tapNode(stage, guild!);
-    expect([shown, takeSent(stage)]).toEqual([['00 03 29 dc 01'], ['00 03 29 dc 02', '00 03 29 dc 03', '00 03 29 dc 01']]);
+    stage.tapNode(donation!);
+    stage.tapNode(donation!);
+    stage.tapNode(exchange!);
+    stage.tapNode(guild!);
+    expect([shown, stage.sentRequests()]).toEqual([[[10716, [1]]], [[10716, [2]], [10716, [3]], [10716, [1]]]]);
   });
 
   it('the kind chosen survives a return to the tab; a window opened anew starts with the guild log', () => {
     const page = openClubTab<ClubLogPanel>(stage, 'clubLogTab');
-    tapNode(stage, page.radioGroup._radioBtnList[1]!);
+    stage.tapNode(page.radioGroup._radioBtnList[1]!);
     openClubTab(stage, 'clubMembersTab');
-    takeSent(stage);
+    stage.sentRequests();
     openClubTab(stage, 'clubLogTab');
-    const returned = takeSent(stage);
+    const returned = stage.sentRequests();
     stage.window.close();
     // the panel manager's sweep, every 30 ticks, disposes the hidden page
     stage.frames(31);
     openClubTab(stage, 'clubLogTab');
-    expect([returned, takeSent(stage)]).toEqual([['00 03 29 dc 02'], ['00 03 29 dc 01']]);
+    expect([returned, stage.sentRequests()]).toEqual([[[10716, [2]]], [[10716, [1]]]]);
   });
 
   it('30 entries end in view, even rows banded; a red-packet reply adds its line at the end', () => {

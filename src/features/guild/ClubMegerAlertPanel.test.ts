@@ -10,9 +10,8 @@ import { SenderTestBed } from '../../protocol/SenderTestBed.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { ClubMegerAlertPanel } from './ClubMegerAlertPanel.js';
-import { deliverClubInfo, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { deliverClubInfo, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let bed: SenderTestBed;
 let panel: ClubMegerAlertPanel;
@@ -105,7 +104,7 @@ describe('ClubMegerAlertPanel on its layout', () => {
   ] as const)('type %i: its buttons and the close button; a touch answers on the executor and closes', (type, shown, closeShown, answer, button) => {
     const dialog = open(type);
     const layout = [buttons(dialog), dialog.closeBtn!.isVisible(), dialog.titleLabel!.getString()];
-    tapNode(stage, button(dialog));
+    stage.tapNode(button(dialog));
     expect([layout, calls, dialog.getParent()]).toEqual([[shown, closeShown, '合并确认'], [answer], null]);
   });
 
@@ -124,10 +123,10 @@ describe('ClubMegerAlertPanel on its layout', () => {
     const shown = (label: RichLabel | null) =>
       label!._richData!.map((segment) => [segment.kind, (segment as RichTextSegment).text.split(ZERO_WIDTH_SPACE).join('')]);
     const both = [shown(dialog.contentLabel), shown(dialog.detailLabel)];
-    tapNode(stage, dialog.sureBtn!);
-    expect([both, takeSent(stage)]).toEqual([
+    stage.tapNode(dialog.sureBtn!);
+    expect([both, stage.sentRequests()]).toEqual([
       [[[1, '<0xff0000>x<->的<0x00ff00>y<->申请合并']], [[1, '<0x00ff00>y<->将并入本会']]],
-      ['00 03 29 df 01'],
+      [[10719, [1]]],
     ]);
   });
 });

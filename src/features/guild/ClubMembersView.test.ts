@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Point } from '../../engine/Point.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { FunctionInfo } from '../chat/FunctionInfo.js';
 import type { ClubMemberItem } from './ClubMemberItem.js';
 import type { ClubMembersView } from './ClubMembersView.js';
-import { deliverMembers, openClubTab, setUpClubPanels, takeSent, type ListedMember } from './ClubPanelTestKit.js';
+import { deliverMembers, openClubTab, setUpClubPanels, type ListedMember } from './ClubPanelTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -47,7 +46,7 @@ const names = (page: ClubMembersView): string[] => rows(page).map((row) => row.n
 
 function touchHeader(page: ClubMembersView, place: number, times = 1): void {
   for (let i = 0; i < times; i++) {
-    tapNode(stage, page.headerAreas[place]!);
+    stage.tapNode(page.headerAreas[place]!);
   }
   stage.frames(3);
 }
@@ -59,10 +58,10 @@ const icons = (page: ClubMembersView): string[] =>
 describe('ClubMembersView', () => {
   it('asks for the members and the applicants on showing, and lists the members in the model order', () => {
     const page = openClubTab<ClubMembersView>(stage, 'clubMembersTab');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverMembers(stage, ...fixture());
     stage.frames(3);
-    expect([asked, names(page)]).toEqual([['00 02 29 db', '00 02 29 d4'], ['自己', '乙', '戊', '丁', '丙']]);
+    expect([asked, names(page)]).toEqual([[[10715, []], [10708, []]], ['自己', '乙', '戊', '丁', '丙']]);
   });
 
   it.each([
@@ -106,7 +105,7 @@ describe('ClubMembersView', () => {
       { playerId: 77, name: '自己', job: 1 },
       ...Array.from({ length: 19 }, (_, i): ListedMember => ({ playerId: 100 + i, name: 'm' + i, job: 5, online: false })),
     ]);
-    tapNode(stage, page.onlineCheckBox);
+    stage.tapNode(page.onlineCheckBox);
     stage.frames(3);
     expect([page.onlineCheckBox.textLabel!.getString(), names(page)]).toEqual(['只显示在线成员1/20', ['自己']]);
   });
@@ -128,8 +127,8 @@ describe('ClubMembersView', () => {
     vi.spyOn(stage.services.tipsManager, 'showFunctionTip').mockImplementation((type, point, info) => void menus.push([type, point, info]));
     const page = openMembers();
     const [own, elder, , offline] = rows(page);
-    tapNode(stage, own!.nameLabel!);
-    tapNode(stage, elder!.nameLabel!);
+    stage.tapNode(own!.nameLabel!);
+    stage.tapNode(elder!.nameLabel!);
     const { screenWidth, screenHeight } = stage.state;
     const green = stage.state.typeRegistry.colorType.green;
     const info = menus[0]?.[2];
@@ -172,7 +171,7 @@ describe('ClubMembersView', () => {
     const shown: unknown[] = [];
     vi.spyOn(stage.window, 'showTabPanel').mockImplementation((tab) => void shown.push(tab));
     const [own, other] = rows(page);
-    tapNode(stage, own!.vipIcon);
+    stage.tapNode(own!.vipIcon);
     expect([own!.vipIcon.isVisible(), other!.vipIcon.isVisible(), shown]).toEqual([true, false, [stage.tabs.vipCard]]);
   });
 });

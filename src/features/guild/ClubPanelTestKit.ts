@@ -9,7 +9,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
-import { hex, short } from '../../protocol/WireBytes.js';
 import { WordFilterInfo } from '../../state/WordFilterInfo.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -135,11 +134,6 @@ export function collectAlerts(stage: PanelTestStage): AlertPanel[] {
     return alert;
   });
   return alerts;
-}
-
-/** The requests sent since the last call, each in hexadecimal as on the wire: length, command, body. */
-export function takeSent(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(body.length + 2), ...short(code), ...body]));
 }
 
 export function deliverClubList(stage: PanelTestStage, ...clubs: ListedClub[]): void {

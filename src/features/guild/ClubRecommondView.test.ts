@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { deliverSelfApplications, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { deliverSelfApplications, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubRecommondItem } from './ClubRecommondItem.js';
 import type { ClubRecommondView } from './ClubRecommondView.js';
 
@@ -31,7 +30,7 @@ function recommend(): ClubRecommondView {
     }
   });
   stage.frames(2);
-  takeSent(stage);
+  stage.sentRequests();
   return stage.services.panelManager.getPanel(panelClassType.clubRecommondView) as ClubRecommondView;
 }
 
@@ -50,16 +49,16 @@ describe('ClubRecommondView', () => {
 
   it('"allBtn" applies to each guild not applied to, in list order, and closes the dialog', () => {
     const view = recommend();
-    tapNode(stage, view.allBtn!);
-    expect([takeSent(stage), isOpen(view)]).toEqual([['00 0a 29 d1 00 00 00 00 00 00 00 01', '00 0a 29 d1 00 00 00 00 00 00 00 03'], false]);
+    stage.tapNode(view.allBtn!);
+    expect([stage.sentRequests(), isOpen(view)]).toEqual([[[10705, [0, 0, 0, 0, 0, 0, 0, 1]], [10705, [0, 0, 0, 0, 0, 0, 0, 3]]], false]);
   });
 
   it.each([
-    ['not applied to', 0, '01'],
-    ['applied to', 1, '02'],
+    ['not applied to', 0, 1],
+    ['applied to', 1, 2],
   ])('a row of a guild %s applies to it and closes the dialog', (_case, index, id) => {
     const view = recommend();
-    tapNode(stage, rows(view)[index]!.applyButton.button!);
-    expect([takeSent(stage), isOpen(view)]).toEqual([['00 0a 29 d1 00 00 00 00 00 00 00 ' + id], false]);
+    stage.tapNode(rows(view)[index]!.applyButton.button!);
+    expect([stage.sentRequests(), isOpen(view)]).toEqual([[[10705, [0, 0, 0, 0, 0, 0, 0, id]]], false]);
   });
 });

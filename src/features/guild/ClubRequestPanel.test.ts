@@ -2,17 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ClubTester } from '../../ui/red-dots/ClubTester.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import {
-  collectNotices,
-  deliverApplicants,
-  deliverClubInfo,
-  deliverHandledApplicants,
-  openClubTab,
-  setClubWar,
-  setUpClubPanels,
-  takeSent,
-} from './ClubPanelTestKit.js';
+import { collectNotices, deliverApplicants, deliverClubInfo, deliverHandledApplicants, openClubTab, setClubWar, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubRequestItem } from './ClubRequestItem.js';
 import type { ClubRequestPanel } from './ClubRequestPanel.js';
 
@@ -33,7 +23,7 @@ afterEach(() => {
 /** The page at its tab, its request taken, and the applicants answered when given. */
 function openRequests(...applicants: [number, string, number, number][]): ClubRequestPanel {
   const page = openClubTab<ClubRequestPanel>(stage, 'clubRequteTab');
-  takeSent(stage);
+  stage.sentRequests();
   if (applicants.length > 0) {
     deliverApplicants(stage, ...applicants);
     stage.frames(2);
@@ -45,11 +35,11 @@ const rows = (page: ClubRequestPanel): ClubRequestItem[] => page.applyInfoListVi
 
 /** Opens the drop-down and touches the condition at the place; which items were banded. */
 function choose(page: ClubRequestPanel, place: number): boolean[] {
-  tapNode(stage, page.comboBox._screenBtn!);
+  stage.tapNode(page.comboBox._screenBtn!);
   stage.frames(2);
   const items = page.comboBox._screenItemList;
   const banded = items.map((item) => item.getChildByName('borderBg')!.isVisible());
-  tapNode(stage, items[place]!);
+  stage.tapNode(items[place]!);
   return banded;
 }
 
@@ -58,30 +48,30 @@ describe('ClubRequestPanel', () => {
 
   it('asks for the applicants on showing; before the first list both batch buttons answer that there are none', () => {
     const page = openClubTab<ClubRequestPanel>(stage, 'clubRequteTab');
-    const asked = takeSent(stage);
-    tapNode(stage, page.batchAgreeBtn!);
-    tapNode(stage, page.batchRefuseBtn!);
-    expect([asked, notices, takeSent(stage)]).toEqual([['00 02 29 d4'], ['没有申请的玩家', '没有申请的玩家'], []]);
+    const asked = stage.sentRequests();
+    stage.tapNode(page.batchAgreeBtn!);
+    stage.tapNode(page.batchRefuseBtn!);
+    expect([asked, notices, stage.sentRequests()]).toEqual([[[10708, []]], ['没有申请的玩家', '没有申请的玩家'], []]);
   });
 
   it('lists the applicants; their buttons and the batch buttons answer', () => {
     const page = openRequests([21, '甲', 60, 1], [22, '乙', 80, 3]);
     const shown = rows(page).map((row) => ['nameLabel', 'levelLabel', 'careerLabel'].map((name) => (row.getChildByName(name) as unknown as { getString(): string }).getString()));
-    tapNode(stage, rows(page)[0]!.agreeBtn!);
-    tapNode(stage, rows(page)[1]!.refuseBtn!);
-    tapNode(stage, page.batchAgreeBtn!);
-    tapNode(stage, page.batchRefuseBtn!);
-    expect([shown, page.noApplyImage!.isVisible(), takeSent(stage)]).toEqual([
+    stage.tapNode(rows(page)[0]!.agreeBtn!);
+    stage.tapNode(rows(page)[1]!.refuseBtn!);
+    stage.tapNode(page.batchAgreeBtn!);
+    stage.tapNode(page.batchRefuseBtn!);
+    expect([shown, page.noApplyImage!.isVisible(), stage.sentRequests()]).toEqual([
       [
         ['甲', '60级', '战士'],
         ['乙', '80级', '法师'],
       ],
       false,
       [
-        '00 0b 29 d2 00 00 00 00 00 00 00 15 01',
-        '00 0b 29 d2 00 00 00 00 00 00 00 16 00',
-        '00 0b 29 d2 00 00 00 00 00 00 00 00 01',
-        '00 0b 29 d2 00 00 00 00 00 00 00 00 00',
+        [10706, [0, 0, 0, 0, 0, 0, 0, 21, 1]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 22, 0]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 0, 1]],
+        [10706, [0, 0, 0, 0, 0, 0, 0, 0, 0]],
       ],
     ]);
   });
@@ -90,15 +80,15 @@ describe('ClubRequestPanel', () => {
     const page = openRequests([21, '甲', 60, 1]);
     setClubWar(stage, true);
     for (const button of [rows(page)[0]!.agreeBtn!, rows(page)[0]!.refuseBtn!, page.batchAgreeBtn!, page.batchRefuseBtn!]) {
-      tapNode(stage, button);
+      stage.tapNode(button);
     }
-    expect([notices, takeSent(stage)]).toEqual([Array(4).fill('请于圣城争霸活动后再来操作'), []]);
+    expect([notices, stage.sentRequests()]).toEqual([Array(4).fill('请于圣城争霸活动后再来操作'), []]);
   });
 
   it('accepting the last applicant empties the list, shows the empty picture and puts the red dot out', () => {
     const page = openRequests([21, '甲', 60, 1]);
     const lit = new ClubTester().checkRequest();
-    tapNode(stage, rows(page)[0]!.agreeBtn!);
+    stage.tapNode(rows(page)[0]!.agreeBtn!);
     deliverHandledApplicants(stage, 21);
     expect([lit, rows(page).length, page.noApplyImage!.isVisible(), new ClubTester().checkRequest()]).toEqual([true, 0, true, false]);
   });
@@ -107,13 +97,13 @@ describe('ClubRequestPanel', () => {
     const page = openRequests([21, '甲', 60, 1]);
     const start = [page.comboBox._screenLabel!.getString(), page.autoCheckBox.getSelected()];
     const banded = choose(page, 2);
-    const chosen = [page.comboBox._screenLabel!.getString(), takeSent(stage)];
-    tapNode(stage, page.autoCheckBox);
-    expect([start, banded, chosen, takeSent(stage)]).toEqual([
+    const chosen = [page.comboBox._screenLabel!.getString(), stage.sentRequests()];
+    stage.tapNode(page.autoCheckBox);
+    expect([start, banded, chosen, stage.sentRequests()]).toEqual([
       ['50级以上', false],
       [false, true, false, true, false, true, false],
       ['150级以上', []],
-      ['00 03 29 d0 03'],
+      [[10704, [3]]],
     ]);
   });
 });
@@ -124,10 +114,10 @@ describe('ClubRequestPanel with a stored condition', () => {
   it('shows the stored condition ticked; unticking switches acceptance off, ticking sends the condition, choosing while ticked sends at once', () => {
     const page = openRequests([21, '甲', 60, 1]);
     const start = [page.comboBox._screenLabel!.getString(), page.autoCheckBox.getSelected()];
-    tapNode(stage, page.autoCheckBox);
-    tapNode(stage, page.autoCheckBox);
+    stage.tapNode(page.autoCheckBox);
+    stage.tapNode(page.autoCheckBox);
     choose(page, 1);
-    expect([start, takeSent(stage)]).toEqual([['vip2以上', true], ['00 03 29 d0 00', '00 03 29 d0 05', '00 03 29 d0 02']]);
+    expect([start, stage.sentRequests()]).toEqual([['vip2以上', true], [[10704, [0]], [10704, [5]], [10704, [2]]]]);
   });
 });
 

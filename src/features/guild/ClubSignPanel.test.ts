@@ -5,8 +5,7 @@ import type { Node } from '../../engine/Node.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow } from '../bag/BagTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { collectAlerts, collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubSignPanel } from './ClubSignPanel.js';
 
 let stage: PanelTestStage;
@@ -30,7 +29,7 @@ afterEach(() => {
 /** The page shown, its query taken, and the sign-in info answered: the guild's count and the own flag. */
 function openSign(total = 3, signed = 0): ClubSignPanel {
   const page = openClubTab<ClubSignPanel>(stage, 'clubSign');
-  takeSent(stage);
+  stage.sentRequests();
   stage.receive(10760, (out) => {
     out.writeByte(total);
     out.writeByte(signed);
@@ -41,12 +40,12 @@ function openSign(total = 3, signed = 0): ClubSignPanel {
 
 const prices = (page: ClubSignPanel): string[] => page.tiers.map(({ priceLabel }) => priceLabel!.getString());
 const effects = (page: ClubSignPanel): boolean[] => page.tiers.map(({ button }) => button!._effectType !== 0);
-const tapTier = (page: ClubSignPanel, tier: number): void => tapNode(stage, page.tiers[tier]!.button!);
+const tapTier = (page: ClubSignPanel, tier: number): void => stage.tapNode(page.tiers[tier]!.button!);
 
 describe('ClubSignPanel', () => {
   it('asks on showing; not signed at 3 of 10: 0/1, 30 percent, 3/10, the prices, live buttons', () => {
     const page = openClubTab<ClubSignPanel>(stage, 'clubSign');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     openSign(3, 0);
     expect([
       asked,
@@ -56,20 +55,20 @@ describe('ClubSignPanel', () => {
       page.progressBarLabel!.getString(),
       prices(page),
       effects(page),
-    ]).toEqual([['00 02 2a 08'], '10', '0/1', 30, '3/10', ['500000', '50', '20'], [true, true, true]]);
+    ]).toEqual([[[10760, []]], '10', '0/1', 30, '3/10', ['500000', '50', '20'], [true, true, true]]);
   });
 
-  it.each<[string, number, Record<string, number>, string[], string[]]>([
-    ['the small tier with coins', 0, {}, ['00 03 2a 09 03'], []],
+  it.each<[string, number, Record<string, number>, [number, number[]][], string[]]>([
+    ['the small tier with coins', 0, {}, [[10761, [3]]], []],
     ['the small tier short of coins', 0, { tb: 499_999 }, [], ['金币不足']],
-    ['the middle tier with bound diamonds', 1, {}, ['00 03 2a 09 02'], []],
+    ['the middle tier with bound diamonds', 1, {}, [[10761, [2]]], []],
     ['the middle tier short of bound diamonds', 1, { byb: 49 }, [], ['绑钻不足']],
     ['the high tier with 19 diamonds', 2, { yb: 19 }, [], ['charge offer']],
   ])('%s', (_case, tier, money, sent, refusals) => {
     Object.assign(stage.player.moneyInfo, money);
     const page = openSign();
     tapTier(page, tier);
-    expect([takeSent(stage), notices, alerts.length]).toEqual([sent, refusals, 0]);
+    expect([stage.sentRequests(), notices, alerts.length]).toEqual([sent, refusals, 0]);
   });
 
   it('the high tier asks first and signs on "确定" only', () => {
@@ -77,9 +76,9 @@ describe('ClubSignPanel', () => {
     tapTier(page, 2);
     stage.frames(2);
     const [alert] = alerts;
-    const asked = [alert!.titleLabel!.getString(), alert!.contentLabel!.labelText, takeSent(stage)];
-    tapNode(stage, alert!.sureButton!);
-    expect([asked, takeSent(stage)]).toEqual([['提示', '是否消耗<0x8cff25>20钻石<->进行高级签到？', []], ['00 03 2a 09 01']]);
+    const asked = [alert!.titleLabel!.getString(), alert!.contentLabel!.labelText, stage.sentRequests()];
+    stage.tapNode(alert!.sureButton!);
+    expect([asked, stage.sentRequests()]).toEqual([['提示', '是否消耗<0x8cff25>20钻石<->进行高级签到？', []], [[10761, [1]]]]);
   });
 
   it.each<[string, number, number | null, string[], string, string, number, number]>([
@@ -110,16 +109,16 @@ describe('ClubSignPanel', () => {
     for (const tier of [0, 1, 2]) {
       tapTier(page, tier);
     }
-    const refused = [takeSent(stage), alerts.length];
+    const refused = [stage.sentRequests(), alerts.length];
     stage.state.clubInfo.resetData();
     tapTier(page, 0);
-    expect([signed, refused, prices(page), effects(page), page.progressBarLabel!.getString(), takeSent(stage)]).toEqual([
+    expect([signed, refused, prices(page), effects(page), page.progressBarLabel!.getString(), stage.sentRequests()]).toEqual([
       [['已签到', '已签到', '已签到'], [false, false, false], [false, false, false]],
       [[], 0],
       ['500000', '50', '20'],
       [true, true, true],
       '0/10',
-      ['00 03 2a 09 03'],
+      [[10761, [3]]],
     ]);
   });
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubSkillTemplateInfo } from '../../config/ClubSkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubSkillItem } from './ClubSkillItem.js';
 import type { ClubSkillPanel } from './ClubSkillPanel.js';
 
@@ -55,7 +54,7 @@ function deliverLevels(...levels: [type: number, level: number][]): void {
 
 function openSkills(...levels: [type: number, level: number][]): ClubSkillPanel {
   const page = openClubTab<ClubSkillPanel>(stage, 'clubSkill');
-  takeSent(stage);
+  stage.sentRequests();
   deliverLevels(...levels);
   return page;
 }
@@ -68,10 +67,10 @@ const sumIds = (page: ClubSkillPanel): number[] => page.propertyView._itemArr.ma
 describe('ClubSkillPanel', () => {
   it('asks on showing; nothing learned: "noProTips", combat 0, every row at LV.0 with its level-1 cost and attribute', () => {
     const page = openClubTab<ClubSkillPanel>(stage, 'clubSkill');
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverLevels();
     expect([asked, page.noProTips!.isVisible(), page.fightView.fightValue, sumIds(page), rows(page).map(shown), page.gongxianLabel!.getString()]).toEqual([
-      ['00 02 29 f4'],
+      [[10740, []]],
       true,
       0,
       [],
@@ -106,16 +105,16 @@ describe('ClubSkillPanel', () => {
     stage.state.clubInfo.selfGongxian = 303;
     const page = openSkills([3, 3]);
     const row = rows(page)[2]!;
-    tapNode(stage, row.upBtn!);
-    const refused = [notices.splice(0), takeSent(stage)];
+    stage.tapNode(row.upBtn!);
+    const refused = [notices.splice(0), stage.sentRequests()];
     stage.receive(10761, (out) => {
       out.writeByte(2);
       out.writeInt(100);
     });
-    tapNode(stage, row.upBtn!);
-    expect([refused, takeSent(stage)]).toEqual([
+    stage.tapNode(row.upBtn!);
+    expect([refused, stage.sentRequests()]).toEqual([
       [['贡献不足'], []],
-      ['00 03 29 f5 03'],
+      [[10741, [3]]],
     ]);
   });
 

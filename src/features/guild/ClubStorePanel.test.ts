@@ -7,8 +7,7 @@ import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { addItemRow, clickCell, doubleClickCell, holdItem } from '../bag/BagTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubStorePanel } from './ClubStorePanel.js';
 import type { ClubStoreSelectView } from './ClubStoreSelectView.js';
 
@@ -62,7 +61,7 @@ function storeGains(itemId: number, templateId: number): void {
 function openStore(...items: [itemId: number, templateId: number][]): ClubStorePanel {
   const page = openClubTab<ClubStorePanel>(stage, 'clubStore');
   deliverStore(...items);
-  takeSent(stage);
+  stage.sentRequests();
   return page;
 }
 
@@ -85,14 +84,14 @@ describe('ClubStorePanel lists', () => {
 
   it('an empty warehouse still has ten pages of empty cells; the query goes out on every show', () => {
     const page = openClubTab<ClubStorePanel>(stage, 'clubStore');
-    const first = takeSent(stage);
+    const first = stage.sentRequests();
     deliverStore();
     openClubTab(stage, 'clubSkill');
-    takeSent(stage);
+    stage.sentRequests();
     openClubTab(stage, 'clubStore');
-    expect([first, takeSent(stage), pageText(page, 'storePageView'), pageText(page, 'bagPageView'), page.storeView!.getCount()]).toEqual([
-      ['00 02 29 ea'],
-      ['00 02 29 ea'],
+    expect([first, stage.sentRequests(), pageText(page, 'storePageView'), pageText(page, 'bagPageView'), page.storeView!.getCount()]).toEqual([
+      [[10730, []]],
+      [[10730, []]],
       '1/10',
       '1/1',
       200,
@@ -106,7 +105,7 @@ describe('ClubStorePanel lists', () => {
     ['both', true, true, [13]],
   ])('%s', (_case, career, affordable, ids) => {
     const page = openStore(...DEFAULT_STORE);
-    tapNode(stage, page.storePageView!.rightBtn!);
+    stage.tapNode(page.storePageView!.rightBtn!);
     stage.frames(40);
     const turned = pageText(page, 'storePageView');
     for (const [on, box] of [
@@ -114,7 +113,7 @@ describe('ClubStorePanel lists', () => {
       [affordable, page.canCheckBox!],
     ] as const) {
       if (on) {
-        tapNode(stage, box);
+        stage.tapNode(box);
       }
     }
     const filtered = career || affordable;
@@ -196,9 +195,9 @@ describe('ClubStorePanel lists', () => {
   ])('an automatic change with its flag on %s shows the last page holding an item', (_case, count, text, index) => {
     const page = openStore();
     stage.receive(10735, (out) => out.writeByte(1));
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverStore(...Array.from({ length: count }, (_, i): [number, number] => [100 + i, ROBE]));
-    expect([asked, pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual([['00 02 29 ea'], text, index]);
+    expect([asked, pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual([[[10730, []]], text, index]);
   });
 });
 
@@ -215,13 +214,13 @@ describe('ClubStorePanel donation and exchange', () => {
     const clicked = tips.mock.calls.map(([item, type]) => [item?.id, type]);
     doubleClickCell(stage, bagCell(page, 0));
     stage.frames(14);
-    expect([clicked, tips.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([clicked, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       [
         [31, types.TYPE_CLUBBAG],
         [13, types.TYPE_CLUBSTORE],
       ],
       2,
-      ['00 0a 29 ec 00 00 00 00 00 00 00 1f'],
+      [[10732, [0, 0, 0, 0, 0, 0, 0, 31]]],
     ]);
   });
 
@@ -229,19 +228,19 @@ describe('ClubStorePanel donation and exchange', () => {
     ['nothing between', () => {}, 0],
     ['a bag change between', () => holdItem(stage, 39, 501), 1],
     ['the donation reply between', () => stage.receive(10732, (out) => (out.writeNumber(31), out.writeInt(ROBE))), 1],
-    ['a return to the tab between', () => (openClubTab(stage, 'clubSkill'), openClubTab(stage, 'clubStore'), takeSent(stage)), 1],
+    ['a return to the tab between', () => (openClubTab(stage, 'clubSkill'), openClubTab(stage, 'clubStore'), stage.sentRequests()), 1],
   ])('a second double click within 300 ms of a donation, %s', (_case, between, accepted) => {
     addItemRow(stage, 501, 250);
     holdItem(stage, 31, ROBE);
     holdItem(stage, 32, STAFF);
     const page = openStore();
     doubleClickCell(stage, bagCell(page, 0));
-    takeSent(stage);
+    stage.sentRequests();
     // past the double-click time of the first pair, within the store's 300 ms
     stage.frames(10);
     between();
     doubleClickCell(stage, bagCell(page, 1));
-    expect(takeSent(stage).length).toBe(accepted);
+    expect(stage.sentRequests().length).toBe(accepted);
   });
 
   it.each<[string, 'bag' | 'store', number, (page: ClubStorePanel) => void, number[]]>([
@@ -251,14 +250,14 @@ describe('ClubStorePanel donation and exchange', () => {
     ['an arrival takes the tapped cell', 'bag', 0, () => holdItem(stage, 37, ROBE), []],
     ['an arrival fills the tapped empty cell', 'bag', 1, () => holdItem(stage, 36, STAFF), []],
     ['another tab opens', 'bag', 0, () => openClubTab(stage, 'clubSkill'), []],
-    ['a second tap makes it a double tap', 'bag', 0, (page) => tapNode(stage, bagCell(page, 0).bgSprite!), []],
+    ['a second tap makes it a double tap', 'bag', 0, (page) => stage.tapNode(bagCell(page, 0).bgSprite!), []],
     ['nothing else happens', 'store', 0, () => {}, [12]],
     ['a donation takes the tapped cell', 'store', 0, () => storeGains(31, SWORD), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s (%s)', (_case, side, tapped, change, tipIds) => {
     holdItem(stage, 35, SWORD);
     const page = openStore([11, ROBE], [12, STAFF]);
     const tips = vi.mocked(stage.services.tipsManager.showItemTips);
-    tapNode(stage, (side === 'bag' ? bagCell : storeCell)(page, tapped).bgSprite!);
+    stage.tapNode((side === 'bag' ? bagCell : storeCell)(page, tapped).bgSprite!);
     stage.frames(3);
     change(page);
     stage.frames(20);
@@ -269,13 +268,13 @@ describe('ClubStorePanel donation and exchange', () => {
     const page = openStore(...DEFAULT_STORE);
     const label = (): string => page.gongxianLabel!.getString();
     doubleClickCell(stage, storeCell(page, 0));
-    const sent = takeSent(stage);
+    const sent = stage.sentRequests();
     const afterExchange = [label(), storeCell(page, 0).getBagItem()?.id];
     stage.receive(10731, (out) => out.writeInt(SWORD));
     const paid = label();
     stage.receive(10732, (out) => (out.writeNumber(31), out.writeInt(ROBE)));
     expect([sent, afterExchange, paid, label(), storeIds(page)]).toEqual([
-      ['00 0e 29 eb 00 00 00 00 00 00 00 0d 00 00 01 2d'],
+      [[10731, [0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45]]],
       ['100', 14],
       '50',
       '70',
@@ -300,7 +299,7 @@ describe('ClubStorePanel destroy mode', () => {
     beforeEach(() => setUp(1));
 
     function enter(page: ClubStorePanel): void {
-      tapNode(stage, page.xiaohuiBtn!);
+      stage.tapNode(page.xiaohuiBtn!);
       stage.frames(2);
     }
 
@@ -324,8 +323,8 @@ describe('ClubStorePanel destroy mode', () => {
       stage.frames(14);
       clickCell(stage, bagCell(page, 5));
       clickCell(stage, bagCell(page, 0));
-      tapNode(stage, page.surexiaohuiBtn!);
-      expect([shown, notices, takeSent(stage)]).toEqual([['退 出', false, true, true], ['不可销毁自身装备', '不可销毁自身装备', '当前没有选中任何装备'], []]);
+      stage.tapNode(page.surexiaohuiBtn!);
+      expect([shown, notices, stage.sentRequests()]).toEqual([['退 出', false, true, true], ['不可销毁自身装备', '不可销毁自身装备', '当前没有选中任何装备'], []]);
     });
 
     it('clicks and double clicks mark store cells; the marked items leave at once and go in list order', () => {
@@ -337,11 +336,11 @@ describe('ClubStorePanel destroy mode', () => {
       clickCell(stage, storeCell(page, 1));
       clickCell(stage, storeCell(page, 1));
       const marks = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
-      tapNode(stage, page.surexiaohuiBtn!);
+      stage.tapNode(page.surexiaohuiBtn!);
       stage.frames(2);
-      expect([marks, takeSent(stage), storeIds(page), page._xiaohuiing]).toEqual([
+      expect([marks, stage.sentRequests(), storeIds(page), page._xiaohuiing]).toEqual([
         [true, false, false, true],
-        ['00 1b 29 ed 02 00 00 00 00 00 00 00 0d 00 00 01 2d 00 00 00 00 00 00 00 0b 00 00 01 2f'],
+        [[10733, [2, 0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45, 0, 0, 0, 0, 0, 0, 0, 11, 0, 0, 1, 47]]],
         [14, 12],
         true,
       ]);
@@ -358,13 +357,13 @@ describe('ClubStorePanel destroy mode', () => {
       for (const index of markedCells) {
         clickCell(stage, storeCell(page, index));
       }
-      tapNode(stage, page.selectEqBtn!);
+      stage.tapNode(page.selectEqBtn!);
       stage.frames(2);
       const view = stage.services.panelManager.getPanel(panelClassType.clubStoreSelectView) as ClubStoreSelectView;
       for (const row of rows) {
-        tapNode(stage, view.rows[row]!);
+        stage.tapNode(view.rows[row]!);
       }
-      tapNode(stage, view._btn!);
+      stage.tapNode(view._btn!);
       stage.frames(3);
       const cells = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
       expect([marked(page), cells]).toEqual([ids, storeIds(page).map((id) => ids.includes(id))]);
@@ -376,7 +375,7 @@ describe('ClubStorePanel destroy mode', () => {
     ])('a single tap in destroy mode marks only the item the cell showed: %s', (_case, change, ids) => {
       const page = openStore([11, ROBE], [12, STAFF]);
       enter(page);
-      tapNode(stage, storeCell(page, 0).bgSprite!);
+      stage.tapNode(storeCell(page, 0).bgSprite!);
       stage.frames(3);
       change();
       stage.frames(20);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubStoreSelectView } from './ClubStoreSelectView.js';
 
@@ -47,10 +46,10 @@ describe('ClubStoreSelectView', () => {
   ])('%s; the confirm hands the result over and disposes the dialog', (_case, touched, marks, result) => {
     const view = open();
     for (const place of touched) {
-      tapNode(stage, view.rows[place]!);
+      stage.tapNode(view.rows[place]!);
     }
     const shown = marked(view);
-    tapNode(stage, view._btn!);
+    stage.tapNode(view._btn!);
     stage.frames(2);
     const again = open();
     expect([shown, results, view.getParent(), again === view, marked(again)]).toEqual([marks, [[store, result]], null, false, [false, false, false, false]]);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addDemoPictures, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
 import { rgb } from '../bosses/BossesTestKit.js';
-import { collectNotices, setClubWar, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectNotices, setClubWar, setUpClubPanels } from './ClubPanelTestKit.js';
 import type { ClubWarPanel } from './ClubWarPanel.js';
 import type { ClubWarTips } from './ClubWarTips.js';
 
@@ -68,10 +68,10 @@ describe('ClubWarPanel', () => {
     const panel = open();
     const red = rgb(stage.state.typeRegistry.colorType.red);
     const before = [panel.clubNameLabel!.getString(), panel.timeLabel!.getString(), rgb(panel.clubNameLabel!.getColor()), rgb(panel.timeLabel!.getColor())];
-    const asked = takeSent(stage);
+    const asked = stage.sentRequests();
     deliverWar([[1, 11, '会长甲']], '龙会', now() - DAY);
     const white = rgb(stage.state.typeRegistry.colorType.white);
-    expect([asked, before]).toEqual([['00 02 40 dd'], ['暂无', '暂无', red, red]]);
+    expect([asked, before]).toEqual([[[16605, []]], ['暂无', '暂无', red, red]]);
     expect([panel.clubNameLabel!.getString(), panel.timeLabel!.getString(), rgb(panel.clubNameLabel!.getColor()), rgb(panel.timeLabel!.getColor())]).toEqual([
       '龙会',
       '1天',
@@ -109,16 +109,16 @@ describe('ClubWarPanel', () => {
   it('enters the holy city only while the war runs, then hides', () => {
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const panel = open();
-    tapOn(stage, panel.enterBtn);
+    stage.tapNode(panel.enterBtn);
     const refused = [[...notices], trigger.mock.calls.length, panel.isHidden()];
     setClubWar(stage, true);
-    tapOn(stage, panel.enterBtn);
+    stage.tapNode(panel.enterBtn);
     expect([refused, trigger.mock.calls, panel.isHidden()]).toEqual([[['当前不在活动时间内！'], 0, false], [[9]], true]);
   });
 
   it('opens the rules centred and 60 below the middle, with the three description texts; they go with the panel', () => {
     const panel = open();
-    tapOn(stage, panel.helpBtn);
+    stage.tapNode(panel.helpBtn);
     const tips = panel._tipsPanel as ClubWarTips;
     const { screenWidth, screenHeight } = stage.state;
     expect([tips.getPositionX(), tips.getPositionY()]).toEqual([

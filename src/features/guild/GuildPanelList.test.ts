@@ -3,8 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
 import { MainMenuBaseIcon } from '../../ui/main-hud/MainMenuBaseIcon.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { openClubTab, setUpClubPanels } from './ClubPanelTestKit.js';
 
 let stage: HudTestStage;
 
@@ -49,7 +48,7 @@ describe('the guild window', () => {
       stage.litTypes.add(type);
     }
     touchGuildIcon();
-    expect([takeSent(stage)[0], currentTab()]).toEqual(['00 02 29 cd', tab]);
+    expect([stage.sentRequests()[0], currentTab()]).toEqual([[10701, []], tab]);
   });
 
   it.each([
@@ -66,7 +65,7 @@ describe('the guild window', () => {
   it('"信息" opens the member list', () => {
     setUp(5);
     openClubTab(stage, 'clubSkill');
-    tapNode(stage, stage.tabs.clubMain.getBtn() as TabButton);
+    stage.tapNode(stage.tabs.clubMain.getBtn() as TabButton);
     stage.frames(2);
     expect(currentTab()).toBe(1402);
   });

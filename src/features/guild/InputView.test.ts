@@ -3,7 +3,6 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TextField } from '../../engine/ui/TextField.js';
 import { ScriptedTextInput } from '../../host/ScriptedTextInput.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { setUpClubPanels } from './ClubPanelTestKit.js';
 import type { InputView } from './InputView.js';
 
@@ -38,7 +37,7 @@ function open(maxLength = 4): InputView {
 
 /** Opens the keyboard on the field, types, and closes it; what shows in the box while typing and after. */
 function type(view: InputView, text: string): [number, number] {
-  tapNode(stage, view.input!.textLabel!);
+  stage.tapNode(view.input!.textLabel!);
   keyboard.type(text);
   const typing = view.input!.textLabel!.getOpacity();
   keyboard.commit();
@@ -50,7 +49,7 @@ const shown = (view: InputView): string | null => view.textLabel!.labelText;
 describe('InputView', () => {
   it('confirming before the keyboard ever closed hands the callback no text, with its parameters, on its target', () => {
     const view = open();
-    tapNode(stage, view.sureBtn!);
+    stage.tapNode(view.sureBtn!);
     expect([answers, view.getParent()]).toEqual([[[owner, 'params', null]], null]);
   });
 
@@ -58,7 +57,7 @@ describe('InputView', () => {
     const view = open(20);
     const before = [view.titleLabel!.getString(), shown(view), view.input!.textLabel!.getOpacity()];
     const opacities = type(view, '<0xff0000>红<->');
-    tapNode(stage, view.sureBtn!);
+    stage.tapNode(view.sureBtn!);
     expect([before, opacities, shown(view), view.textLabel!._richData, answers]).toEqual([
       ['修改公告', '点这里', 0],
       [255, 0],
@@ -72,7 +71,7 @@ describe('InputView', () => {
     const view = open(4);
     type(view, '一二三四五六');
     const kept = [view.inputText, view.getString()];
-    tapNode(stage, view.closeBtn!);
+    stage.tapNode(view.closeBtn!);
     expect([kept, answers, view.getParent()]).toEqual([['一二三四', '一二三四'], [], null]);
   });
 });

@@ -3,7 +3,7 @@ import { fillTable } from '../../../tools/fillTable.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addItemRow, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow } from '../bag/BagTestKit.js';
 import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { PropertyValue } from '../../state/PropertyValue.js';
@@ -92,7 +92,7 @@ describe('AwakePanel', () => {
     stage.player.level = roleLevel;
     deliverAwake(stage, 0, jade);
     press(open());
-    expect([floated, takeSent(stage)]).toEqual([[note], []]);
+    expect([floated, stage.sentRequests()]).toEqual([[note], []]);
   });
 
   it('glows and sends when the star jade equals the price; the guide presses it too', () => {
@@ -108,7 +108,7 @@ describe('AwakePanel', () => {
     press(panel);
     stage.announce(stage.state.eventType.guide_auto_click, [18]);
     stage.announce(stage.state.eventType.guide_auto_click, [17]);
-    expect(takeSent(stage)).toEqual(['3f 4b', '3f 4b']);
+    expect(stage.sentRequests()).toEqual([[16203, []], [16203, []]]);
   });
 
   it('at the top level shows the top text instead of the button and compares with the current price', () => {
@@ -122,7 +122,7 @@ describe('AwakePanel', () => {
       100,
     ]);
     press(panel);
-    expect([floated, takeSent(stage)]).toEqual([['已达最大等级！'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['已达最大等级！'], []]);
   });
 
   it('plays the awake sound and effect on a new level, and the new star effect once, never on the first drawing', () => {
@@ -171,13 +171,13 @@ describe('AwakeBuyItemView', () => {
   it.each([
     ['sold out', 1, 100, 0, 10, ['此物品已售罄'], []],
     ['money enough, bag full', 0, 50, 0, 0, ['背包空间不足'], []],
-    ['money exactly enough', 0, 50, 0, 10, [], ['3f 49 00 01 11 71 00 01 01']],
+    ['money exactly enough', 0, 50, 0, 10, [], [[16201, [0, 1, 17, 113, 0, 1, 1]]]],
   ])('the diamond row, %s', (_case, bought, diamonds, gold, grids, notes, sent) => {
     stage.state.shopItemInfoList.readItemInfo(70001, bought);
     stage.state.bagInfo.gridMaxCount = grids;
     setOwnMoney(stage, diamonds, gold);
     buy(open().buyItems[0]!);
-    expect([floated, takeSent(stage)]).toEqual([notes, sent]);
+    expect([floated, stage.sentRequests()]).toEqual([notes, sent]);
   });
 
   it('offers a charge when diamonds are short and names the money otherwise', () => {
@@ -186,6 +186,6 @@ describe('AwakeBuyItemView', () => {
     const [diamondRow, goldRow] = open().buyItems;
     buy(diamondRow!);
     buy(goldRow!);
-    expect([charge.mock.calls.length, floated, takeSent(stage)]).toEqual([1, ['金币不足'], []]);
+    expect([charge.mock.calls.length, floated, stage.sentRequests()]).toEqual([1, ['金币不足'], []]);
   });
 });

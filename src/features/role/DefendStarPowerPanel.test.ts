@@ -3,7 +3,6 @@ import { fillTable } from '../../../tools/fillTable.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { takeSent } from '../bag/BagTestKit.js';
 import { collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { DefendStarPowerPanel } from './DefendStarPowerPanel.js';
 import { effectsOf, setUpRoleScreens } from './RoleScreensTestKit.js';
@@ -72,8 +71,8 @@ describe('DefendStarPowerPanel', () => {
     const [effect] = effectsOf(stage, ACTIVATE_EFFECT);
     const before = stateOf(panel)[4];
     stage.transport.receive(16102, (out) => out.writeByte(2));
-    expect([takeSent(stage), floated, effect!.displayContainer, before, stateOf(panel)[4]]).toEqual([
-      ['3e e6 02'],
+    expect([stage.sentRequests(), floated, effect!.displayContainer, before, stateOf(panel)[4]]).toEqual([
+      [[16102, [2]]],
       ['恭喜激活金牛座', '生命值 + 800', '物理攻击+（20-40）'],
       panel.iconPic,
       [false, true, true, false, true],

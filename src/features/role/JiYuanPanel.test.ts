@@ -7,7 +7,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { JIYUAN_ROW } from '../../models/GrowthTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addItemRow, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow } from '../bag/BagTestKit.js';
 import type { JiYuanItemView } from './JiYuanItemView.js';
 import type { JiYuanPanel } from './JiYuanPanel.js';
 import { setUpRoleScreens } from './RoleScreensTestKit.js';
@@ -149,7 +149,7 @@ describe('JiYuanPanel', () => {
     const notices = vi.spyOn(stage.services.gainTipsController, 'addGetItemTips');
     const [row] = rowsOf(open());
     row!.getBtnClickHandler(row!.fetchBtn, TouchEventType.ENDED);
-    expect([row!.fetchBtnLabel!.getString(), takeSent(stage), notices.mock.calls.map(([id]) => id)]).toEqual(['可领奖', ['40 bb 00 04'], [REWARD]]);
+    expect([row!.fetchBtnLabel!.getString(), stage.sentRequests(), notices.mock.calls.map(([id]) => id)]).toEqual(['可领奖', [[16571, [0, 4]]], [REWARD]]);
   });
 
   it('a goal not reached closes every panel and runs its trigger', () => {
@@ -158,7 +158,7 @@ describe('JiYuanPanel', () => {
     const triggered = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const [row] = rowsOf(open());
     row!.getBtnClickHandler(row!.fetchBtn, TouchEventType.ENDED);
-    expect([hidden.mock.calls.length, triggered.mock.calls, takeSent(stage)]).toEqual([1, [[321]], []]);
+    expect([hidden.mock.calls.length, triggered.mock.calls, stage.sentRequests()]).toEqual([1, [[321]], []]);
   });
 
   it('the big reward shows in the cell, or as a title on the touch area whose touch opens the item tip', () => {

@@ -5,8 +5,7 @@ import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import type { JinJieFeedPanel } from './JinJieFeedPanel.js';
 import type { JinJieFigureItem } from './JinJieFigureItem.js';
 import {
@@ -54,7 +53,7 @@ function hold(templateId: number, count: number, id = templateId): void {
   holdItem(stage, id, templateId, 1, id % 100, count);
 }
 
-const feed = (panel: JinJieFeedPanel) => tapMiddle(stage, panel.upBtn!);
+const feed = (panel: JinJieFeedPanel) => stage.tapNode(panel.upBtn!);
 const feedRequest = (type: number, item: number, count: number): [number, number[]] => [JINJIE_GRADE, [...byte(type), ...int(item), ...short(count)]];
 const litStars = (panel: JinJieFeedPanel) => panel.starIcons.filter((star) => star.getProgram()?.getBuiltinKind() !== 'gray').length;
 
@@ -78,7 +77,7 @@ describe('JinJieFeedPanel grade view', () => {
       { r: 130, g: 130, b: 130 },
     ]);
     feed(panel);
-    expect([floated, sentRequests(stage)]).toEqual([['请先激活坐骑'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['请先激活坐骑'], []]);
   });
 
   it.each<[string, number, number, string, number, boolean]>([
@@ -114,8 +113,8 @@ describe('JinJieFeedPanel grade view', () => {
       [undefined, undefined, false],
     ]);
     expect(cells[0]!.iconSprite!.getColor()).toEqual({ r: 255, g: 255, b: 255 });
-    tapMiddle(stage, cells[2]!.bgSprite!);
-    tapMiddle(stage, cells[0]!.bgSprite!);
+    stage.tapNode(cells[2]!.bgSprite!);
+    stage.tapNode(cells[0]!.bgSprite!);
     expect(tips.mock.calls).toEqual([[cells[0]!.getSkillInfo(), MOUNT]]);
   });
 });
@@ -130,7 +129,7 @@ describe('JinJieFeedPanel feed loop', () => {
     setGrade(stage, WING, 3);
     hold(BIG_FEED, owned);
     feed(openFeed(stage, WING));
-    expect(sentRequests(stage)).toEqual([feedRequest(WING, BIG_FEED, count)]);
+    expect(stage.sentRequests()).toEqual([feedRequest(WING, BIG_FEED, count)]);
   });
 
   it('sends the next request once the reply is 15 ms old, checked every 5 ticks, until the player stops it', () => {
@@ -138,18 +137,18 @@ describe('JinJieFeedPanel feed loop', () => {
     hold(SMALL_FEED, 30);
     const panel = openFeed(stage, MOUNT);
     feed(panel);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString()]).toEqual([[feedRequest(MOUNT, SMALL_FEED, 1)], '取 消']);
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString()]).toEqual([[feedRequest(MOUNT, SMALL_FEED, 1)], '取 消']);
     stage.frames(20);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     replyGrade(stage, MOUNT, 3, 10);
     stage.frames(4);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.frames(1);
-    expect(sentRequests(stage)).toEqual([feedRequest(MOUNT, SMALL_FEED, 1)]);
+    expect(stage.sentRequests()).toEqual([feedRequest(MOUNT, SMALL_FEED, 1)]);
     feed(panel);
     replyGrade(stage, MOUNT, 3, 20);
     stage.frames(20);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString(), floated]).toEqual([[], '培 养', []]);
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString(), floated]).toEqual([[], '培 养', []]);
   });
 
   it('a reply within 15 ms of server time makes the check wait', () => {
@@ -157,14 +156,14 @@ describe('JinJieFeedPanel feed loop', () => {
     hold(SMALL_FEED, 30);
     const panel = openFeed(stage, MOUNT);
     feed(panel);
-    sentRequests(stage);
+    stage.sentRequests();
     stage.frames(4);
     replyGrade(stage, MOUNT, 3, 10);
     stage.state.serverClock.currentServerTime -= 70;
     stage.frames(1);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.frames(5);
-    expect(sentRequests(stage)).toEqual([feedRequest(MOUNT, SMALL_FEED, 1)]);
+    expect(stage.sentRequests()).toEqual([feedRequest(MOUNT, SMALL_FEED, 1)]);
   });
 
   it('ends by itself when the items run short, and selects the next item that has enough', () => {
@@ -177,7 +176,7 @@ describe('JinJieFeedPanel feed loop', () => {
     stage.state.bagInfo.removeItem(SMALL_FEED);
     replyGrade(stage, MOUNT, 3, 10);
     stage.frames(10);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString(), panel.selectedItemId, floated, panel.loop.repeatUtil.isTicking()]).toEqual([
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString(), panel.selectedItemId, floated, panel.loop.repeatUtil.isTicking()]).toEqual([
       [feedRequest(MOUNT, SMALL_FEED, 1)],
       '培 养',
       BIG_FEED,
@@ -194,12 +193,12 @@ describe('JinJieFeedPanel feed loop', () => {
     hold(SMALL_FEED, 30);
     const panel = openFeed(stage, MOUNT);
     feed(panel);
-    sentRequests(stage);
+    stage.sentRequests();
     hide(stage);
     expect([panel.upBtnLabel!.getString(), panel.loop.repeatUtil.isTicking(), stage.isTicking(panel.loop.repeatUtil)]).toEqual(['培 养', false, false]);
     replyGrade(stage, MOUNT, 3, 10);
     stage.frames(30);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('a grade reply runs the bar to its end, round once and onto the new grade in 10 ticks', () => {
@@ -229,9 +228,9 @@ describe('JinJieFeedPanel feed loop', () => {
     for (const other of [19, 21, 3].filter((id) => id !== guide)) {
       stage.announce(stage.state.eventType.guide_auto_click, [other]);
     }
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.announce(stage.state.eventType.guide_auto_click, [guide]);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString()]).toEqual([[feedRequest(type, SMALL_FEED, 1)], '取 消']);
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString()]).toEqual([[feedRequest(type, SMALL_FEED, 1)], '取 消']);
   });
 
   it('the feed button carries the red dot while the held feed reaches the next grade', () => {
@@ -256,7 +255,7 @@ describe('JinJieFeedPanel buy button', () => {
     setGrade(stage, WING, 3);
     const ways = vi.spyOn(stage.services.tipsManager, 'showTriggerTips').mockImplementation(() => {});
     const panel = openFeed(stage, WING);
-    tapMiddle(stage, panel.buyBtn!);
+    stage.tapNode(panel.buyBtn!);
     expect([panel.buyBtnLabel!.getString(), ways.mock.calls]).toEqual(['途 径', [[[3, WING], panel.buyBtn]]]);
   });
 
@@ -271,7 +270,7 @@ describe('JinJieFeedPanel buy button', () => {
     hold(SMALL_FEED, 1);
     const buy = vi.spyOn(stage.services.tipsManager, 'showQuickBuyPanel').mockImplementation(() => {});
     const panel = openFeed(stage, WING);
-    tapMiddle(stage, panel.buyBtn!);
+    stage.tapNode(panel.buyBtn!);
     expect([panel.buyBtnLabel!.getString(), buy.mock.calls]).toEqual(['购 买', count === null ? [] : [[SMALL_FEED, count]]]);
   });
 });
@@ -284,13 +283,13 @@ describe('JinJieFeedPanel look pager', () => {
     const panel = openFeed(stage, MOUNT);
     const showCase = pages(panel);
     expect([showCase.getTotalPage(), showCase.getPage(), panel.jieLabel!.getString()]).toEqual([3, 1, '二\n转']);
-    tapMiddle(stage, panel.arrowToRight!);
+    stage.tapNode(panel.arrowToRight!);
     stage.frames(40);
     expect([showCase.getPage(), panel.jieLabel!.getString(), panel.arrowToRight!.isVisible()]).toEqual([2, '三\n转', true]);
-    tapMiddle(stage, panel.arrowToRight!);
+    stage.tapNode(panel.arrowToRight!);
     expect([showCase.getPage(), floated]).toEqual([2, ['请先提升坐骑转生等级！']]);
-    tapMiddle(stage, panel.arrowToLeft!);
-    tapMiddle(stage, panel.arrowToLeft!);
+    stage.tapNode(panel.arrowToLeft!);
+    stage.tapNode(panel.arrowToLeft!);
     stage.frames(60);
     expect(showCase.getPage()).toBe(0);
     replyGrade(stage, MOUNT, 21, 0);

@@ -4,8 +4,7 @@ import type { Node } from '../../engine/Node.js';
 import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem } from '../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import type { JinJieItem } from './JinJieItem.js';
 import type { JinJieLevelPanel } from './JinJieLevelPanel.js';
 import {
@@ -73,9 +72,9 @@ const rowOf = (panel: JinJieLevelPanel, id: number) => panel.items.find((item) =
 /** A tap on the row, once the list has laid its rows out. */
 const select = (panel: JinJieLevelPanel, id: number) => {
   stage.frames(1);
-  tapMiddle(stage, rowOf(panel, id).itemBg!);
+  stage.tapNode(rowOf(panel, id).itemBg!);
 };
-const press = (panel: JinJieLevelPanel) => tapMiddle(stage, panel.upBtn!);
+const press = (panel: JinJieLevelPanel) => stage.tapNode(panel.upBtn!);
 const starsOf = (item: JinJieItem) => item.stars.map((star) => (star.isVisible() ? star.testPath : null));
 const Y3 = 'icon/starYellow3.png';
 const Y4 = 'icon/starYellow4.png';
@@ -120,12 +119,12 @@ describe('JinJieLevelPanel look list', () => {
     const button = () => [panel.huanHuaBtn!.isVisible(), panel.huanHuaBtn!.testPath];
     const signs = () => panel.items.map((item) => item.signIcon!.isVisible());
     expect(button()).toEqual([true, 'jinJieHuanHuaPanel/huanHuaBtn.png']);
-    tapMiddle(stage, panel.huanHuaBtn!);
-    expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
+    stage.tapNode(panel.huanHuaBtn!);
+    expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
     replyEquip(stage, MOUNT, ACTIVE);
     expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/yiHuanHuaBtn.png'], [true, false, false]]);
-    tapMiddle(stage, panel.huanHuaBtn!);
-    expect(sentRequests(stage)).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
+    stage.tapNode(panel.huanHuaBtn!);
+    expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
     stage.state.jinJieInfoList._equipedDic.set(MOUNT, 0);
     replyEquip(stage, WING, WING_LOOK);
     expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/huanHuaBtn.png'], [false, false, false]]);
@@ -169,13 +168,13 @@ describe('JinJieLevelPanel star levels', () => {
       '激 活',
     ]);
     press(panel);
-    expect(sentRequests(stage)).toEqual([[ITEM_USE, [...int(7), ...int(1)]]]);
+    expect(stage.sentRequests()).toEqual([[ITEM_USE, [...int(7), ...int(1)]]]);
     replyActive(stage, CARD_HELD);
     expect([rowOf(panel, CARD_HELD).isGray, panel.upBtnLabel!.getString(), floated]).toEqual([false, '升 星', ['激活成功']]);
     floated.length = 0;
     panel.selectItem(CARD_LACKING);
     press(panel);
-    expect([sentRequests(stage), floated]).toEqual([[], ['道具不足']]);
+    expect([stage.sentRequests(), floated]).toEqual([[], ['道具不足']]);
   });
 
   it('an activated look sends one request per accepted tap, answered or not, and keeps the label', () => {
@@ -184,9 +183,9 @@ describe('JinJieLevelPanel star levels', () => {
     const panel = openLevel(stage, MOUNT, [MOUNT, ACTIVE]);
     const request: [number, number[]] = [JINJIE_LEVEL, [...byte(MOUNT), ...short(ACTIVE), ...int(STAR_CARD)]];
     press(panel);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString()]).toEqual([[request], '升 星']);
+    expect([stage.sentRequests(), panel.upBtnLabel!.getString()]).toEqual([[request], '升 星']);
     press(panel);
-    expect(sentRequests(stage)).toEqual([request]);
+    expect(stage.sentRequests()).toEqual([request]);
     replyLevel(stage, MOUNT, ACTIVE, 5);
     expect([starsOf(rowOf(panel, ACTIVE)), panel.starIcons.map((star) => star.testPath)]).toEqual([[Y3, Y3, Y3, Y3, Y3], [Y3, Y3, Y3, Y3, Y3]]);
   });
@@ -194,7 +193,7 @@ describe('JinJieLevelPanel star levels', () => {
   it('refuses a rise without the cost item with a floating text', () => {
     setLooks(stage, { [ACTIVE]: 4 });
     press(openLevel(stage, MOUNT, [MOUNT, ACTIVE]));
-    expect([sentRequests(stage), floated]).toEqual([[], ['道具不足']]);
+    expect([stage.sentRequests(), floated]).toEqual([[], ['道具不足']]);
   });
 
   it('at the top level "当前已满星" stands in the button’s place', () => {

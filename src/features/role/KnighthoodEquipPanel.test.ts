@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { takeSent } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodEquipPanel } from './KnighthoodEquipPanel.js';
-import { deliverKnighthood, idOf, setJieTitles, setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { deliverKnighthood, idOf, setJieTitles, setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 /** Wearing grade g's title: diamonds held, diamonds that may drop, drop rate, PK damage reduction. */
 const TITLES: Readonly<Record<number, { needYB: number; dropYB: number; dropList: string; reduceHurt: number }>> = {
@@ -48,7 +47,7 @@ describe('KnighthoodEquipPanel', () => {
     if (star !== null) {
       deliverKnighthood(stage, star);
     }
-    setMoney(stage, diamonds);
+    stage.setMoney({ diamonds, exploit: 0 });
     const panel = open();
     const scrolled = vi.spyOn(panel.itemListView!, 'scrollToPercent');
     stage.window.showTabPanel(stage.tabs.knighthoodUpStar);
@@ -63,11 +62,11 @@ describe('KnighthoodEquipPanel', () => {
   });
 
   it('without a star the condition is red, the button wears, and a press is refused', () => {
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     press(panel);
-    expect([panel.conditionTxt!.getString(), panel.conditionTxt!.getColor(), panel.equipBtnLabel!.getString(), floated, takeSent(stage)]).toEqual([
+    expect([panel.conditionTxt!.getString(), panel.conditionTxt!.getColor(), panel.equipBtnLabel!.getString(), floated, stage.sentRequests()]).toEqual([
       '达到1星',
       colors.red,
       '佩 戴',
@@ -79,7 +78,7 @@ describe('KnighthoodEquipPanel', () => {
   it('diamonds below the need show red and get the diamond reaction, for wearing and taking off alike', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     deliverKnighthood(stage, 7, 1);
-    setMoney(stage, 40);
+    stage.setMoney({ diamonds: 40, exploit: 0 });
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     const look = () => [panel._jieSelected, panel.equipBtnLabel!.getString(), panel.ybCountTxt!.getString(), panel.ybCountTxt!.getColor()];
@@ -88,7 +87,7 @@ describe('KnighthoodEquipPanel', () => {
     panel.setSelectJie(1);
     const takeOff = look();
     press(panel);
-    expect([wear, takeOff, offer.mock.calls.length, takeSent(stage)]).toEqual([
+    expect([wear, takeOff, offer.mock.calls.length, stage.sentRequests()]).toEqual([
       [2, '佩 戴', '40/100', colors.red],
       [1, '卸 下', '40/50', colors.red],
       2,
@@ -99,33 +98,33 @@ describe('KnighthoodEquipPanel', () => {
   it('wearing asks first when diamonds may drop, else sends at once; taking off sends 0', () => {
     const asked = collectAlerts(stage);
     deliverKnighthood(stage, 12, 6);
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     panel.setSelectJie(3);
     press(panel);
     const question = asked.map(({ kind, text }) => [kind, text]);
-    const beforeAnswer = takeSent(stage);
+    const beforeAnswer = stage.sentRequests();
     asked[0]!.sure();
-    const worn3 = takeSent(stage);
+    const worn3 = stage.sentRequests();
     panel.setSelectJie(1);
     press(panel);
-    const noDrop = takeSent(stage);
+    const noDrop = stage.sentRequests();
     panel.setSelectJie(2);
     press(panel);
-    expect([question, beforeAnswer, worn3, noDrop, panel.equipBtnLabel!.getString(), takeSent(stage), asked.length]).toEqual([
+    expect([question, beforeAnswer, worn3, noDrop, panel.equipBtnLabel!.getString(), stage.sentRequests(), asked.length]).toEqual([
       [[2, '封号是柄双刃剑，若佩戴<0x54cf3c>爵3<->封号期间被击杀，则有<0xfcff2a>10%<->的几率掉落<0xfcff2a>20钻石<->，是否确认佩戴？']],
       [],
-      ['3f c2 00 00 00 0b'],
-      ['3f c2 00 00 00 01'],
+      [[16322, [0, 0, 0, 11]]],
+      [[16322, [0, 0, 0, 1]]],
       '卸 下',
-      ['3f c2 00 00 00 00'],
+      [[16322, [0, 0, 0, 0]]],
       1,
     ]);
   });
 
   it('the PK damage reduction reads in yellow and green with one decimal, its right edge kept', () => {
     deliverKnighthood(stage, 12);
-    setMoney(stage, 1000);
+    stage.setMoney({ diamonds: 1000, exploit: 0 });
     const panel = open();
     const texts = [1, 2, 3].map((jie) => {
       panel.setSelectJie(jie);
@@ -155,17 +154,17 @@ describe('KnighthoodEquipPanel', () => {
     const checked: unknown[] = [];
     stage.services.eventBus.addEventListener(stage.state.eventType.addRedPointCheckType, (event) => void checked.push(event.data), {});
     deliverKnighthood(stage, 12);
-    setMoney(stage, 600);
+    stage.setMoney({ diamonds: 600, exploit: 0 });
     const panel = open();
     const shown = dotted(panel);
     clickRow(panel, 2);
     const elsewhere = dotted(panel);
     clickRow(panel, 3);
     const looked = dotted(panel);
-    setMoney(stage, 700);
+    stage.setMoney({ diamonds: 700, exploit: 0 });
     deliverKnighthood(stage, 13);
     const same = dotted(panel);
-    setMoney(stage, 900);
+    stage.setMoney({ diamonds: 900, exploit: 0 });
     deliverKnighthood(stage, 16);
     expect([shown, elsewhere, looked, same, dotted(panel), checked]).toEqual([
       [[3], true],
@@ -179,14 +178,14 @@ describe('KnighthoodEquipPanel', () => {
 
   it('closing the window notes the best grade: the dot stays away until a higher one', () => {
     deliverKnighthood(stage, 12);
-    setMoney(stage, 600);
+    stage.setMoney({ diamonds: 600, exploit: 0 });
     const panel = open();
     const shown = dotted(panel);
     stage.window.close();
     const noted = stage.state.knighthoodInfoList.noteRedPointJie;
     const again = open();
     const reopened = dotted(again);
-    setMoney(stage, 900);
+    stage.setMoney({ diamonds: 900, exploit: 0 });
     deliverKnighthood(stage, 16);
     expect([shown, noted, reopened, dotted(again)]).toEqual([[[3], true], 3, [[], false], [[4], false]]);
   });

@@ -4,9 +4,9 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { byte, hex, number, short } from '../../protocol/WireBytes.js';
+import { byte, number } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addItemRow, holdItem, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow, holdItem } from '../bag/BagTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodEquipItem } from './KnighthoodEquipItem.js';
 import type { KnighthoodMedalPanel } from './KnighthoodMedalPanel.js';
@@ -118,8 +118,8 @@ describe('KnighthoodMedalPanel', () => {
     panel._leftItem.onItemTouch(null, TouchEventType.ENDED);
     panel._rightItem.onItemTouch(null, TouchEventType.ENDED);
     const [inlay] = effectsOf(stage, 39);
-    expect([takeSent(stage), inlay!.displayPos, inlay!.displayContainer, tips.mock.calls]).toEqual([
-      [hex([...short(16330), ...number(0x1_0000_0003), ...byte(3)])],
+    expect([stage.sentRequests(), inlay!.displayPos, inlay!.displayContainer, tips.mock.calls]).toEqual([
+      [[16330, [...number(0x1_0000_0003), ...byte(3)]]],
       { x: 39, y: 39 },
       panel._leftItem,
       [[worn, 'type_xunzhang_body']],

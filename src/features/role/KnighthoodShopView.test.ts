@@ -6,11 +6,10 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { addItemRow, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow } from '../bag/BagTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
-import { setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 const MATERIAL = 20;
 
@@ -66,47 +65,47 @@ describe('KnighthoodShopView', () => {
   it('exploit buys one at once and uses it; too little gets the money reaction', () => {
     addShopRow(7, 8, 6, 300);
     const cell = open()._materialView.cells[0]!;
-    setMoney(stage, 0, 299);
-    tapNode(stage, cell.buyBtn!);
-    const short = [[...floated], takeSent(stage)];
-    setMoney(stage, 0, 300);
-    tapNode(stage, cell.buyBtn!);
-    expect([short, takeSent(stage)]).toEqual([[['moneyInfo.tips6'], []], ['27 e2 00 00 00 07 00 00 00 01 01']]);
+    stage.setMoney({ diamonds: 0, exploit: 299 });
+    stage.tapNode(cell.buyBtn!);
+    const short = [[...floated], stage.sentRequests()];
+    stage.setMoney({ diamonds: 0, exploit: 300 });
+    stage.tapNode(cell.buyBtn!);
+    expect([short, stage.sentRequests()]).toEqual([[['moneyInfo.tips6'], []], [[10210, [0, 0, 0, 7, 0, 0, 0, 1, 1]]]]);
   });
 
   it('diamonds ask first, and a question silenced for the day buys at once', () => {
     addShopRow(5, 8, 1, 20);
     const asked = collectAlerts(stage);
-    setMoney(stage, 100);
+    stage.setMoney({ diamonds: 100, exploit: 0 });
     const cell = open()._materialView.cells[0]!;
-    tapNode(stage, cell.buyBtn!);
+    stage.tapNode(cell.buyBtn!);
     const question = asked.map(({ kind, text, remindKey }) => [kind, text, remindKey]);
-    const beforeAnswer = takeSent(stage);
+    const beforeAnswer = stage.sentRequests();
     asked[0]!.sure();
-    const afterSure = takeSent(stage);
+    const afterSure = stage.sentRequests();
     stage.services.dailyRemindFlags.setNoRemindToday('jueweiShop');
-    tapNode(stage, cell.buyBtn!);
-    expect([question, beforeAnswer, afterSure, asked.length, takeSent(stage)]).toEqual([
+    stage.tapNode(cell.buyBtn!);
+    expect([question, beforeAnswer, afterSure, asked.length, stage.sentRequests()]).toEqual([
       [[2, '是否消耗<0x8cff25>20<->钻石购买<0xfd4eff>爵位令<-> * 1', 'jueweiShop']],
       [],
-      ['27 e2 00 00 00 05 00 00 00 01 01'],
+      [[10210, [0, 0, 0, 5, 0, 0, 0, 1, 1]]],
       1,
-      ['27 e2 00 00 00 05 00 00 00 01 01'],
+      [[10210, [0, 0, 0, 5, 0, 0, 0, 1, 1]]],
     ]);
   });
 
   it('a limited row bought up shows its sold-out marks and refuses; a full bag refuses before the money', () => {
     const limited = addShopRow(7, 8, 6, 300, { isLimit: true, maxBuyCount: 2 });
     addShopRow(8, 8, 6, 300);
-    setMoney(stage, 0, 10000);
+    stage.setMoney({ diamonds: 0, exploit: 10000 });
     const [soldOut, other] = open()._materialView.cells;
     stage.state.shopItemInfoList.readItemInfo(limited.id, 2);
     const shopList = stage.state.shopItemInfoList;
     shopList.dispatchEvent(new GameEvent(stage.state.eventType.stat_shopItemListUpdate, shopList));
-    tapNode(stage, soldOut!.buyBtn!);
+    stage.tapNode(soldOut!.buyBtn!);
     stage.state.bagInfo.gridMaxCount = 0;
-    tapNode(stage, other!.buyBtn!);
-    expect([soldOut!._sellOutImg!.isVisible(), other!._sellOutImg!.isVisible(), floated, takeSent(stage)]).toEqual([
+    stage.tapNode(other!.buyBtn!);
+    expect([soldOut!._sellOutImg!.isVisible(), other!._sellOutImg!.isVisible(), floated, stage.sentRequests()]).toEqual([
       true,
       false,
       ['ShopCommon.warnWord4', '背包剩余空间不足'],
@@ -121,9 +120,9 @@ describe('KnighthoodShopView', () => {
     const [first, second] = view.cells;
     const marks = () => [first!._selectedImg!.isVisible(), second!._selectedImg!.isVisible()];
     const before = marks();
-    tapNode(stage, first!.getChildByName('itemBg')!);
+    stage.tapNode(first!.getChildByName('itemBg')!);
     const afterFirst = marks();
-    tapNode(stage, second!.getChildByName('itemBg')!);
+    stage.tapNode(second!.getChildByName('itemBg')!);
     expect([before, afterFirst, marks()]).toEqual([
       [false, false],
       [true, false],

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { takeSent } from '../bag/BagTestKit.js';
 import { collectFloated, showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { KnighthoodUpStarPanel } from './KnighthoodUpStarPanel.js';
-import { deliverKnighthood, effectsOf, idOf, setJieTitles, setKnighthoodRows, setMoney, setUpRoleScreens } from './RoleScreensTestKit.js';
+import { deliverKnighthood, effectsOf, idOf, setJieTitles, setKnighthoodRows, setUpRoleScreens } from './RoleScreensTestKit.js';
 
 const MAX_STAR = 15;
 const STAR_EFFECT = 76;
@@ -52,7 +51,7 @@ describe('KnighthoodUpStarPanel', () => {
     if (star !== null) {
       deliverKnighthood(stage, star);
     }
-    setMoney(stage, 0, exploit);
+    stage.setMoney({ diamonds: 0, exploit });
     const panel = open();
     expect(lookOf(panel)).toEqual(look);
     expect(panel.bar!.getPercentValue()).toBe(Math.min(100, (100 * exploit) / Number(String(look[4]).split('/')[1])));
@@ -96,18 +95,18 @@ describe('KnighthoodUpStarPanel', () => {
   });
 
   it.each([
-    ['enough exploit sends the empty request', 3, 1300, [], ['3f c1']],
+    ['enough exploit sends the empty request', 3, 1300, [], [[16321, []]]],
     ['exploit short gets the money reaction', 3, 1299, ['moneyInfo.tips6'], []],
     ['at the top star nothing is sent', MAX_STAR, 99999, ['knighthood.text11'], []],
   ])('up-star: %s', (_case, star, exploit, notes, sent) => {
     deliverKnighthood(stage, star);
     floated.length = 0;
-    setMoney(stage, 0, exploit);
+    stage.setMoney({ diamonds: 0, exploit });
     const panel = open();
     press(panel, panel.upStarBtn);
     stage.announce(stage.state.eventType.guide_auto_click, [stage.state.typeRegistry.guideClickType.knighthood_up]);
     stage.announce(stage.state.eventType.guide_auto_click, [stage.state.typeRegistry.guideClickType.protect_award]);
-    expect([floated, takeSent(stage)]).toEqual([[...notes, ...notes], [...sent, ...sent]]);
+    expect([floated, stage.sentRequests()]).toEqual([[...notes, ...notes], [...sent, ...sent]]);
   });
 
   it('at the top star the bar, its texts and the button go and the label reads full', () => {

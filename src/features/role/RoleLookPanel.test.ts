@@ -5,7 +5,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { type LookedAtPlayer, writeLookPlayer } from '../../models/GrowthTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addItemRow, takeSent } from '../bag/BagTestKit.js';
+import { addItemRow } from '../bag/BagTestKit.js';
 import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import { RoleFairyTipItem } from './RoleFairyTipItem.js';
 import type { RoleFairyTips } from './RoleFairyTips.js';
@@ -36,13 +36,13 @@ const answer = (player: LookedAtPlayer) => stage.transport.receive(12029, (out) 
 describe('RoleLookPanel', () => {
   it('refuses to look at oneself with the sender\'s text and shows no player', () => {
     const panel = open(77);
-    expect([floated, takeSent(stage), panel.playerInfo, panel.nameLabel!.getString()]).toEqual([['不能查看自己'], [], null, '']);
+    expect([floated, stage.sentRequests(), panel.playerInfo, panel.nameLabel!.getString()]).toEqual([['不能查看自己'], [], null, '']);
   });
 
   it('asks for the player by his 64-bit id and draws only the answer for him', () => {
     const id = 2 ** 32 + 5;
     const panel = open(id);
-    expect(takeSent(stage)).toEqual(['2e fd 00 00 00 01 00 00 00 05 01']);
+    expect(stage.sentRequests()).toEqual([[12029, [0, 0, 0, 1, 0, 0, 0, 5, 1]]]);
     answer({ playerId: 6, name: '丙' });
     expect([panel.playerInfo, panel.nameLabel!.getString()]).toEqual([null, '']);
     answer({ playerId: id, name: '<0xff0000>乙<->', level: 61, clubName: '会', equipment: [{ templateId: 2001, place: 1 }] });

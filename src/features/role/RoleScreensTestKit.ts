@@ -4,7 +4,6 @@ import { demoLayouts } from '../../../tools/buildDemoResources.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import { DefendMessageSender } from '../../protocol/DefendMessageSender.js';
 import { JiYuanMessageSender } from '../../protocol/JiYuanMessageSender.js';
 import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
@@ -76,13 +75,6 @@ export function deliverKnighthood(stage: PanelTestStage, star: number, wornStar 
     out.writeInt(star);
     out.writeInt(wornStar);
   });
-}
-
-/** The own diamonds and exploit, announced as the money model does. */
-export function setMoney(stage: PanelTestStage, diamonds: number, exploit = 0): void {
-  const money = stage.player.moneyInfo;
-  Object.assign(money, { yb: diamonds, exploit });
-  money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
 }
 
 /** The grade titles "爵1" to "爵6". */

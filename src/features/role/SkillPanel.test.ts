@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { takeSent } from '../bag/BagTestKit.js';
 import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { deliverEquipSkills, deliverSkills, setSkillRows, setUpRoleWindow, skillRow } from './RoleWindowTestKit.js';
@@ -49,7 +48,7 @@ const rowOf = (item: SkillItem) => [item.lvlLabel.labelText, item.progressLabel!
 /** Learned skills arrive; the first list also asks to learn what the level reached, which is dropped. */
 function learn(skills: Parameters<typeof deliverSkills>[1]): void {
   deliverSkills(stage, skills);
-  takeSent(stage);
+  stage.sentRequests();
 }
 
 describe('SkillPanel list', () => {
@@ -104,7 +103,7 @@ describe('SkillPanel list', () => {
       '<0xfcff2a>需求等级：<-><0xFF2e2e>25<->',
     ]);
     press(panel);
-    expect([floated, takeSent(stage)]).toEqual([['等级不足'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['等级不足'], []]);
   });
 
   it('shows the current level side and the top-level text for a skill at its top level', () => {
@@ -119,7 +118,7 @@ describe('SkillPanel list', () => {
     ]);
     expect([next!.cd.labelText, next!.desc.labelText, panel.upBtn!.isVisible(), panel.upBtnLabel!.isVisible()]).toEqual(['', '', false, false]);
     press(panel);
-    expect(takeSent(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 });
 
@@ -161,7 +160,7 @@ describe('SkillPanel upgrade', () => {
     const panel = open();
     touch(panel, panel._items[2]!);
     press(panel);
-    expect([floated, takeSent(stage), stage.made.filter((made) => made.id === SKILL_UP).length]).toEqual([notes, [], 0]);
+    expect([floated, stage.sentRequests(), stage.made.filter((made) => made.id === SKILL_UP).length]).toEqual([notes, [], 0]);
   });
 
   it('asks for the next level with the effects, keeps the rows for the reply and rebuilds them on the next show', () => {
@@ -173,8 +172,8 @@ describe('SkillPanel upgrade', () => {
     expect(panel._sides[1]!.cd.labelText).toBe('<0xfcff2a>技能冷却：<-><0x54cf3c>3秒<->');
     press(panel);
     const [rowEffect, panelEffect] = stage.made.filter((made) => made.id === SKILL_UP || made.id === SKILL_UP_PANEL);
-    expect([takeSent(stage), rowEffect?.id, rowEffect?.effect.displayContainer, panelEffect?.effect.displayContainer]).toEqual([
-      ['2e e4 00 00 01 2e 00 01'],
+    expect([stage.sentRequests(), rowEffect?.id, rowEffect?.effect.displayContainer, panelEffect?.effect.displayContainer]).toEqual([
+      [[12004, [0, 0, 1, 46, 0, 1]]],
       SKILL_UP,
       item.cellBg,
       stage.services.layerManager.panelContainer,

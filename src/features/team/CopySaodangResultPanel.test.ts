@@ -31,11 +31,6 @@ function open(copyId = COPY): CopySaodangResultPanel {
   return stage.services.panelManager.openPanel(panelClassType.copySaodangResultPanel, null, [copyId, [[GEM, 3]]]) as CopySaodangResultPanel;
 }
 
-function setMoney(diamonds: number, bound: number): void {
-  const money = stage.state.selfPlayer!.moneyInfo;
-  vi.spyOn(money, 'isMoneyEnough').mockImplementation((type, cost) => (type === 1 ? diamonds : type === 2 ? bound : 0) >= cost);
-}
-
 const press = (panel: CopySaodangResultPanel, button: unknown) => panel.clickHandler(button as never, TouchEventType.ENDED);
 
 describe('CopySaodangResultPanel', () => {
@@ -57,7 +52,7 @@ describe('CopySaodangResultPanel', () => {
     ['diamonds cover it', 1, [60, 0], [], 0, true, [[SWEEP, [0, 0, 11, 196]]]],
   ] as const)('again with %s', (_case, used, [diamonds, bound], texts, shortages, hidden, requests) => {
     setCopyStat(stage, COPY, used);
-    setMoney(diamonds, bound);
+    stage.setMoney({ diamonds, bound });
     const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const panel = open();
     press(panel, panel.againBtn);

@@ -24,7 +24,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, body]);
+const sent = () => stage.sentRequests();
 
 describe('CountView', () => {
   it('shows 0 for no time, starts nothing and sends nothing; the owner removes it', () => {

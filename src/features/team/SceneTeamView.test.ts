@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { hex, int, short } from '../../protocol/WireBytes.js';
+import { int } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { SceneTeamMemberItem } from './SceneTeamMemberItem.js';
 import { SceneTeamView } from './SceneTeamView.js';
-import { SELF, addTeamCopy, deliverTeam, recordTips, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
+import { SELF, addTeamCopy, deliverTeam, recordTips, setUpTeamPanels } from './TeamPanelTestKit.js';
 import type { Member } from './TeamPanelTestKit.js';
 
 const COPY = 3001;
@@ -82,11 +82,11 @@ describe('SceneTeamView', () => {
     stage.state.teamInfo.startMatchTime -= 2 * 86400;
     deliverTeam(stage, []);
     expect(view.matchingCountLabel!.getString()).toBe('2天');
-    takeRequests(stage);
+    stage.sentRequests();
     view.matchingHandler();
     deliverMatching(false, 0);
     view.matchingHandler();
-    expect([takeRequests(stage), view.matchingLayer!.isVisible(), view.btnLayer!.isVisible(), stage.isTicking(view._countUpUtil)]).toEqual([[hex(short(11124))], false, true, false]);
+    expect([stage.sentRequests(), view.matchingLayer!.isVisible(), view.btnLayer!.isVisible(), stage.isTicking(view._countUpUtil)]).toEqual([[[11124, []]], false, true, false]);
   });
 
   it.each([
@@ -119,12 +119,12 @@ describe('SceneTeamView', () => {
     view.rowClickHandler(rows()[2]!);
     stage.state.currentMapId = HERO_CONTEST_MAIN;
     view.quickHandler();
-    expect([opened.mock.calls, takeRequests(stage), tips.floated]).toEqual([
+    expect([opened.mock.calls, stage.sentRequests(), tips.floated]).toEqual([
       [
         [panelClassType.teamPanel, null, [2]],
         [panelClassType.teamInvitePanel],
       ],
-      [hex([...short(11120), ...int(0)])],
+      [[11120, [...int(0)]]],
       [],
     ]);
   });

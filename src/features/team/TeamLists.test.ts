@@ -5,7 +5,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { hex, number, short } from '../../protocol/WireBytes.js';
+import { number } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ApplyTeamItem } from './ApplyTeamItem.js';
 import { ApplyTeamView } from './ApplyTeamView.js';
@@ -16,7 +16,7 @@ import { NearTeamView } from './NearTeamView.js';
 import type { TeamBeInvitedItem } from './TeamBeInvitedItem.js';
 import type { TeamBeInvitedPanel } from './TeamBeInvitedPanel.js';
 import type { TeamInvitePanel } from './TeamInvitePanel.js';
-import { SELF, deliverTeam, recordTips, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
+import { SELF, deliverTeam, recordTips, setUpTeamPanels } from './TeamPanelTestKit.js';
 import type { Member } from './TeamPanelTestKit.js';
 
 const FPS = 60;
@@ -93,7 +93,7 @@ function deliverInvite(leaderId: number): void {
   });
 }
 
-const applyAnswer = (id: number, agree: number): string => hex([...short(11114), ...number(id), agree]);
+const applyAnswer = (id: number, agree: number): [number, number[]] => [11114, [...number(id), agree]];
 
 describe('ApplyTeamView', () => {
   const rows = (view: ApplyTeamView): ApplyTeamItem[] => view.applyList!.getItems() as ApplyTeamItem[];
@@ -109,9 +109,9 @@ describe('ApplyTeamView', () => {
     expect([shown(view), second!.levelLabel!.getString(), second!.nameLabel!.getString(), second!.clubLabel!.getString()]).toEqual([[11, 12, 13], '42', '申12', '会']);
     second!.refuseHandler();
     first!.agreeHandler();
-    expect([takeRequests(stage), shown(view)]).toEqual([[applyAnswer(12, 0), applyAnswer(11, 1)], [13]]);
+    expect([stage.sentRequests(), shown(view)]).toEqual([[applyAnswer(12, 0), applyAnswer(11, 1)], [13]]);
     view.allRefuseHandler();
-    expect([takeRequests(stage), shown(view)]).toEqual([[applyAnswer(0, 0)], []]);
+    expect([stage.sentRequests(), shown(view)]).toEqual([[applyAnswer(0, 0)], []]);
     view.dispose();
   });
 
@@ -122,10 +122,10 @@ describe('ApplyTeamView', () => {
     deliverApply(12);
     rows(view)[0]!.agreeHandler();
     view.allAcceptHandler();
-    expect([tips.floated, takeRequests(stage), shown(view)]).toEqual([['己方队伍人数已满', '己方队伍人数已满'], [], [11, 12]]);
+    expect([tips.floated, stage.sentRequests(), shown(view)]).toEqual([['己方队伍人数已满', '己方队伍人数已满'], [], [11, 12]]);
     deliverTeam(stage, [[SELF, '自己']]);
     view.allAcceptHandler();
-    expect([takeRequests(stage), shown(view)]).toEqual([[applyAnswer(0, 1)], []]);
+    expect([stage.sentRequests(), shown(view)]).toEqual([[applyAnswer(0, 1)], []]);
     view.dispose();
   });
 
@@ -144,10 +144,10 @@ describe('NearPlayerView', () => {
     const view = new NearPlayerView(3);
     view.tabShow();
     view.refreshHandler();
-    expect(takeRequests(stage)).toEqual([hex(short(11128))]);
+    expect(stage.sentRequests()).toEqual([[11128, []]]);
     stage.frames(2 * FPS + 1);
     view.refreshHandler();
-    expect(takeRequests(stage)).toEqual([hex(short(11128))]);
+    expect(stage.sentRequests()).toEqual([[11128, []]]);
     deliverNearPlayers(21, 22);
     const rows = view.nearPlayerList!.getItems() as NearPlayerItem[];
     expect(rows.map((row) => [row.nameLabel!.getString(), row.levelLabel!.getString()])).toEqual([
@@ -157,14 +157,14 @@ describe('NearPlayerView', () => {
     rows[1]!.inviteHandler();
     deliverTeam(stage, FULL_TEAM);
     rows[0]!.inviteHandler();
-    expect([takeRequests(stage), tips.floated, view.nearPlayerList!.getItems().length]).toEqual([[hex([...short(11110), ...number(22)])], ['队伍成员已满'], 2]);
+    expect([stage.sentRequests(), tips.floated, view.nearPlayerList!.getItems().length]).toEqual([[[11110, [...number(22)]]], ['队伍成员已满'], 2]);
     view.dispose();
   });
 
   it('as the guild tab lists the online guild members without a team', () => {
     stage.state.selfPlayer!.clubName = '本会';
     const view = new NearPlayerView(5);
-    expect([view._memberType, takeRequests(stage)]).toEqual([1, [hex(short(10715))]]);
+    expect([view._memberType, stage.sentRequests()]).toEqual([1, [[10715, []]]]);
     stage.state.clubInfo.members.push(
       ...([[31, true, 0], [32, false, 0], [33, true, 9]] as const).map(([playerId, online, teamId]) => Object.assign(new ClubMemberInfo(), { playerId, playerName: '会' + playerId, online, teamId })),
     );
@@ -182,7 +182,7 @@ describe('NearTeamView', () => {
     deliverTeam(stage, [[SELF, '自己']], -1, 7);
     const view = new NearTeamView(2);
     view.tabShow();
-    expect(takeRequests(stage)).toEqual([hex([...short(11129), 2])]);
+    expect(stage.sentRequests()).toEqual([[11129, [2]]]);
     deliverTeams([7, 90, 1, 100, 2, 0], [8, 91, 50, 60, 3, 0], [9, 92, 1, 100, 1, 20], [10, 93, 60, 80, 4, 0]);
     expect(
       rows(view).map((row) => [
@@ -204,16 +204,16 @@ describe('NearTeamView', () => {
   it.each([
     ['in a team', true, 2, '请先退出队伍', []],
     ['to a full team', false, 5, '对方队伍人数已满', []],
-    ['to a team with room', false, 4, null, [hex([...short(11113), ...number(90)])]],
+    ['to a team with room', false, 4, null, [[11113, [...number(90)]]]],
   ])('applies %s', (_case, inTeam, members, refusal, requests) => {
     if (inTeam) {
       deliverTeam(stage, [[SELF, '自己']]);
     }
     const view = new NearTeamView(2);
     deliverTeams([3, 90, 1, 100, members, 0]);
-    takeRequests(stage);
+    stage.sentRequests();
     rows(view)[0]!.applyHandler();
-    expect([tips.floated, takeRequests(stage)]).toEqual([refusal ? [refusal] : [], requests]);
+    expect([tips.floated, stage.sentRequests()]).toEqual([refusal ? [refusal] : [], requests]);
     view.dispose();
   });
 
@@ -243,13 +243,13 @@ describe('TeamInvitePanel', () => {
     }
     stage.state.clubInfo.members.push(Object.assign(new ClubMemberInfo(), { playerId: 51, playerName: '会51', online: true, teamId: 0 }));
     const panel = open();
-    expect([panel._currentIndex, listed(panel), takeRequests(stage)]).toEqual([0, [41], []]);
+    expect([panel._currentIndex, listed(panel), stage.sentRequests()]).toEqual([0, [41], []]);
     panel.selectTab(1);
-    expect([listed(panel), takeRequests(stage)]).toEqual([[51], []]);
+    expect([listed(panel), stage.sentRequests()]).toEqual([[51], []]);
     panel.refreshHandler();
-    expect(takeRequests(stage)).toEqual([hex(short(10715))]);
+    expect(stage.sentRequests()).toEqual([[10715, []]]);
     panel.selectTab(2);
-    expect(takeRequests(stage)).toEqual([hex(short(11128))]);
+    expect(stage.sentRequests()).toEqual([[11128, []]]);
     deliverNearPlayers(61);
     expect(listed(panel)).toEqual([61]);
   });
@@ -278,8 +278,8 @@ describe('TeamBeInvitedPanel', () => {
     const panel = open();
     rows(panel)[1]!.agreeHandler();
     const team = stage.state.teamInfo;
-    expect([takeRequests(stage), panel.isHidden(), team.beInviteInfos.map((invite) => invite.leaderId)]).toEqual([
-      [hex([...short(11111), ...number(72), 1])],
+    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos.map((invite) => invite.leaderId)]).toEqual([
+      [[11111, [...number(72), 1]]],
       true,
       [71, 73],
     ]);
@@ -287,7 +287,7 @@ describe('TeamBeInvitedPanel', () => {
     rows(panel)[0]!.refuseHandler();
     expect([rows(panel).map((row) => row.getInfo()!.leaderId), panel.isHidden()]).toEqual([[73], false]);
     rows(panel)[0]!.refuseHandler();
-    expect([takeRequests(stage), panel.isHidden(), team.beInviteInfos]).toEqual([[hex([...short(11111), ...number(71), 0]), hex([...short(11111), ...number(73), 0])], true, []]);
+    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos]).toEqual([[[11111, [...number(71), 0]], [11111, [...number(73), 0]]], true, []]);
   });
 
   it('refuses all at once and empties the list; closing keeps the invitations', () => {
@@ -298,6 +298,6 @@ describe('TeamBeInvitedPanel', () => {
     expect([panel.isHidden(), stage.state.teamInfo.beInviteInfos.length]).toEqual([true, 2]);
     open();
     panel.allRefuseHandler();
-    expect([takeRequests(stage), panel.isHidden(), rows(panel), stage.state.teamInfo.beInviteInfos]).toEqual([[hex([...short(11111), ...number(0), 0])], true, [], []]);
+    expect([stage.sentRequests(), panel.isHidden(), rows(panel), stage.state.teamInfo.beInviteInfos]).toEqual([[[11111, [...number(0), 0]]], true, [], []]);
   });
 });

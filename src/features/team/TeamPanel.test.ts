@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { hex, int, short } from '../../protocol/WireBytes.js';
+import { int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MyTeamItem } from './MyTeamItem.js';
 import type { MyTeamView } from './MyTeamView.js';
 import type { TeamPanel } from './TeamPanel.js';
-import { SELF, addTeamCopy, deliverTarget, deliverTeam, recordTips, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
+import { SELF, addTeamCopy, deliverTarget, deliverTeam, recordTips, setUpTeamPanels } from './TeamPanelTestKit.js';
 import type { Member } from './TeamPanelTestKit.js';
 
 const COPY = 3001;
@@ -37,12 +36,6 @@ function open(params: unknown = null): TeamPanel {
 function myTeam(panel: TeamPanel): MyTeamView {
   panel.selectTab(1);
   return panel._tabPanels[1] as MyTeamView;
-}
-
-function tap(node: Node | null): void {
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
 }
 
 const LEADING: Member[] = [
@@ -80,18 +73,18 @@ describe('TeamPanel', () => {
     addTeamCopy(stage, 3002, '副本二', 50, 800);
     deliverTeam(stage, LEADING, -1);
     const panel = open([0, 3002]);
-    expect(takeRequests(stage)).toEqual([
-      hex([...short(11133), ...int(EXPEDITION)]),
-      hex([...short(11119), ...int(3002), ...short(0), ...short(700), ...short(50), ...short(999), ...short(0)]),
-      hex([...short(11129), 1]),
+    expect(stage.sentRequests()).toEqual([
+      [11133, [...int(EXPEDITION)]],
+      [11119, [...int(3002), ...short(0), ...short(700), ...short(50), ...short(999), ...short(0)]],
+      [11129, [1]],
     ]);
     deliverTarget(stage, 3002, 0, 700, 50);
     panel.hideFromContainer();
     open([0, 3002]);
-    expect(takeRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     panel.dispose();
     open([0, 3002]);
-    expect(takeRequests(stage)).toEqual([hex([...short(11133), ...int(EXPEDITION)])]);
+    expect(stage.sentRequests()).toEqual([[11133, [...int(EXPEDITION)]]]);
   });
 
   it.each([
@@ -147,9 +140,9 @@ describe('MyTeamView', () => {
   it('out of a team offers to create, with the opening target', () => {
     const view = myTeam(open([1]));
     expect([view.exitBtnLabel!.getString(), view.dismissBtn!.isVisible(), view.speakBtn!.isVisible(), view.currentNoTeamTip!.isVisible()]).toEqual(['创建队伍', false, false, true]);
-    takeRequests(stage);
-    tap(view.exitBtn);
-    expect(takeRequests(stage)).toEqual([hex([...short(11120), ...int(0)])]);
+    stage.sentRequests();
+    stage.tapNode(view.exitBtn);
+    expect(stage.sentRequests()).toEqual([[11120, [...int(0)]]]);
   });
 
   it('shows the members as cards with empty invite slots, the exp bonus and the on-line icons first', () => {
@@ -183,68 +176,68 @@ describe('MyTeamView', () => {
 
   it.each([
     ['the leader of a team with a target enters its copy and hides the panel', LEADING, COPY, 'enter'],
-    ['a member leaves', FOLLOWING, COPY, hex(short(11116))],
-    ['a leader without target leaves', LEADING, -1, hex(short(11116))],
+    ['a member leaves', FOLLOWING, COPY, [11116, []]],
+    ['a leader without target leaves', LEADING, -1, [11116, []]],
   ])('main button: %s', (_case, members, target, outcome) => {
     const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation(() => true);
     deliverTeam(stage, members, target);
     const panel = open([1]);
-    takeRequests(stage);
-    tap(myTeam(panel).exitBtn);
+    stage.sentRequests();
+    stage.tapNode(myTeam(panel).exitBtn);
     if (outcome === 'enter') {
-      expect([enter.mock.calls, panel.isHidden(), takeRequests(stage)]).toEqual([[[COPY, 1]], true, []]);
+      expect([enter.mock.calls, panel.isHidden(), stage.sentRequests()]).toEqual([[[COPY, 1]], true, []]);
     } else {
-      expect([enter.mock.calls, panel.isHidden(), takeRequests(stage)]).toEqual([[], false, [outcome]]);
+      expect([enter.mock.calls, panel.isHidden(), stage.sentRequests()]).toEqual([[], false, [outcome]]);
     }
   });
 
   it('shouts once per ten seconds of the view', () => {
     deliverTeam(stage, LEADING);
     const view = myTeam(open());
-    takeRequests(stage);
-    tap(view.speakBtn);
+    stage.sentRequests();
+    stage.tapNode(view.speakBtn);
     stage.frames(3 * FPS);
-    tap(view.speakBtn);
-    expect([takeRequests(stage), tips.floated]).toEqual([[hex(short(11132))], ['您喊话太快了，请7秒后再来！']]);
+    stage.tapNode(view.speakBtn);
+    expect([stage.sentRequests(), tips.floated]).toEqual([[[11132, []]], ['您喊话太快了，请7秒后再来！']]);
     stage.frames(7 * FPS);
-    tap(view.speakBtn);
-    expect(takeRequests(stage)).toEqual([hex(short(11132))]);
+    stage.tapNode(view.speakBtn);
+    expect(stage.sentRequests()).toEqual([[11132, []]]);
   });
 
   it('sends the auto-join choice of a tap, not a selection by the model', () => {
     deliverTeam(stage, LEADING);
     const view = myTeam(open());
-    takeRequests(stage);
+    stage.sentRequests();
     const group = view._radioGroup;
     group.onBoxClick(group._radioBtnList[0]!);
-    expect(takeRequests(stage)).toEqual([hex([...short(11127), 0])]);
+    expect(stage.sentRequests()).toEqual([[11127, [0]]]);
     stage.receive(11127, (out) => out.writeByte(1));
     deliverTeam(stage, LEADING);
-    expect([group.getSelectedIndex(), takeRequests(stage)]).toEqual([1, []]);
+    expect([group.getSelectedIndex(), stage.sentRequests()]).toEqual([1, []]);
   });
 
   it('matches for the team target on the guide click of team matching only', () => {
     deliverTeam(stage, LEADING, COPY);
     myTeam(open([0, COPY]));
-    takeRequests(stage);
+    stage.sentRequests();
     stage.announce(stage.state.eventType.guide_auto_click, ['22']);
     stage.announce(stage.state.eventType.guide_auto_click, ['23']);
-    expect(takeRequests(stage)).toEqual([hex([...short(11123), ...int(COPY)])]);
+    expect(stage.sentRequests()).toEqual([[11123, [...int(COPY)]]]);
   });
 
   it('matches only with a team target and stops while matching', () => {
     deliverTeam(stage, LEADING, -1);
     const view = myTeam(open([0, COPY]));
-    takeRequests(stage);
+    stage.sentRequests();
     view.matchHandler();
     stage.receive(11123, (out) => {
       out.writeBoolean(true);
       out.writeInt(COPY);
     });
     view.matchHandler();
-    expect([tips.floated, takeRequests(stage), view.matchBtnLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([
+    expect([tips.floated, stage.sentRequests(), view.matchBtnLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([
       ['当前没有组队目标'],
-      [hex(short(11124))],
+      [[11124, []]],
       '取消匹配',
       true,
     ]);
@@ -268,11 +261,11 @@ describe('MyTeamView', () => {
     const view = myTeam(open());
     const alert = { show: vi.fn() };
     vi.spyOn(stage.state, 'newAlertPanel').mockReturnValue(alert as never);
-    takeRequests(stage);
+    stage.sentRequests();
     view.dismissHandler();
     const [kind, text, , , target, sure] = alert.show.mock.calls[0]!;
-    expect([kind, text, takeRequests(stage)]).toEqual([2, '您确定要解散队伍吗？', []]);
+    expect([kind, text, stage.sentRequests()]).toEqual([2, '您确定要解散队伍吗？', []]);
     (sure as () => void).call(target);
-    expect(takeRequests(stage)).toEqual([hex(short(11117))]);
+    expect(stage.sentRequests()).toEqual([[11117, []]]);
   });
 });

@@ -8,7 +8,6 @@ import type { Point } from '../../engine/Point.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
 import { TeamMessageSender } from '../../protocol/TeamMessageSender.js';
-import { hex, short } from '../../protocol/WireBytes.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { FunctionInfo } from '../chat/FunctionInfo.js';
@@ -110,11 +109,6 @@ function writeMember(out: ByteArray, playerId: number, name: string, mapId: numb
   out.writeInt(9000);
   out.writeBoolean(online);
   out.writeInt(mapId);
-}
-
-/** The requests sent since the last call, each as the hex of its command and body. */
-export function takeRequests(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
 }
 
 /** Floating messages and context-menu openings, recorded instead of shown. */

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { hex, int, short } from '../../protocol/WireBytes.js';
+import { int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { NearTeamItem } from './NearTeamItem.js';
 import type { TeamPanel } from './TeamPanel.js';
 import type { TeamQuickPanel } from './TeamQuickPanel.js';
 import type { TeamQuickView } from './TeamQuickView.js';
 import type { TeamTargetPanel } from './TeamTargetPanel.js';
-import { SELF, addTeamCopy, deliverTarget, deliverTeam, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
+import { SELF, addTeamCopy, deliverTarget, deliverTeam, setUpTeamPanels } from './TeamPanelTestKit.js';
 
 const COPY = 3001;
 const OTHER_COPY = 3002;
@@ -64,8 +64,8 @@ function deliverMatching(matching: boolean, copyId: number): void {
 }
 
 const listed = (rows: NearTeamItem[]): [number, number][] => rows.map((row) => [row.getInfo()!.teamId, row.kind]);
-const matchStart = (copyId: number): string => hex([...short(11123), ...int(copyId)]);
-const teamList = hex([...short(11129), 1]);
+const matchStart = (copyId: number): [number, number[]] => [11123, [...int(copyId)]];
+const teamList = [11129, [1]];
 
 describe('TeamQuickView', () => {
   it("lists the target's open teams, creates keeping the panel, and the team update brings my team forward", () => {
@@ -77,20 +77,20 @@ describe('TeamQuickView', () => {
       [21, 2],
       [23, 2],
     ]);
-    takeRequests(stage);
+    stage.sentRequests();
     view.createHandler();
-    expect([takeRequests(stage), panel.isHidden()]).toEqual([[hex([...short(11120), ...int(COPY)])], false]);
+    expect([stage.sentRequests(), panel.isHidden()]).toEqual([[[11120, [...int(COPY)]]], false]);
     deliverTeam(stage, [[SELF, '自己']], COPY, 7, false);
     expect([panel.selectedTabIndex, view.createTeamBtn!.isVisible(), view.refreshBtn!.getPositionX(), view.matchBtn!.getPositionX()]).toEqual([1, false, 552, 721]);
   });
 
   it('follows matching only on the matching event, and stops it while matching', () => {
     const view = open<TeamPanel>(panelClassType.teamPanel, [0, COPY])._tabPanels[0] as TeamQuickView;
-    takeRequests(stage);
+    stage.sentRequests();
     view.matchHandler();
     deliverMatching(true, COPY);
     view.matchHandler();
-    expect([takeRequests(stage), view.matchLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([[matchStart(COPY), hex(short(11124))], '取消匹配', true]);
+    expect([stage.sentRequests(), view.matchLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([[matchStart(COPY), [11124, []]], '取消匹配', true]);
     deliverMatching(false, 0);
     expect([view.matchLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual(['自动匹配', false]);
   });
@@ -107,7 +107,7 @@ describe('TeamQuickPanel', () => {
       deliverMatching(true, matchCopy);
     }
     const panel = open<TeamQuickPanel>(panelClassType.teamQuickPanel, params);
-    expect([takeRequests(stage), panel._currentIndex, panel._currentCopyId, panel._tabBtns.map((button) => button.textLabel.getString())]).toEqual([
+    expect([stage.sentRequests(), panel._currentIndex, panel._currentCopyId, panel._tabBtns.map((button) => button.textLabel.getString())]).toEqual([
       requests,
       tab,
       [COPY, OTHER_COPY][tab],
@@ -120,15 +120,15 @@ describe('TeamQuickPanel', () => {
     deliverTeams([COPY, 21, 201], [OTHER_COPY, 22, 202]);
     panel.selectTab(1);
     expect(listed(panel.teamListView!.getItems() as NearTeamItem[])).toEqual([[22, 2]]);
-    takeRequests(stage);
+    stage.sentRequests();
     panel.createHandler();
-    expect([takeRequests(stage), panel.isHidden()]).toEqual([[hex([...short(11120), ...int(OTHER_COPY)])], true]);
+    expect([stage.sentRequests(), panel.isHidden()]).toEqual([[[11120, [...int(OTHER_COPY)]]], true]);
   });
 });
 
 describe('TeamTargetPanel', () => {
-  const target = (copyId: number, stage_: number, max: number, min: number, minAwake: number): string =>
-    hex([...short(11119), ...int(copyId), ...short(stage_), ...short(max), ...short(min), ...short(999), ...short(minAwake)]);
+  const target = (copyId: number, stage_: number, max: number, min: number, minAwake: number): [number, number[]] =>
+    [11119, [...int(copyId), ...short(stage_), ...short(max), ...short(min), ...short(999), ...short(minAwake)]];
 
   function openFor(copyId: number): TeamTargetPanel {
     return open<TeamTargetPanel>(panelClassType.teamTargetPanel, [copyId]);
@@ -150,16 +150,16 @@ describe('TeamTargetPanel', () => {
     panel._maxLevelNumPanel.updateCurrentCount(30, true);
     expect([panel._minLevelNumPanel.getCount(), panel._minLevelNumPanel.maxLimit]).toEqual([50, 30]);
     panel._maxLevelNumPanel.updateCurrentCount(800, true);
-    takeRequests(stage);
+    stage.sentRequests();
     panel.sureHandler();
-    expect([takeRequests(stage), panel.isHidden()]).toEqual([[target(OTHER_COPY, 0, 700, 50, 0)], true]);
+    expect([stage.sentRequests(), panel.isHidden()]).toEqual([[target(OTHER_COPY, 0, 700, 50, 0)], true]);
   });
 
   it("sends a wing copy's first stage awakening level as the minimum awakening level", () => {
     const wing = addTeamCopy(stage, 3004, '翅膀', 30, 60, 4);
     wing.missions.push(Object.assign(new CopyMissionTemplateInfo(), { awakeLevel: 12 }), Object.assign(new CopyMissionTemplateInfo(), { awakeLevel: 30 }));
     openFor(3004).sureHandler();
-    expect(takeRequests(stage)).toEqual([target(3004, 0, 60, 30, 12)]);
+    expect(stage.sentRequests()).toEqual([target(3004, 0, 60, 30, 12)]);
   });
 
   it("sends the expedition as the team's floor with the next floor's level, without steppers", () => {
@@ -170,13 +170,13 @@ describe('TeamTargetPanel', () => {
     const panel = openFor(EXPEDITION);
     expect([panel.descriptLabel!.getString(), panel._maxLevelNumPanel.isVisible(), panel.minLevelWord!.isVisible()]).toEqual(['远征说明', false, false]);
     panel.sureHandler();
-    expect(takeRequests(stage)).toEqual([target(EXPEDITION, 20, 130, stage.state.copyInfo.getLevelByStage(21), 0)]);
+    expect(stage.sentRequests()).toEqual([target(EXPEDITION, 20, 130, stage.state.copyInfo.getLevelByStage(21), 0)]);
   });
 
   it('without a copy row shows no name and sends nothing', () => {
     const panel = openFor(4999);
     panel.sureHandler();
-    expect([panel._tabBtn.textLabel.getString(), takeRequests(stage), panel.isHidden()]).toEqual(['', [], true]);
+    expect([panel._tabBtn.textLabel.getString(), stage.sentRequests(), panel.isHidden()]).toEqual(['', [], true]);
   });
 });
 

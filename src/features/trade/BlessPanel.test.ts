@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { BlessPanel } from './BlessPanel.js';
 import { endWelfareStage, newWelfareStage, receiveBlessCounts, receiveBlessResult, receiveVipLevel } from './WelfareTestKit.js';
 
-const SILVER = '16503:1';
-const EXP = '16503:2';
+const SILVER = [16503, [1]];
+const EXP = [16503, [2]];
 const YELLOW = '0xfcff2a';
 const GREEN = '0x54cf3c';
 const GRAY = '0x998a78';
@@ -22,7 +21,7 @@ afterEach(endWelfareStage);
 
 function showPage(): BlessPanel {
   stage.window.showTabPanel(stage.tabs.sec_qifu);
-  sentRequests(stage);
+  stage.sentRequests();
   return stage.tabs.sec_qifu.panel as BlessPanel;
 }
 
@@ -72,17 +71,17 @@ describe('BlessPanel redraw', () => {
 describe('BlessPanel blessing', () => {
   it('sends a free use of either kind at once, without a dialog', () => {
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
-    expect([sentRequests(stage), alerts]).toEqual([[SILVER, EXP], []]);
+    stage.tapNode(page._expBlessBtn);
+    expect([stage.sentRequests(), alerts]).toEqual([[SILVER, EXP], []]);
   });
 
   it('asks before a paid use, and tests the diamonds on OK', () => {
     receiveVipLevel(stage, 1);
     receiveBlessCounts(stage, 3, 0);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     const [ask] = alerts;
     expect([ask!.alertType, ask!.text, ask!.remindFlagKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([
       2,
@@ -92,43 +91,43 @@ describe('BlessPanel blessing', () => {
     ]);
     stage.player.moneyInfo.yb = 9;
     ask!.confirm();
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['钻石不足'], []]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['钻石不足'], []]);
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     stage.player.moneyInfo.yb = 10;
     alerts[1]!.confirm();
-    expect(sentRequests(stage)).toEqual([SILVER]);
+    expect(stage.sentRequests()).toEqual([SILVER]);
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     alerts[2]!.cancel();
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('skips the silver dialog for the day once "今日不再提示" was ticked, still testing the diamonds; experience still asks', () => {
     receiveVipLevel(stage, 3);
     receiveBlessCounts(stage, 3, 2);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     alerts[0]!.noRemindCheckBox!.setSelected(true);
     alerts[0]!.confirm();
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     stage.player.moneyInfo.yb = 0;
     later(300);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
-    expect([sentRequests(stage), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
+    stage.tapNode(page._expBlessBtn);
+    expect([stage.sentRequests(), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
   });
 
   it('floats the day\'s limit at the highest VIP level, and sends nothing', () => {
     receiveVipLevel(stage, 3);
     receiveBlessCounts(stage, 7, 6);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(300);
-    tapOn(stage, page._expBlessBtn);
-    expect([stage.floated(), sentRequests(stage), alerts]).toEqual([['今日金币祈福次数已达上限', '今日经验祈福次数已达上限'], [], []]);
+    stage.tapNode(page._expBlessBtn);
+    expect([stage.floated(), stage.sentRequests(), alerts]).toEqual([['今日金币祈福次数已达上限', '今日经验祈福次数已达上限'], [], []]);
   });
 
   it.each([
@@ -138,23 +137,23 @@ describe('BlessPanel blessing', () => {
     receiveVipLevel(stage, vip);
     receiveBlessCounts(stage, used, 0);
     const page = showPage();
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     const [offer] = alerts;
     expect([offer!.alertType, offer!.text, offer!.remindFlagKey, offer!.closeBtn!.isVisible()]).toEqual([8, '提高VIP等级可祈福更多次！', null, false]);
     offer!.confirm();
-    expect([stage.window.getCurrentTabInfo(), page.getParent(), sentRequests(stage)]).toEqual([stage.tabs.vipCharge, null, []]);
+    expect([stage.window.getCurrentTabInfo(), page.getParent(), stage.sentRequests()]).toEqual([stage.tabs.vipCharge, null, []]);
   });
 });
 
 describe('BlessPanel touch guard', () => {
   it('drops a silver touch 250 ms after an accepted experience touch and takes one at 300 ms', () => {
     const page = showPage();
-    tapOn(stage, page._expBlessBtn);
+    stage.tapNode(page._expBlessBtn);
     later(250);
-    tapOn(stage, page._silverBlessBtn);
+    stage.tapNode(page._silverBlessBtn);
     later(50);
-    tapOn(stage, page._silverBlessBtn);
-    expect(sentRequests(stage)).toEqual([EXP, SILVER]);
+    stage.tapNode(page._silverBlessBtn);
+    expect(stage.sentRequests()).toEqual([EXP, SILVER]);
   });
 
   it('runs the guide\'s clicks 7 and 6 as touches, guard included, and ignores other kinds', () => {
@@ -166,7 +165,7 @@ describe('BlessPanel touch guard', () => {
     stage.announce(click, [6]);
     later(300);
     stage.announce(click, [5]);
-    expect(sentRequests(stage)).toEqual([EXP, SILVER]);
+    expect(stage.sentRequests()).toEqual([EXP, SILVER]);
   });
 });
 
@@ -219,7 +218,7 @@ describe('BlessPanel help', () => {
     receiveVipLevel(stage, level);
     const page = showPage();
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
-    tapOn(stage, page._vipHelpLabel);
+    stage.tapNode(page._vipHelpLabel);
     expect(tip.mock.calls.map((call) => call.slice(0, 2))).toEqual([['每日祈福', lines.join('\n')]]);
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextField } from '../../engine/ui/TextField.js';
 import { ScriptedTextInput } from '../../host/ScriptedTextInput.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { CDKEYExchangePanel } from './CDKEYExchangePanel.js';
 import { endWelfareStage, newWelfareStage } from './WelfareTestKit.js';
 
@@ -27,7 +26,7 @@ function showPage(): CDKEYExchangePanel {
 
 /** A tap on the field, the code typed and confirmed. */
 function type(page: CDKEYExchangePanel, code: string): void {
-  tapOn(stage, page._inputControll!.getLabel());
+  stage.tapNode(page._inputControll!.getLabel());
   keyboard.type(code);
   keyboard.commit();
 }
@@ -45,9 +44,9 @@ function verdict(result: number): void {
 }
 
 /** The request's body: the code's UTF-8 byte length in 16 bits, then its bytes. */
-const request = (code: string): string => {
+const request = (code: string): [number, number[]] => {
   const bytes = [...new TextEncoder().encode(code)];
-  return '16509:' + [bytes.length >> 8, bytes.length & 0xff, ...bytes].join(',');
+  return [16509, [bytes.length >> 8, bytes.length & 0xff, ...bytes]];
 };
 
 describe('CDKEYExchangePanel', () => {
@@ -55,16 +54,16 @@ describe('CDKEYExchangePanel', () => {
     const page = showPage();
     for (const code of ['  ', ' AbC-12 ']) {
       type(page, code);
-      tapOn(stage, page._fetchBtn);
+      stage.tapNode(page._fetchBtn);
     }
-    tapOn(stage, page._fetchBtn);
-    expect(sentRequests(stage)).toEqual([request('  '), request(' AbC-12 '), request(' AbC-12 ')]);
+    stage.tapNode(page._fetchBtn);
+    expect(stage.sentRequests()).toEqual([request('  '), request(' AbC-12 '), request(' AbC-12 ')]);
   });
 
   it('floats "请输入激活码！" for an empty field and sends nothing', () => {
     const page = showPage();
-    tapOn(stage, page._fetchBtn);
-    expect([stage.floated(), sentRequests(stage), page._inputControll!.getLabel()!.getPlaceHolder()]).toEqual([['请输入激活码！'], [], '请输入激活码！']);
+    stage.tapNode(page._fetchBtn);
+    expect([stage.floated(), stage.sentRequests(), page._inputControll!.getLabel()!.getPlaceHolder()]).toEqual([['请输入激活码！'], [], '请输入激活码！']);
   });
 
   it('takes 20 characters and refuses a 21st', () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { LibaoTips } from '../../ui/panels/LibaoTips.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { DailySignPanel } from './DailySignPanel.js';
 import {
   endWelfareStage,
@@ -15,7 +14,7 @@ import {
   SIGN_TOTALS,
 } from './WelfareTestKit.js';
 
-const SIGN = '16506:';
+const SIGN = [16506, []];
 const GREEN = { r: 84, g: 207, b: 60 };
 const RED = { r: 255, g: 46, b: 46 };
 const SIGNED_MARK = 'dailySignPanel/signFlagYQD.png';
@@ -80,7 +79,7 @@ describe('DailySignPanel days', () => {
   it('selects today on every show, shows its reward and the days signed, and sends nothing', () => {
     receiveSignedDays(stage, [3, 4]);
     const page = showPage();
-    tapOn(stage, cellOf(page, 20));
+    stage.tapNode(cellOf(page, 20));
     stage.window.showTabPanel(stage.tabs.sec_qifu);
     stage.window.showTabPanel(stage.tabs.sec_daily_sign);
     expect([page._calandarView!.getDateSelected(), page._goodsNameLabel!.getString(), page._goodsGrid!.getBagItem()?.templateId, page._totalSignNumLabel!.getString()]).toEqual([
@@ -89,7 +88,7 @@ describe('DailySignPanel days', () => {
       POTION,
       '本月累计签到天数：2',
     ]);
-    expect(sentRequests(stage).filter((request) => request.startsWith('1650'))).toEqual([]);
+    expect(stage.sentRequests().filter(([code]) => String(code).startsWith('1650'))).toEqual([]);
   });
 
   // signed days 3 and 15 or 3 alone, the day selected, then what the page shows
@@ -102,7 +101,7 @@ describe('DailySignPanel days', () => {
   ])('%s', (_case, signed, day, shown) => {
     receiveSignedDays(stage, signed);
     const page = showPage();
-    tapOn(stage, cellOf(page, day));
+    stage.tapNode(cellOf(page, day));
     expect([page._calandarView!.getDateSelected(), ...dayShown(page, day)]).toEqual([day, ...shown]);
   });
 });
@@ -112,8 +111,8 @@ describe('DailySignPanel signing', () => {
     const page = showPage();
     const [note] = notes();
     expect([note!.displayContainer, note!.getPosX(), note!.getPosY()]).toEqual([page._calandarView, 35.5, -2 * 52.2 + 80]);
-    tapOn(stage, page._signBtn);
-    expect(sentRequests(stage)).toEqual([SIGN]);
+    stage.tapNode(page._signBtn);
+    expect(stage.sentRequests()).toEqual([SIGN]);
     receiveSignedDays(stage, [15]);
     expect([...dayShown(page, 15), page._totalSignNumLabel!.getString(), note!.isDisposed, page._calandarView!._noteEff]).toEqual([
       false,
@@ -131,8 +130,8 @@ describe('DailySignPanel signing', () => {
   it('floats "背包剩余空间不足" with a full bag and keeps the button', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const page = showPage();
-    tapOn(stage, page._signBtn);
-    expect([sentRequests(stage), stage.floated(), page._signBtn!.isVisible()]).toEqual([[], ['背包剩余空间不足'], true]);
+    stage.tapNode(page._signBtn);
+    expect([stage.sentRequests(), stage.floated(), page._signBtn!.isVisible()]).toEqual([[], ['背包剩余空间不足'], true]);
   });
 
   it('draws the new month with today selected when a state arrives after the date moved on', () => {
@@ -171,11 +170,11 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const [first, second] = page._staticItemArr;
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapOn(stage, second);
-    expect([sentRequests(stage), stage.floated(), page._staticSelectIcon!.getParent()]).toEqual([[], ['背包剩余空间不足'], second]);
+    stage.tapNode(second);
+    expect([stage.sentRequests(), stage.floated(), page._staticSelectIcon!.getParent()]).toEqual([[], ['背包剩余空间不足'], second]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
-    tapOn(stage, first);
-    expect([sentRequests(stage), page._staticSelectIcon!.getParent(), page._selectedStaticItem]).toEqual([['16507:2'], first, first]);
+    stage.tapNode(first);
+    expect([stage.sentRequests(), page._staticSelectIcon!.getParent(), page._selectedStaticItem]).toEqual([[[16507, [2]]], first, first]);
     receiveSignTotalsFetched(stage, [2]);
     expect([canFetchCells(page), first!._fetchedIcon?.testPath]).toEqual([[false, true, false, false, false], 'flag/hasGetFlag2.png']);
   });
@@ -186,11 +185,11 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const [fetched, pack] = page._staticItemArr;
     const tip = () => stage.services.panelManager.getPanel(panelClassType.libaoTips) as LibaoTips | null;
-    tapOn(stage, fetched);
+    stage.tapNode(fetched);
     const swordTip = tip()?._itemData;
     stage.services.panelManager.hidePanel(panelClassType.libaoTips);
-    tapOn(stage, pack);
-    expect([stage.floated(), swordTip, tip()!._itemData, sentRequests(stage)]).toEqual([['您已领取该奖励！', '当前未可领取'], [[302001, 1]], [[POTION, 3, 1, 0]], []]);
+    stage.tapNode(pack);
+    expect([stage.floated(), swordTip, tip()!._itemData, stage.sentRequests()]).toEqual([['您已领取该奖励！', '当前未可领取'], [[302001, 1]], [[POTION, 3, 1, 0]], []]);
     const shown = tip()!;
     expect(shown.getPositionX()).toBeCloseTo((stage.state.screenWidth - shown.getContentWidth()) / 2);
   });
@@ -201,8 +200,8 @@ describe('DailySignPanel cumulative rewards', () => {
     receiveSignedDays(stage, [1, 2, 3, 4, 5, 6]);
     const page = showPage();
     const spare = page._staticItemArr[2]!;
-    tapOn(stage, spare);
-    expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, sentRequests(stage), stage.floated()]).toEqual([
+    stage.tapNode(spare);
+    expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, stage.sentRequests(), stage.floated()]).toEqual([
       '',
       null,
       100,

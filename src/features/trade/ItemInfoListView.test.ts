@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { RoundComboBox } from '../../uikit/RoundComboBox.js';
-import { endServerActivityStage, sentRequests } from '../activities/server/ServerActivityTestKit.js';
+import { endServerActivityStage } from '../activities/server/ServerActivityTestKit.js';
 import { ItemInfoListView } from './ItemInfoListView.js';
 import { CARD, newMarketStage, OTHER_SELLER, POTION, query, receiveGoods, SWORD } from './MarketPageTestKit.js';
 import { unitPriceText } from './MarketBuyItem.js';
@@ -61,13 +61,13 @@ describe('ItemInfoListView filters', () => {
   ])('%s queries again with its bounds', (title, tab, levels, filters) => {
     const category = [1001, 0, 0, 0, 318, 1020, 0, 402][tab]!;
     choose(listOf(tab, category), title);
-    expect(sentRequests(stage)).toEqual([query(category, 0, levels, filters)]);
+    expect(stage.sentRequests()).toEqual([query(category, 0, levels, filters)]);
   });
 
   it('turns an arrow over at each touch, sends its other order, and keeps both looks when a filter sends order 0', () => {
     const list = listOf(0, 1001, 1);
     const [one, two] = [list._arrow1!, list._arrow2!];
-    const order = () => sentRequests(stage).map((sent) => Number(sent.split(',').at(-2)));
+    const order = () => stage.sentRequests().map(([, body]) => body.at(-2));
     const looks = () => [one.isFlippedY(), two.isFlippedY()];
     const seen: unknown[] = [looks()];
     for (const arrow of [one, one, two]) {
@@ -123,12 +123,12 @@ describe('ItemInfoListView rows', () => {
     receiveGoods(stage, [{ id: 1 }, { id: 2 }]);
     list.sortHandle(list._arrow1!, 2);
     const during = list.getRows().length;
-    sentRequests(stage);
+    stage.sentRequests();
     stage.receive(stage.state.typeRegistry.messageIdType.MARKET_BUY, (out) => {
       out.writeByte(1);
       out.writeNumber(2);
     });
-    expect([during, list.getRows().length, sentRequests(stage)]).toEqual([0, 0, [query(310, 0)]]);
+    expect([during, list.getRows().length, stage.sentRequests()]).toEqual([0, 0, [query(310, 0)]]);
   });
 
   it('selects a row once at a touch and reports its listing; only the first list selects by id', () => {

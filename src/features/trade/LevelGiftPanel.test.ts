@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { LevelGiftAwardItem } from './LevelGiftAwardItem.js';
 import type { LevelGiftPanel } from './LevelGiftPanel.js';
 import { endWelfareStage, levelGift, newWelfareStage, receiveOpenActivityData, runLevelGifts, setUpAwardPages } from './WelfareTestKit.js';
@@ -25,7 +24,7 @@ function showPage(gifts: readonly JsonRow[]): LevelGiftPanel {
 }
 
 /** The claim request of a gift: its id as a 32-bit integer. */
-const claim = (id: number) => `16526:0,0,${id >> 8},${id & 0xff}`;
+const claim = (id: number) => [16526, [0, 0, id >> 8, id & 0xff]];
 
 /** Gift id, the button (with its effect), the flag's frame while it shows, the left count while it shows, the name. */
 function rowShown(row: LevelGiftAwardItem): unknown[] {
@@ -106,11 +105,11 @@ describe('LevelGiftPanel rows', () => {
     const page = showPage([levelGift(1401, 1, UNLIMITED)]);
     const [row] = page._itemArr;
     stage.state.bagInfo.updateGridMaxCount(1, 0);
-    tapOn(stage, row!._fetchBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
+    stage.tapNode(row!._fetchBtn);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
     stage.state.bagInfo.updateGridMaxCount(2, 0);
-    tapOn(stage, row!._fetchBtn);
-    expect(sentRequests(stage)).toEqual([claim(1401)]);
+    stage.tapNode(row!._fetchBtn);
+    expect(stage.sentRequests()).toEqual([claim(1401)]);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
+import { endServerActivityStage } from '../activities/server/ServerActivityTestKit.js';
 import type { ChooseItem } from './ChooseItem.js';
 import type { MarketBuyPanel2 } from './MarketBuyPanel2.js';
 import type { MarketCodePanel } from './MarketCodePanel.js';
@@ -38,7 +38,7 @@ describe('MarketBuyPanel2 tabs', () => {
   it('opens from the market icon on the own career\'s tab with its categories, and queries nothing', () => {
     stage.player.career = 2;
     const page = showPage();
-    expect([page.selectedTabIndex, cells(page).map((cell) => cell.nameLabel!.getString()), page._marketListView, sentRequests(stage)]).toEqual([
+    expect([page.selectedTabIndex, cells(page).map((cell) => cell.nameLabel!.getString()), page._marketListView, stage.sentRequests()]).toEqual([
       1,
       ['武器', '全部', '全部'],
       null,
@@ -72,15 +72,15 @@ describe('MarketBuyPanel2 tabs', () => {
   ])('queries %s and shows its goods list in place of the grid', (_what, tab, entryId, sent) => {
     const page = showPage();
     chooseCategory(page, tab, entryId);
-    expect([sentRequests(stage), page._equipmentChooseView, page._marketListView?._tabIndex]).toEqual([[sent], null, tab]);
+    expect([stage.sentRequests(), page._equipmentChooseView, page._marketListView?._tabIndex]).toEqual([[sent], null, tab]);
   });
 
   it('goes back from the goods list to the category grid when the current tab is touched again', () => {
     const page = showPage();
     chooseCategory(page, 0, '1001');
-    tapOn(stage, page._tabBtns[0]!);
+    stage.tapNode(page._tabBtns[0]!);
     stage.frames(3);
-    expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 3, [query(1001, 1)]]);
+    expect([page._marketListView, cells(page).length, stage.sentRequests()]).toEqual([null, 3, [query(1001, 1)]]);
   });
 });
 
@@ -93,7 +93,7 @@ describe('MarketBuyPanel2 opened at a listing', () => {
   ])('opens item %i on tab %i with its goods list, hiding the chat panel', (templateId, tab, sent) => {
     const hide = vi.spyOn(stage.services.panelManager, 'hidePanel');
     const page = showPage([55, templateId]);
-    expect([page.selectedTabIndex, page._equipmentChooseView !== null, page._marketListView !== null, sentRequests(stage)]).toEqual([tab, true, true, [sent]]);
+    expect([page.selectedTabIndex, page._equipmentChooseView !== null, page._marketListView !== null, stage.sentRequests()]).toEqual([tab, true, true, [sent]]);
     expect(hide).toHaveBeenCalledWith(panelClassType.chatPanel);
   });
 
@@ -116,7 +116,7 @@ describe('MarketBuyPanel2 buying', () => {
     receiveGoods(stage, listings);
     const row = page._marketListView!.getRows()[0]!;
     page._marketListView!.onItemTouch(row.bg!, 2);
-    sentRequests(stage);
+    stage.sentRequests();
     return page;
   }
 
@@ -129,7 +129,7 @@ describe('MarketBuyPanel2 buying', () => {
     buy(own);
     const many = listed([{ id: 2, count: 2100 }]);
     buy(many);
-    expect([stage.floated(), alerts, sentRequests(stage)]).toEqual([['请先选择商品', '不能购买自己上架的商品', '背包剩余空间不足'], [], []]);
+    expect([stage.floated(), alerts, stage.sentRequests()]).toEqual([['请先选择商品', '不能购买自己上架的商品', '背包剩余空间不足'], [], []]);
   });
 
   it('asks the price, green while the diamonds cover it, and buys the listing with the empty code', () => {
@@ -138,7 +138,7 @@ describe('MarketBuyPanel2 buying', () => {
     const alert = alerts[0]!;
     expect([alert.alertType, alert.text]).toEqual([2, '是否花费<0x54cf3c>1000钻石<->购买<0x54cf3c>小血瓶<->？']);
     alert.confirm();
-    expect(sentRequests(stage)).toEqual(['10804:' + [0, 0, 0, 0, 0, 0, 0, 3, 0, 0].join(',')]);
+    expect(stage.sentRequests()).toEqual([[10804, [0, 0, 0, 0, 0, 0, 0, 3, 0, 0]]]);
   });
 
   it('shows a price above the diamonds in red and opens the money offer at 确定, buying nothing', () => {
@@ -147,7 +147,7 @@ describe('MarketBuyPanel2 buying', () => {
     buy(page);
     expect(alerts[0]!.text).toContain('<0xff2e2e>1001钻石<->');
     alerts[0]!.confirm();
-    expect([offer.mock.calls.length, sentRequests(stage)]).toEqual([1, []]);
+    expect([offer.mock.calls.length, stage.sentRequests()]).toEqual([1, []]);
   });
 
   // what is typed into the code prompt, then the code the purchase carries
@@ -164,6 +164,6 @@ describe('MarketBuyPanel2 buying', () => {
     prompt.onTouch(prompt.sureBtn!, 2);
     alerts[0]!.confirm();
     const bytes = [...new TextEncoder().encode(code)];
-    expect([prompt.isHidden(), sentRequests(stage)]).toEqual([true, ['10804:' + [0, 0, 0, 0, 0, 0, 0, 5, 0, bytes.length, ...bytes].join(',')]]);
+    expect([prompt.isHidden(), stage.sentRequests()]).toEqual([true, [[10804, [0, 0, 0, 0, 0, 0, 0, 5, 0, bytes.length, ...bytes]]]]);
   });
 });

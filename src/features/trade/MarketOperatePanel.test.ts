@@ -3,7 +3,7 @@ import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { MarketItemInfo } from '../../models/MarketItemInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, hold, sentRequests } from '../activities/server/ServerActivityTestKit.js';
+import { endServerActivityStage, hold } from '../activities/server/ServerActivityTestKit.js';
 import type { MarketOperatePanel } from './MarketOperatePanel.js';
 import { type Listing, newMarketStage, POTION, receiveMySellList } from './MarketPageTestKit.js';
 
@@ -109,7 +109,7 @@ describe('MarketOperatePanel putting on sale', () => {
     typePrice(panel, price);
     panel.codeLabel!.setString(code);
     touch(panel, 'sellBtn');
-    expect([stage.floated(), sentRequests(stage), panel.isHidden(), panel.totalPriceLabel!.getString()]).toEqual([[refusal], [], false, price]);
+    expect([stage.floated(), stage.sentRequests(), panel.isHidden(), panel.totalPriceLabel!.getString()]).toEqual([[refusal], [], false, price]);
   });
 
   // the password field, then the password sent
@@ -122,7 +122,7 @@ describe('MarketOperatePanel putting on sale', () => {
     typePrice(panel, '120');
     panel.codeLabel!.setString(code);
     touch(panel, 'sellBtn');
-    expect([sentRequests(stage), panel.isHidden()]).toEqual([['10801:' + [...number(item.id), 0, 3, ...int(120), ...string(password)].join(',')], true]);
+    expect([stage.sentRequests(), panel.isHidden()]).toEqual([[[10801, [...number(item.id), 0, 3, ...int(120), ...string(password)]]], true]);
   });
 
   it.each([
@@ -175,27 +175,27 @@ describe('MarketOperatePanel own listings', () => {
       false,
     ]);
     touch(panel, 'sellBtn');
-    expect(sentRequests(stage)).toEqual(['10805:' + [...number(31), ...int(900), ...string('')].join(',')]);
+    expect(stage.sentRequests()).toEqual([[10805, [...number(31), ...int(900), ...string('')]]]);
   });
 
   it('takes the listing it was opened with back into the bag and closes, also after a newer own list; a full bag refuses and stays open', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const panel = openListing({ id: 41, onSellTime: NOW });
     touch(panel, 'tackBackBtn');
-    const refused = [stage.floated(), sentRequests(stage), panel.isHidden()];
+    const refused = [stage.floated(), stage.sentRequests(), panel.isHidden()];
     receiveMySellList(stage, [{ id: 42, onSellTime: NOW }]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     touch(panel, 'tackBackBtn');
-    expect([refused, sentRequests(stage), panel.isHidden()]).toEqual([[['背包已满，请处理后再操作'], [], false], ['10802:' + number(41).join(',')], true]);
+    expect([refused, stage.sentRequests(), panel.isHidden()]).toEqual([[['背包已满，请处理后再操作'], [], false], [[10802, number(41)]], true]);
   });
 
   it('shouts once in 30 seconds for all listings, also across a logout', () => {
     const panel = openListing({ id: 51, onSellTime: NOW });
     touch(panel, 'speakBtn');
-    const first = [sentRequests(stage), stage.floated(), panel.isHidden()];
+    const first = [stage.sentRequests(), stage.floated(), panel.isHidden()];
     stage.state.serverClock.currentServerTime += 12_000;
     stage.logout();
     touch(openListing({ id: 52, onSellTime: NOW }), 'speakBtn');
-    expect([first, sentRequests(stage), stage.floated()]).toEqual([[['10810:' + number(51).join(',')], ['吆喝成功！'], false], [], ['您吆喝太快了，请18秒后再来！']]);
+    expect([first, stage.sentRequests(), stage.floated()]).toEqual([[[[10810, number(51)]], ['吆喝成功！'], false], [], ['您吆喝太快了，请18秒后再来！']]);
   });
 });

@@ -94,8 +94,8 @@ export function receiveMySellList(stage: PanelTestStage, listings: readonly List
   });
 }
 
-/** The goods query bytes after the command: short category, byte career, four short bounds, five byte filters. */
-export function query(category: number, career: number, levels: readonly number[] = [0, 999, 0, 999], filters: readonly number[] = [0, 0, 0, 0, 0]): string {
+/** The goods query, [command, body]: the body is short category, byte career, four short bounds, five byte filters. */
+export function query(category: number, career: number, levels: readonly number[] = [0, 999, 0, 999], filters: readonly number[] = [0, 0, 0, 0, 0]): [number, number[]] {
   const short = (value: number) => [value >> 8, value & 0xff];
-  return '10803:' + [...short(category), career, ...levels.flatMap(short), ...filters].join(',');
+  return [10803, [...short(category), career, ...levels.flatMap(short), ...filters]];
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, hold, sentRequests } from '../activities/server/ServerActivityTestKit.js';
+import { endServerActivityStage, hold } from '../activities/server/ServerActivityTestKit.js';
 import type { MarketItemView } from './MarketItemView.js';
 import { newMarketStage, POTION, receiveMySellList, SWORD } from './MarketPageTestKit.js';
 import type { MarketSellPanel } from './MarketSellPanel.js';
@@ -33,13 +33,13 @@ describe('MarketSellPanel', () => {
       hold(stage, POTION, 2, place);
     }
     const page = showPage();
-    const few = [sentRequests(stage), page.gridTileContainer!.getCount()];
+    const few = [stage.sentRequests(), page.gridTileContainer!.getCount()];
     for (let place = 4; place <= 25; place++) {
       hold(stage, POTION, 2, place);
     }
     stage.state.bagInfo.updateGridMaxCount(40, 0);
     page.bagUpdateHandler();
-    expect([few, page.gridTileContainer!.getCount()]).toEqual([[['10806:'], 20], 25]);
+    expect([few, page.gridTileContainer!.getCount()]).toEqual([[[[10806, []]], 20], 25]);
   });
 
   it('shows each own listing in its place with its lock and expired flag, the other places empty', () => {

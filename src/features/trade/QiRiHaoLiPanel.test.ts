@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { QiRiHaoLiPanel } from './QiRiHaoLiPanel.js';
 import { DAY_EFFECTS, endWelfareStage, newWelfareStage, POTION, receiveSevenDays, setUpAwardPages } from './WelfareTestKit.js';
 
@@ -19,7 +18,7 @@ function showPage(): QiRiHaoLiPanel {
 }
 
 const ALL_DAYS = [1, 2, 3, 4, 5, 6, 7];
-const claim = (day: number) => `16505:${day}`;
+const claim = (day: number) => [16505, [day]];
 const bigEffects = () => stage.made.filter(({ id }) => (DAY_EFFECTS as readonly number[]).includes(id)).map(({ effect }) => effect);
 const dayItem = (page: QiRiHaoLiPanel, day: number) => page._dayItemArr[day - 1]!;
 
@@ -53,10 +52,10 @@ describe('QiRiHaoLiPanel default day', () => {
   it('shows the selected day\'s awards, and fills the first 60 pixels on day 1', () => {
     receiveSevenDays(stage, 1);
     const page = showPage();
-    tapOn(stage, dayItem(page, 3));
+    stage.tapNode(dayItem(page, 3));
     const cells = page._cellList!._itemArr.map((cell) => [cell.getBagItem()?.templateId, cell.getBagItem()?.count]);
     expect([cells, page.getDaySelected(), dayItem(page, 3)._selectImg!.isVisible(), dayItem(page, 1)._selectImg!.isVisible()]).toEqual([[[POTION, 3]], 3, true, false]);
-    tapOn(stage, dayItem(page, 1));
+    stage.tapNode(dayItem(page, 1));
     expect(page._dayBar!.percent).toBeCloseTo((100 * 60) / page._barTotalW);
   });
 
@@ -75,30 +74,30 @@ describe('QiRiHaoLiPanel claiming', () => {
     receiveSevenDays(stage, 2);
     const page = showPage();
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapOn(stage, page._fetchBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
+    stage.tapNode(page._fetchBtn);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[], ['背包剩余空间不足']]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
-    tapOn(stage, page._fetchBtn);
-    tapOn(stage, dayItem(page, 5));
+    stage.tapNode(page._fetchBtn);
+    stage.tapNode(dayItem(page, 5));
     const click = stage.state.eventType.guide_auto_click;
     stage.announce(click, [5]);
     stage.announce(click, [6]);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[claim(1)], ['背包剩余空间不足', '未达到奖励条件！']]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[claim(1)], ['背包剩余空间不足', '未达到奖励条件！']]);
   });
 
   it('runs the guide\'s click 5 on a reached day as a touch, and sends nothing for a claimed day', () => {
     receiveSevenDays(stage, 3, [1]);
     const page = showPage();
     stage.announce(stage.state.eventType.guide_auto_click, [5]);
-    tapOn(stage, dayItem(page, 1));
+    stage.tapNode(dayItem(page, 1));
     stage.announce(stage.state.eventType.guide_auto_click, [5]);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[claim(2)], []]);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[claim(2)], []]);
   });
 
   it('moves on to the lowest other day not claimed after a claim, and stays on the last with its sign', () => {
     receiveSevenDays(stage, 4);
     const page = showPage();
-    tapOn(stage, dayItem(page, 2));
+    stage.tapNode(dayItem(page, 2));
     receiveSevenDays(stage, 4, [2]);
     const afterSecond = page.getDaySelected();
     receiveSevenDays(stage, 4, [1, 2, 3]);
@@ -112,9 +111,9 @@ describe('QiRiHaoLiPanel effects', () => {
   it('keeps the running big effect between days of one effect id and changes it for another', () => {
     receiveSevenDays(stage, 1);
     const page = showPage();
-    tapOn(stage, dayItem(page, 2));
+    stage.tapNode(dayItem(page, 2));
     const [first] = bigEffects();
-    tapOn(stage, dayItem(page, 3));
+    stage.tapNode(dayItem(page, 3));
     const [, second] = bigEffects();
     expect([bigEffects().length, first!.isDisposed, page._bigEffect, second!.displayContainer, second!.getPosX(), second!.getPosY()]).toEqual([2, true, second, page, 470, 300]);
   });

@@ -3,7 +3,6 @@ import type { JsonRow } from '../../../tools/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { SubOpenGiftItem } from '../activities/openserver/SubOpenGiftItem.js';
 import type { QuickBuyPanel } from './QuickBuyPanel.js';
 import {
@@ -95,7 +94,7 @@ describe('QuickBuyPanel', () => {
     const stepper = popup._numberLabelView!;
     const colors = stage.state.typeRegistry.colorType;
     const shown = [popup.limitLabel!.getString(), popup.limitLabel!.getColor(), stepper._minCount, stepper.maxLimit, stepper.addBtn!.getTouchEnabled()];
-    tapNode(stage, popup.buyBtn!);
+    stage.tapNode(popup.buyBtn!);
     expect([shown, sentBuys(stage).length === 1, popup.isHidden(), watch.floated]).toEqual([
       [text, colors[color as 'green' | 'red'], 1, most, open],
       open,
@@ -126,16 +125,16 @@ describe('QuickBuyPanel', () => {
     const tips = stage.services.tipsManager;
     giveMoney(stage, { byb: 30 });
     const popup = quickBuy(POTION, 3);
-    tapNode(stage, popup.buyBtn!);
+    stage.tapNode(popup.buyBtn!);
     const paid = [sentBuys(stage), bought, popup.isHidden(), tips._quickBuyPanel, watch.alerts.length];
     giveMoney(stage, { byb: 29 });
     const short = quickBuy(POTION, 3);
-    tapNode(stage, short.buyBtn!);
+    stage.tapNode(short.buyBtn!);
     const unpaid = [sentBuys(stage), watch.floated.splice(0), short.isHidden()];
     giveMoney(stage, { byb: 30 });
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const full = quickBuy(POTION, 3);
-    tapNode(stage, full.buyBtn!);
+    stage.tapNode(full.buyBtn!);
     expect([paid, unpaid, [sentBuys(stage), watch.floated, full.isHidden(), tips._quickBuyPanel === full]]).toEqual([
       [[[1, 3, false]], [POTION], true, null, 0],
       [[], ['moneyInfo.tips2'], true],
@@ -146,7 +145,7 @@ describe('QuickBuyPanel', () => {
   it('sells the row a quick-buy row links to', () => {
     setShopRows(stage, [shopRow(1, QUICK_BUY, POTION, { linkShopId: 300 }), shopRow(300, 1, POTION, { payType: BOUND })]);
     giveMoney(stage, { byb: 10 });
-    tapNode(stage, quickBuy(POTION).buyBtn!);
+    stage.tapNode(quickBuy(POTION).buyBtn!);
     expect(sentBuys(stage)).toEqual([[300, 1, false]]);
   });
 
@@ -155,12 +154,12 @@ describe('QuickBuyPanel', () => {
     giveMoney(stage, { yb: 100, byb: 100 });
     const popup = quickBuy(POTION, 4);
     const radio = popup._radioGroup!;
-    tapNode(stage, radio._radioBtnList[1]!);
+    stage.tapNode(radio._radioBtnList[1]!);
     const diamonds = [popup._shopTemplateInfo?.id, popup._numberLabelView!.getCount(), popup.costLabel!.getString(), popup.moneyIcon!.testPath];
     setShopRows(stage, [shopRow(3, QUICK_BUY, GEM), shopRow(4, QUICK_BUY, GEM, { price: 20 })]);
     const same = quickBuy(GEM);
-    tapNode(stage, same._radioGroup!._radioBtnList[1]!);
-    tapNode(stage, same._radioGroup!._radioBtnList[0]!);
+    stage.tapNode(same._radioGroup!._radioBtnList[1]!);
+    stage.tapNode(same._radioGroup!._radioBtnList[0]!);
     expect([diamonds, same._shopTemplateInfo?.id, same._radioGroup!.getSelectedIndex(), watch.floated]).toEqual([
       [1, 4, '40', 'icon/iconYb.png'],
       4,
@@ -177,7 +176,7 @@ describe('QuickBuyPanel', () => {
     const afterDim = [popup.isHidden(), panels.dimBackground!.getOpacity()];
     stage.services.layerManager.closePanelsOnSceneChange();
     const again = quickBuy(POTION);
-    tapNode(stage, again._chargeBtnII!);
+    stage.tapNode(again._chargeBtnII!);
     expect([afterDim, popup.isHidden(), again.isHidden(), stage.services.tipsManager._quickBuyPanel, stage.window.currentTab]).toEqual([
       [false, 180],
       true,

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { ShopTabItemView } from './ShopTabItemView.js';
 import { BOUND, GEM, giveMoney, sentBuys, setShopRows, setUpShop, shopRow } from './ShopTestKit.js';
 
@@ -47,10 +46,10 @@ describe('ShopTabItemView', () => {
     setShopRows(stage, [shopRow(2, 10, GEM, { payType: BOUND, price: 5 })]);
     giveMoney(stage, { byb: 5 });
     const cell = ownCell(stage.state.templateManager.shopTemplateList.getShopItemById(2)!);
-    tapNode(stage, cell.itemGrid!.bgSprite!);
+    stage.tapNode(cell.itemGrid!.bgSprite!);
     const unselected = tips.mock.calls.length;
     cell.setSelected(true);
-    tapNode(stage, cell.itemGrid!.bgSprite!);
+    stage.tapNode(cell.itemGrid!.bgSprite!);
     cell.doBuy(1, true);
     expect([unselected, tips.mock.calls.map(([item]) => item?.templateId), sentBuys(stage)]).toEqual([0, [GEM], [[2, 1, true]]]);
   });

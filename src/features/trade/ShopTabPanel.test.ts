@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopTabPanel } from './ShopTabPanel.js';
 import {
@@ -59,7 +58,7 @@ describe('ShopTabPanel', () => {
     ]);
     const page = open();
     const hot = [ids(page), page.selectedItem?.id, page._ownMoneyIcon!.testPath];
-    tapNode(stage, page._tabList[1]!);
+    stage.tapNode(page._tabList[1]!);
     stage.frames(3);
     const bound = [ids(page), page.selectedItem?.id, page._ownMoneyIcon!.testPath, page._tabList.map((tab) => tab.isSelected)];
     stage.window.close();
@@ -99,8 +98,8 @@ describe('ShopTabPanel', () => {
       page._limitItemTipsLabel!.getString(),
       stepper.addBtn!.getTouchEnabled(),
     ];
-    tapNode(stage, page.buyBtn!);
-    tapNode(stage, free!);
+    stage.tapNode(page.buyBtn!);
+    stage.tapNode(free!);
     expect([limitedState, watch.floated, free!._sellOutImg!.isVisible(), page._limitItemTipsLabel!.isVisible(), stepper.maxLimit, stepper.addBtn!.getTouchEnabled(), sentBuys(stage)]).toEqual([
       [true, true, true, '当前还可购买0个', false],
       ['ShopCommon.warnWord4'],
@@ -118,7 +117,7 @@ describe('ShopTabPanel', () => {
     const page = open();
     const stepper = page._numberStepper!;
     for (let i = 0; i < 2; i++) {
-      tapNode(stage, stepper.addBtn!);
+      stage.tapNode(stepper.addBtn!);
     }
     const short = [page._costlabel!.getString(), page._costlabel!.getColor()];
     giveMoney(stage, { yb: 60 });
@@ -130,18 +129,18 @@ describe('ShopTabPanel', () => {
     setShopRows(stage, [shopRow(41, HOT, GEM, { price: 20 }), shopRow(42, BOUND_SHOP, POTION, { payType: BOUND, price: 5, num: 3 })]);
     giveMoney(stage, { yb: 100, byb: 100 });
     const page = open();
-    tapNode(stage, page._numberStepper!.addBtn!);
-    tapNode(stage, page._numberStepper!.addBtn!);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page._numberStepper!.addBtn!);
+    stage.tapNode(page._numberStepper!.addBtn!);
+    stage.tapNode(page.buyBtn!);
     const asked = watch.alerts.map(({ kind, text, remindKey }) => [kind, text, remindKey]);
     const beforeAnswer = sentBuys(stage);
     watch.alerts[0]!.sure();
     const answered = sentBuys(stage);
     receiveBuyReply(stage, 41, 3);
     const afterReply = [page._numberStepper!.getCount(), page._costlabel!.getString(), watch.floated];
-    tapNode(stage, page._tabList[1]!);
+    stage.tapNode(page._tabList[1]!);
     stage.frames(3);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page.buyBtn!);
     expect([asked, beforeAnswer, answered, afterReply, sentBuys(stage), watch.alerts.length]).toEqual([
       [[2, '是否消耗<0x8cff25>60<->钻石购买<0xfd4eff>宝石<-> * 3', null]],
       [],
@@ -160,7 +159,7 @@ describe('ShopTabPanel', () => {
   ])('buys nothing for too little %s and floats its shortage', (_case, payType, money, text) => {
     setShopRows(stage, [shopRow(51, HOT, POTION, { payType })]);
     giveMoney(stage, money);
-    tapNode(stage, open().buyBtn!);
+    stage.tapNode(open().buyBtn!);
     expect([watch.floated, sentBuys(stage)]).toEqual([[text], []]);
   });
 
@@ -168,13 +167,13 @@ describe('ShopTabPanel', () => {
     const charge = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     setShopRows(stage, [shopRow(61, HOT, POTION)]);
     const page = open();
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page.buyBtn!);
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page.buyBtn!);
     // the bound-diamond shop sells nothing
-    tapNode(stage, page._tabList[1]!);
+    stage.tapNode(page._tabList[1]!);
     stage.frames(3);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page.buyBtn!);
     expect([charge.mock.calls.length, watch.floated, sentBuys(stage)]).toEqual([1, ['背包剩余空间不足', 'mall.chooseGoods'], []]);
   });
 
@@ -194,10 +193,10 @@ describe('ShopTabPanel', () => {
     const gem = shown();
     const colors = stage.state.typeRegistry.colorType;
     const gemColor = page._currentItemNameLabel!.getColor();
-    tapNode(stage, page.cells[1]!);
+    stage.tapNode(page.cells[1]!);
     const potion = shown();
-    tapNode(stage, page.cells[0]!);
-    tapNode(stage, page.chargeBtn!);
+    stage.tapNode(page.cells[0]!);
+    stage.tapNode(page.chargeBtn!);
     expect([gem, gemColor, potion, stage.window.currentTab]).toEqual([
       [GEM, '宝石', '镶嵌后提升攻击。', '25', 'icon/iconYb.png', '30', true],
       colors.getQualityColor(3),
@@ -212,10 +211,10 @@ describe('ShopTabPanel', () => {
     giveMoney(stage, { tb: 100 });
     const page = open();
     const gem = page.cells[1]!;
-    tapNode(stage, gem.itemGrid!.bgSprite!);
+    stage.tapNode(gem.itemGrid!.bgSprite!);
     const selected = [page.selectedItem?.id, tips.mock.calls.length];
-    tapNode(stage, gem.itemGrid!.bgSprite!);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(gem.itemGrid!.bgSprite!);
+    stage.tapNode(page.buyBtn!);
     receiveBuyReply(stage, 82, 1);
     expect([selected, tips.mock.calls.map(([item]) => item?.templateId), sentBuys(stage), gem._sellOutImg!.isVisible(), page.cells[0]!._sellOutImg!.isVisible()]).toEqual([
       [82, 0],
@@ -230,7 +229,7 @@ describe('ShopTabPanel', () => {
     setShopRows(stage, Array.from({ length: 30 }, (_, i) => shopRow(100 + i, HOT, POTION, { payType: COINS, sort: i })));
     giveMoney(stage, { tb: 100 });
     const page = open([129]);
-    tapNode(stage, page.buyBtn!);
+    stage.tapNode(page.buyBtn!);
     expect([page.selectedItem?.id, page._currentShopItemView, sentBuys(stage)]).toEqual([129, null, [[129, 1, false]]]);
   });
 });

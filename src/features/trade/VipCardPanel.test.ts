@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
 import type { VipCardPanel } from './VipCardPanel.js';
@@ -73,12 +71,12 @@ describe('VipCardPanel', () => {
   it('fetches today\'s award without changing itself; the server\'s answer greys the award and marks it', () => {
     receiveVipCard(stage, now() + 90061);
     const page = open();
-    tapNode(stage, page.fetchBtn!);
-    const asked = [sentRequests(stage), cardState(page)];
+    stage.tapNode(page.fetchBtn!);
+    const asked = [stage.sentRequests(), cardState(page)];
     receiveVipCard(stage, now() + 90061, false, true);
     const mark = page._fetchedMark!;
     expect([asked, page._awardGrid.isGray, mark.testPath, mark.getPosition(), cardState(page).slice(3)]).toEqual([
-      [[VIP_CARD_FETCH + ':'], [['1', '1', '1'], true, null, '领取奖励', true]],
+      [[[VIP_CARD_FETCH, []]], [['1', '1', '1'], true, null, '领取奖励', true]],
       true,
       'flag/hasGetFlag2.png',
       { x: page._awardGrid.getPositionX() + 96, y: page._awardGrid.getPositionY() + 40 },
@@ -97,8 +95,8 @@ describe('VipCardPanel', () => {
     const page = open();
     const listed = page.cells.map((cell) => cell.row?.id);
     const firstSelected = page._selectedCell?.row?.id;
-    tapNode(stage, page.cells[1]!);
-    tapNode(stage, page.fetchBtn!);
+    stage.tapNode(page.cells[1]!);
+    stage.tapNode(page.fetchBtn!);
     watch.alerts[0]?.sure();
     expect([listed, firstSelected, page.cells.map((cell) => cell._selectedImg!.isVisible()), watch.alerts.map(({ kind }) => kind), sentBuys(stage)]).toEqual([
       [1, 3],
@@ -112,8 +110,8 @@ describe('VipCardPanel', () => {
   it('asks for a selection with no card goods today', () => {
     setShopRows(stage, [shopRow(2, CARD_GOODS, CARDS[1], { starServerDay: 5, endServerDay: 9 })]);
     const page = open();
-    tapNode(stage, page.fetchBtn!);
-    expect([page.cells.length, floatedTexts(stage, watch), sentRequests(stage)]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
+    stage.tapNode(page.fetchBtn!);
+    expect([page.cells.length, floatedTexts(stage, watch), stage.sentRequests()]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
   });
 
   it.each<[string, (page: VipCardPanel) => Node[], (page: VipCardPanel) => Node]>([

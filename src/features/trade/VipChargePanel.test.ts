@@ -4,7 +4,6 @@ import { fillTable } from '../../../tools/fillTable.js';
 import type { PayTemplateInfo } from '../../config/PayTemplateInfo.js';
 import type { PayCallback } from '../../services/SdkBridge.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { VipChargePanel } from './VipChargePanel.js';
 import type { VipChargeShopItem } from './VipChargeShopItem.js';
 import { chooseServer, endWelfareStage, newWelfareStage } from './WelfareTestKit.js';
@@ -116,21 +115,21 @@ describe('VipChargePanel payment', () => {
     setUp([pay(1), pay(2, { buyLimit: 1 })]);
     stage.state.vipInfo._payCountList.set(2, 1);
     const page = showPage();
-    tapOn(stage, cellOf(page, 2));
+    stage.tapNode(cellOf(page, 2));
     const cell = cellOf(page, 1);
     const at = cell.convertToWorldSpace({ x: 127, y: 130 });
     stage.touch('began', at.x, at.y);
     stage.touch('moved', at.x + 26, at.y);
     stage.touch('ended', at.x + 26, at.y);
     expect(paid).toEqual([]);
-    tapOn(stage, cell);
+    stage.tapNode(cell);
     expect([paid.map(([id]) => id), stage.floated()]).toEqual([[1], []]);
   });
 
   it('floats "充值未开放，敬请期待！" and pays nothing while recharge is closed on the chosen server', () => {
     setUp([pay(1)]);
     chooseServer(stage, false);
-    tapOn(stage, cellOf(showPage(), 1));
+    stage.tapNode(cellOf(showPage(), 1));
     expect([paid, stage.floated()]).toEqual([[], ['充值未开放，敬请期待！']]);
   });
 
@@ -138,7 +137,7 @@ describe('VipChargePanel payment', () => {
     setUp([pay(1)], false);
     stage.services.gameConfig.isWin = () => true;
     const log = vi.mocked(console.log);
-    tapOn(stage, cellOf(showPage(), 1));
+    stage.tapNode(cellOf(showPage(), 1));
     const callback = paid[0]![1]!;
     for (const code of [0, 1, 2]) {
       callback(code, 'order=secret-order-7');
@@ -156,7 +155,7 @@ describe('VipChargePanel payment', () => {
     stage.state.vipInfo._payCountList.set(1, 1);
     stage.state.printPayToChat = true;
     const added = vi.spyOn(stage.state.chatInfo, 'addSystemMessage').mockImplementation(() => {});
-    tapOn(stage, cellOf(showPage(), 1));
+    stage.tapNode(cellOf(showPage(), 1));
     expect([added.mock.calls.map(([text, , quiet, channel]) => [text.includes('PayTemplateInfo'), quiet, channel]), paid]).toEqual([[[true, true, 5]], []]);
   });
 });

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopWatch } from './ShopTestKit.js';
 import type { VipLevelDuePanel } from './VipLevelDuePanel.js';
@@ -63,35 +61,35 @@ describe('VipLevelPanel', () => {
   it('moves by the arrows, which do nothing at the ends, and leads to the recharge tab', () => {
     receiveVip(stage, 5, 6000, [1, 2, 3, 4, 5]);
     const page = open();
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     const atTop = page.getLevelShowed();
     const levels: number[] = [];
     for (let i = 0; i < 5; i++) {
-      tapNode(stage, page.arrowToLeft!);
+      stage.tapNode(page.arrowToLeft!);
       levels.push(page.getLevelShowed());
     }
-    tapNode(stage, page.upVipBtn!);
+    stage.tapNode(page.upVipBtn!);
     expect([atTop, levels, stage.window.getCurrentTabInfo()]).toEqual([5, [4, 3, 2, 1, 1], stage.tabs.vipCharge]);
   });
 
   it('rolls to the lowest gift left when the fetched gifts change, and keeps the page on new experience', () => {
     receiveVip(stage, 3, 1200, [1]);
     const page = open();
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     stage.frames(40);
     const shownFirst = page.getLevelShowed();
     const fetchBtn = page._viewDic.get(2)!.fetchBtn!;
-    tapNode(stage, fetchBtn);
-    const sent = sentRequests(stage);
+    stage.tapNode(fetchBtn);
+    const sent = stage.sentRequests();
     receiveVip(stage, 3, 1200, [1, 3]);
     const rolled = page.getLevelShowed();
     stage.frames(40);
-    tapNode(stage, page.arrowToRight!);
+    stage.tapNode(page.arrowToRight!);
     receiveVip(stage, 3, 1500, [1, 3]);
     const third = page._viewDic.get(2)!;
     expect([shownFirst, sent, rolled, header(page), fetchBtn.isVisible(), third._fetchedMark?.getPosition(), third.vipNameLabel!.getString()]).toEqual([
       3,
-      [VIP_FETCH + ':3'],
+      [[VIP_FETCH, [3]]],
       2,
       ['3', '4', 75, '1500/2000', '再充值500钻石，即可提升为VIP4', 3, true, false],
       false,
@@ -115,8 +113,8 @@ describe('VipLevelPanel', () => {
     ]);
   });
 
-  it.each<[string, number, number[], number, string[], string[]]>([
-    ['a reached level\'s gift with room in the bag', 3, [], 20, [VIP_FETCH + ':1'], []],
+  it.each<[string, number, number[], number, [number, number[]][], string[]]>([
+    ['a reached level\'s gift with room in the bag', 3, [], 20, [[VIP_FETCH, [1]]], []],
     ['a reached level\'s gift with the bag full', 3, [], 0, [], ['背包剩余空间不足']],
     ['a gift above the real level', 0, [], 20, [], ['VIP等级不足！']],
     ['a gift fetched already', 3, [1], 20, [], ['您已领取过该礼包']],
@@ -129,7 +127,7 @@ describe('VipLevelPanel', () => {
     // a fetched gift's button is hidden, so the handler is reached without a touch
     const view = page._viewDic.get(0)!;
     view.clickBtnHandler(view.fetchBtn!, TouchEventType.ENDED);
-    expect([sentRequests(stage), floatedTexts(stage, watch)]).toEqual([sent, floated]);
+    expect([stage.sentRequests(), floatedTexts(stage, watch)]).toEqual([sent, floated]);
   });
 
   it("stands its board on the window's board", async () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
@@ -50,17 +48,17 @@ describe('YKInvestPanel', () => {
     giveMoney(stage, { yb: 299 });
     const page = open();
     const shown = drawn(page);
-    tapNode(stage, page.investBtn!);
+    stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
-    const short = [tip.mock.calls.length, sentRequests(stage)];
+    const short = [tip.mock.calls.length, stage.sentRequests()];
     giveMoney(stage, { yb: 300 });
-    tapNode(stage, page.investBtn!);
+    stage.tapNode(page.investBtn!);
     watch.alerts[1]!.sure();
-    expect([shown, watch.alerts[0]!.text, short, sentRequests(stage)]).toEqual([
+    expect([shown, watch.alerts[0]!.text, short, stage.sentRequests()]).toEqual([
       ['立即投资', false, ['511', '512', '513']],
       '是否花费300钻石进行投资？',
       [1, []],
-      [INVEST_INFO + ':0,0,1,245'],
+      [[INVEST_INFO, [0, 0, 1, 245]]],
     ]);
   });
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
-import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
@@ -73,7 +71,7 @@ describe('ZSInvestPanel', () => {
     }
     const page = open();
     if (chosen !== null) {
-      tapNode(stage, page._selectBtns[chosen]!);
+      stage.tapNode(page._selectBtns[chosen]!);
     }
     expect(drawn(page)).toEqual(shown);
   });
@@ -83,21 +81,21 @@ describe('ZSInvestPanel', () => {
     receiveInvest(stage, [[LEVEL_PLAN, 300, 0]]);
     giveMoney(stage, { yb: 1000 });
     const page = open();
-    tapNode(stage, page._selectBtns[2]!);
-    tapNode(stage, page.investBtn!);
+    stage.tapNode(page._selectBtns[2]!);
+    stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
-    const short = [tip.mock.calls.length, sentRequests(stage)];
+    const short = [tip.mock.calls.length, stage.sentRequests()];
     giveMoney(stage, { yb: 2000 });
-    tapNode(stage, page.investBtn!);
-    tapNode(stage, page._selectBtns[1]!);
+    stage.tapNode(page.investBtn!);
+    stage.tapNode(page._selectBtns[1]!);
     watch.alerts[1]!.sure();
-    expect([watch.alerts.map(({ kind, text }) => [kind, text]), short, sentRequests(stage)]).toEqual([
+    expect([watch.alerts.map(({ kind, text }) => [kind, text]), short, stage.sentRequests()]).toEqual([
       [
         [2, '是否花费1700钻石升级投资？'],
         [2, '是否花费1700钻石升级投资？'],
       ],
       [1, []],
-      [INVEST_INFO + ':0,0,0,2'],
+      [[INVEST_INFO, [0, 0, 0, 2]]],
     ]);
   });
 
@@ -105,14 +103,14 @@ describe('ZSInvestPanel', () => {
     receiveInvest(stage, [[LEVEL_PLAN, 300, 0]], [[LEVEL_PLAN, [101]]]);
     const page = open();
     const before = page._items.map(rowView);
-    tapNode(stage, page._items[0]!.getBtn!);
-    const taken = sentRequests(stage);
+    stage.tapNode(page._items[0]!.getBtn!);
+    const taken = stage.sentRequests();
     receiveInvest(stage, [[LEVEL_PLAN, 1000, 0]]);
     const oldTier = page._items.map(rowView);
-    tapNode(stage, page._selectBtns[1]!);
+    stage.tapNode(page._selectBtns[1]!);
     expect([before, taken, oldTier, page._items.map(rowView)]).toEqual([
       ['102 take', '103 not reached', '101 taken'],
-      [INVEST_INFO + ':0,0,0,102'],
+      [[INVEST_INFO, [0, 0, 0, 102]]],
       ['101 -', '102 -', '103 -'],
       ['202 take', '203 not reached', '201 taken'],
     ]);

@@ -65,7 +65,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, body]);
+const sent = () => stage.sentRequests();
 
 describe('SceneMessageHandler requests', () => {
   it.each<[string, (handler: SceneMessageHandler) => void, number, number[]]>([

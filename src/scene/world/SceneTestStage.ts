@@ -324,6 +324,24 @@ export class SceneTestStage extends PlayerModelTestStage {
     return this.transport.takeSent().map(({ code }) => code);
   }
 
+  /** The requests sent since the last call, as [command, body bytes]. */
+  sentRequests(): [number, number[]][] {
+    return this.transport.takeSent().map(({ code, body }) => [code, body]);
+  }
+
+  /** The requests of the command sent since the last call (the others are dropped), their bodies read by `read`. */
+  sentBodies<T>(code: number, read: (body: ByteArray) => T): T[] {
+    return this.transport
+      .takeSent()
+      .filter((request) => request.code === code)
+      .map(({ body }) => {
+        const bytes = new ByteArray();
+        bytes.setBytes(Uint8Array.from(body));
+        bytes.setPosition(0);
+        return read(bytes);
+      });
+  }
+
   /** The owner (named "主人" and its id, the own player by its own name), the id and the hit points, then the point. */
   private placeOwned(model: ScenePetInfo | SceneDragonInfo | SceneCarInfo, ownerId: number, x: number, y: number): void {
     model.ownerId = ownerId;

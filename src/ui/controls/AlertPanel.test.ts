@@ -8,19 +8,19 @@ import type { SdkBridge } from '../../services/SdkBridge.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { WidgetTestBed } from '../../uikit/WidgetTestBed.js';
+import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { AlertPanel } from './AlertPanel.js';
 
 const DAY_MS = 24 * 3600 * 1000;
 const FLAG = 'bossAttent';
 
-let stage: WidgetTestBed;
+let stage: EffectTestStage;
 let storage: Map<string, string>;
 
 /** A bed with the alert's and the stepper's layouts, device storage, the remind flags and own player 7. */
 function setUp(lowFps = false): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  stage = new WidgetTestBed();
+  stage = new EffectTestStage();
   if (lowFps) {
     stage.services.ticker = new TickScheduler(stage.scene, true);
   }
@@ -39,12 +39,6 @@ function setUp(lowFps = false): void {
 }
 
 beforeEach(() => setUp());
-
-function tap(node: Node | null): void {
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
 
 function closeAll(): void {
   const bus = stage.services.eventBus;
@@ -209,9 +203,9 @@ describe('AlertPanel remind flag', () => {
     const record = () => void seenInCallback.push(storage.get(key));
     const alert = new AlertPanel().show(2, 'text', FLAG, null, null, record, record, null, null, record, true)!;
     if (tick) {
-      tap(alert.noRemindCheckBox);
+      stage.tapNode(alert.noRemindCheckBox);
     }
-    tap(alert.getChildByName(button));
+    stage.tapNode(alert.getChildByName(button));
     const seconds = String(stage.state.serverClock.getServerTimeSec());
     expect([seenInCallback, storage.get(key), alert.isDisposed]).toEqual([[stored ? seconds : undefined], stored ? seconds : undefined, true]);
   });
@@ -225,7 +219,7 @@ describe('AlertPanel life', () => {
     const kept = new AlertPanel().show(1, 'b', null, 5, null, press('sure b'), null, null, false, press('close b'))!;
     closeAll();
     expect([closed.isDisposed, closed.getParent(), kept.isDisposed, presses]).toEqual([true, null, false, []]);
-    tap(kept.closeBtn);
+    stage.tapNode(kept.closeBtn);
     stage.frames(600);
     closeAll();
     expect([presses, stage.services.panelManager.panelStack]).toEqual([['close b'], []]);
@@ -239,7 +233,7 @@ describe('AlertPanel life', () => {
     const bus = stage.services.eventBus;
     bus.addEventListener(stage.state.eventType.global_panelDispose, (event) => void disposals.push(event.data), disposals);
     const alert: AlertPanel = new AlertPanel().show(2, 'text', null, null, null, () => act(alert))!;
-    tap(alert.sureButton);
+    stage.tapNode(alert.sureButton);
     expect(disposals).toEqual([alert]);
   });
 
@@ -264,8 +258,8 @@ describe('AlertPanel life', () => {
     alert.creatNumberStepper((stepper) => void changes.push(stepper.getCount()), null, 5, '数量：');
     const stepper = alert._numberStepper!;
     const limits = [stepper._minCount, stepper.maxLimit, stepper.getCount()];
-    tap(stepper._reduceBtn);
-    tap(alert.sureButton);
+    stage.tapNode(stepper._reduceBtn);
+    stage.tapNode(alert.sureButton);
     expect([limits, changes, read]).toEqual([[1, 5, 5], [4], 4]);
   });
 });

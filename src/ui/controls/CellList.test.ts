@@ -99,10 +99,9 @@ describe('CellList filling', () => {
     expect([first!.getBagItem(), first!.getIsShowCount(), first!.notShowAwake, second!.isGray]).toEqual([record, false, true, true]);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const icon = second!.iconSprite!;
-    const at = icon.convertToWorldSpace({ x: icon.getContentWidth() / 2, y: icon.getContentHeight() / 2 });
-    stage.tap(at.x, at.y);
+    stage.tapNode(icon);
     shown.setClickEnabled(true);
-    stage.tap(at.x, at.y);
+    stage.tapNode(icon);
     expect(tips.mock.calls.map((call) => call[0]?.templateId)).toEqual([STONE]);
   });
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import { CostGridList } from './CostGridList.js';
@@ -37,10 +36,7 @@ function counts(list: CostGridList): [string | undefined, boolean][] {
 }
 
 function tap(grid: ItemGrid): void {
-  const node: Node = grid.bgSprite!;
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
+  stage.tapNode(grid.bgSprite);
 }
 
 describe('CostGridList selection', () => {

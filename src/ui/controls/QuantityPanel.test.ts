@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
@@ -45,16 +44,10 @@ function open(mode: number, count: number, maxCount: number, price = 10, moneyTy
   return { panel, chosen };
 }
 
-function tap(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
 /** Presses keys by their faces: digits, "<" to delete, "=" to confirm. */
 function press(panel: QuantityPanel, keys: string): void {
   for (const face of keys) {
-    tap(face === '<' ? panel.backBtn! : face === '=' ? panel.buyBtn! : panel.numButtons[Number(face)]!);
+    stage.tapNode(face === '<' ? panel.backBtn! : face === '=' ? panel.buyBtn! : panel.numButtons[Number(face)]!);
   }
 }
 
@@ -94,7 +87,7 @@ describe('QuantityPanel confirm', () => {
 
   it('closes without calling back', () => {
     const { panel, chosen } = open(QUANTITY_USE, 3, 10);
-    tap(panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     expect([chosen, panel.getParent()]).toEqual([[], null]);
   });
 });

@@ -5,7 +5,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { int } from '../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { NpcDialogPanel } from './NpcDialogPanel.js';
-import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
+import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage } from './NpcPanelTestKit.js';
 import { TriggerInfo } from './TriggerInfo.js';
 
 const NPC = 6000001;
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(endNpcStage);
 
-const sent = () => takeSentRows(stage);
+const sent = () => stage.sentRequests();
 const open = (params: unknown[]) => stage.services.panelManager.openPanel(panelClassType.npcDialogPanel, null, params) as NpcDialogPanel;
 const countText = (panel: NpcDialogPanel) => panel.countLabel!.getString();
 const seconds = (count: number) => stage.frames(count * 60);
@@ -39,8 +39,8 @@ function guideStep(otherId: number): TriggerInfo {
 
 describe('NpcDialogPanel task views', () => {
   it.each<[string, 'none' | 'doing' | 'goal', string, unknown[][]]>([
-    ['accepts a task not taken yet', 'none', '接受任务', [[10901, 1, ...int(TASK)]]],
-    ['hands in a task at its goal', 'goal', '完成任务', [[10904, ...int(TASK), 1]]],
+    ['accepts a task not taken yet', 'none', '接受任务', [[10901, [1, ...int(TASK)]]]],
+    ['hands in a task at its goal', 'goal', '完成任务', [[10904, [...int(TASK), 1]]]],
     ['goes on with a task short of its goal', 'doing', '继续任务', []],
   ])('%s by itself after 10 s of a main task', (_name, held, buttonText, requests) => {
     addTask(stage, TASK, MAIN);
@@ -71,7 +71,7 @@ describe('NpcDialogPanel task views', () => {
     expect(open([NPC, TASK])).toBe(panel);
     expect([countText(panel), panel.talkLabel!.labelText]).toEqual(['6秒后自动继续任务', talk]);
     seconds(6.5);
-    expect(sent()).toEqual([[10901, 1, ...int(TASK)]]);
+    expect(sent()).toEqual([[10901, [1, ...int(TASK)]]]);
   });
 
   it('builds its view anew when opened again for the same NPC and task after it hid', () => {
@@ -81,7 +81,7 @@ describe('NpcDialogPanel task views', () => {
     holdTask(stage, TASK, true);
     expect(open([NPC, TASK])).toBe(panel);
     stage.services.panelManager.onDimClick();
-    expect([panel.getBtnLabel!.getString(), sent()]).toEqual(['完成任务', [[10901, 1, ...int(TASK)], [10904, ...int(TASK), 1]]]);
+    expect([panel.getBtnLabel!.getString(), sent()]).toEqual(['完成任务', [[10901, [1, ...int(TASK)]], [10904, [...int(TASK), 1]]]]);
   });
 
   it.each<[string, (panel: NpcDialogPanel) => void]>([
@@ -95,7 +95,7 @@ describe('NpcDialogPanel task views', () => {
     const panel = open([NPC, TASK]);
     close(panel);
     panel.hideFromContainer();
-    expect([sent(), panel.isHidden()]).toEqual([[[10904, ...int(TASK), 1]], true]);
+    expect([sent(), panel.isHidden()]).toEqual([[[10904, [...int(TASK), 1]]], true]);
   });
 
   it('hands nothing in when disposed while its hand-in view shows', () => {
@@ -106,8 +106,8 @@ describe('NpcDialogPanel task views', () => {
   });
 
   it.each<[string, () => void, unknown[][]]>([
-    ['a close-all accepts', () => stage.announce(stage.state.eventType.global_closeAllPanels), [[10901, 1, ...int(TASK)]]],
-    ['the login complete accepts', () => stage.announce(stage.state.eventType.global_loginComplete), [[10901, 1, ...int(TASK)]]],
+    ['a close-all accepts', () => stage.announce(stage.state.eventType.global_closeAllPanels), [[10901, [1, ...int(TASK)]]]],
+    ['the login complete accepts', () => stage.announce(stage.state.eventType.global_loginComplete), [[10901, [1, ...int(TASK)]]]],
     ['a tap outside closes without a request', () => stage.services.panelManager.onDimClick(), []],
   ])('on the accept view %s', (_name, close, requests) => {
     addTask(stage, TASK, SIDE);

@@ -13,7 +13,7 @@ import type { NpcActivityEnterPanel } from './NpcActivityEnterPanel.js';
 import type { NpcBossEnterPanel } from './NpcBossEnterPanel.js';
 import type { NpcBossShiLianPanel } from './NpcBossShiLianPanel.js';
 import type { NpcSimpleBossPanel } from './NpcSimpleBossPanel.js';
-import { addItem, addNpc, endNpcStage, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
+import { addItem, addNpc, endNpcStage, newNpcStage } from './NpcPanelTestKit.js';
 import { TriggerInfo } from './TriggerInfo.js';
 
 const NPC = 6260101;
@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 afterEach(endNpcStage);
 
-const sent = () => takeSentRows(stage);
+const sent = () => stage.sentRequests();
 const open = <T,>(id: number, params: unknown) => stage.services.panelManager.openPanel(id, null, params) as T;
 
 function trigger(text: string): TriggerInfo {
@@ -108,7 +108,7 @@ describe('NpcBossShiLianPanel', () => {
 
   it.each<[string, boolean, boolean, string[], unknown[][]]>([
     ['outside the trial time: its refusal', false, true, ['不在活动时间内'], []],
-    ['in time with the copy check passed: the entry', true, true, [], [[10600, ...int(COPY)]]],
+    ['in time with the copy check passed: the entry', true, true, [], [[10600, [...int(COPY)]]]],
     ['in time with the copy check refused: nothing', true, false, [], []],
   ])('answers the enter button %s', (_name, inTime, passes, floats, requests) => {
     stage.addMap(BOSS_MAP);

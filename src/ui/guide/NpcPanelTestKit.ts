@@ -51,11 +51,6 @@ export function endNpcStage(): void {
   EngineLog.setSink(null);
 }
 
-/** The messages sent since the last take, each as [code, ...body]. */
-export function takeSentRows(stage: PanelTestStage): unknown[][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
-}
-
 /** An NPC row standing at the point. */
 export function addNpc(stage: PanelTestStage, templateId: number, fields: Partial<NpcTemplateInfo> = {}): NpcTemplateInfo {
   const npc = Object.assign(new NpcTemplateInfo(), { templateId, name: 'npc' + templateId, mapId: 1001, posX: 100, posY: 100, ...fields });

@@ -7,7 +7,7 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { DoctorNpcPanel } from './DoctorNpcPanel.js';
 import type { NpcClubWarPanel } from './NpcClubWarPanel.js';
-import { endNpcStage, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
+import { endNpcStage, newNpcStage } from './NpcPanelTestKit.js';
 import type { NpcTransferItem } from './NpcTransferItem.js';
 import type { NpcTransferPanel } from './NpcTransferPanel.js';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 afterEach(endNpcStage);
 
-const sent = () => takeSentRows(stage);
+const sent = () => stage.sentRequests();
 const open = <T,>(id: number, router: unknown = null) => stage.services.panelManager.openPanel(id, router) as T;
 const press = (panel: { onButtonClick(sender: unknown, type: number): void }, button: unknown) => panel.onButtonClick(button, TouchEventType.ENDED);
 
@@ -58,7 +58,7 @@ describe('DoctorNpcPanel', () => {
     const beforeConfirm = sent();
     expect([alerts[0]!.text, alerts[0]!.title]).toEqual(['是否花费<0x54cf3c>2钻石<->回复状态？', '提示']);
     alerts[0]!.confirm();
-    expect([first, beforeConfirm, sent(), stage.services.panelManager.getPanel(panelClassType.doctorNpcPanel)]).toEqual([[[12064, 0]], [], [[12064, 1]], null]);
+    expect([first, beforeConfirm, sent(), stage.services.panelManager.getPanel(panelClassType.doctorNpcPanel)]).toEqual([[[12064, [0]]], [], [[12064, [1]]], null]);
   });
 
   it.each<[string, (panel: DoctorNpcPanel) => void, string]>([
@@ -87,7 +87,7 @@ describe('NpcClubWarPanel', () => {
     ['outside the war time', SQUARE, false, 100, 0, ['当前不在圣城争霸时间！'], []],
     ['with the statue unknown', SQUARE, true, -1, 0, ['请先摧毁圣城雕像！'], []],
     ['with the statue standing', SQUARE, true, 100, 1, ['请先摧毁圣城雕像！'], []],
-    ['with the statue fallen: the entry', SQUARE, true, 100, 0, [], [[16608]]],
+    ['with the statue fallen: the entry', SQUARE, true, 100, 0, [], [[16608, []]]],
   ])('answers the enter button %s', (_name, mapId, inTime, total, current, floats, requests) => {
     stage.state.currentMapId = mapId;
     setWar(inTime, total, current);

@@ -9,7 +9,7 @@ import { recordAlerts } from '../../protocol/ReplyTestBed.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { NpcSimpleDialogPanel } from './NpcSimpleDialogPanel.js';
-import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
+import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage } from './NpcPanelTestKit.js';
 
 const NPC = 6000002;
 const SIDE = 2;
@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(endNpcStage);
 
-const sent = () => takeSentRows(stage);
+const sent = () => stage.sentRequests();
 const open = (taskId = TASK) => stage.services.panelManager.openPanel(panelClassType.npcSimpleDialogPanel, null, [NPC, taskId]) as NpcSimpleDialogPanel;
 const press = (panel: NpcSimpleDialogPanel, button: unknown) => panel.onButtonClick(button, TouchEventType.ENDED);
 /** VIP privileges (a bought card) and the VIP level, the trial level being 100. */
@@ -51,8 +51,8 @@ function usedUpChain(): void {
 
 describe('NpcSimpleDialogPanel automatic action', () => {
   it.each<[string, number, 'none' | 'doing' | 'goal', unknown[][], boolean]>([
-    ['a knighthood task accepts', KNIGHTHOOD, 'none', [[10901, 1, ...int(TASK)]], true],
-    ['a trial task hands in', TRIAL, 'goal', [[10904, ...int(TASK), 1]], true],
+    ['a knighthood task accepts', KNIGHTHOOD, 'none', [[10901, [1, ...int(TASK)]]], true],
+    ['a trial task hands in', TRIAL, 'goal', [[10904, [...int(TASK), 1]]], true],
     ['another task waits', SIDE, 'none', [], false],
   ])('after 3 s of ticks %s', (_name, type, held, requests, hides) => {
     addTask(stage, TASK, type);
@@ -95,11 +95,11 @@ describe('NpcSimpleDialogPanel hand-in', () => {
   it('floats every award row, the dynamic experience scaled by the own level, for a single hand-in', () => {
     const panel = open();
     press(panel, panel.freeGetBtn);
-    expect([stage.floated(), sent(), panel.isHidden()]).toEqual([['item501+2', 'item100113+33000'], [[10904, ...int(TASK), 1]], true]);
+    expect([stage.floated(), sent(), panel.isHidden()]).toEqual([['item501+2', 'item100113+33000'], [[10904, [...int(TASK), 1]]], true]);
   });
 
   it.each<[string, number, string[], unknown[][], boolean]>([
-    ['with the diamonds', 30, ['item501+4', 'item100113+6'], [[10904, ...int(TASK), 2]], false],
+    ['with the diamonds', 30, ['item501+4', 'item100113+6'], [[10904, [...int(TASK), 2]]], false],
     ['short of them', 29, [], [], true],
   ])('hands in for the double reward after the question %s', (_name, diamonds, floats, requests, prompted) => {
     vip(false, 2);
@@ -148,8 +148,8 @@ describe('NpcSimpleDialogPanel runs', () => {
   });
 
   it.each<[string, number, number, number, unknown[][], string[]]>([
-    ['bound diamonds alone covering two runs', 40, 0, 2, [[10903, ...int(GROUP), 2]], []],
-    ['diamonds alone covering three runs', 0, 60, 3, [[10903, ...int(GROUP), 3]], []],
+    ['bound diamonds alone covering two runs', 40, 0, 2, [[10903, [...int(GROUP), 2]]], []],
+    ['diamonds alone covering three runs', 0, 60, 3, [[10903, [...int(GROUP), 3]]], []],
     ['neither covering three runs', 59, 59, 3, [], ['钻石不足']],
   ])('buys runs with %s', (_name, bound, diamonds, runs, requests, floats) => {
     usedUpChain();

@@ -7,7 +7,7 @@ import { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { RedPointKey } from '../../protocol/RedPointType.js';
-import type { HudTouchZone } from '../../services/GameServices.js';
+import type { HudTouchZone } from '../../services/ClientServices.js';
 import type { PanelController } from '../panels/PanelController.js';
 import { BossListFollowView } from '../scene-hud/BossListFollowView.js';
 import { SceneTaskAndTeamPanel } from '../scene-hud/SceneTaskAndTeamPanel.js';

@@ -3,7 +3,6 @@ import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { BuffTemplateInfo } from '../../config/BuffTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { hex, int, short } from '../../protocol/WireBytes.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
@@ -68,13 +67,7 @@ function use(view: BatchUseView, count?: number): void {
   if (count !== undefined) {
     view.numberStepper!.updateCurrentCount(count);
   }
-  tap(view.useBtn!);
-}
-
-function tap(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
+  stage.tapNode(view.useBtn!);
 }
 
 function isOpen(): boolean {
@@ -161,7 +154,7 @@ describe('BatchUseView use', () => {
   });
 
   it('closes from its close button without using anything', () => {
-    tap(open(stack(RATION, 3)).closeBtn!);
+    stage.tapNode(open(stack(RATION, 3)).closeBtn!);
     expect([actions.sent(), isOpen()]).toEqual([[], false]);
   });
 });

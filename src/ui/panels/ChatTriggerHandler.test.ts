@@ -44,7 +44,7 @@ function run(text: string, position: { x: number; y: number } | null = null): vo
 
 /** The requests sent, as [command, body]. */
 function sent(): [number, number[]][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
+  return stage.sentRequests();
 }
 
 /** A 64-bit number as the codec writes it. */

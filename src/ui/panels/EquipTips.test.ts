@@ -295,9 +295,7 @@ describe('EquipTips closing', () => {
     const hide = vi.spyOn(stage.services.tipsManager, 'hide');
     const shown = tip(item(SWORD), 'type_bag');
     const close = shown.closeBtn!;
-    const size = close.getContentSize();
-    const at = close.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-    stage.tap(at.x, at.y);
+    stage.tapNode(close);
     expect(hide).toHaveBeenCalledTimes(1);
     const body = shown._infoLabelLayer!;
     shown.dispose();

@@ -61,7 +61,7 @@ describe('FunctionTriggerHandler', () => {
     stage.transport.takeSent();
     run('5$501$0$$3011$4$0$0');
     expect(log).toEqual([['closeWindow']]);
-    expect(stage.transport.takeSent().map(({ code, body }) => [code, body])).toEqual([[10402, [0, 0, 11, 195, 4]]]);
+    expect(stage.sentRequests()).toEqual([[10402, [0, 0, 11, 195, 4]]]);
   });
 
   it('sends nothing to activate an advancement kind', () => {

@@ -181,9 +181,7 @@ describe('ItemTips header and buttons', () => {
   it('closes through the tips manager from its close button', () => {
     const hide = vi.spyOn(stage.services.tipsManager, 'hide');
     const close = tip(item(POTION)).closeBtn!;
-    const size = close.getContentSize();
-    const at = close.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-    stage.tap(at.x, at.y);
+    stage.tapNode(close);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });

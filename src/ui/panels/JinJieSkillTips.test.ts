@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JinJieFeedTemplateInfo } from '../../config/JinJieFeedTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
-import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
@@ -42,12 +41,6 @@ function skill(): SkillInfo {
   return info;
 }
 
-function tapAt(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
 describe('JinJieSkillTips', () => {
   it('shows the skill, the stage of the grade that activates it and the own career\'s attributes with their power', () => {
     const tip = stage.add(new JinJieSkillTips());
@@ -77,7 +70,7 @@ describe('JinJieSkillTips', () => {
     tips.showSkillTips(skill(), 1);
     const tip = tips.getCurrentTip() as JinJieSkillTips;
     const disposed = vi.spyOn(tip, 'dispose');
-    tapAt(tip.closeBtn!);
+    stage.tapNode(tip.closeBtn!);
     expect([tip.isHidden(), disposed.mock.calls.length, tips.getCurrentTip()]).toEqual([true, 1, null]);
   });
 });

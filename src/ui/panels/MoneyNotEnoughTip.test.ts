@@ -38,11 +38,6 @@ function open(): MoneyNotEnoughTip {
   return stage.services.tipsManager.moneyNotEnoughTip as MoneyNotEnoughTip;
 }
 
-function tap(node: Node): void {
-  const at = node.convertToWorldSpace({ x: node.getContentWidth() / 2, y: node.getContentHeight() / 2 });
-  stage.tap(at.x, at.y);
-}
-
 describe('MoneyNotEnoughTip', () => {
   it('shows the first rewards of the offer in its three cells, empty past the rewards', () => {
     const rewards = [record(STONE), record(JADE)];
@@ -59,7 +54,7 @@ describe('MoneyNotEnoughTip', () => {
   ])('%s', (_case, button, charges) => {
     offer([]);
     const tip = open();
-    tap(button(tip));
+    stage.tapNode(button(tip));
     expect(tabs.showTabPanel.mock.calls).toEqual(Array(charges).fill([stage.state.typeRegistry.panelTabRegistry.vipCharge]));
     expect([stage.services.tipsManager.moneyNotEnoughTip, tip.getParent()]).toEqual([null, null]);
   });

@@ -59,9 +59,7 @@ function press(node: Node | null, owner: { clickBtnHandler(node: Node, type: num
     owner.clickBtnHandler(node!, TouchEventType.ENDED);
     return;
   }
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
+  stage.tapNode(node);
 }
 
 function escorting(activityId: number): void {

@@ -4,7 +4,6 @@ import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { TuJianNewTemplate } from '../../config/TuJianNewTemplate.js';
-import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
@@ -81,13 +80,7 @@ function labels(layer: TipBtnLayer): string[] {
 
 function press(layer: TipBtnLayer, label: string): void {
   const button = layer._btnLst.find((each) => each._txt!.getString() === label)!;
-  tap(button._btn!);
-}
-
-function tap(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
+  stage.tapNode(button._btn!);
 }
 
 const request = (code: number, ...fields: number[][]): string => hex([...short(code), ...fields.flat()]);
@@ -327,7 +320,7 @@ describe('TipButton collection card use', () => {
     vi.spyOn(panels, 'hidePanel').mockImplementation((id) => void seen.push(id === panelClassType.bagPanel ? 'hide the bag' : 'hide ' + id));
     vi.spyOn(stage.services.itemUseController, 'splitTujian').mockImplementation((card) => void seen.push('split ' + card?.templateId));
     tabs.showTabPanel.mockImplementation((tab: PanelTabInfo) => void seen.push('tab ' + tab.id));
-    tap(stage.add(new TipButton(stage.state.typeRegistry.tipsBtnType.FEN_JIE, item(CARD)), 600, 360)._btn!);
+    stage.tapNode(stage.add(new TipButton(stage.state.typeRegistry.tipsBtnType.FEN_JIE, item(CARD)), 600, 360)._btn!);
     expect([seen, hide.mock.calls.length]).toEqual([calls, 1]);
   });
 

@@ -35,11 +35,6 @@ function open(): TuJianTips {
   return stage.services.tipsManager.getCurrentTip() as TuJianTips;
 }
 
-function tap(node: Node): void {
-  const at = node.convertToWorldSpace({ x: node.getContentWidth() / 2, y: node.getContentHeight() / 2 });
-  stage.tap(at.x, at.y);
-}
-
 describe('TuJianTips', () => {
   it.each<[string, number, boolean]>([
     ['the own level', 60, true],
@@ -75,7 +70,7 @@ describe('TuJianTips', () => {
     ['the tip itself', (tip) => tip.typeLabel!],
   ])('closes on a touch on %s', (_case, target) => {
     const tip = open();
-    tap(target(tip));
+    stage.tapNode(target(tip));
     expect([stage.services.tipsManager.getCurrentTip(), stage.services.panelManager.getPanel(panelClassType.tujianTips)]).toEqual([null, null]);
   });
 });

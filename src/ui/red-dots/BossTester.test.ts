@@ -109,7 +109,7 @@ describe('BossTester going to a boss', () => {
     const check = vi.spyOn(stage.services.copyTester, 'checkCanEnterCopy').mockReturnValue(true);
     tester.goToBoss(boss);
     expect(check.mock.calls).toEqual([[3401, 0]]);
-    expect(stage.transport.takeSent().map(({ code, body }) => [code, body])).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [stage.state.typeRegistry.messageIdType.COPY_ENTER_SINGLE, [0, 0, 0x0d, 0x49, 1]],
     ]);
   });
@@ -193,7 +193,7 @@ describe('BattleFieldTester', () => {
     stage.state.battleFieldInfoList.qmBossInfo.isBossDie = false;
     fields.enterBattleField(3161);
     expect(stage.floated()).toEqual(['BOSS已被击杀，下次早点来哦']);
-    expect(stage.transport.takeSent().map(({ code, body }) => [code, body])).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [ids.BATTLE_FIELD_ENTER, [0, 0, 0x0c, 0x1d]],
       [ids.BATTLE_FIELD_ENTER, [0, 0, 0x0c, 0x59]],
     ]);

@@ -63,7 +63,7 @@ function team(size: number, { leader = OWN_ID, offline = false }: { leader?: num
 }
 
 function sent(): [number, number[]][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
+  return stage.sentRequests();
 }
 
 const ids = () => stage.state.typeRegistry.messageIdType;

@@ -5,7 +5,6 @@ import { BuffInfo } from '../../config/BuffInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
@@ -72,12 +71,6 @@ function bagChange(templateId: number, count: number): void {
 const rows = (panel: FastGainAndUsePanel) => panel.shopListView!.getItems() as FastGainAndUseItem[];
 const face = (row: FastGainAndUseItem) => [row.itemBtnLabel!.getString(), row.bagNumLabel!.getString(), row.bagNumLabel!.getColor()];
 
-function tapOn(node: Node): void {
-  const size = node.getContentSize();
-  const at = node.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
-}
-
 describe('FastGainAndUsePanel', () => {
   it('leaves out bag-only items missing from the bag and is one row shorter for it', () => {
     bag.set(POTION_A, 2);
@@ -125,7 +118,7 @@ describe('FastGainAndUsePanel', () => {
     stage.frames(2);
     bag.set(POTION_C, 0);
     const [first, second, third] = rows(panel);
-    for (const row of [first!, second!, third!]) tapOn(row.itemBtn!);
+    for (const row of [first!, second!, third!]) stage.tapNode(row.itemBtn!);
     expect(use.mock.calls.map(([item, skip, count]) => [item?.templateId, skip, count])).toEqual([[POTION_A, true, 1]]);
     expect([buy.mock.calls, stage.floated()]).toEqual([[[POTION_B]], ['背包数量不足']]);
   });

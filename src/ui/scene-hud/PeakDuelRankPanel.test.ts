@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 const duel = () => stage.state.battleFieldInfoList.peakDuelInfo;
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 const ownId = () => stage.state.selfPlayer!.playerId;
 
 function open(params?: unknown): PeakDuelRankPanel {
@@ -67,10 +67,10 @@ describe('PeakDuelRankPanel', () => {
       sent(),
       duel().isShowRankPanel,
       awards.map((row) => [row.rankLabel!.getString(), row.cellList!._itemArr.length]),
-    ]).toEqual(['巅峰对决排名', 1, [[10603, 2]], false, [['第1名', 2], ['第2名', 2]]]);
+    ]).toEqual(['巅峰对决排名', 1, [[10603, [2]]], false, [['第1名', 2], ['第2名', 2]]]);
 
     panel.onTabClick(panel.tabList[2], TouchEventType.ENDED);
-    expect([panel.titleLabel!.getString(), panel.tabList.map((tab) => tab.getSelected()), sent()]).toEqual(['巅峰对决排名', [false, false, true], [[10603, 3]]]);
+    expect([panel.titleLabel!.getString(), panel.tabList.map((tab) => tab.getSelected()), sent()]).toEqual(['巅峰对决排名', [false, false, true], [[10603, [3]]]]);
     panel.dispose();
 
     expect(open().titleLabel!.getString()).toBe('巅峰对决结算');

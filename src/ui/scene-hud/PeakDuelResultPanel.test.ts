@@ -40,7 +40,7 @@ function item(templateId: number): BagItemInfo {
 }
 
 const text = (name: string) => (view!.getChildByName(name) as QelLabel).getString();
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 
 describe('PeakDuelResultPanel', () => {
   it.each([
@@ -70,7 +70,7 @@ describe('PeakDuelResultPanel', () => {
   });
 
   it.each([
-    ['the match map, leaving the battlefield', MATCH_MAP, [[10601, 0, 0, 12, 9]]],
+    ['the match map, leaving the battlefield', MATCH_MAP, [[10601, [0, 0, 12, 9]]]],
     ['the ready map, staying', READY_MAP, []],
   ])('counts five seconds by ticks and ends once on %s', (_case, mapId, leave) => {
     stage.state.currentMapId = mapId;
@@ -95,6 +95,6 @@ describe('PeakDuelResultPanel', () => {
     view.setData();
     view.onButtonClick(view.getBtn, TouchEventType.BEGAN);
     view.onButtonClick(view.getBtn, TouchEventType.ENDED);
-    expect([ended.mock.calls.length, sent()]).toEqual([1, [[10601, 0, 0, 12, 9]]]);
+    expect([ended.mock.calls.length, sent()]).toEqual([1, [[10601, [0, 0, 12, 9]]]]);
   });
 });

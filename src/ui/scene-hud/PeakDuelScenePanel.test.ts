@@ -42,7 +42,7 @@ afterEach(() => {
 
 const duel = () => stage.state.battleFieldInfoList.peakDuelInfo;
 const now = () => stage.state.serverClock.getServerTimeSec();
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 
 function announce(type: number): void {
   duel().dispatchEvent(new GameEvent(type, duel()));
@@ -64,7 +64,7 @@ function newPanel(): PeakDuelScenePanel {
 describe('PeakDuelScenePanel', () => {
   it('asks for the own data, fills its labels when it comes, and counts the time down by server seconds until below 1', () => {
     newPanel();
-    expect([sent(), panel!._timeLabel!.getString(), panel!.scoreLabel!.getString(), stage.isTicking(panel)]).toEqual([[[10602]], '', '—', false]);
+    expect([sent(), panel!._timeLabel!.getString(), panel!.scoreLabel!.getString(), stage.isTicking(panel)]).toEqual([[[10602, []]], '', '—', false]);
     ownData(245, 0);
     expect([panel!._timeLabel!.getString(), panel!.scoreLabel!.getString(), panel!.numLabel!.getString(), panel!._winLabel!.getString()]).toEqual(['4分5秒', '1200', '4', '3']);
     stage.runMs(1000);
@@ -131,7 +131,7 @@ describe('PeakDuelScenePanel', () => {
     stage.completeMapEntry(MATCH_MAP);
     const gun = panel!._signalGun!;
     // the tracker frame of the HUD makes its own duel tracker on the map, which asks for the own data
-    expect([gun.blocker !== null, hideAll.mock.calls.filter(([kept]) => kept === panel).length, sent().filter(([code]) => code !== 10602)]).toEqual([true, 1, [[10606]]]);
+    expect([gun.blocker !== null, hideAll.mock.calls.filter(([kept]) => kept === panel).length, sent().filter(([code]) => code !== 10602)]).toEqual([true, 1, [[10606, []]]]);
     stage.completeMapEntry(MATCH_MAP);
     expect(panel!._signalGun).toBe(gun);
     stage.runMs(4100);
@@ -196,6 +196,6 @@ describe('PeakDuelScenePanel', () => {
     expect([alerts[0]!.text, sent()]).toEqual([question, []]);
     alerts[0]!.confirm();
     panel!.btnClickHandler(panel!.rankBtn, TouchEventType.ENDED);
-    expect([sent(), opened.mock.calls]).toEqual([[[10601, 0, 0, 12, 9]], [[260002, null, true]]]);
+    expect([sent(), opened.mock.calls]).toEqual([[[10601, [0, 0, 12, 9]]], [[260002, null, true]]]);
   });
 });

@@ -36,7 +36,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 const newTracker = () => (tracker = new ProtectCarFollowPanel(stage.controller));
 /** The award cells as [template id, count]. */
 const awards = () => tracker!.awardPos!._itemArr.map((grid: ItemGrid) => [grid.getBagItem()!.templateId, grid.getBagItem()!.count]);
@@ -64,8 +64,8 @@ describe('ProtectCarFollowPanel', () => {
   it.each([
     ['near the boss', 1200, 1000, 100, ['您已在BOSS周围'], false, []],
     ['399 px from it', 1399, 1000, 100, ['您已在BOSS周围'], false, []],
-    ['400 px from it', 1400, 1000, 100, [], true, [[16703]]],
-    ['far from it, with bound diamonds', 1500, 1000, 10, [], true, [[16703]]],
+    ['400 px from it', 1400, 1000, 100, [], true, [[16703, []]]],
+    ['far from it, with bound diamonds', 1500, 1000, 10, [], true, [[16703, []]]],
     ['far from it, without them', 1500, 1000, 9, ['绑定钻石不足'], true, []],
   ])('flies to the boss %s', (_case, x, y, bound, floated, asked, requests) => {
     carAt(x, y);
@@ -100,6 +100,6 @@ describe('ProtectCarFollowPanel', () => {
     tracker!.labelClickHandle();
     expect([alerts[0]!.text, sent()]).toEqual(['放弃押送只能获得部分押送奖励，是否确认放弃？', []]);
     alerts[0]!.confirm();
-    expect(sent()).toEqual([[16704]]);
+    expect(sent()).toEqual([[16704, []]]);
   });
 });

@@ -40,7 +40,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 const open = () => stage.services.panelManager.openPanel(panelClassType.protectCarPanel, stage.controller) as ProtectCarPanel;
 const start = (panel: ProtectCarPanel) => panel.btnClickHandler(panel.sureBtn, TouchEventType.ENDED);
 
@@ -91,12 +91,12 @@ describe('ProtectCarPanel', () => {
       expect([alerts[0]!.text.includes('即将结束'), sent()]).toEqual([true, []]);
       alerts[0]!.confirm();
     }
-    expect([sent(), panel.isHidden()]).toEqual([[[16700, 2]], true]);
+    expect([sent(), panel.isHidden()]).toEqual([[[16700, [2]]], true]);
   });
 
   it.each([
-    ['with enough bound diamonds', 60, 0, [[16700, 4]], false],
-    ['with enough diamonds', 0, 40, [[16700, 4]], false],
+    ['with enough bound diamonds', 60, 0, [[16700, [4]]], false],
+    ['with enough diamonds', 0, 40, [[16700, [4]]], false],
     ['with neither', 39, 39, [], true],
   ])('asks to buy the missing items and starts %s', (_case, bound, diamonds, requests, prompted) => {
     Object.assign(stage.player.moneyInfo, { byb: bound, yb: diamonds });

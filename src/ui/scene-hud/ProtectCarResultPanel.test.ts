@@ -25,7 +25,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 
 /** The run of the grade ended in the state with the multiple, runs left after it. */
 function ended(grade: number, state: number, multiple: number, leftCount: number): ProtectCarResultPanel {
@@ -69,6 +69,6 @@ describe('ProtectCarResultPanel', () => {
     expect([sent(), flights.map(([, data]) => data)]).toEqual([[], [[6000003, false]]]);
     const last = ended(1, 1, 1, 1);
     last.closeBtnClickHandler(null, TouchEventType.ENDED);
-    expect([sent(), last.isHidden()]).toEqual([[[16706, 1]], true]);
+    expect([sent(), last.isHidden()]).toEqual([[[16706, [1]]], true]);
   });
 });

@@ -104,9 +104,9 @@ describe('RadarMapPanel', () => {
     expect(look()).toEqual([['回城石(2)', colors.green], ['随机石(5)', colors.blue]]);
   });
 
-  it.each<[string, number, Partial<{ canCity: boolean; canRandom: boolean }>, number, string[], number[][], boolean]>([
-    ['the return stone', 1, {}, 1, [], [[10331, 1]], true],
-    ['the random stone', 2, {}, 1, [], [[10331, 2]], false],
+  it.each<[string, number, Partial<{ canCity: boolean; canRandom: boolean }>, number, string[], [number, number[]][], boolean]>([
+    ['the return stone', 1, {}, 1, [], [[10331, [1]]], true],
+    ['the random stone', 2, {}, 1, [], [[10331, [2]]], false],
     ['the return stone on a map that forbids it', 1, { canCity: false }, 1, ['该地图不可以使用回城石'], [], false],
     ['the random stone on a map that forbids it', 2, { canRandom: false }, 1, ['该地图不可以使用随机石'], [], false],
     ['a stone the bag lacks', 2, {}, 0, ['道具不足'], [], false],
@@ -117,7 +117,7 @@ describe('RadarMapPanel', () => {
     const panel = open();
     stage.transport.takeSent();
     panel.clickBtnHandler(panel.getChildByName(kind === 1 ? 'returnBtn' : 'randomBtn'), TouchEventType.ENDED);
-    const requests = stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+    const requests = stage.sentRequests();
     expect([stage.floated(), requests, panel.isHidden(), quickBuy.mock.calls]).toEqual([floated, sent, hidden, count === 0 ? [[RANDOM_STONE]] : []]);
   });
 

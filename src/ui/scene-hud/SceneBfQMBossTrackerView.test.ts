@@ -56,7 +56,7 @@ function texts(row: SceneBfQMBossItem): string[] {
   return [row.rankLabel!.getString(), row.nameLabel!.getString(), row._hitLabel!.getString()];
 }
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 
 describe('SceneBfQMBossItem', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('SceneBfQMBossTrackerView', () => {
   it('asks for the map\'s ranking, names the boss, and fills five rows and the own row from it', () => {
     boss();
     tracker = new SceneBfQMBossTrackerView(stage.controller);
-    expect([sent(), tracker.titleLabel!.getString()]).toEqual([[[10620, 2], [10622]], '魔龙伤害排行']);
+    expect([sent(), tracker.titleLabel!.getString()]).toEqual([[[10620, [2]], [10622, []]], '魔龙伤害排行']);
     // before the first reply: blank rows and the own entry off the list with no damage
     expect([tracker._itemArr.map(texts), texts(tracker._selfItem!)]).toEqual([Array.from({ length: 5 }, () => ['', '', '']), ['榜外', '自己', '0']]);
     const model = stage.state.battleFieldInfoList.qmBossInfo;
@@ -112,9 +112,9 @@ describe('SceneBfQMBossTrackerView', () => {
     tracker.clickBtnHandler(tracker._existBtn, TouchEventType.ENDED);
     expect([alerts.length, alerts[0]!.text, sent()]).toEqual([1, '确定离开活动场景吗？', []]);
     alerts[0]!.confirm();
-    expect(sent()).toEqual([[10601, 0, 0, 12, 89]]);
+    expect(sent()).toEqual([[10601, [0, 0, 12, 89]]]);
     tracker.clickBtnHandler(tracker.rankBtn, TouchEventType.ENDED);
-    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([[[10621]], [301011]]);
+    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([[[10621, []]], [301011]]);
   });
 
   it('slides with its fold animator and puts the rouse tools at the right edge', () => {
@@ -153,10 +153,10 @@ describe('SceneBfQMBossTrackerView', () => {
     const green = (text: string) => stage.services.richLabelUtils.addRichColorTab(text, stage.state.typeRegistry.colorType.green);
     expect(alerts[0]!.text).toBe('花费' + green('10钻石') + '鼓舞，增加' + green('10%攻击') + '\n' + ' '.repeat(11) + '还可以鼓舞' + green('1次'));
     alerts[0]!.confirm();
-    expect(sent()).toEqual([[10620, 0]]);
+    expect(sent()).toEqual([[10620, [0]]]);
     stage.services.dailyRemindFlags.setNoRemindToday('bfQMBossRouse');
     stage.player.moneyInfo.byb = 50;
     tool.rouse(false);
-    expect(sent()).toEqual([[10620, 1]]);
+    expect(sent()).toEqual([[10620, [1]]]);
   });
 });

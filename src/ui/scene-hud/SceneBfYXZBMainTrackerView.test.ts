@@ -29,7 +29,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 const contest = () => stage.state.battleFieldInfoList.yxzbInfo;
 
 function fighter(id: number, kill: number, die: number): BfYXZBRankInfo {
@@ -53,7 +53,7 @@ describe('SceneBfYXZBMainTrackerView', () => {
     const view = newMain();
     turn.mockReturnValue(3);
     stage.frames(1);
-    expect([sent(), view.titleLabel!.getString(), view.getPosition()]).toEqual([[[10612]], '英雄争霸第2轮', { x: 3, y: stage.state.screenHeight - 480 }]);
+    expect([sent(), view.titleLabel!.getString(), view.getPosition()]).toEqual([[[10612, []]], '英雄争霸第2轮', { x: 3, y: stage.state.screenHeight - 480 }]);
   });
 
   it('names others as challengers, counts kills and deaths, and strikes through a fighter who is out, once per name', () => {
@@ -86,7 +86,7 @@ describe('SceneBfYXZBMainTrackerView', () => {
     alerts[0]!.confirm();
     view.clickBtnHandler(view.rankBtn, TouchEventType.ENDED);
     view.clickBtnHandler(view._helpIcon, TouchEventType.ENDED);
-    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([[[10601, 0, 0, 12, 29], [10610]], [301002, 301001]]);
+    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([[[10601, [0, 0, 12, 29]], [10610, []]], [301002, 301001]]);
     expect(award.setPosition).toHaveBeenCalledWith(242, view.convertToWorldSpace({ x: 0, y: 0 }).y + 97);
   });
 });

@@ -27,7 +27,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => stage.sentRequests();
 const contest = () => stage.state.battleFieldInfoList.yxzbInfo;
 
 describe('SceneBfYXZBPrepareTrackerView', () => {
@@ -96,6 +96,6 @@ describe('SceneBfYXZBPrepareTrackerView', () => {
       expect([alerts[0]?.text, sent()]).toEqual([question, []]);
       alerts[0]!.confirm();
     }
-    expect([sent(), alerts.length]).toEqual([[[10601, 0, 0, 12, 29]], question === null ? 0 : 1]);
+    expect([sent(), alerts.length]).toEqual([[[10601, [0, 0, 12, 29]]], question === null ? 0 : 1]);
   });
 });

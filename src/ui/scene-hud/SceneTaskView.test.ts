@@ -314,9 +314,7 @@ describe('SceneTaskView touches', () => {
     for (const [index, expected] of [[0, '4$403$0$0$6000010$0$0$0'], [1, '2$1$0$0$140000$1$0$0']] as const) {
       const panel = stage.services.panelManager.openPanel(panelClassType.taskTriggerBtnView) as TaskTriggerBtnView;
       expect(panel.getPosition()).toEqual({ x: 356, y: 438 });
-      const button = panel.shortcuts[index].button;
-      const centre = button.convertToWorldSpace({ x: button.getContentWidth() / 2, y: button.getContentHeight() / 2 });
-      stage.tap(centre.x, centre.y);
+      stage.tapNode(panel.shortcuts[index].button);
       expect([triggers.at(-1), panel.shortcuts.length]).toEqual([expected, 0]);
     }
   });

@@ -3,7 +3,7 @@ import { demoFigureFrames, demoFigureSections } from '../../../../tools/buildDem
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { worldBox, type PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE } from '../server/ServerActivityTestKit.js';
 import { DAY_ROWS, newChargeStage, receiveLeichong, receiveLeichongDays, TIERS } from './ChargeTestKit.js';
 import type { DailyChargePanel } from './DailyChargePanel.js';
 
@@ -22,7 +22,7 @@ afterEach(endServerActivityStage);
 function open(): DailyChargePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.dailyChargePanel) as DailyChargePanel;
   stage.frames(1);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -67,12 +67,12 @@ describe('DailyChargePanel tiers', () => {
     receiveLeichong(stage, [[TIERS[0], 1, 0]]);
     stage.state.bagInfo.updateGridMaxCount(4, 0);
     const panel = open();
-    tapOn(stage, panel.getBtn);
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['背包空间不足！'], []]);
+    stage.tapNode(panel.getBtn);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['背包空间不足！'], []]);
     stage.state.bagInfo.updateGridMaxCount(5, 0);
-    tapOn(stage, panel.getBtn);
+    stage.tapNode(panel.getBtn);
     const notices = stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId);
-    expect([sentRequests(stage), notices, panel.getParent() !== null]).toEqual([[`${GET}:0,0,0,${TIERS[0]},0`], [PRIZE, POTION, SPIRIT_SOURCE], true]);
+    expect([stage.sentRequests(), notices, panel.getParent() !== null]).toEqual([[[GET, [0, 0, 0, TIERS[0], 0]]], [PRIZE, POTION, SPIRIT_SOURCE], true]);
   });
 
   it("lays the award cells clear of the figure, which the demo draws at its sheet's size centred on its place", () => {
@@ -87,7 +87,7 @@ describe('DailyChargePanel tiers', () => {
 
   it('goes back to the default tier on charge news after a tab picked by hand', () => {
     const panel = open();
-    tapOn(stage, panel._tabList[0]!);
+    stage.tapNode(panel._tabList[0]!);
     const picked = panel._tabIndex;
     const recharge = stage.state.rechargeInfo;
     recharge.dispatchEvent(new GameEvent(stage.state.eventType.todayCharge_update, recharge));
@@ -96,7 +96,7 @@ describe('DailyChargePanel tiers', () => {
 
   it('the charge button closes the window for the VIP charge tab', () => {
     const panel = open();
-    tapOn(stage, panel.chargeBtn);
+    stage.tapNode(panel.chargeBtn);
     expect([panel.getParent(), stage.window.currentTab === stage.tabs.vipCharge]).toEqual([null, true]);
     expect(stage.services.panelManager.getPanel(panelClassType.dailyChargePanel)).toBeNull();
   });
@@ -108,7 +108,7 @@ describe('DailyChargePanel tiers', () => {
     expect(panel.getParent()).toBeNull();
     receiveLeichong(stage, [[TIERS[0], 1, 0]]);
     const second = open();
-    tapOn(stage, second._tabList[2]!);
+    stage.tapNode(second._tabList[2]!);
     expect(second.getParent()).toBeNull();
   });
 });
@@ -149,11 +149,11 @@ describe('DailyChargePanel day-count rows', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const panel = open();
     const row = panel._leichongList[0]!;
-    tapOn(stage, row.btn);
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['背包空间不足！'], []]);
+    stage.tapNode(row.btn);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['背包空间不足！'], []]);
     stage.state.bagInfo.updateGridMaxCount(1, 0);
-    tapOn(stage, row.btn);
-    expect(sentRequests(stage)).toEqual([`${GET_DAYS}:0,0,5,${DAY_ROWS[0] - 1280}`]);
+    stage.tapNode(row.btn);
+    expect(stage.sentRequests()).toEqual([[GET_DAYS, [0, 0, 5, DAY_ROWS[0] - 1280]]]);
   });
 });
 

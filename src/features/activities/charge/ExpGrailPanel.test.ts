@@ -4,7 +4,7 @@ import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage } from '../server/ServerActivityTestKit.js';
 import { newChargeStage } from './ChargeTestKit.js';
 import type { ExpGrailPanel } from './ExpGrailPanel.js';
 
@@ -45,7 +45,7 @@ function open(vipLevel: number, usedToday: number): ExpGrailPanel {
   stage.state.vipInfo.expBallGetCount = usedToday;
   const full = grail(1, CAPACITY);
   const panel = stage.services.panelManager.openPanel(panelClassType.expGrailPanel, null, full) as ExpGrailPanel;
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -77,17 +77,17 @@ describe('ExpGrailPanel', () => {
   it('warns on switching to VIP with the day\'s VIP gets used, keeps the choice, and refuses the get', () => {
     const panel = open(3, 2);
     panel._radioGroup!.onBoxClick(panel._radioGroup!._radioBtnList[1]!);
-    tapOn(stage, panel.getBtn);
-    expect([panel._getType, stage.floated(), sentRequests(stage)]).toEqual([1, ['今日领取1.5倍经验次数已用完！', '今日领取1.5倍经验次数已用完！'], []]);
+    stage.tapNode(panel.getBtn);
+    expect([panel._getType, stage.floated(), stage.sentRequests()]).toEqual([1, ['今日领取1.5倍经验次数已用完！', '今日领取1.5倍经验次数已用完！'], []]);
   });
 
   it('offers VIP below VIP 1 and sends nothing; its confirmation hides the grail and bag for the VIP level tab', () => {
     const panel = open(0, 0);
     panel._radioGroup!.onBoxClick(panel._radioGroup!._radioBtnList[1]!);
-    tapOn(stage, panel.getBtn);
-    expect([alerts.map((alert) => [alert.alertType, alert.text]), sentRequests(stage)]).toEqual([[[2, '成为VIP，可免费领取1.5倍经验']], []]);
+    stage.tapNode(panel.getBtn);
+    expect([alerts.map((alert) => [alert.alertType, alert.text]), stage.sentRequests()]).toEqual([[[2, '成为VIP，可免费领取1.5倍经验']], []]);
     alerts[0]!.confirm();
-    expect([panel.isHidden(), stage.window.currentTab === stage.tabs.vipLevel, sentRequests(stage)]).toEqual([true, true, []]);
+    expect([panel.isHidden(), stage.window.currentTab === stage.tabs.vipLevel, stage.sentRequests()]).toEqual([true, true, []]);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('ExpGrailPanel', () => {
     ['VIP', 1, 1],
   ])('sends the %s get with its byte and hides', (_case, vip, type) => {
     const panel = open(vip, 0);
-    tapOn(stage, panel.getBtn);
-    expect([sentRequests(stage), panel.isHidden()]).toEqual([[`${EXP_GRAIL}:${type}`], true]);
+    stage.tapNode(panel.getBtn);
+    expect([stage.sentRequests(), panel.isHidden()]).toEqual([[[EXP_GRAIL, [type]]], true]);
   });
 });

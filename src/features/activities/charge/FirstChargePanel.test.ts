@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, sentRequests, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, SWORD } from '../server/ServerActivityTestKit.js';
 import { FIRST_CHARGE, newChargeStage, receiveLeichong } from './ChargeTestKit.js';
 import type { FirstChargePanel } from './FirstChargePanel.js';
 import type { PreChargePanel } from './PreChargePanel.js';
@@ -19,7 +19,7 @@ afterEach(endServerActivityStage);
 
 function open(): FirstChargePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.firstChargePanel) as FirstChargePanel;
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -47,18 +47,18 @@ describe('FirstChargePanel', () => {
     receiveLeichong(stage, [[FIRST_CHARGE, 1, 0]]);
     stage.state.bagInfo.updateGridMaxCount(4, 0);
     const panel = open();
-    tapOn(stage, panel.getBtn);
-    expect([stage.floated(), sentRequests(stage), panel.getParent() !== null]).toEqual([['背包空间不足！'], [], true]);
+    stage.tapNode(panel.getBtn);
+    expect([stage.floated(), stage.sentRequests(), panel.getParent() !== null]).toEqual([['背包空间不足！'], [], true]);
     stage.state.bagInfo.updateGridMaxCount(5, 0);
-    tapOn(stage, panel.getBtn);
+    stage.tapNode(panel.getBtn);
     const notices = stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId);
-    expect([sentRequests(stage), notices, panel.getParent()]).toEqual([[`${GET}:0,0,0,${FIRST_CHARGE},0`], [SWORD, POTION], null]);
+    expect([stage.sentRequests(), notices, panel.getParent()]).toEqual([[[GET, [0, 0, 0, FIRST_CHARGE, 0]]], [SWORD, POTION], null]);
     expect(stage.services.panelManager.getPanel(panelClassType.firstChargePanel)).toBeNull();
   });
 
   it('the charge button closes the window for the VIP charge tab', () => {
     const panel = open();
-    tapOn(stage, panel.chargeBtn);
+    stage.tapNode(panel.chargeBtn);
     expect([panel.getParent(), stage.window.currentTab === stage.tabs.vipCharge]).toEqual([null, true]);
   });
 });
@@ -68,7 +68,7 @@ describe('PreChargePanel', () => {
     stage.services.descriptionTable.init(writeDescriptionTable({ richang22: '返利说明' }));
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
     const panel = stage.services.panelManager.openPanel(panelClassType.preChargePanel) as PreChargePanel;
-    tapOn(stage, panel.chargeBtn);
+    stage.tapNode(panel.chargeBtn);
     expect([panel._timeLabel!.getString(), panel.isHidden(), stage.window.currentTab === stage.tabs.vipCharge]).toEqual([
       '活动时间：7月17日-7月24日',
       true,
@@ -76,7 +76,7 @@ describe('PreChargePanel', () => {
     ]);
     stage.window.close();
     stage.services.panelManager.openPanel(panelClassType.preChargePanel);
-    tapOn(stage, panel.helpBtn);
+    stage.tapNode(panel.helpBtn);
     expect(tip.mock.calls.map((call) => [call[0], call[1], call[3]])).toEqual([['系统说明', '返利说明', undefined]]);
   });
 });

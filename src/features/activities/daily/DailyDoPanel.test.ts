@@ -4,19 +4,9 @@ import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../server/ServerActivityTestKit.js';
 import type { DailyDoItemView } from './DailyDoItemView.js';
 import type { DailyDoPanel } from './DailyDoPanel.js';
-import {
-  activenessSteps,
-  endDailyStage,
-  mustDoRow,
-  newDailyStage,
-  receiveDailyInfo,
-  sentFrames,
-  setDay,
-  type DailyTables,
-} from './DailyTestKit.js';
+import { activenessSteps, endDailyStage, mustDoRow, newDailyStage, receiveDailyInfo, setDay, type DailyTables } from './DailyTestKit.js';
 
 const STEPS = [20, 40, 60, 80, 100];
 /** The common copy of must-do entry 1 and the experience copy of entry 5. */
@@ -159,7 +149,7 @@ describe('DailyDoPanel join', () => {
     const [view] = rowsOf(openPage());
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const open = vi.spyOn(stage.services.panelManager, 'openPanel').mockReturnValue(null);
-    tapOn(stage, view!.joinBtn);
+    stage.tapNode(view!.joinBtn);
     expect(stage.window.getParent()).toBeNull();
     return { opened: open.mock.calls.map((call) => [...call]), triggers: trigger.mock.calls.map(([id]) => id) };
   }
@@ -180,16 +170,16 @@ describe('DailyDoPanel join', () => {
       copyStat(EXP_COPY, { enterCount: 1, buyCount: 1 });
       hold(EXP_TICKET, 1);
     });
-    expect([opened, alerts[0]!.text, sentFrames(stage)]).toEqual([[], '消耗<0x54cf3c>1个经验秘卷<->增加<0x54cf3c>1次挑战次数<->', []]);
+    expect([opened, alerts[0]!.text, stage.sentRequests()]).toEqual([[], '消耗<0x54cf3c>1个经验秘卷<->增加<0x54cf3c>1次挑战次数<->', []]);
     alerts[0]!.confirm();
-    expect(sentFrames(stage)).toEqual(['00 07 28 D4 00 00 00 0B FF']);
+    expect(stage.sentRequests()).toEqual([[10452, [0, 0, 0, 11, 255]]]);
   });
 
   it('opens the activity tip on a touch of the row', () => {
     setUp({ mustDo: [mustDoRow({ templateId: 6, name: '日常任务' })] });
     const tip = vi.spyOn(stage.services.tipsManager, 'showActivityTip').mockImplementation(() => {});
     const [view] = rowsOf(openPage());
-    tapOn(stage, view!.nameLabel);
+    stage.tapNode(view!.nameLabel);
     expect(tip.mock.calls.map(([row]) => row?.name)).toEqual(['日常任务']);
   });
 });
@@ -226,10 +216,10 @@ describe('DailyDoPanel activeness', () => {
     setUp({});
     receiveDailyInfo(stage, 45);
     const page = openPage();
-    tapOn(stage, page.gridBgs[1]);
-    expect([sentFrames(stage), page.rewardItems[1]!.hasGetPic!.isVisible()]).toEqual([['00 06 2B C1 00 00 00 28'], false]);
-    tapOn(stage, page.gridBgs[1]);
-    expect(sentFrames(stage)).toEqual(['00 06 2B C1 00 00 00 28']);
+    stage.tapNode(page.gridBgs[1]);
+    expect([stage.sentRequests(), page.rewardItems[1]!.hasGetPic!.isVisible()]).toEqual([[[11201, [0, 0, 0, 40]]], false]);
+    stage.tapNode(page.gridBgs[1]);
+    expect(stage.sentRequests()).toEqual([[11201, [0, 0, 0, 40]]]);
     stage.receive(stage.state.typeRegistry.messageIdType.ACTIVITY_AWARD_GET, (out) => out.writeInt(40));
     expect([page.rewardItems[1]!.hasGetPic!.isVisible(), page.rewardItems[1]!.canGetEffect]).toEqual([true, null]);
   });
@@ -245,15 +235,15 @@ describe('DailyDoPanel activeness', () => {
     stage.state.bagInfo.updateGridMaxCount(freeCells, 0);
     const preview = vi.spyOn(stage.services.tipsManager, 'showLibaoTips');
     const page = openPage();
-    tapOn(stage, page.gridBgs[STEPS.indexOf(score)]);
-    expect([stage.floated(), sentFrames(stage), preview.mock.calls.length > 0]).toEqual([floated, [], previewed]);
+    stage.tapNode(page.gridBgs[STEPS.indexOf(score)]);
+    expect([stage.floated(), stage.sentRequests(), preview.mock.calls.length > 0]).toEqual([floated, [], previewed]);
   });
 
   it("previews a gift box's content above the box, centred across the screen", () => {
     setUp({ awards: [...activenessSteps([20, 40, 60, 80]), { type: 2, needScore: 100, awardString: `${GIFT},1`, description: '' }] });
     const preview = vi.spyOn(stage.services.tipsManager, 'showLibaoTips');
     const page = openPage();
-    tapOn(stage, page.gridBgs[4]);
+    stage.tapNode(page.gridBgs[4]);
     const [list, , at] = preview.mock.calls[0]!;
     const tip = stage.services.panelManager.getPanel(panelClassType.libaoTips);
     const box = page.rewardItems[4]!.convertToWorldSpace({ x: 0, y: 0 });
@@ -264,7 +254,7 @@ describe('DailyDoPanel activeness', () => {
     setUp({});
     const page = openPage();
     const open = vi.spyOn(stage.services.panelManager, 'openPanel');
-    tapOn(stage, page.activeWeekBtn);
+    stage.tapNode(page.activeWeekBtn);
     expect(open.mock.calls.map(([id]) => id)).toEqual([220005]);
   });
 });

@@ -4,11 +4,10 @@ import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { CellList } from '../../../ui/controls/CellList.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../server/ServerActivityTestKit.js';
 import { DailyFindPanel } from './DailyFindPanel.js';
 import type { DailyFindItemView } from './DailyFindItemView.js';
 import type { DailyFindTipsPanel } from './DailyFindTipsPanel.js';
-import { endDailyStage, newDailyStage, receiveRecoveries, sentFrames, setDay } from './DailyTestKit.js';
+import { endDailyStage, newDailyStage, receiveRecoveries, setDay } from './DailyTestKit.js';
 
 /** A level-scaled experience item (category 200) and a plain one. */
 const LEVEL_EXP = 241201;
@@ -106,7 +105,7 @@ describe('DailyFindPanel single recovery', () => {
     ['diamonds keep every reward', 'zsBtn', 'icon/iconYb.png', [[LEVEL_EXP, 3], [FRUIT, 6]], '30'],
   ] as const)('%s', (_case, button, icon, rewards, cost) => {
     const row = rowNamed(openPage([[1, 3]]), '日常任务');
-    tapOn(stage, row[button]);
+    stage.tapNode(row[button]);
     const dialog = row.tipsPanel!;
     expect([dialog.moneyIcon!.testPath, cellsOf(dialog.cellList), dialog.costLabel!.getString(), rgb(dialog.costLabel!), dialog.numberStepper!.getCount()]).toEqual([
       icon,
@@ -123,12 +122,12 @@ describe('DailyFindPanel single recovery', () => {
       [2, 2],
     ]);
     const first = rowNamed(page, '日常任务');
-    tapOn(stage, first.bzBtn);
+    stage.tapNode(first.bzBtn);
     first.tipsPanel!.numberStepper!.updateCurrentCount(1);
     const chosen = [cellsOf(first.tipsPanel!.cellList), first.tipsPanel!.costLabel!.getString()];
-    tapOn(stage, first.tipsPanel!.cancelBtn);
+    stage.tapNode(first.tipsPanel!.cancelBtn);
     const second = rowNamed(page, '副本');
-    tapOn(stage, second.bzBtn);
+    stage.tapNode(second.bzBtn);
     expect([
       ...chosen,
       first.tipsPanel,
@@ -139,16 +138,16 @@ describe('DailyFindPanel single recovery', () => {
 
   it('refuses short gold with the dialog open, sends what is chosen, and closes on the next list change', () => {
     const row = rowNamed(openPage([[1, 3]], { tb: 1499, yb: 0 }), '日常任务');
-    tapOn(stage, row.bzBtn);
+    stage.tapNode(row.bzBtn);
     const dialog = row.tipsPanel!;
     const shortColour = rgb(dialog.costLabel!);
     // the dialog's dim covers the row; its button again keeps the one dialog
     row.clickHandler(row.bzBtn!, TouchEventType.ENDED);
-    tapOn(stage, dialog.sureBtn);
-    const refused = [stage.floated(), sentFrames(stage), row.tipsPanel === dialog];
+    stage.tapNode(dialog.sureBtn);
+    const refused = [stage.floated(), stage.sentRequests(), row.tipsPanel === dialog];
     stage.player.moneyInfo.tb = 1500;
-    tapOn(stage, dialog.sureBtn);
-    const sent = [sentFrames(stage), row.tipsPanel === dialog];
+    stage.tapNode(dialog.sureBtn);
+    const sent = [stage.sentRequests(), row.tipsPanel === dialog];
     stage.receive(stage.state.typeRegistry.messageIdType.RES_RECOVER_INFO_UPDATE, (out) => {
       out.writeShort(1);
       out.writeShort(3);
@@ -156,7 +155,7 @@ describe('DailyFindPanel single recovery', () => {
     expect([shortColour, refused, sent, dialog.getParent(), stage.state.dailyActivenessInfo.resRecoverList]).toEqual([
       RED,
       [['金币不足'], [], true],
-      [['00 08 2C ED 00 01 00 03 00 00'], true],
+      [[[11501, [0, 1, 0, 3, 0, 0]]], true],
       null,
       [],
     ]);
@@ -165,9 +164,9 @@ describe('DailyFindPanel single recovery', () => {
   it('offers diamonds when they are short', () => {
     const row = rowNamed(openPage([[1, 3]], { tb: 0, yb: 29 }), '日常任务');
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
-    tapOn(stage, row.zsBtn);
-    tapOn(stage, row.tipsPanel!.sureBtn);
-    expect([offer.mock.calls.length, sentFrames(stage)]).toEqual([1, []]);
+    stage.tapNode(row.zsBtn);
+    stage.tapNode(row.tipsPanel!.sureBtn);
+    expect([offer.mock.calls.length, stage.sentRequests()]).toEqual([1, []]);
   });
 
   it('closes with its row when the list is rebuilt', () => {
@@ -176,7 +175,7 @@ describe('DailyFindPanel single recovery', () => {
       [2, 2],
     ]);
     const row = rowNamed(page, '副本');
-    tapOn(stage, row.zsBtn);
+    stage.tapNode(row.zsBtn);
     const dialog = row.tipsPanel!;
     stage.receive(stage.state.typeRegistry.messageIdType.RES_RECOVER_INFO_UPDATE, (out) => {
       out.writeShort(1);
@@ -196,31 +195,31 @@ describe('DailyFindPanel one-key recovery', () => {
       ],
       money,
     );
-    tapOn(stage, page[kind]);
+    stage.tapNode(page[kind]);
     return stage.services.panelManager.getPanel(panelClassType.dailyFindTips) as DailyFindTipsPanel;
   }
 
   it.each([
-    ['gold', 'bzOneKeyBtn', '是否花费<0x54cf3c>1800金币<->一键找回<0x54cf3c>50%<->资源？', '提示：使用钻石可以找回<0x54cf3c>100%<->资源', '00 08 2C ED 00 00 00 01 00 01'],
-    ['diamonds', 'zsOneKeyBtn', '是否花费<0x54cf3c>40钻石<->一键找回<0x54cf3c>100%<->资源？', '', '00 08 2C ED 00 00 00 01 01 01'],
+    ['gold', 'bzOneKeyBtn', '是否花费<0x54cf3c>1800金币<->一键找回<0x54cf3c>50%<->资源？', '提示：使用钻石可以找回<0x54cf3c>100%<->资源', [11501, [0, 0, 0, 1, 0, 1]]],
+    ['diamonds', 'zsOneKeyBtn', '是否花费<0x54cf3c>40钻石<->一键找回<0x54cf3c>100%<->资源？', '', [11501, [0, 0, 0, 1, 1, 1]]],
   ] as const)('asks for every entry at its price in %s and recovers all', (_case, button, question, hint, frame) => {
     const dialog = oneKey(button);
     const texts = [dialog.questionLabel!.labelText, dialog.hintLabel!.labelText ?? ''];
-    tapOn(stage, dialog.sureBtn);
-    expect([texts, sentFrames(stage), dialog.getParent()]).toEqual([[question, hint], [frame], null]);
+    stage.tapNode(dialog.sureBtn);
+    expect([texts, stage.sentRequests(), dialog.getParent()]).toEqual([[question, hint], [frame], null]);
   });
 
   it('stays open and sends nothing on short gold', () => {
     const dialog = oneKey('bzOneKeyBtn', { tb: 1799, yb: 0 });
-    tapOn(stage, dialog.sureBtn);
-    expect([stage.floated(), sentFrames(stage), dialog.getParent() !== null]).toEqual([['金币不足'], [], true]);
+    stage.tapNode(dialog.sureBtn);
+    expect([stage.floated(), stage.sentRequests(), dialog.getParent() !== null]).toEqual([['金币不足'], [], true]);
   });
 
   it('has nothing to recover on an empty list', () => {
     ({ stage } = newDailyStage({ recovery: RECOVERY_ROWS }));
     const page = new DailyFindPanel();
     stage.services.layerManager.panelContainer.addChild(page);
-    tapOn(stage, page.bzOneKeyBtn);
+    stage.tapNode(page.bzOneKeyBtn);
     expect([stage.floated(), stage.services.panelManager.getPanel(panelClassType.dailyFindTips)]).toEqual([['当前无可找回资源'], null]);
     page.dispose();
   });

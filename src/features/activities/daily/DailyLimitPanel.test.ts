@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../server/ServerActivityTestKit.js';
 import type { DailyLimitItemView } from './DailyLimitItemView.js';
 import type { DailyLimitPanel } from './DailyLimitPanel.js';
 import { activenessSteps, endDailyStage, newDailyStage, setDay, timedRow } from './DailyTestKit.js';
@@ -80,7 +79,7 @@ describe('DailyLimitPanel', () => {
   it('joins: the window closes and the trigger runs', () => {
     const [view] = rowsOf(openPage([timedRow({ activityId: 20, triggerId: TRIGGER })]));
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
-    tapOn(stage, view!.joinBtn);
+    stage.tapNode(view!.joinBtn);
     expect([stage.window.getParent(), trigger.mock.calls]).toEqual([null, [[TRIGGER]]]);
   });
 
@@ -103,7 +102,7 @@ describe('DailyLimitPanel', () => {
     stage.frames(10);
     const [dead] = rowsOf(page);
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
-    tapOn(stage, dead!.joinBtn);
+    stage.tapNode(dead!.joinBtn);
     expect([face(dead!), stage.floated(), stage.window.getParent() !== null, trigger.mock.calls]).toEqual([
       ['每日12:00~12:30', GREEN, 'button', false],
       ['BOSS已被击杀，下次早点来哦'],

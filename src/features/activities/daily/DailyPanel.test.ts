@@ -1,5 +1,4 @@
 import { afterEach, expect, it } from 'vitest';
-import { tapOn } from '../server/ServerActivityTestKit.js';
 import { DailyDoPanel } from './DailyDoPanel.js';
 import { DailyFindPanel } from './DailyFindPanel.js';
 import { DailyLimitPanel } from './DailyLimitPanel.js';
@@ -22,7 +21,7 @@ it('builds the page of each tab anew, also for the tab shown, and leaves nothing
   layers.panelContainer.addChild(window);
   const pages: unknown[] = [window._curPanel];
   for (const index of [1, 2, 2, 0]) {
-    tapOn(stage, window._tabList[index]!);
+    stage.tapNode(window._tabList[index]!);
     stage.frames(10);
     pages.push(window._curPanel);
   }

@@ -172,12 +172,3 @@ export function receiveRecoveries(stage: PanelTestStage, entries: readonly (read
   });
 }
 
-/** The frames sent since the last call, each as the hex bytes of length, command and body. */
-export function sentFrames(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => {
-    const length = body.length + 2;
-    const bytes = [length >> 8, length & 0xff, code >> 8, code & 0xff, ...body];
-    return bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join(' ');
-  });
-}
-

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../server/ServerActivityTestKit.js';
 import type { DailyLimitPanel } from './DailyLimitPanel.js';
 import { activenessSteps, endDailyStage, newDailyStage, setDay, timedRow } from './DailyTestKit.js';
 import type { DailyWeekCalendarItemView } from './DailyWeekCalendarItemView.js';
@@ -78,7 +77,7 @@ describe('DailyWeekCalendarPanel', () => {
     const [, noon] = rowsOf(openCalendar(1, 10));
     const tip = vi.spyOn(stage.services.tipsManager, 'showActivityTip').mockImplementation(() => {});
     for (const column of [0, 1, 5]) {
-      tapOn(stage, noon!.areas[column]!);
+      stage.tapNode(noon!.areas[column]!);
     }
     expect(tip.mock.calls.map(([row]) => row?.name)).toEqual(['noon']);
   });
@@ -88,9 +87,9 @@ describe('DailyWeekCalendarPanel', () => {
     setDay(stage, 1, 10);
     stage.window.showTabPanel(stage.tabs.sec_xianshi);
     stage.frames(10);
-    tapOn(stage, (stage.tabs.sec_xianshi.panel as DailyLimitPanel).activeWeekBtn);
+    stage.tapNode((stage.tabs.sec_xianshi.panel as DailyLimitPanel).activeWeekBtn);
     const calendar = stage.services.panelManager.getPanel(panelClassType.dailyWeekCalendar) as DailyWeekCalendarPanel;
-    tapOn(stage, calendar.closeBtn);
+    stage.tapNode(calendar.closeBtn);
     const back = stage.window.getCurrentTabInfo();
     stage.window.close();
     (stage.services.panelManager.openPanel(panelClassType.dailyWeekCalendar) as DailyWeekCalendarPanel).dispose();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../../chat/ChatPanelTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { BaseQuickBuyPanel } from '../../trade/BaseQuickBuyPanel.js';
 import { GEM, POTION, giveMoney, receiveBoughtCounts, receiveBuyReply, sentBuys, setOpenServerDay, setShopRows, setUpShop, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
@@ -94,17 +93,17 @@ describe('OpenDiscountGiftPanelIII', () => {
     giveMoney(stage, { yb: 1000 });
     const page = open();
     const [first, second] = page.cells as [OpenGiftItem, OpenGiftItem];
-    tapNode(stage, first.btn!);
+    stage.tapNode(first.btn!);
     const popup = first._quickBuyPanel!;
     const shown = [popup.shopItems.map((row) => row.id), popup._numberLabelView!.getCount(), popup.costLabel!.getString()];
-    tapNode(stage, popup.closeBtn!);
-    tapNode(stage, second.btn!);
+    stage.tapNode(popup.closeBtn!);
+    stage.tapNode(second.btn!);
     const other = second._quickBuyPanel!;
     const rebuilt = [other === popup, other.shopItems.map((row) => row.id), other._numberLabelView!.getCount()];
-    tapNode(stage, other.buyBtn!);
+    stage.tapNode(other.buyBtn!);
     const bought = [sentBuys(stage), other.isHidden(), watch.alerts.length];
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapNode(stage, first.btn!);
+    stage.tapNode(first.btn!);
     expect([shown, rebuilt, bought, watch.floated, first._quickBuyPanel === popup]).toEqual([
       [[21], 3, '90'],
       [false, [22], 5],
@@ -117,7 +116,7 @@ describe('OpenDiscountGiftPanelIII', () => {
   it('closes the popup a cell opened when the page goes', () => {
     setShopRows(stage, [gift(31)]);
     const page = open();
-    tapNode(stage, page.cells[0]!.btn!);
+    stage.tapNode(page.cells[0]!.btn!);
     const popup = page.cells[0]!._quickBuyPanel as BaseQuickBuyPanel;
     stage.window.close();
     const whileKept = popup.isHidden();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, hold, POTION, PRIZE, sentRequests, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, hold, POTION, PRIZE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { ExchangeItemView } from './ExchangeItemView.js';
 import type { OpenExchangePanel } from './OpenExchangePanel.js';
 import { newOpenHallStage, receiveExchangeCounts, setExchangeFormulas } from './OpenHallTestKit.js';
@@ -104,12 +104,12 @@ describe('OpenExchangePanel rows', () => {
 });
 
 describe('OpenExchangePanel exchange', () => {
-  it.each<[string, [potions: number, prizes: number, wornPotions: number], number, boolean, string[], string[]]>([
+  it.each<[string, [potions: number, prizes: number, wornPotions: number], number, boolean, string[], [number, number[]][]]>([
     ['without the materials', [1, 1, 0], 20, false, ['您的材料不足'], []],
     // the glow counts worn items, the touch only the bag
     ['with a material partly worn', [1, 1, 1], 20, true, ['您的材料不足'], []],
     ['with the materials and a full bag', [2, 1, 0], 2, true, ['背包位置不足'], []],
-    ['with the materials and room', [2, 1, 0], 20, true, [], [`${EXCHANGE_UPDATE}:0,0,19,137,0,1,0`]],
+    ['with the materials and room', [2, 1, 0], 20, true, [], [[EXCHANGE_UPDATE, [0, 0, 19, 137, 0, 1, 0]]]],
   ])('%s', (_case, [potions, prizes, worn], cells, glowing, floated, sent) => {
     setExchangeFormulas(stage, [{ templateId: 5001, ...RECIPE }]);
     hold(stage, POTION, potions, 1);
@@ -119,8 +119,8 @@ describe('OpenExchangePanel exchange', () => {
     }
     stage.state.bagInfo.updateGridMaxCount(cells, 0);
     const row = rowOf(open(), 5001);
-    tapOn(stage, row._getButton);
-    expect([row._getButton!.btnEffect !== null, stage.floated(), sentRequests(stage)]).toEqual([glowing, floated, sent]);
+    stage.tapNode(row._getButton);
+    expect([row._getButton!.btnEffect !== null, stage.floated(), stage.sentRequests()]).toEqual([glowing, floated, sent]);
   });
 });
 

@@ -3,7 +3,7 @@ import { ProtectTemplateInfo } from '../../../config/ProtectTemplateInfo.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage } from '../server/ServerActivityTestKit.js';
 import type { OpenGodProtectPanel } from './OpenGodProtectPanel.js';
 import { newOpenServerStage } from './OpenServerTestKit.js';
 
@@ -68,7 +68,7 @@ describe('OpenGodProtectPanel', () => {
   it('takes the player to the protect tab at the third entry', () => {
     const page = open();
     const shown = vi.spyOn(stage.window, 'showTabPanel');
-    tapOn(stage, page._activeBtn);
+    stage.tapNode(page._activeBtn);
     expect(shown.mock.calls.map(([tab, data]) => [tab.id, data])).toEqual([[302, [2]]]);
   });
 });

@@ -6,7 +6,7 @@ import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { guildPanelList } from '../../guild/GuildPanelList.js';
-import { endServerActivityStage, POTION, PRIZE, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { OpenHolyCityPanel } from './OpenHolyCityPanel.js';
 import { addHolyCityRows } from './OpenHallTestKit.js';
 import { newOpenServerStage } from './OpenServerTestKit.js';
@@ -110,7 +110,7 @@ describe('OpenHolyCityPanel', () => {
     stage.player.level = 30;
     stage.state.templateManager.iconTemplateList.list.set(WAR_ICON, Object.assign(new IconTemplateInfo(), { type: WAR_ICON, openLevel }));
     const page = open();
-    tapOn(stage, page._linklabel);
+    stage.tapNode(page._linklabel);
     expect([stage.floated(), page.getParent() !== null, stage.services.panelManager.getPanel(panelClassType.clubWarPanel) !== null]).toEqual([
       floated,
       !warOpened,
@@ -122,7 +122,7 @@ describe('OpenHolyCityPanel', () => {
     stage.services.descriptionTable.init(writeDescriptionTable({ openActivity_901: '圣城争霸说明' }));
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
     const page = open();
-    tapOn(stage, page._helpIcon);
+    stage.tapNode(page._helpIcon);
     expect(tip.mock.calls).toEqual([['说明', '圣城争霸说明', null, null, 400]]);
   });
 });

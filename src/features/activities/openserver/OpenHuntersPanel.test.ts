@@ -3,7 +3,7 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { BossPanel } from '../../bosses/BossPanel.js';
 import { addBosses, FIGURE, receiveBossStates } from '../../bosses/BossesTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE } from '../server/ServerActivityTestKit.js';
 import { HUNTERS, newOpenHallStage, receiveHunterLists, setActivityDays, setHunterRows } from './OpenHallTestKit.js';
 import type { OpenHunterItem } from './OpenHunterItem.js';
 import type { OpenHuntersPanel } from './OpenHuntersPanel.js';
@@ -125,13 +125,13 @@ describe('OpenHuntersPanel button', () => {
     receiveHunterLists(stage, [WORLD_BOSS], []);
     const cell = cellAt(open(), 0);
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapOn(stage, cell._fetchBtn);
-    const refused = [stage.floated(), sentRequests(stage)];
+    stage.tapNode(cell._fetchBtn);
+    const refused = [stage.floated(), stage.sentRequests()];
     stage.state.bagInfo.updateGridMaxCount(20, 0);
-    tapOn(stage, cell._fetchBtn);
-    expect([refused, sentRequests(stage), look(cell)]).toEqual([
+    stage.tapNode(cell._fetchBtn);
+    expect([refused, stage.sentRequests(), look(cell)]).toEqual([
       [['背包剩余空间不足'], []],
-      [`${OPEN_HUNTER_BOSS}:0,0,0,6`],
+      [[OPEN_HUNTER_BOSS, [0, 0, 0, 6]]],
       [6, '魔5001', '领取奖励', true, true, null],
     ]);
   });
@@ -146,7 +146,7 @@ describe('OpenHuntersPanel button', () => {
     setHunterRows(stage, [[1, bossIds, AWARD]]);
     const now = stage.state.serverClock.getServerTimeSec();
     receiveBossStates(stage, revivals.map(([id, seconds]) => [id, now + seconds] as const));
-    tapOn(stage, cellAt(open(), 0)._fetchBtn);
+    stage.tapNode(cellAt(open(), 0)._fetchBtn);
     stage.frames(2);
     const tab = stage.window.getCurrentTabInfo()!;
     const boss = tab.panel as BossPanel;

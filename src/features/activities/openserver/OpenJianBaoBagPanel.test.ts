@@ -3,11 +3,11 @@ import type { JianBaoWin } from '../../../models/OpenJianBaoInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { OpenJianBaoBagPanel } from './OpenJianBaoBagPanel.js';
 import { addJianBaoRows, newOpenServerStage } from './OpenServerTestKit.js';
 
-const GO_FIRST_ROW = '16573:0,0,2,89';
+const GO_FIRST_ROW = [16573, [0, 0, 2, 89]];
 
 let stage: PanelTestStage;
 let alerts: AlertPanel[];
@@ -25,7 +25,7 @@ function showResults(pool: JianBaoWin[]): OpenJianBaoBagPanel {
   info().pool = pool;
   const panel = stage.services.panelManager.openPanel(panelClassType.openJianBaoPoolPanel) as OpenJianBaoBagPanel;
   stage.frames(10);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -78,7 +78,7 @@ describe('OpenJianBaoBagPanel items', () => {
   it('tells the item-use controller while it shows', () => {
     const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
     const shown = info().isShowingResultPanel;
-    tapOn(stage, panel.goBtn);
+    stage.tapNode(panel.goBtn);
     expect([shown, info().isShowingResultPanel, panel.isHidden()]).toEqual([true, false, true]);
   });
 });
@@ -93,28 +93,28 @@ describe('OpenJianBaoBagPanel again', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip');
     const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
     arrange();
-    tapOn(stage, panel.againBtn);
-    expect([stage.floated(), alerts.length, offer.mock.calls.length, sentRequests(stage)]).toEqual([floated, questions, offers, []]);
+    stage.tapNode(panel.againBtn);
+    expect([stage.floated(), alerts.length, offer.mock.calls.length, stage.sentRequests()]).toEqual([floated, questions, offers, []]);
   });
 
   it('appraises once more on "确定", then waits 200 ms before another', () => {
     const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
-    tapOn(stage, panel.againBtn);
+    stage.tapNode(panel.againBtn);
     alerts[0]!.confirm();
-    const first = [sentRequests(stage), info().pool.length];
+    const first = [stage.sentRequests(), info().pool.length];
     info().requestPending = false;
     stage.frames(11);
-    tapOn(stage, panel.againBtn);
+    stage.tapNode(panel.againBtn);
     const early = alerts.length;
     stage.frames(1);
-    tapOn(stage, panel.againBtn);
+    stage.tapNode(panel.againBtn);
     expect([first, early, alerts.length]).toEqual([[[GO_FIRST_ROW], 0], 1, 2]);
   });
 
   it('hides when the luck has no row', () => {
     info().lucky = 99;
     const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
-    tapOn(stage, panel.againBtn);
+    stage.tapNode(panel.againBtn);
     expect([panel.isHidden(), alerts.length]).toEqual([true, 0]);
   });
 });

@@ -5,7 +5,7 @@ import { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { FigureModelView } from '../../../uikit/FigureModelView.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SWORD } from '../server/ServerActivityTestKit.js';
 import type { OpenJianBaoBagPanel } from './OpenJianBaoBagPanel.js';
 import type { OpenJianBaoPanel } from './OpenJianBaoPanel.js';
 import type { OpenJianBaoRatePanel } from './OpenJianBaoRatePanel.js';
@@ -13,7 +13,7 @@ import type { OpenJianBaoRulePanel } from './OpenJianBaoRulePanel.js';
 import { addJianBaoRows, answerJianBao, newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
 
 /** The appraisal of row 601 (luck 0 to 9). */
-const GO_FIRST_ROW = '16573:0,0,2,89';
+const GO_FIRST_ROW = [16573, [0, 0, 2, 89]];
 const ONE_QUESTION = '是否花费<0xfcff2a>30钻石<->购买一个<0xfd4eff>幸运小金袋<->，\n\u3000\u3000\u3000\u3000\u3000并进行一次鉴定？';
 const AUTO_QUESTION = '是否花费<0xfcff2a>30钻石<->购买一个<0xfd4eff>幸运小金袋<->，\n\u3000\u3000\u3000\u3000\u3000并进行自动鉴定？';
 
@@ -30,7 +30,7 @@ afterEach(endServerActivityStage);
 function open(): OpenJianBaoPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.openJianBaoPanel) as OpenJianBaoPanel;
   stage.frames(1);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -150,15 +150,15 @@ describe('OpenJianBaoPanel one appraisal', () => {
     arrange();
     // after the big award the button is gone: the press comes straight to the handler
     panel.onButtonTouch(panel._goBtn1!, TouchEventType.ENDED);
-    expect([stage.floated(), alerts.map((alert) => [alert.text, alert.remindFlagKey]), sentRequests(stage)]).toEqual([floated, asks ? [[ONE_QUESTION, 'openJianbao']] : [], []]);
+    expect([stage.floated(), alerts.map((alert) => [alert.text, alert.remindFlagKey]), stage.sentRequests()]).toEqual([floated, asks ? [[ONE_QUESTION, 'openJianbao']] : [], []]);
   });
 
   it('sends the row of the luck on "确定", and the answer shows its item in the result window', () => {
     const panel = open();
     info().pool = [[PRIZE, 1, false]];
-    tapOn(stage, panel._goBtn1);
+    stage.tapNode(panel._goBtn1);
     alerts[0]!.confirm();
-    const sent = sentRequests(stage);
+    const sent = stage.sentRequests();
     const emptied = info().pool.length;
     answerJianBao(stage, 5, POTION, 3);
     expect([sent, emptied, resultShown(), shownItems()]).toEqual([[GO_FIRST_ROW], 0, true, [POTION]]);
@@ -167,24 +167,24 @@ describe('OpenJianBaoPanel one appraisal', () => {
   it('asks nothing on a day the player ticked the question away', () => {
     stage.services.dailyRemindFlags.setNoRemindToday('openJianbao');
     const panel = open();
-    tapOn(stage, panel._goBtn1);
-    expect([alerts.map((alert) => alert.isShown), sentRequests(stage)]).toEqual([[false], [GO_FIRST_ROW]]);
+    stage.tapNode(panel._goBtn1);
+    expect([alerts.map((alert) => alert.isShown), stage.sentRequests()]).toEqual([[false], [GO_FIRST_ROW]]);
   });
 
   it('hides and offers charging when the diamonds no longer cover one appraisal', () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip');
     const panel = open();
-    tapOn(stage, panel._goBtn1);
+    stage.tapNode(panel._goBtn1);
     stage.player.moneyInfo.yb = 29;
     alerts[0]!.confirm();
-    expect([panel.isHidden(), offer.mock.calls.length, sentRequests(stage)]).toEqual([true, 1, []]);
+    expect([panel.isHidden(), offer.mock.calls.length, stage.sentRequests()]).toEqual([true, 1, []]);
   });
 });
 
 describe('OpenJianBaoPanel automatic run', () => {
   function startRun(): OpenJianBaoPanel {
     const panel = open();
-    tapOn(stage, panel._goBtn2);
+    stage.tapNode(panel._goBtn2);
     expect(alerts.map((alert) => [alert.text, alert.remindFlagKey])).toEqual([[AUTO_QUESTION, 'openJianbaoAuto']]);
     alerts[0]!.confirm();
     return panel;
@@ -200,7 +200,7 @@ describe('OpenJianBaoPanel automatic run', () => {
       if (frame === answerAfter) {
         answerJianBao(stage, 1);
       }
-      if (sentRequests(stage).length > 0) {
+      if (stage.sentRequests().length > 0) {
         sent.push(frame);
       }
     }
@@ -220,7 +220,7 @@ describe('OpenJianBaoPanel automatic run', () => {
     const panel = startRun();
     let requests = 0;
     for (let frame = 0; frame < 15 * 110; frame++) {
-      const sent = sentRequests(stage).length;
+      const sent = stage.sentRequests().length;
       requests += sent;
       if (sent > 0) {
         answerJianBao(stage, 1, POTION);
@@ -243,28 +243,28 @@ describe('OpenJianBaoPanel automatic run', () => {
     answerJianBao(stage, 1, PRIZE);
     stage.player.moneyInfo.yb = 29;
     stage.frames(15);
-    expect([sentRequests(stage), panel._repeatUtil!.isTicking(), panel.isHidden(), offer.mock.calls.length, shownItems()]).toEqual([[GO_FIRST_ROW], false, false, 0, [PRIZE]]);
+    expect([stage.sentRequests(), panel._repeatUtil!.isTicking(), panel.isHidden(), offer.mock.calls.length, shownItems()]).toEqual([[GO_FIRST_ROW], false, false, 0, [PRIZE]]);
   });
 
   it.each([
-    ['the one-appraisal button', (panel: OpenJianBaoPanel) => tapOn(stage, panel._goBtn1)],
-    ['the automatic button', (panel: OpenJianBaoPanel) => tapOn(stage, panel._goBtn2)],
+    ['the one-appraisal button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn1)],
+    ['the automatic button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn2)],
     ['hiding the window', (panel: OpenJianBaoPanel) => panel.hideFromContainer()],
   ])('stops on %s and shows the run\'s items', (_case, stop) => {
     const panel = startRun();
     const driver = panel._repeatUtil!;
     answerJianBao(stage, 1, PRIZE);
-    sentRequests(stage);
+    stage.sentRequests();
     stop(panel);
     stage.frames(30);
-    expect([sentRequests(stage), driver.isTicking(), alerts.length, resultShown(), shownItems()]).toEqual([[], false, 1, true, [PRIZE]]);
+    expect([stage.sentRequests(), driver.isTicking(), alerts.length, resultShown(), shownItems()]).toEqual([[], false, 1, true, [PRIZE]]);
   });
 });
 
 describe('OpenJianBaoPanel rules and rates', () => {
   it('the help opens the rules, whose link opens the rates of the current row', () => {
     const panel = open();
-    tapOn(stage, panel._helpIcon);
+    stage.tapNode(panel._helpIcon);
     const rules = stage.services.panelManager.getPanel(panelClassType.openJianBaoRulePanel) as OpenJianBaoRulePanel;
     rules.linkLabel!.onLabelClick();
     const rates = stage.services.panelManager.getPanel(panelClassType.openJianBaoRatePanel) as OpenJianBaoRatePanel;

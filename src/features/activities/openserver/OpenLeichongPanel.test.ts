@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { receiveLeichong } from '../charge/ChargeTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE } from '../server/ServerActivityTestKit.js';
 import { LEICHONG, newOpenHallStage, setActivityDays, setLeichongGoals } from './OpenHallTestKit.js';
 import type { OpenLeichongItem } from './OpenLeichongItem.js';
 import type { OpenLeichongPanel } from './OpenLeichongPanel.js';
@@ -85,17 +85,17 @@ describe('OpenLeichongPanel list', () => {
 });
 
 describe('OpenLeichongPanel claim', () => {
-  it.each<[string, number, string[], string[], number[]]>([
+  it.each<[string, number, string[], [number, number[]][], number[]]>([
     ['one free cell short of the own awards', 1, ['背包空间不足！'], [], []],
-    ['a free cell for each own award', 2, [], [`${LEICHONG_REWARD_GET}:0,0,0,2,0`], [PRIZE, POTION]],
+    ['a free cell for each own award', 2, [], [[LEICHONG_REWARD_GET, [0, 0, 0, 2, 0]]], [PRIZE, POTION]],
   ])('with %s', (_case, freeCells, floated, sent, notices) => {
     setLeichongGoals(stage, [[2, 300, AWARDS]]);
     receiveLeichong(stage, [[2, 1, 0, 300]]);
     const cell = open()._itemList[0]!;
     stage.state.bagInfo.updateGridMaxCount(freeCells, 0);
-    tapOn(stage, cell._fetchBtn);
+    stage.tapNode(cell._fetchBtn);
     // the notices are queued with the request, before any reply
-    expect([stage.floated(), sentRequests(stage), stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId), look(cell)]).toEqual([
+    expect([stage.floated(), stage.sentRequests(), stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId), look(cell)]).toEqual([
       floated,
       sent,
       notices,

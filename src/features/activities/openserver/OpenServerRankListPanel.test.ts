@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { CommonMessageSender } from '../../../protocol/CommonMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage } from '../server/ServerActivityTestKit.js';
 import type { ItemView } from './ItemView.js';
 import type { OpenServerRankListPanel } from './OpenServerRankListPanel.js';
 import { newOpenServerStage, receiveRankList } from './OpenServerTestKit.js';
@@ -52,12 +52,12 @@ describe('OpenServerRankListPanel', () => {
   ])('opens on %s, asks for its list and shows it empty until the answer', (_case, type, shown, caption, own) => {
     const panel = open(type);
     expect([
-      sentRequests(stage),
+      stage.sentRequests(),
       outPicture(panel),
       panel.titleLabel!.getString(),
       panel.selfRankLabel!.getString() + '|' + panel.levelLabel!.getString(),
       panel.listView!.getCount(),
-    ]).toEqual([[`${RANK_LIST}:${shown}`], `openServerRankListPanel_titlePic${shown}.png`, caption, own, 0]);
+    ]).toEqual([[[RANK_LIST, [shown]]], `openServerRankListPanel_titlePic${shown}.png`, caption, own, 0]);
   });
 
   it('shows the answer in its order: pictures for the first three places, a background on even places, names as plain text', () => {
@@ -95,15 +95,15 @@ describe('OpenServerRankListPanel', () => {
       [1001, '甲', 50],
     ]);
     stage.frames(2);
-    sentRequests(stage);
+    stage.sentRequests();
     const rows = [...panel.listView!.getItems().values()] as unknown as ItemView[];
-    tapOn(stage, rows[0]!);
-    const own = [stage.floated(), sentRequests(stage)];
-    tapOn(stage, rows[1]!);
+    stage.tapNode(rows[0]!);
+    const own = [stage.floated(), stage.sentRequests()];
+    stage.tapNode(rows[1]!);
     const asked = stage.services.commonMessageSender;
     expect(own).toEqual([['不可选中自己'], []]);
-    expect([sentRequests(stage), asked._lookOldPlayerData, asked._lookFunPos]).toEqual([
-      [`${CHAT_HEAD}:0,0,0,0,0,0,3,233`],
+    expect([stage.sentRequests(), asked._lookOldPlayerData, asked._lookFunPos]).toEqual([
+      [[CHAT_HEAD, [0, 0, 0, 0, 0, 0, 3, 233]]],
       { playerId: 1001, playerName: '甲', serverId: 1, career: 2, level: 0 },
       { x: 487, y: 450 },
     ]);
@@ -111,7 +111,7 @@ describe('OpenServerRankListPanel', () => {
 
   it('goes for good on its close button', () => {
     const panel = open(1);
-    tapOn(stage, panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect([panel.getParent(), stage.services.panelManager.getPanel(panelClassType.openServerRankListPanel)]).toEqual([null, null]);
   });
 });

@@ -4,7 +4,7 @@ import { fillTable } from '../../../../tools/fillTable.js';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { endServerActivityStage, POTION, PRIZE, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import { endServerActivityStage, POTION, PRIZE } from '../server/ServerActivityTestKit.js';
 import type { OpenServerRankPanel } from './OpenServerRankPanel.js';
 import type { PathItemView } from './PathItemView.js';
 import { addJianBaoRows, newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
@@ -81,19 +81,19 @@ describe('OpenServerRankPanel races', () => {
 
   it('asks for the race\'s list on each selection; the selected tab again asks nothing', () => {
     const panel = open();
-    const opening = sentRequests(stage);
-    tapOn(stage, panel.tabList[2]!);
-    const third = sentRequests(stage);
-    tapOn(stage, panel.tabList[2]!);
-    expect([opening.every((request) => request === `${RANK_LIST}:2`), third, sentRequests(stage), panel.curType]).toEqual([true, [`${RANK_LIST}:3`], [], 3]);
+    const opening = stage.sentRequests();
+    stage.tapNode(panel.tabList[2]!);
+    const third = stage.sentRequests();
+    stage.tapNode(panel.tabList[2]!);
+    expect([opening.every(([code, body]) => code === RANK_LIST && body.join() === '2'), third, stage.sentRequests(), panel.curType]).toEqual([true, [[RANK_LIST, [3]]], [], 3]);
   });
 
   it('refuses a race that has not started, keeping the selection', () => {
     setOpenServerDay(stage, 4);
     const panel = open();
-    sentRequests(stage);
-    tapOn(stage, panel.tabList[4]!);
-    expect([stage.floated(), panel.curType, sentRequests(stage)]).toEqual([['开服第5天开启该活动'], 2, []]);
+    stage.sentRequests();
+    stage.tapNode(panel.tabList[4]!);
+    expect([stage.floated(), panel.curType, stage.sentRequests()]).toEqual([['开服第5天开启该活动'], 2, []]);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('OpenServerRankPanel races', () => {
   ])('captions the own value of race %i "%s"', (type, caption) => {
     setOpenServerDay(stage, 6);
     const panel = open();
-    tapOn(stage, panel.tabList[type - 1]!);
+    stage.tapNode(panel.tabList[type - 1]!);
     expect([panel.curType, panel._selfTipsLabel!.getString()]).toEqual([type, caption]);
   });
 
@@ -154,18 +154,18 @@ describe('OpenServerRankPanel award rows', () => {
     stage.frames(10);
     const row = (index: number) => panel.itemListView!.getItemById(index) as unknown as { getBtn: { isVisible(): boolean }; hasGetPic: { isVisible(): boolean } };
     const takeable = [panel.curType, row(0).hasGetPic.isVisible(), row(0).getBtn.isVisible()];
-    tapOn(stage, panel.tabList[2]!);
+    stage.tapNode(panel.tabList[2]!);
     stage.frames(10);
     const taken = [panel.curType, row(0).hasGetPic.isVisible(), row(0).getBtn.isVisible()];
-    tapOn(stage, panel.tabList[3]!);
+    stage.tapNode(panel.tabList[3]!);
     stage.frames(10);
     stage.state.bagInfo.updateGridMaxCount(1, 0);
-    sentRequests(stage);
-    tapOn(stage, row(0).getBtn as never);
-    const refused = [stage.floated(), sentRequests(stage)];
+    stage.sentRequests();
+    stage.tapNode(row(0).getBtn as never);
+    const refused = [stage.floated(), stage.sentRequests()];
     stage.state.bagInfo.updateGridMaxCount(2, 0);
-    tapOn(stage, row(0).getBtn as never);
-    expect([takeable, taken, refused, sentRequests(stage)]).toEqual([[4, false, true], [3, true, false], [['背包空间不足，请整理背包'], []], [`${RANK_INFO}:1,0,40`]]);
+    stage.tapNode(row(0).getBtn as never);
+    expect([takeable, taken, refused, stage.sentRequests()]).toEqual([[4, false, true], [3, true, false], [['背包空间不足，请整理背包'], []], [[RANK_INFO, [1, 0, 40]]]]);
   });
 });
 
@@ -192,12 +192,12 @@ describe('OpenServerRankPanel time and days', () => {
 
   it('asks for the award states on a day change, and closes after the race days', () => {
     const panel = open();
-    sentRequests(stage);
+    stage.sentRequests();
     stage.announce(stage.state.eventType.global_dayChange);
-    const inRace = [sentRequests(stage), panel.getParent() !== null];
+    const inRace = [stage.sentRequests(), panel.getParent() !== null];
     stage.state.openServerTime -= 6 * DAY_SECONDS;
     stage.announce(stage.state.eventType.global_dayChange);
-    expect([inRace, sentRequests(stage), panel.getParent()]).toEqual([[[`${RANK_INFO}:2,0,0`], true], [`${RANK_INFO}:2,0,0`], null]);
+    expect([inRace, stage.sentRequests(), panel.getParent()]).toEqual([[[[RANK_INFO, [2, 0, 0]]], true], [[RANK_INFO, [2, 0, 0]]], null]);
     expect(stage.services.panelManager.getPanel(panelClassType.openServerRankPanel)).toBeNull();
   });
 });
@@ -208,9 +208,9 @@ describe('OpenServerRankPanel buttons', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
     const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
     const panel = open();
-    tapOn(stage, panel.helpBtn);
+    stage.tapNode(panel.helpBtn);
     stage.services.tipsManager.hide();
-    tapOn(stage, panel.rankBtn);
+    stage.tapNode(panel.rankBtn);
     expect(tip.mock.calls.map((call) => [call[0], call[1], call[2] === panel.helpBtn, call[3], call[4], call[5]])).toEqual([['系统说明', '坐骑战力排行说明', true, null, 450, 10]]);
     expect(opened.mock.calls.filter((call) => call[0] === panelClassType.openServerRankListPanel)).toEqual([[panelClassType.openServerRankListPanel, panel, 2]]);
   });
@@ -234,7 +234,7 @@ describe('OpenServerRankPanel ways to improve', () => {
 
   it('runs the way, puts the race away and brings it back when the way\'s window goes', () => {
     const [appraisal] = openWays();
-    tapOn(stage, appraisal!.icon);
+    stage.tapNode(appraisal!.icon);
     stage.frames(1);
     const during = [shown(panelClassType.openServerRankPanel), shown(panelClassType.openJianBaoPanel)];
     stage.services.panelManager.getPanel(panelClassType.openJianBaoPanel)!.dispose();
@@ -245,7 +245,7 @@ describe('OpenServerRankPanel ways to improve', () => {
   it('floats "尚未开启" for a way whose tab does not open, and runs nothing', () => {
     const [, hunters] = openWays();
     stage.closedPanels.add(panelClassType.openHunterPanel);
-    tapOn(stage, hunters!.icon);
+    stage.tapNode(hunters!.icon);
     stage.frames(1);
     expect([stage.floated(), shown(panelClassType.openServerRankPanel), stage.window.getParent()]).toEqual([['尚未开启'], true, null]);
   });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { fillTable } from '../../../../tools/fillTable.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapNode } from '../../chat/ChatPanelTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { BOUND, GEM, POTION, giveMoney, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
 import { CARDS, endVipStage, floatedTexts, newVipStage, receiveOpenCardStates } from '../../trade/VipTestKit.js';
@@ -37,8 +36,6 @@ function open(): OpenVipCardPanel {
   return showTab<OpenVipCardPanel>(stage, stage.tabs.open_vip_card);
 }
 
-const sentCommands = () => stage.transport.takeSent().map(({ code, body }) => code + ':' + body.join(','));
-
 describe('OpenVipCardPanel', () => {
   it('pairs offer k with the k-th activity row and the goods row 3 − k, showing two awards, its price and its title effect', () => {
     setOffers(3);
@@ -71,8 +68,8 @@ describe('OpenVipCardPanel', () => {
     const states = [drawn()];
     receiveOpenCardStates(stage, [0, 1, 0]);
     states.push(drawn());
-    tapNode(stage, offer.enterBtn!);
-    const fetch = sentCommands();
+    stage.tapNode(offer.enterBtn!);
+    const fetch = stage.sentRequests();
     receiveOpenCardStates(stage, [0, 2, 0]);
     states.push(drawn());
     expect([states, fetch]).toEqual([
@@ -81,7 +78,7 @@ describe('OpenVipCardPanel', () => {
         ['领取奖励', 200 / 150, null],
         [null, null, offer.enterBtn!.getPosition()],
       ],
-      [VIP_CARD_OPEN_STATE + ':2'],
+      [[VIP_CARD_OPEN_STATE, [2]]],
     ]);
   });
 
@@ -96,7 +93,7 @@ describe('OpenVipCardPanel', () => {
     receiveBoughtCounts(stage, bought);
     stage.state.bagInfo.updateGridMaxCount(bagCells, 0);
     giveMoney(stage, money);
-    tapNode(stage, open().items[0]!.enterBtn!);
+    stage.tapNode(open().items[0]!.enterBtn!);
     watch.alerts[0]?.sure();
     expect([floatedTexts(stage, watch), watch.alerts.map(({ kind, text }) => [kind, text]), sentBuys(stage)]).toEqual([floated, asked, sent]);
   });
@@ -106,7 +103,7 @@ describe('OpenVipCardPanel', () => {
     setShopRows(stage, CARD_ROWS);
     const tip = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     giveMoney(stage, { yb: 87 });
-    tapNode(stage, open().items[0]!.enterBtn!);
+    stage.tapNode(open().items[0]!.enterBtn!);
     expect([tip.mock.calls.length, watch.alerts.length, sentBuys(stage)]).toEqual([1, 0, []]);
   });
 
@@ -128,17 +125,17 @@ describe('OpenVipCardPanel', () => {
     giveMoney(stage, { yb: 10000 });
     const page = open();
     const [sevenDays, , halfYear] = page.items;
-    tapNode(stage, sevenDays!.enterBtn!);
-    tapNode(stage, halfYear!.enterBtn!);
+    stage.tapNode(sevenDays!.enterBtn!);
+    stage.tapNode(halfYear!.enterBtn!);
     receiveOpenCardStates(stage, [1, 0, 1]);
-    tapNode(stage, halfYear!.enterBtn!);
+    stage.tapNode(halfYear!.enterBtn!);
     expect([
       sevenDays!._cellList._itemArr.length,
       halfYear!._cellList._itemArr.length,
       halfYear!.enterBtnLabel!.getString(),
       watch.alerts.length,
       watch.floated,
-      sentCommands(),
+      stage.sentRequests(),
     ]).toEqual([2, 0, '领取奖励', 0, [], []]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { BossAnnouncePanel } from './BossAnnouncePanel.js';
-import { announceActivities, ANNOUNCED_BOSS, BOSS, BOSS_FIGURE, endServerActivityStage, newServerActivityStage, runningFor, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { announceActivities, ANNOUNCED_BOSS, BOSS, BOSS_FIGURE, endServerActivityStage, newServerActivityStage, runningFor, SWORD } from './ServerActivityTestKit.js';
 
 const BOSS_STATE = 13511;
 
@@ -80,10 +80,10 @@ describe('BossAnnouncePanel', () => {
   it('goes to the holy city and closes the window while the boss can be killed, and takes no touch before', () => {
     const triggers = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const panel = showTab();
-    tapOn(stage, panel._btn);
+    stage.tapNode(panel._btn);
     expect(triggers).not.toHaveBeenCalled();
     bossState(ANNOUNCED_BOSS, 1);
-    tapOn(stage, panel._btn);
+    stage.tapNode(panel._btn);
     expect([triggers.mock.calls, stage.window.getParent()]).toEqual([[[9]], null]);
   });
 });

@@ -3,7 +3,7 @@ import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ChaosXunBaoResultPanel } from './ChaosXunBaoResultPanel.js';
-import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, SWORD } from './ServerActivityTestKit.js';
 
 const BUY = 16550;
 /** The title picture's place in the demo layout. */
@@ -57,20 +57,20 @@ describe('ChaosXunBaoResultPanel', () => {
     stage.player.moneyInfo.yb = diamonds;
     const panel = drawn(...won);
     stage.frames(30);
-    sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
+    stage.sentRequests();
+    stage.tapNode(panel.buyBtn);
     expect([alerts.map((alert) => alert.text), stage.floated()]).toEqual(question ? [[question], []] : [[], ['钻石不足']]);
     alerts[0]?.confirm();
-    expect(sentRequests(stage)).toEqual(question ? [`${BUY}:0,0,3,133,${won.length}`] : []);
+    expect(stage.sentRequests()).toEqual(question ? [[BUY, [0, 0, 3, 133, won.length]]] : []);
   });
 
   it('buys again from the 20th tick of a single award\'s reveal, stops the reveal on the confirmation, and shows the next result in the same panel', () => {
     const panel = drawn(SWORD);
     stage.frames(20);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.buyBtn);
     expect(alerts).toEqual([]);
     stage.frames(1);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.buyBtn);
     stage.services.ticker.addTick(panel.onTick, panel);
     alerts[0].confirm();
     expect(stage.isTicking(panel)).toBe(false);
@@ -82,8 +82,8 @@ describe('ChaosXunBaoResultPanel', () => {
     const panel = drawn(SWORD, POTION);
     stage.frames(30);
     stage.services.seekTreasureMessageSender._isReturn = false;
-    tapOn(stage, panel.sureBtn);
-    tapOn(stage, panel.buyBtn);
+    stage.tapNode(panel.sureBtn);
+    stage.tapNode(panel.buyBtn);
     expect([panel.isHidden(), alerts]).toEqual([false, []]);
     const [title] = stage.made;
     panel.dispose();

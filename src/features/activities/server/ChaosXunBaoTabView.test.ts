@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ChaosXunBaoTabView } from './ChaosXunBaoTabView.js';
-import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, SWORD } from './ServerActivityTestKit.js';
 
 const BUY = 16550;
 const DAY_MS = 86_400_000;
@@ -58,22 +58,22 @@ describe('ChaosXunBaoTabView', () => {
     stage.state.bagInfo.updateGridMaxCount(freeCells, 0);
     stage.player.moneyInfo.yb = diamonds;
     const panel = showTab();
-    sentRequests(stage);
-    tapOn(stage, count === 1 ? panel._buyBtn1 : panel._buyBtn10);
-    expect([stage.floated(), alerts.map((alert) => alert.text), sentRequests(stage)]).toEqual([floated, questions, []]);
+    stage.sentRequests();
+    stage.tapNode(count === 1 ? panel._buyBtn1 : panel._buyBtn10);
+    expect([stage.floated(), alerts.map((alert) => alert.text), stage.sentRequests()]).toEqual([floated, questions, []]);
     expect(alerts.map((alert) => [alert.alertType, alert.title, alert.remindFlagKey])).toEqual(questions.map(() => [2, '提示', 'chaosXunBao']));
   });
 
   it('buys on the confirmation, and without asking for the rest of a day the player ticked it', () => {
     const panel = showTab();
-    sentRequests(stage);
-    tapOn(stage, panel._buyBtn10);
+    stage.sentRequests();
+    stage.tapNode(panel._buyBtn10);
     alerts[0].noRemindCheckBox!.setSelected(true);
     alerts[0].confirm();
-    tapOn(stage, panel._buyBtn1);
-    expect([sentRequests(stage), alerts.map((alert) => alert.isShown)]).toEqual([[`${BUY}:0,0,3,133,10`, `${BUY}:0,0,3,133,1`], [true, false]]);
+    stage.tapNode(panel._buyBtn1);
+    expect([stage.sentRequests(), alerts.map((alert) => alert.isShown)]).toEqual([[[BUY, [0, 0, 3, 133, 10]], [BUY, [0, 0, 3, 133, 1]]], [true, false]]);
     stage.state.serverClock.currentServerTime += DAY_MS;
-    tapOn(stage, panel._buyBtn1);
-    expect([sentRequests(stage), alerts[2].isShown]).toEqual([[], true]);
+    stage.tapNode(panel._buyBtn1);
+    expect([stage.sentRequests(), alerts[2].isShown]).toEqual([[], true]);
   });
 });

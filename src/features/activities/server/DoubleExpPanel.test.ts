@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { DoubleExpPanel } from './DoubleExpPanel.js';
-import { endServerActivityStage, newServerActivityStage, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, newServerActivityStage } from './ServerActivityTestKit.js';
 
 const DAY_MS = 86_400_000;
 
@@ -41,10 +41,10 @@ describe('DoubleExpPanel', () => {
   it('offers the teleport to the transfer officer; going there runs its trigger and closes the window, cancelling does nothing', () => {
     const triggers = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const panel = showTab();
-    tapOn(stage, panel._btn);
+    stage.tapNode(panel._btn);
     alerts[0].cancel();
     expect([triggers.mock.calls, stage.window.getParent() !== null]).toEqual([[], true]);
-    tapOn(stage, panel._btn);
+    stage.tapNode(panel._btn);
     expect([alerts[1].alertType, alerts[1].text, alerts[1].title, alerts[1].remindFlagKey]).toEqual([2, '需要传送到<0x54cf3c>传送士官<->，是否前往？', '提示', null]);
     alerts[1].confirm();
     expect([triggers.mock.calls, stage.window.getParent()]).toEqual([[[6000029]], null]);

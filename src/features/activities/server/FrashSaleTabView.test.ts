@@ -3,10 +3,10 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
-import { endServerActivityStage, FLASH_SALE, newServerActivityStage, receiveShopList, SALE_ROWS, sentRequests, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, newServerActivityStage, receiveShopList, SALE_ROWS } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
-const ASK_LIST = '16530:0,4';
+const ASK_LIST = [16530, [0, 4]];
 const DAY = 86400;
 
 let stage: PanelTestStage;
@@ -28,7 +28,7 @@ function showList(ids: readonly number[]): FrashSaleTabView {
   const panel = showTab();
   receiveShopList(stage, 4, 0, ids);
   stage.frames(10);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -66,7 +66,7 @@ describe('FrashSaleTabView', () => {
     stage.window.setSelect(stage.tabs.dailyActivity, stage.tabs.chaosXunBao);
     stage.window.setSelect(stage.tabs.dailyActivity, stage.tabs.frashSale);
     stage.announce(stage.state.eventType.global_dayChange);
-    expect([sentRequests(stage), checks.map(([, type]) => type)]).toEqual([[ASK_LIST, ASK_LIST, ASK_LIST], ['frashSale']]);
+    expect([stage.sentRequests(), checks.map(([, type]) => type)]).toEqual([[ASK_LIST, ASK_LIST, ASK_LIST], ['frashSale']]);
   });
 
   it.each([
@@ -81,27 +81,27 @@ describe('FrashSaleTabView', () => {
 
   it('asks "钻石" for a price in coins, checks the coins, and sends one purchase', () => {
     const cell = showList(SALE_ROWS).itemViews[1]!;
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     expect([alerts[0].text, alerts[0].remindFlagKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>5000钻石<->获得<0xFF9D1F>剑<->', 'frashSale', null]);
     stage.player.moneyInfo.tb = 4999;
     alerts[0].confirm();
     stage.player.moneyInfo.tb = 5000;
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     alerts[1].confirm();
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['金币不足'], [`${SHOP_BUY}:0,0,0,${SALE_ROWS[1]},0,0,0,1,0`]]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['金币不足'], [[SHOP_BUY, [0, 0, 0, SALE_ROWS[1], 0, 0, 0, 1, 0]]]]);
   });
 
   it('refuses a purchase without a free bag cell', () => {
     const cell = showList(SALE_ROWS).itemViews[0]!;
     stage.state.bagInfo.updateGridMaxCount(0, 0);
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     expect([stage.floated(), alerts]).toEqual([['背包空间不足！'], []]);
   });
 
   it('gives the sold-out mark for the buy button once the limit is bought, and closes a question left open', () => {
     const cell = showList(SALE_ROWS).itemViews[0]!;
     bought(SALE_ROWS[0]);
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     bought(SALE_ROWS[0]);
     expect([cell.buyBtn!.isVisible(), cell.buyBtnLabel!.isVisible(), cell._hasGetPic!.isVisible(), alerts[0].isDisposed]).toEqual([false, false, true, true]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { LiBaoAwardPanel } from './LiBaoAwardPanel.js';
-import { endServerActivityStage, hold, newServerActivityStage, POTION, sentRequests, SPIRIT_SOURCE, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, hold, newServerActivityStage, POTION, SPIRIT_SOURCE, SWORD } from './ServerActivityTestKit.js';
 
 const ITEM_USE = 10239;
 /** The gift being opened, and where its stack lies in the bag. */
@@ -50,9 +50,9 @@ describe('LiBaoAwardPanel', () => {
     expect([panel.sureBtn!.getPositionX(), panel._sureBtnLabel!.getPositionX(), panel.buyBtn!.isVisible(), panel.buyBtnLabel!.isVisible()]).toEqual([sureX, labelX, again, again]);
   });
 
-  it.each<[string, () => void, number[], string[], string[]]>([
-    ['a stack of 120 opens 50 more', () => void hold(stage, GIFT, 120, GIFT_PLACE), [SWORD], [`${ITEM_USE}:0,0,0,${GIFT_PLACE},0,0,0,50`], []],
-    ['a stack of 3 opens 3', () => void hold(stage, GIFT, 3, GIFT_PLACE), [SWORD], [`${ITEM_USE}:0,0,0,${GIFT_PLACE},0,0,0,3`], []],
+  it.each<[string, () => void, number[], [number, number[]][], string[]]>([
+    ['a stack of 120 opens 50 more', () => void hold(stage, GIFT, 120, GIFT_PLACE), [SWORD], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 50]]], []],
+    ['a stack of 3 opens 3', () => void hold(stage, GIFT, 3, GIFT_PLACE), [SWORD], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 3]]], []],
     ['too few free cells for the items', () => {
       hold(stage, GIFT, 120, GIFT_PLACE);
       stage.state.bagInfo.updateGridMaxCount(40, 0);
@@ -65,22 +65,22 @@ describe('LiBaoAwardPanel', () => {
       hold(stage, GIFT, 120, GIFT_PLACE);
       stage.state.lingYuanInfo.bagPlace = 150;
       stage.state.bagInfo.updateGridMaxCount(1, 0);
-    }, [SPIRIT_SOURCE], [`${ITEM_USE}:0,0,0,${GIFT_PLACE},0,0,0,50`], []],
+    }, [SPIRIT_SOURCE], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 50]]], []],
   ])('uses the gift again: %s', (_case, arrange, awards, sent, floated) => {
     arrange();
     const panel = opened(...awards);
-    sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([sent, floated]);
+    stage.sentRequests();
+    stage.tapNode(panel.buyBtn);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([sent, floated]);
   });
 
   it('floats "物品不足" when the gift is gone by the time the button is touched', () => {
     const stack = hold(stage, GIFT, 3, GIFT_PLACE);
     const panel = opened(SWORD);
     stage.state.bagInfo.removeItem(stack.id);
-    sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
-    expect([sentRequests(stage), stage.floated()]).toEqual([[], ['物品不足']]);
+    stage.sentRequests();
+    stage.tapNode(panel.buyBtn);
+    expect([stage.sentRequests(), stage.floated()]).toEqual([[], ['物品不足']]);
   });
 
   it('waits for the awards to fade in before it uses the gift again, and closes through the tips manager', () => {
@@ -88,10 +88,10 @@ describe('LiBaoAwardPanel', () => {
     stage.services.tipsManager.showLiBaoAwardPanel([SWORD, POTION, SWORD].map(award));
     const panel = stage.services.tipsManager._liBaoAwardPanel as LiBaoAwardPanel;
     stage.frames(1);
-    sentRequests(stage);
-    tapOn(stage, panel.buyBtn);
-    expect([panel.tileList.isFadeInRunning(), sentRequests(stage)]).toEqual([true, []]);
-    tapOn(stage, panel.closeBtn);
+    stage.sentRequests();
+    stage.tapNode(panel.buyBtn);
+    expect([panel.tileList.isFadeInRunning(), stage.sentRequests()]).toEqual([true, []]);
+    stage.tapNode(panel.closeBtn);
     expect([stage.services.tipsManager._liBaoAwardPanel, panel.getParent(), stage.state.seekTreasureInfo.isShowingResultPanel]).toEqual([null, null, false]);
   });
 });

@@ -5,10 +5,10 @@ import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
 import type { MysticShopItem } from './MysticShopItem.js';
 import type { MysticShopTabView } from './MysticShopTabView.js';
-import { endServerActivityStage, FLASH_SALE, MYSTIC, MYSTIC_ROWS, newServerActivityStage, PRIZE, receiveShopList, SALE_ROWS, sentRequests, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, MYSTIC, MYSTIC_ROWS, newServerActivityStage, PRIZE, receiveShopList, SALE_ROWS } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
-const ASK_LIST = '16530:0,5';
+const ASK_LIST = [16530, [0, 5]];
 
 let stage: PanelTestStage;
 let alerts: AlertPanel[];
@@ -27,7 +27,7 @@ function showList(refreshTime = now() + 3600): MysticShopTabView {
   const panel = stage.tabs.mysticShop.panel as MysticShopTabView;
   receiveShopList(stage, 5, refreshTime, MYSTIC_ROWS);
   stage.frames(10);
-  sentRequests(stage);
+  stage.sentRequests();
   return panel;
 }
 
@@ -45,22 +45,22 @@ describe('MysticShopTabView', () => {
   it('counts to the next re-draw, then asks for the new list and closes a refresh question left open', () => {
     const panel = showList(now() + 3909);
     expect(panel._nextFrashLabel!.getString()).toBe('距离下次刷新：01:05:09');
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     stage.state.serverClock.currentServerTime += 3909_000;
     stage.frames(1);
-    expect([panel._nextFrashLabel!.getString(), sentRequests(stage), alerts[0].isDisposed]).toEqual(['距离下次刷新：00:00:00', [ASK_LIST], true]);
+    expect([panel._nextFrashLabel!.getString(), stage.sentRequests(), alerts[0].isDisposed]).toEqual(['距离下次刷新：00:00:00', [ASK_LIST], true]);
   });
 
   it('refreshes on the confirmation for 20 diamonds, and offers the charge with 19', () => {
     const panel = showList();
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     expect([alerts[0].text, alerts[0].remindFlagKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>20钻石<->立即刷新', 'mysticShop', null]);
     stage.player.moneyInfo.yb = 19;
     alerts[0].confirm();
     stage.player.moneyInfo.yb = 20;
-    tapOn(stage, panel._frashBtn);
+    stage.tapNode(panel._frashBtn);
     alerts[1].confirm();
-    expect([stage.floated(), sentRequests(stage)]).toEqual([['钻石不足'], ['16531:0,5']]);
+    expect([stage.floated(), stage.sentRequests()]).toEqual([['钻石不足'], [[16531, [0, 5]]]]);
   });
 
   it('strikes through the old price, "无出售" too, and counts the purchases left, in red once none is', () => {
@@ -80,11 +80,11 @@ describe('MysticShopTabView', () => {
 
   it('asks for a purchase in the row\'s own money with a link to the goods, and sends it', () => {
     const cell = cellOf(showList(), MYSTIC_ROWS[2]);
-    tapOn(stage, cell.buyBtn);
+    stage.tapNode(cell.buyBtn);
     const link = stage.services.richLabelUtils.addRichItemTab(0, PRIZE, stage.player.playerId);
     expect([alerts[0].text, alerts[0].remindFlagKey]).toEqual(['是否需要花费<0x54cf3c>100绑钻<->获得' + link, 'frashSale']);
     alerts[0].confirm();
-    expect(sentRequests(stage)).toEqual([`${SHOP_BUY}:0,0,0,${MYSTIC_ROWS[2]},0,0,0,1,0`]);
+    expect(stage.sentRequests()).toEqual([[SHOP_BUY, [0, 0, 0, MYSTIC_ROWS[2], 0, 0, 0, 1, 0]]]);
   });
 
   it.each([
@@ -97,12 +97,12 @@ describe('MysticShopTabView', () => {
     stage.frames(10);
     const sale = (stage.tabs.frashSale.panel as FrashSaleTabView).itemViews[0]!;
     const [ticked, other] = first === 'mystic' ? [mystic, sale] : [sale, mystic];
-    sentRequests(stage);
+    stage.sentRequests();
     ticked.clickHandler(ticked.buyBtn!, TouchEventType.ENDED);
     alerts[0].noRemindCheckBox!.setSelected(true);
     alerts[0].confirm();
     other.clickHandler(other.buyBtn!, TouchEventType.ENDED);
-    expect([sentRequests(stage).length, alerts.map((alert) => alert.isShown)]).toEqual([2, [true, false]]);
+    expect([stage.sentRequests().length, alerts.map((alert) => alert.isShown)]).toEqual([2, [true, false]]);
   });
 
   it('puts out its red dot on every showing and every list, and asks for the list on showing', () => {
@@ -114,6 +114,6 @@ describe('MysticShopTabView', () => {
     receiveShopList(stage, 5, now() + 60, MYSTIC_ROWS, true);
     expect(tester.isMysticShowRed).toBe(true);
     stage.window.showTabPanel(stage.tabs.mysticShop);
-    expect([tester.isMysticShowRed, sentRequests(stage)]).toEqual([false, [ASK_LIST]]);
+    expect([tester.isMysticShowRed, stage.sentRequests()]).toEqual([false, [ASK_LIST]]);
   });
 });

@@ -10,7 +10,6 @@ import { IconTemplateInfo } from '../../../config/IconTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { DailyRemindFlags } from '../../../foundation/DailyRemindFlags.js';
-import type { Node } from '../../../engine/Node.js';
 import { ServerActivityMessageSender } from '../../../protocol/ServerActivityMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -186,11 +185,6 @@ export function receiveShopList(stage: PanelTestStage, shopType: number, refresh
   });
 }
 
-/** The requests sent since the last call, as "command:body bytes". */
-export function sentRequests(stage: PanelTestStage): string[] {
-  return stage.transport.takeSent().map(({ code, body }) => code + ':' + body.join(','));
-}
-
 /** A bag stack of the item in the main bag, or in the bag of the type given (4: worn). */
 export function hold(stage: PanelTestStage, templateId: number, count: number, place = 1, bagType = 1): BagItemInfo {
   const item = new BagItemInfo();
@@ -201,13 +195,6 @@ export function hold(stage: PanelTestStage, templateId: number, count: number, p
   item.count = count;
   stage.state.bagInfo.addItemInfo(item);
   return item;
-}
-
-/** A tap on the middle of a widget on the stage, as a finger makes it. */
-export function tapOn(stage: PanelTestStage, node: Node | null): void {
-  const size = node!.getContentSize();
-  const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-  stage.tap(at.x, at.y);
 }
 
 /** Every atlas frame and outside picture of the demo resources, at its size. */

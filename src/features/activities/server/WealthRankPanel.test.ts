@@ -4,7 +4,7 @@ import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { WealthRankPanel } from './WealthRankPanel.js';
-import { announceActivities, POTION, PRIZE, sentRequests, setUpServerActivities, SWORD, tapOn, WEALTH } from './ServerActivityTestKit.js';
+import { announceActivities, POTION, PRIZE, setUpServerActivities, SWORD, WEALTH } from './ServerActivityTestKit.js';
 
 const RANK_INFO = 16560;
 const DAY = 86400;
@@ -93,16 +93,16 @@ describe('WealthRankPanel', () => {
   it('asks for the rank on showing and every 15 minutes of ticks, hidden too', () => {
     const panel = showTab();
     stage.window.setSelect(stage.tabs.dailyActivity, stage.tabs.chaosXunBao);
-    expect(sentRequests(stage).filter((request) => request === `${RANK_INFO}:`)).toHaveLength(1);
+    expect(stage.sentRequests().filter(([code, body]) => code === RANK_INFO && body.length === 0)).toHaveLength(1);
     stage.frames(54_000 - panel.tickCount - 1);
-    expect(sentRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
     stage.frames(1);
-    expect(sentRequests(stage)).toEqual([`${RANK_INFO}:`]);
+    expect(stage.sentRequests()).toEqual([[RANK_INFO, []]]);
   });
 
   it('explains the ranking in the system text tip', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
-    tapOn(stage, showTab()._detailBtn);
+    stage.tapNode(showTab()._detailBtn);
     expect(tip.mock.calls.map((call) => [call[0], call[1], call[5]])).toEqual([['系统说明', '规则', -20]]);
   });
 });

@@ -11,7 +11,6 @@ import { panelClassType } from '../../../foundation/Globals.js';
 import { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
 import { serverMessage } from '../../../protocol/WireBytes.js';
 import { TuJianMessageSender } from '../../../protocol/TuJianMessageSender.js';
-export { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { fillTuJianTables } from '../../../models/GrowthTestKit.js';
 

@@ -5,7 +5,7 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectAlerts, collectFloated } from '../../dungeons/CopyEntryTestKit.js';
-import { BOOK_BAG, CARDS, deliverCards, endBookStage, newBookStage, openBookPanel, readMove, sentBodies } from './CollectionBookTestKit.js';
+import { BOOK_BAG, CARDS, deliverCards, endBookStage, newBookStage, openBookPanel, readMove } from './CollectionBookTestKit.js';
 import type { TuJianBagPanel } from './TuJianBagPanel.js';
 import type { TuJianSplitPanel } from './TuJianSplitPanel.js';
 
@@ -55,7 +55,7 @@ function tapCell(panel: TuJianBagPanel, index: number, twice = false): void {
 /** The bag side redrawn, as a book or bag change does. */
 const redrawn = (): void => stage.state.tujianInfo.dispatchEvent(new GameEvent(stage.state.eventType.tujian_bag_update, stage.state.tujianInfo));
 
-const splits = (): number[][] => sentBodies(stage, SPLIT, (body) => Array.from({ length: body.readByte() }, () => body.readByte()));
+const splits = (): number[][] => stage.sentBodies(SPLIT, (body) => Array.from({ length: body.readByte() }, () => body.readByte()));
 
 describe('TuJianBagPanel cards', () => {
   it('lays 80 cells on 4 pages of 4 x 5 in the model\'s sort order', () => {
@@ -114,7 +114,7 @@ describe('TuJianBagPanel cards', () => {
     expect(asked.map((alert) => alert.text)).toEqual(['<0x8cff25>已装备的同名图鉴属性更高<->，您确定要替换为属性较低的图鉴吗？']);
     asked[0]!.sure();
     // the wolf covers 1 to 4, the eagle 17: the bear's first free cell in display order is place 18
-    expect(sentBodies(stage, MOVE_OUTSIDE, readMove)).toEqual([
+    expect(stage.sentBodies(MOVE_OUTSIDE, readMove)).toEqual([
       [1, 18],
       [2, 1],
     ]);

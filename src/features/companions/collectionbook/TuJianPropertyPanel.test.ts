@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../../dungeons/CopyEntryTestKit.js';
-import { BOOK_BAG, CARDS, deliverCards, endBookStage, feedBookLevel, newBookStage, openBookPanel, sentBodies } from './CollectionBookTestKit.js';
+import { BOOK_BAG, CARDS, deliverCards, endBookStage, feedBookLevel, newBookStage, openBookPanel } from './CollectionBookTestKit.js';
 import type { TuJianGrid } from './TuJianGrid.js';
 import type { TuJianPropertyPanel } from './TuJianPropertyPanel.js';
 
@@ -42,7 +42,7 @@ function readout(panel: TuJianPropertyPanel): unknown[] {
 
 function pressUp(panel: TuJianPropertyPanel): number[][] {
   panel.btnHandler(panel.upLevelBtn!, TouchEventType.ENDED);
-  return sentBodies(stage, LEVEL_UP, (body) => [body.readInt()]);
+  return stage.sentBodies(LEVEL_UP, (body) => [body.readInt()]);
 }
 
 describe('TuJianPropertyPanel', () => {

@@ -3,7 +3,7 @@ import type { Point } from '../../../engine/Point.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../../dungeons/CopyEntryTestKit.js';
-import { BOOK_BAG, CARDS, deliverCards, endBookStage, newBookStage, openBookPanel, readMove, sentBodies } from './CollectionBookTestKit.js';
+import { BOOK_BAG, CARDS, deliverCards, endBookStage, newBookStage, openBookPanel, readMove } from './CollectionBookTestKit.js';
 import type { TuJianGrid } from './TuJianGrid.js';
 import type { TuJianPropertyPanel } from './TuJianPropertyPanel.js';
 import type { TujianLookPanel } from './TujianLookPanel.js';
@@ -73,7 +73,7 @@ function drag(view: TuJianView, cardId: number, ...steps: [dx: number, dy: numbe
   return at;
 }
 
-const moves = (code: number): number[][] => sentBodies(stage, code, readMove);
+const moves = (code: number): number[][] => stage.sentBodies(code, readMove);
 
 describe('TuJianView cells', () => {
   it.each([

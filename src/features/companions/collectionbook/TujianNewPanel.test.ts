@@ -4,7 +4,7 @@ import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { CARDS, deliverCards, endBookStage, newBookStage, sentBodies } from './CollectionBookTestKit.js';
+import { CARDS, deliverCards, endBookStage, newBookStage } from './CollectionBookTestKit.js';
 import type { TujianItem } from './TujianItem.js';
 import type { TujianNewPanel } from './TujianNewPanel.js';
 import type { TujianTreeHead } from './TujianTreeHead.js';
@@ -161,7 +161,7 @@ describe('TujianNewPanel cards', () => {
     const panel = open();
     stage.transport.takeSent();
     panel.btnHandler(panel.upBtn!, TouchEventType.ENDED);
-    expect([floated, sentBodies(stage, LEVEL_UP, (body) => [body.readInt()])]).toEqual([notices, sent]);
+    expect([floated, stage.sentBodies(LEVEL_UP, (body) => [body.readInt()])]).toEqual([notices, sent]);
   });
 
   it('refreshes the cells, the tree dots and the detail side on the card-level reply', () => {

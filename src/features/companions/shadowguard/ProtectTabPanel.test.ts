@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bool, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import { type AskedAlert, collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
 import type { ProtectTabPanel } from './ProtectTabPanel.js';
 import { CLOSED, endShadowGuardStage, FREE, LOOKS, newShadowGuardStage, openGuardTab, PRICED, replyGuard, VIP } from './ShadowGuardTestKit.js';
@@ -27,9 +26,9 @@ function openPage(data: unknown = null): ProtectTabPanel {
 }
 const selectedId = (panel: ProtectTabPanel) => panel.selected?.row.templateId;
 function select(panel: ProtectTabPanel, id: number): void {
-  tapMiddle(stage, panel.items.find((item) => item.row.templateId === id)!.bgBorder!);
+  stage.tapNode(panel.items.find((item) => item.row.templateId === id)!.bgBorder!);
 }
-const press = (panel: ProtectTabPanel) => tapMiddle(stage, panel.juexingBtn!);
+const press = (panel: ProtectTabPanel) => stage.tapNode(panel.juexingBtn!);
 
 describe('ProtectTabPanel selection', () => {
   it.each<[string, [number, number][], number, number | undefined]>([
@@ -103,7 +102,7 @@ describe('ProtectTabPanel states and requests', () => {
     press(panel);
     replyGuard(stage, { protectId: 0, protects: [[VIP, 0]] });
     press(panel);
-    expect(sentRequests(stage)).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [16304, int(FREE)],
       [16305, [...int(VIP), ...bool(false)]],
       [16305, [...int(VIP), ...bool(true)]],
@@ -119,17 +118,17 @@ describe('ProtectTabPanel states and requests', () => {
     press(panel);
     expect(alerts.map(({ kind, text }) => [kind, text])).toEqual([[3, '是否花费<0x54cf3c>500钻石<->激活赤焰']]);
     alerts[0]!.sure();
-    expect([floated, sentRequests(stage)]).toEqual([['钻石不足'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['钻石不足'], []]);
     stage.player.moneyInfo.yb = 500;
     press(panel);
     alerts[1]!.sure();
-    expect(sentRequests(stage)).toEqual([[16304, int(PRICED)]]);
+    expect(stage.sentRequests()).toEqual([[16304, int(PRICED)]]);
     // the VIP level reached but not yet the own player's: refused without a question
     stage.state.vipInfo.level = 3;
     stage.player.vipLevel = 2;
     select(panel, VIP);
     press(panel);
-    expect([floated.at(-1), alerts.length, sentRequests(stage)]).toEqual(['成为VIP 3可立即激活紫电', 2, []]);
+    expect([floated.at(-1), alerts.length, stage.sentRequests()]).toEqual(['成为VIP 3可立即激活紫电', 2, []]);
   });
 
   it('keeps the look running when the next protector has the same look', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import type { ShadowEquipItem } from './ShadowEquipItem.js';
 import type { ShadowEquipPanel } from './ShadowEquipPanel.js';
 import { endShadowGuardStage, newShadowGuardStage, openGuardTab, PIECES, REBIRTH_PIECES, replyGuard, setScore } from './ShadowGuardTestKit.js';
@@ -76,9 +75,9 @@ describe('ShadowEquipPanel grid and choice', () => {
     expect(panel.exchangeBtn!.hasRedPoint).toBe(true);
     // a tap on another entry's cell selects it; on the selected one's cell the tip opens
     const tip = vi.spyOn(entryOf(panel, PIECES[2]!).grid!, 'clickAction').mockImplementation(() => {});
-    tapMiddle(stage, entryOf(panel, PIECES[2]!).grid!.bgSprite!);
+    stage.tapNode(entryOf(panel, PIECES[2]!).grid!.bgSprite!);
     expect([selectedId(panel), panel.needScoreLabel!.getColor(), panel.exchangeBtn!.hasRedPoint, tip.mock.calls.length]).toEqual([PIECES[2], red(), false, 0]);
-    tapMiddle(stage, entryOf(panel, PIECES[2]!).grid!.bgSprite!);
+    stage.tapNode(entryOf(panel, PIECES[2]!).grid!.bgSprite!);
     expect(tip.mock.calls.length).toBe(1);
   });
 
@@ -86,7 +85,7 @@ describe('ShadowEquipPanel grid and choice', () => {
     setScore(stage, 100);
     replyGuard(stage, {});
     const panel = openPage();
-    tapMiddle(stage, entryOf(panel, PIECES[2]!).bgBorder!);
+    stage.tapNode(entryOf(panel, PIECES[2]!).bgBorder!);
     setScore(stage, 300);
     expect(priceColors(panel)).toEqual([green()]);
     expect([panel.currentHasLabel!.getString(), panel.needScoreLabel!.getColor(), panel.exchangeBtn!.hasRedPoint]).toEqual(['300', green(), true]);
@@ -100,14 +99,14 @@ describe('ShadowEquipPanel exchange, rebirth and recycle', () => {
     setScore(stage, 99);
     replyGuard(stage, { equips: PIECES });
     const panel = openPage();
-    const exchange = () => tapMiddle(stage, panel.exchangeBtn!);
+    const exchange = () => stage.tapNode(panel.exchangeBtn!);
     exchange();
     replyGuard(stage, {});
     exchange();
     setScore(stage, 100);
     stage.transport.takeSent();
     exchange();
-    expect([floated, sentRequests(stage)]).toEqual([['请选择装备', '积分不足'], [[16303, int(PIECES[0]!)]]]);
+    expect([floated, stage.sentRequests()]).toEqual([['请选择装备', '积分不足'], [[16303, int(PIECES[0]!)]]]);
   });
 
   it('moves the choice on after an exchange, switches to the guard page on the tenth piece, and rebuilds after a rebirth', () => {
@@ -127,7 +126,7 @@ describe('ShadowEquipPanel exchange, rebirth and recycle', () => {
   it('gives way to the recycle panel, which brings the page back when it goes', () => {
     replyGuard(stage, {});
     const panel = openPage();
-    tapMiddle(stage, panel.recyleBtn!);
+    stage.tapNode(panel.recyleBtn!);
     const recycle = stage.services.panelManager.getPanel(160003)!;
     expect([stage.window.getParent(), recycle.isHidden(), recycle._closeTrigger?.params.slice(0, 1), recycle._closeTrigger?.type]).toEqual([null, false, [200003], 2]);
     recycle.dispose();

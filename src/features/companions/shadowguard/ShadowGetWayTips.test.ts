@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowGetWayTips } from './ShadowGetWayTips.js';
 import { endShadowGuardStage, newShadowGuardStage } from './ShadowGuardTestKit.js';
 
@@ -36,7 +35,7 @@ describe('ShadowGetWayTips', () => {
     fillTable(stage.state.templateManager.triggerTemplateList, 1, [{ id: 13, type: '13', text: '', triggerInfoList: '2$1$0$商城购买$180001$0$0$0' }]);
     const run = vi.spyOn(stage.services.triggerManager, 'handler').mockImplementation(() => {});
     const tips = openWays();
-    tapMiddle(stage, tips.labels[0]!);
+    stage.tapNode(tips.labels[0]!);
     expect([run.mock.lastCall?.[0]?.params[0], tips.isHidden()]).toEqual([180001, true]);
   });
 });

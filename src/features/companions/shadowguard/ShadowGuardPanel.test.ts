@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { short, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import type { ShadowGuardPanel } from './ShadowGuardPanel.js';
 import { BIG_EXP_ITEM, endShadowGuardStage, EXP_ITEM, GUARD_NAME, LOOKS, MAX_LEVEL, newShadowGuardStage, openGuardTab, PIECES, replyGuard, VIP } from './ShadowGuardTestKit.js';
 
@@ -81,18 +80,18 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stage.frames(2);
     expect(panel.selectedGrid).toBe(1);
     stage.transport.takeSent();
-    tapMiddle(stage, panel.upLevelBtn!);
+    stage.tapNode(panel.upLevelBtn!);
     expect(panel.upLevelBtnLabel!.getString()).toBe('取 消');
     stage.frames(15);
-    expect(sentRequests(stage)).toEqual([useItem(BIG_EXP_ITEM)]);
+    expect(stage.sentRequests()).toEqual([useItem(BIG_EXP_ITEM)]);
     stage.state.bagInfo.removeItem(2);
     stage.frames(15);
-    expect([sentRequests(stage), panel.selectedGrid]).toEqual([[], 0]);
+    expect([stage.sentRequests(), panel.selectedGrid]).toEqual([[], 0]);
     stage.frames(15);
-    expect(sentRequests(stage)).toEqual([useItem(EXP_ITEM)]);
+    expect(stage.sentRequests()).toEqual([useItem(EXP_ITEM)]);
     stage.state.bagInfo.removeItem(1);
     stage.frames(15);
-    expect([sentRequests(stage), floated, panel.upLevelBtnLabel!.getString(), stage.isTicking(panel)]).toEqual([[], ['道具数量不足！'], '升 级', false]);
+    expect([stage.sentRequests(), floated, panel.upLevelBtnLabel!.getString(), stage.isTicking(panel)]).toEqual([[], ['道具数量不足！'], '升 级', false]);
   });
 
   it.each<[string, (panel: ShadowGuardPanel) => void]>([
@@ -103,11 +102,11 @@ describe('ShadowGuardPanel automatic level-up', () => {
     holdItem(stage, 1, EXP_ITEM, 1, 1, 50);
     replyGuard(stage, { level: 1, exp: 100 });
     const panel = openGuardPage();
-    tapMiddle(stage, panel.upLevelBtn!);
+    stage.tapNode(panel.upLevelBtn!);
     stop(panel);
     stage.transport.takeSent();
     stage.frames(30);
-    expect([panel.isAutoUp, sentRequests(stage).filter(([code]) => code === 16315)]).toEqual([false, []]);
+    expect([panel.isAutoUp, stage.sentRequests().filter(([code]) => code === 16315)]).toEqual([false, []]);
   });
 
   it('selects a tapped material grid and shows the tip of the one already selected', () => {
@@ -117,8 +116,8 @@ describe('ShadowGuardPanel automatic level-up', () => {
     stage.frames(2);
     expect(panel.selectedGrid).toBe(0);
     const tip = vi.spyOn(panel.materialGrids[1]!, 'clickAction');
-    tapMiddle(stage, panel.materialGrids[1]!.bgSprite!);
-    tapMiddle(stage, panel.materialGrids[1]!.bgSprite!);
+    stage.tapNode(panel.materialGrids[1]!.bgSprite!);
+    stage.tapNode(panel.materialGrids[1]!.bgSprite!);
     expect([panel.selectedGrid, panel.materialGrids[1]!.getSelect(), panel.materialGrids[0]!.getSelect(), tip.mock.calls.length]).toEqual([1, true, false, 1]);
   });
 });
@@ -133,8 +132,8 @@ describe('ShadowGuardPanel rebirth, buttons and look', () => {
     replyGuard(stage, { equips: PIECES });
     expect(rebirthShown()).toEqual([false, true, true]);
     stage.transport.takeSent();
-    tapMiddle(stage, panel.juexingBtn!);
-    expect(sentRequests(stage)).toEqual([[16302, []]]);
+    stage.tapNode(panel.juexingBtn!);
+    expect(stage.sentRequests()).toEqual([[16302, []]]);
     // the highest rebirth takes no more rebirth
     replyGuard(stage, { jueXingLevel: 2, equips: PIECES });
     expect(rebirthShown()).toEqual([true, false, false]);
@@ -145,8 +144,8 @@ describe('ShadowGuardPanel rebirth, buttons and look', () => {
     const open = vi.spyOn(stage.services.panelManager, 'openPanel');
     replyGuard(stage, { level: 1 });
     const panel = openGuardPage();
-    tapMiddle(stage, panel.buyBtn!);
-    tapMiddle(stage, panel.zhuangShengIcon!);
+    stage.tapNode(panel.buyBtn!);
+    stage.tapNode(panel.zhuangShengIcon!);
     expect([quickBuy.mock.lastCall, open.mock.lastCall?.[0]]).toEqual([[101616, 1], 190011]);
   });
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bool, int } from '../../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
-import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
+import { collectFloatedTexts } from '../../bag/ForgeTabTestKit.js';
 import type { ShadowSkillTip } from './ShadowSkillTip.js';
 import { BOOK_A, endShadowGuardStage, newShadowGuardStage, replyGuard, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
 
@@ -45,8 +44,8 @@ describe('ShadowSkillTip', () => {
     replyGuard(stage, { skills: [[SKILL_A, level]] });
     const tip = openTip(SKILL_A);
     stage.transport.takeSent();
-    tapMiddle(stage, tip.upgradeBtn!);
-    expect([floated, sentRequests(stage)]).toEqual([texts, sent]);
+    stage.tapNode(tip.upgradeBtn!);
+    expect([floated, stage.sentRequests()]).toEqual([texts, sent]);
   });
 
   it('redraws the proficiency on the shown skill only, and closes once the last book is gone', () => {

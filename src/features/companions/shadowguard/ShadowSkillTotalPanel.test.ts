@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { SkillGrid } from '../../../uikit/SkillGrid.js';
-import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowSkillTotalPanel } from './ShadowSkillTotalPanel.js';
 import { endShadowGuardStage, newShadowGuardStage, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
 
@@ -35,7 +34,7 @@ describe('ShadowSkillTotalPanel', () => {
   it('moves the selection and the marker to a tapped cell, and starts anew after hiding', () => {
     const panel = openTotal();
     const second = cell(panel, 1);
-    tapMiddle(stage, second.bgSprite!);
+    stage.tapNode(second.bgSprite!);
     expect([cell(panel, 0).getSelect(), second.getSelect(), panel.nameLabel!.getString(), panel.selectedIndex]).toEqual([false, true, '影盾', 1]);
     expect([panel.marker!.getPositionX(), panel.marker!.getPositionY(), panel.marker!.getParent()]).toEqual([
       second.getPositionX() + 44,

@@ -10,7 +10,7 @@ import type { LingYuanInsertLstItemView } from './LingYuanInsertLstItemView.js';
 import { LingYuanInsertLstView } from './LingYuanInsertLstView.js';
 import { LingYuanInsertOneView } from './LingYuanInsertOneView.js';
 import type { LingYuanInsertView } from './LingYuanInsertView.js';
-import { SOURCES, deliverLingYuanInfo, endLingYuanStage, newLingYuanStage, passTower, sentBodies } from './LingYuanTestKit.js';
+import { SOURCES, deliverLingYuanInfo, endLingYuanStage, newLingYuanStage, passTower } from './LingYuanTestKit.js';
 
 const [SPEC_RED, SPEC_BLUE, ATTACK, BETTER_ATTACK, DEFENCE, LIFE, PLAIN] = Object.values(SOURCES).map(([id]) => id);
 const EQUIP = 16413;
@@ -143,7 +143,7 @@ describe('LingYuanInsertView bag list', () => {
     ]);
     list[3]!.onClick(list[3]!, TouchEventType.ENDED);
     list[0]!.onClick(list[0]!, TouchEventType.ENDED);
-    expect([floated, sentBodies(stage, EQUIP, (body) => [body.readInt(), body.readByte(), body.readByte()])]).toEqual([['不可重复镶嵌同类型灵源'], [[DEFENCE, 4, 4]]]);
+    expect([floated, stage.sentBodies(EQUIP, (body) => [body.readInt(), body.readByte(), body.readByte()])]).toEqual([['不可重复镶嵌同类型灵源'], [[DEFENCE, 4, 4]]]);
     panel.ballTap(panel.balls[4]!);
     press(panel, panel.changeBtn);
     const sameKind = rows(panel).filter((row) => row.info.templateInfo?.little_type === 11);
@@ -152,7 +152,7 @@ describe('LingYuanInsertView bag list', () => {
       [ATTACK, false],
     ]);
     stage.announce(stage.state.eventType.guide_auto_click, [25]);
-    expect(sentBodies(stage, EQUIP, (body) => [body.readInt(), body.readByte(), body.readByte()])).toEqual([[BETTER_ATTACK, 1, 5]]);
+    expect(stage.sentBodies(EQUIP, (body) => [body.readInt(), body.readByte(), body.readByte()])).toEqual([[BETTER_ATTACK, 1, 5]]);
   });
 
   it.each([
@@ -221,7 +221,7 @@ describe('LingYuanInsertView slot detail', () => {
     receiveEssence(essence);
     const view = detail(panel);
     press(panel, panel.upBtn);
-    expect([view.costLabel!.getString(), view.costLabel!.getColor(), floated, sentBodies(stage, UP, (body) => [body.readByte()])]).toEqual([
+    expect([view.costLabel!.getString(), view.costLabel!.getColor(), floated, stage.sentBodies(UP, (body) => [body.readByte()])]).toEqual([
       text,
       stage.state.typeRegistry.colorType[color],
       floatedTexts,

@@ -5,7 +5,7 @@ import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../../dungeons/CopyEntryTestKit.js';
 import type { LingYuanResloveView } from './LingYuanResloveView.js';
 import type { LingYuanResolveItemView } from './LingYuanResolveItemView.js';
-import { SOURCES, deliverLingYuanBag, deliverLingYuanInfo, endLingYuanStage, newLingYuanStage, sentBodies } from './LingYuanTestKit.js';
+import { SOURCES, deliverLingYuanBag, deliverLingYuanInfo, endLingYuanStage, newLingYuanStage } from './LingYuanTestKit.js';
 
 const [SPEC_RED, , ATTACK, , DEFENCE, LIFE, , EXPERIENCE] = Object.values(SOURCES).map(([id]) => id);
 const RECOVER = 16415;
@@ -46,7 +46,7 @@ function toggleBox(panel: LingYuanResloveView, index: number): void {
 }
 
 const recoverRequests = (): number[][] =>
-  sentBodies(stage, RECOVER, (body) => {
+  stage.sentBodies(RECOVER, (body) => {
     const count = body.readShort();
     return Array.from({ length: count }, () => [body.readInt(), body.readByte(), body.readInt()]).flat();
   });

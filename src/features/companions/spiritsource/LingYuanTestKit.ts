@@ -4,7 +4,6 @@ import { fillTable } from '../../../../tools/fillTable.js';
 import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
-import { ByteArray } from '../../../foundation/ByteArray.js';
 import { writeLingYuanBag, writeLingYuanInfo } from '../../../models/GrowthTestKit.js';
 import { LingYuanMessageSender } from '../../../protocol/LingYuanMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -82,19 +81,6 @@ export function deliverLingYuanInfo(
 /** A bag change as the server sends it (reason 0): entries of item, level and signed count. */
 export function deliverLingYuanBag(stage: PanelTestStage, ...entries: (readonly [itemId: number, level: number, delta: number])[]): void {
   stage.receive(16412, (out) => writeLingYuanBag(out, 0, entries));
-}
-
-/** The requests of the command sent since the last take, their bodies read field by field. */
-export function sentBodies(stage: PanelTestStage, code: number, read: (body: ByteArray) => number[]): number[][] {
-  return stage.transport
-    .takeSent()
-    .filter((request) => request.code === code)
-    .map(({ body }) => {
-      const bytes = new ByteArray();
-      bytes.setBytes(Uint8Array.from(body));
-      bytes.setPosition(0);
-      return read(bytes);
-    });
 }
 
 /** The best tower floor passed. */

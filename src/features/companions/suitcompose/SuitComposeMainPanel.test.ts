@@ -10,7 +10,6 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import { PanelTestStage, worldBox } from '../../../ui/panels/PanelTestStage.js';
 import { ComposeTester } from '../../../ui/red-dots/ComposeTester.js';
 import { ItemGridCell } from '../../../uikit/ItemGridCell.js';
-import { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { SuitComposeCategroyItem } from './SuitComposeCategroyItem.js';
 import type { SuitComposeItem } from './SuitComposeItem.js';
@@ -149,7 +148,7 @@ describe('SuitComposeMainPanel', () => {
     press();
     room.mockReturnValue(true);
     press();
-    expect([floated, sentBodies(stage, COMPOSE, (body) => [body.readInt(), body.readShort(), body.readByte()])]).toEqual([['合成材料不足', '背包空间不足', '合成成功'], [[11, 1, 0]]]);
+    expect([floated, stage.sentBodies(COMPOSE, (body) => [body.readInt(), body.readShort(), body.readByte()])]).toEqual([['合成材料不足', '背包空间不足', '合成成功'], [[11, 1, 0]]]);
   });
 
   it('goes back to the category grid on the back button and on every show', () => {
@@ -169,7 +168,7 @@ describe('SuitComposeMainPanel', () => {
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(stage.state.eventType.guide_auto_click, bus, [32]));
     bus.dispatchEvent(new GameEvent(stage.state.eventType.guide_auto_click, bus, [33]));
-    expect([panel.composeView!.composeType, sentBodies(stage, COMPOSE, (body) => [body.readInt()])]).toEqual([1101, [[11]]]);
+    expect([panel.composeView!.composeType, stage.sentBodies(COMPOSE, (body) => [body.readInt()])]).toEqual([1101, [[11]]]);
   });
 });
 

@@ -6,7 +6,6 @@ import { EngineLog } from '../../../engine/EngineLog.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { PanelTestStage as Stage, worldBox } from '../../../ui/panels/PanelTestStage.js';
-import { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { TitleItemView } from './TitleItemView.js';
 import type { TitlePanel } from './TitlePanel.js';
@@ -100,11 +99,11 @@ describe('TitlePanel', () => {
     const panel = open(101003);
     const press = (): void => panel.wareClick(panel.wareBtn!, TouchEventType.ENDED);
     press();
-    expect([panel.btnLabel!.getString(), sentBodies(stage, TITLE_CHOOSE, (body) => [body.readInt()])]).toEqual(['佩 戴', [[101003]]]);
+    expect([panel.btnLabel!.getString(), stage.sentBodies(TITLE_CHOOSE, (body) => [body.readInt()])]).toEqual(['佩 戴', [[101003]]]);
     titleList(101003, 101003);
     expect([panel.btnLabel!.getString(), rows(panel)[0]![2]]).toEqual(['卸 下', true]);
     press();
-    expect(sentBodies(stage, TITLE_CHOOSE, (body) => [body.readInt()])).toEqual([[101003]]);
+    expect(stage.sentBodies(TITLE_CHOOSE, (body) => [body.readInt()])).toEqual([[101003]]);
   });
 
   it('turns a lost title brown and moves it down, keeping its dot, unread when owned again', () => {

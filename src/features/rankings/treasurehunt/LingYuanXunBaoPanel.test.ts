@@ -11,7 +11,6 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import { RichDataKind, type RichTextSegment } from '../../../foundation/RichData.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
-import { sentBodies } from '../../companions/spiritsource/LingYuanTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { LingYuanXunBaoPanel } from './LingYuanXunBaoPanel.js';
 import { LingYuanXunBaoShowView } from './LingYuanXunBaoShowView.js';
@@ -65,7 +64,7 @@ function open(): LingYuanXunBaoPanel {
 
 /** The requests of the command sent since the last take, their bodies read by the fields given. */
 function sent(code: number, fields: readonly ('byte' | 'int')[]): number[][] {
-  return sentBodies(stage, code, (body) => fields.map((field) => (field === 'int' ? body.readInt() : body.readByte())));
+  return stage.sentBodies(code, (body) => fields.map((field) => (field === 'int' ? body.readInt() : body.readByte())));
 }
 
 const draws = (): number[][] => sent(HUNT, ['byte', 'int', 'byte']);
@@ -276,8 +275,7 @@ describe('LingYuanXunBaoPanel records', () => {
       '[<0xff0000>红名]  获得：',
     ]);
     const link = row.builtNodes.find((node) => (node as unknown as { getUserObject?: () => unknown }).getUserObject?.()) as unknown as Node;
-    const centre = link.convertToWorldSpace({ x: link.getContentWidth() / 2, y: link.getContentHeight() / 2 });
-    stage.tap(centre.x, centre.y);
+    stage.tapNode(link);
     expect(tips.mock.calls.map(([item]) => item?.templateId)).toEqual([PRIZE]);
   });
 });

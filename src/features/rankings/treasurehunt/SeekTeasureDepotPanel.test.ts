@@ -4,9 +4,7 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../../activities/server/ServerActivityTestKit.js';
 import { clickCell, doubleClickCell } from '../../bag/BagTestKit.js';
-import { tapNode } from '../../chat/ChatPanelTestKit.js';
 import type { SeekTeasureDepotPanel } from './SeekTeasureDepotPanel.js';
 import { bagCounted, DEPOT, endTreasureHuntStage, EXTRACT, hold, newTreasureHuntStage, POTION, sent, SPIRIT_SOURCE, SWORD } from './TreasureHuntTestKit.js';
 
@@ -45,7 +43,7 @@ describe('SeekTeasureDepotPanel', () => {
     expect([tiles.itemCount, tiles.pageView?.totalPage, tiles.getItems().size]).toEqual([480, 12, 40]);
     stage.frames(2);
     expect(tiles.getItems().size).toBe(40);
-    tapOn(stage, panel.oneKeyBtn);
+    stage.tapNode(panel.oneKeyBtn);
     expect(extracts(0)).toEqual([[0]]);
   });
 
@@ -69,14 +67,14 @@ describe('SeekTeasureDepotPanel', () => {
     ['nothing else happens', () => {}, [SWORD]],
     ['an item arrives in the depot', () => hold(stage, POTION, 1, DEPOT), [SWORD]],
     ['the tapped item is taken out', (_panel, [sword]) => stage.state.bagInfo.removeItem(sword!.id), []],
-    ['a take-all lays the rest out anew', (panel, [sword]) => (tapOn(stage, panel.oneKeyBtn), stage.state.bagInfo.removeItem(sword!.id), bagCounted(stage)), []],
+    ['a take-all lays the rest out anew', (panel, [sword]) => (stage.tapNode(panel.oneKeyBtn), stage.state.bagInfo.removeItem(sword!.id), bagCounted(stage)), []],
     ['the panel is hidden', () => stage.services.panelManager.hidePanel(panelClassType.seekTeasureDepotPanel), []],
-    ['a second tap makes it a double tap', (panel) => tapNode(stage, cell(panel, 0).bgSprite!), []],
+    ['a second tap makes it a double tap', (panel) => stage.tapNode(cell(panel, 0).bgSprite!), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, change, tipIds) => {
     const items = [SWORD, SPIRIT_SOURCE].map((id) => hold(stage, id, 1, DEPOT));
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const panel = open();
-    tapNode(stage, cell(panel, 0).bgSprite!);
+    stage.tapNode(cell(panel, 0).bgSprite!);
     stage.frames(3);
     change(panel, items);
     stage.frames(20);
@@ -89,7 +87,7 @@ describe('SeekTeasureDepotPanel', () => {
     stage.state.bagInfo.removeItem(items[1]!.id);
     bagCounted(stage);
     expect(shown(panel, 3)).toEqual([SWORD, 0, POTION]);
-    tapOn(stage, panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect(stage.services.panelManager.getPanel(panelClassType.seekTeasureDepotPanel)).toBeNull();
     expect(shown(open(), 3)).toEqual([SWORD, POTION, 0]);
   });
@@ -97,7 +95,7 @@ describe('SeekTeasureDepotPanel', () => {
   it('after a take-all the moved items’ cells empty one by one, then the next count update lays the rest out from the first cell', () => {
     const items = [SWORD, SPIRIT_SOURCE, POTION].map((id) => hold(stage, id, 1, DEPOT));
     const panel = open();
-    tapOn(stage, panel.oneKeyBtn);
+    stage.tapNode(panel.oneKeyBtn);
     expect(extracts(3)).toEqual([items.map((item) => item.id)].map((ids) => [3, ...ids]));
     const bag = stage.state.bagInfo;
     bag.removeItem(items[0]!.id);

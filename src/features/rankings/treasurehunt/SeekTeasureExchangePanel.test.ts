@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../../activities/server/ServerActivityTestKit.js';
 import { collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
 import type { SeekTeasureExchangeItemView } from './SeekTeasureExchangeItemView.js';
 import type { SeekTeasureExchangePanel } from './SeekTeasureExchangePanel.js';
@@ -112,7 +111,7 @@ describe('SeekTeasureExchangePanel tabs', () => {
     ]);
     receiveSeekInfo(stage, 300);
     expect([shown(panel).map(([id]) => id), panel.scoreLabel!.getString(), panel.listView!.itemCount]).toEqual([[FOR_SCORE, FOR_HELMET, AT_LEVEL_99], '300', 3]);
-    tapOn(stage, panel.tabBtns[1]!);
+    stage.tapNode(panel.tabBtns[1]!);
     stage.frames(2);
     expect([shown(panel), panel.listView!.itemCount]).toEqual([[[ARMOUR, '200寻宝积分', 'button']], 1]);
   });
@@ -151,7 +150,7 @@ describe('SeekTeasureExchangeItemView exchanging', () => {
   it('its close button disposes the panel', () => {
     const panel = open(0);
     const row = rows(panel)[0]!;
-    tapOn(stage, panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect([stage.services.panelManager.getPanel(panelClassType.seekTeasureExchangePanel), row.itemGrid, panel.tabBtns]).toEqual([null, null, []]);
   });
 });

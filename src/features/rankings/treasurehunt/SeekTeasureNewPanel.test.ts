@@ -4,7 +4,6 @@ import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { tapOn } from '../../activities/server/ServerActivityTestKit.js';
 import { collectAlerts, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { SeekTeasureNewPanel } from './SeekTeasureNewPanel.js';
 import type { SeekTeasureResultPanel } from './SeekTeasureResultPanel.js';
@@ -98,7 +97,7 @@ describe('SeekTeasureNewPanel draws', () => {
     stage.services.panelManager.getPanel(panelClassType.seekTeasureResultPanel)!.dispose();
     stage.frames(HALF_SECOND_FRAMES);
     stage.services.dailyRemindFlags.setNoRemindToday('seekTreasure50');
-    tapOn(stage, panel.btn50);
+    stage.tapNode(panel.btn50);
     expect([alerts.length, draws(), stage.state.seekTreasureInfo.curSeekEquipTimes]).toEqual([1, [[DRAGON_ROW, 50]], 50]);
   });
 
@@ -119,7 +118,7 @@ describe('SeekTeasureNewPanel draws', () => {
     for (const button of [panel.btn1, panel.btn10]) {
       tap(panel, button);
     }
-    tapOn(stage, panel.btn50);
+    stage.tapNode(panel.btn50);
     expect(draws()).toEqual([[DRAGON_ROW, 1]]);
     receiveDragonResult(stage, [SWORD]);
     stage.frames(HALF_SECOND_FRAMES - 2);
@@ -198,7 +197,7 @@ describe('SeekTeasureNewPanel showing', () => {
     stage.frames(4);
     expect(stage.transport.takeSent()).toEqual([]);
     stage.frames(1);
-    expect(stage.transport.takeSent().map(({ code, body }) => [code, ...body])).toEqual([[RECORDS, 2]]);
+    expect(stage.sentRequests()).toEqual([[RECORDS, [2]]]);
   });
 
   it('lists the dragon-lair records of the shown kind; spirit-source events change nothing', () => {

@@ -12,7 +12,6 @@ import { GameEvent } from '../../../foundation/GameEvent.js';
 import { ExchangeMessageSender } from '../../../protocol/ExchangeMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { addDemoPictures } from '../../activities/server/ServerActivityTestKit.js';
-import { sentBodies } from '../../companions/spiritsource/LingYuanTestKit.js';
 
 /** Today's dragon-lair row (an opening row of days 1 to 7) and the spirit-source row. */
 export const DRAGON_ROW = 1001;
@@ -144,7 +143,7 @@ export function sent(stage: PanelTestStage, code: number, fields: readonly Field
     int: (body) => body.readInt(),
     number: (body) => body.readNumber(),
   };
-  return sentBodies(stage, code, (body) => fields.map((field) => readers[field](body)));
+  return stage.sentBodies(code, (body) => fields.map((field) => readers[field](body)));
 }
 
 /** Exchange offers: formula rows of a type, the target, and [item, count] cost pairs. */
