@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { developmentConfig } from './tools/developmentConfigPlugin.js';
-import { dynamicChunkPreload } from './tools/dynamicChunkPreloadPlugin.js';
-import { resourceFolder } from './tools/resourceFolderPlugin.js';
+import { developmentConfig } from './tools/vite/developmentConfigPlugin.js';
+import { dynamicChunkPreload } from './tools/vite/dynamicChunkPreloadPlugin.js';
+import { resourceFolder } from './tools/vite/resourceFolderPlugin.js';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 

@@ -2,8 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig(({ mode }) => ({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'] },
+    // `npm run test:unit` runs the modules' own tests (the renderer's chromium checks among them),
+    // `npm run test:e2e` the walk-throughs of e2e/, where chromium plays the page against the demo server.
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'tools/**/*.test.ts'], benchmark: { include: ['bench/**/*.bench.ts'] } } },
+      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], benchmark: { include: [] } } },
+    ],
     // Restores every test's mocks and stubbed globals after it (a test file needs no afterEach of its own).
     setupFiles: ['./vitest.setup.ts'],
     // A worker thread torn down while a file check is pending aborts Node itself (the dev-server test

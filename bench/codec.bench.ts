@@ -7,8 +7,8 @@ import { bench, describe } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
-import { buildConfigBenchFixture, LARGE_SIZE } from '../tools/configBenchFixtures.js';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browser/browserHarness.js';
+import { buildConfigBenchFixture, LARGE_SIZE } from './configBenchFixtures.js';
 import type { CodecBenchPage } from '../src/web/checks/codecBench.js';
 import {
   CONFIG_BENCH_FILE,

@@ -17,8 +17,8 @@
 import { bench, describe } from 'vitest';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DemoPage } from '../tools/demoPage.js';
-import { loadDemoWorld } from '../tools/demoWorld.js';
+import { DemoPage } from '../tools/browser/demoPage.js';
+import { loadDemoWorld } from '../tools/resources/demoWorld.js';
 import { CODE_TIERS, codeGrowthBetween, HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
 import { POOL_TAKERS, percentile as percentileOf, type StageFigures } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, RolePlace, SessionFigures, StageCensus } from './pages/busyMapPage.js';

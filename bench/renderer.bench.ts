@@ -8,8 +8,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
-import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browser/browserHarness.js';
+import { writeRendererBenchFixtures } from './rendererBenchFixtures.js';
 import { BENCH_CASES, median, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
 // Each round starts with a few frames; the first round of a case on a pair of pages with many

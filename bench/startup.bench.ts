@@ -9,7 +9,7 @@ import { bench, describe } from 'vitest';
 import { loadavg } from 'node:os';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DemoPage } from '../tools/demoPage.js';
+import { DemoPage } from '../tools/browser/demoPage.js';
 import { FETCH_LISTS, median, type FetchLists } from './pages/busyFrames.js';
 import type { BusyMapPage } from './pages/busyMapPage.js';
 import { clientLogin, describeFrames, fetchOnly } from './startupRuns.js';

@@ -2,7 +2,7 @@
 // timeline and canvas read-backs, the fetch-only page's two steps, and what a step's frames and
 // read-backs came to. Shared by the busy-map benchmark and the start-up probe.
 import type { Page } from 'playwright-core';
-import type { DemoPage } from '../tools/demoPage.js';
+import type { DemoPage } from '../tools/browser/demoPage.js';
 import type { BusyMapPage, StartupTimeline } from './pages/busyMapPage.js';
 import type { FetchOnlyPage } from './pages/fetchOnlyPage.js';
 import { framesWithin, traceReadbacks, type Readbacks } from './startupSplit.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';

@@ -5,8 +5,8 @@ import { ClientServices } from '../services/ClientServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
 import { ComposeTemplateList } from './ComposeTemplateList.js';
 import { SpecialSuitTemplate } from './SpecialSuitTemplate.js';
 

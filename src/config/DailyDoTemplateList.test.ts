@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../tools/configPacker.js';
-import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';

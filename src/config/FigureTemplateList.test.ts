@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { installSenderTestServices, type SenderTestServices } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { FigureTemplateList } from './FigureTemplateList.js';

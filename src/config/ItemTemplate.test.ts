@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow, type PackSection } from '../../tools/configPacker.js';
+import { packConfigFile, type JsonRow, type PackSection } from '../../tools/resources/configPacker.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { BrowserFileSystem } from '../host/BrowserFileSystem.js';
 import type { HostFileSystem } from '../host/HostFileSystem.js';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { NewlyGuideEffTemplateList } from './NewlyGuideEffTemplateList.js';
 import type { NewlyGuideEffTempInfo } from './NewlyGuideEffTempInfo.js';

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
+import { packConfigFile } from '../../tools/resources/configPacker.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { makeReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { NoticeTemplateList } from './NoticeTemplateList.js';
 

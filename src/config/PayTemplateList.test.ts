@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';

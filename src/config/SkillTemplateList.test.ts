@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../tools/configPacker.js';
-import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { installSenderTestServices, type SenderTestServices } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { ResPathManager } from '../services/ResPathManager.js';

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
+import { packConfigFile } from '../../tools/resources/configPacker.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { installSenderTestServices } from '../protocol/ReplyTestBed.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';

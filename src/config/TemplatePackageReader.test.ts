@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { packConfigFile, type PackSection, type JsonRow } from '../../tools/configPacker.js';
+import { packConfigFile, type PackSection, type JsonRow } from '../../tools/resources/configPacker.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler, type FrameCallback } from '../foundation/TickScheduler.js';

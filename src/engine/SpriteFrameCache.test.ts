@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { RgbaImage, encodePng } from '../../tools/pngWriter.js';
+import { RgbaImage, encodePng } from '../../tools/resources/pngWriter.js';
 import { Director } from './Director.js';
 import { EngineLog } from './EngineLog.js';
 import { MemoryFileSource } from './MemoryFileSource.js';

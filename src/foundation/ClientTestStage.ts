@@ -1,4 +1,4 @@
-import { demoFrames, demoPictures } from '../../tools/buildDemoResources.js';
+import { demoFrames, demoPictures } from '../../tools/resources/buildDemoResources.js';
 import { FRAME_DT } from '../engine/Director.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeZip, type ZipEntrySpec } from '../../tools/zipWriter.js';
+import { writeZip, type ZipEntrySpec } from '../../tools/resources/zipWriter.js';
 import { AssetDownloadCode } from './AssetDownloadCode.js';
 import { AssetDownloader, type AssetDownloaderListener } from './AssetDownloader.js';
 import { BrowserFileSystem } from './BrowserFileSystem.js';

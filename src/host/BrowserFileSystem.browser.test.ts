@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browser/browserHarness.js';
 import type { StorageCheck } from '../web/checks/storageCheck.js';
 
 const QUOTA_BYTES = 2_000_000;

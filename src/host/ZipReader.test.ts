@@ -1,6 +1,6 @@
 import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { writeZip, type ZipEntrySpec } from '../../tools/zipWriter.js';
+import { writeZip, type ZipEntrySpec } from '../../tools/resources/zipWriter.js';
 import { ZipError, ZipReader } from './ZipReader.js';
 
 const text = (value: string): Uint8Array => new TextEncoder().encode(value);

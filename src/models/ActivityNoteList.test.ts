@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { TIMINGACTIVITYTPYE, setTimingActivityType } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';

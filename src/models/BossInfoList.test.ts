@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { CopyTemplateInfo } from '../config/CopyTemplateInfo.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { BossMessageSender } from '../protocol/BossMessageSender.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packedSectionData } from '../../tools/configPacker.js';
+import { packedSectionData } from '../../tools/resources/configPacker.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';

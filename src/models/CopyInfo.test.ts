@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { CopyMissionTemplateInfo } from '../config/CopyMissionTemplateInfo.js';
 import { CopyTemplateInfo } from '../config/CopyTemplateInfo.js';
 import { TouchEventType } from '../engine/ui/WidgetConstants.js';

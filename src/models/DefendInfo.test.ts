@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
 import { ClubMessageSender } from '../protocol/ClubMessageSender.js';
 import { DefendMessageSender } from '../protocol/DefendMessageSender.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import type { ForgeInfo } from './ForgeInfo.js';
 import { addGemRow, deliverAwakeLevel, deliverForgeInfo, deliverVipCard, holdItem, setUpGrowthBed, type ForgePlace } from './GrowthTestKit.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import type { ForgeInfoList } from './ForgeInfoList.js';
 import { deliverAwakeLevel, deliverForgeInfo, deliverVipCard, setUpGrowthBed, wearEquipment, type ForgePlace } from './GrowthTestKit.js';

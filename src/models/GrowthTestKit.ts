@@ -1,7 +1,7 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ItemTemplate } from '../config/ItemTemplate.js';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow, RowLayout } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow, RowLayout } from '../../tools/resources/configPacker.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { AwakeMessageSender } from '../protocol/AwakeMessageSender.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';

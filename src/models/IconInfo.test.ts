@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';
 import { EngineLog } from '../engine/EngineLog.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';

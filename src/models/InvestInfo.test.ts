@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import { writeInvestInfo } from '../../tools/selfDataWriters.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import { writeInvestInfo } from '../../tools/server/selfDataWriters.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import { InvestMessageSender } from '../protocol/InvestMessageSender.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { deliverJinJieInit, setUpGrowthBed } from './GrowthTestKit.js';
 import type { JinJieInfoListII } from './JinJieInfoListII.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { addItemRow } from './ClubTestKit.js';

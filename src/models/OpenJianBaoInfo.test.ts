@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonRow } from '../../tools/configPacker.js';
-import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { Director } from '../engine/Director.js';
 import { SpriteFrame } from '../engine/SpriteFrame.js';
 import { Texture } from '../engine/Texture.js';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
 import type { IconBaseItemInfo } from './IconBaseItemInfo.js';

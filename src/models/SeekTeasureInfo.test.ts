@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonRow } from '../../tools/configPacker.js';
-import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import type { FormulaTemplate } from '../config/FormulaTemplate.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { onOpenServerDay } from '../state/GameStateTestKit.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { EquipTemplateInfo } from '../config/EquipTemplateInfo.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { addItemRow } from './ClubTestKit.js';

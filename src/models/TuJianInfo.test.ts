@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { serverMessage } from '../protocol/WireBytes.js';
 import { GameConfig } from '../services/GameConfig.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { BlessTemplateInfo } from '../config/BlessTemplateInfo.js';
 import { BlessMessageSender } from './BlessMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';

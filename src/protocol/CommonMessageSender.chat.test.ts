@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { NoticeTemplateInfo } from '../config/NoticeTemplateInfo.js';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
 import { Director } from '../engine/Director.js';
 import { Node } from '../engine/Node.js';
 import { SpriteFrame } from '../engine/SpriteFrame.js';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { JsonRow } from '../../tools/configPacker.js';
-import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/resources/configPacker.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { writeDescriptionTable, type DescriptionEntries } from '../../tools/descriptionTableWriter.js';
+import { writeDescriptionTable, type DescriptionEntries } from '../../tools/resources/descriptionTableWriter.js';
 import { DescriptionTextTable } from './DescriptionTextTable.js';
 
 function tableOf(entries: DescriptionEntries): DescriptionTextTable {

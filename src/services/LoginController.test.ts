@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer } from 'ws';
-import { LocalGameServer } from '../../tools/localGameServer.js';
+import { LocalGameServer } from '../../tools/server/localGameServer.js';
 import { EngineLog } from '../engine/EngineLog.js';
 import { TouchEventType } from '../engine/ui/WidgetConstants.js';
 import { ByteArray } from '../foundation/ByteArray.js';

@@ -1,4 +1,4 @@
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
 import { setPanelClassType } from '../foundation/Globals.js';
 import { PanelClassType } from '../protocol/PanelClassType.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';

@@ -1,8 +1,8 @@
-import { writeAtlas } from '../../tools/atlasWriter.js';
-import { packConfigFile } from '../../tools/configPacker.js';
-import { writeDescriptionTable } from '../../tools/descriptionTableWriter.js';
-import { encodePng, RgbaImage } from '../../tools/pngWriter.js';
-import { writeUIArchive, type UILayoutInput, type UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { writeAtlas } from '../../tools/resources/atlasWriter.js';
+import { packConfigFile } from '../../tools/resources/configPacker.js';
+import { writeDescriptionTable } from '../../tools/resources/descriptionTableWriter.js';
+import { encodePng, RgbaImage } from '../../tools/resources/pngWriter.js';
+import { writeUIArchive, type UILayoutInput, type UINodeInput } from '../../tools/resources/uiArchiveWriter.js';
 import type { EngineFileSource } from '../engine/EngineFileSource.js';
 
 /** Names the config tables give: every career draws from these parts. */

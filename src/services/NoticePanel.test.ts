@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeDescriptionTable } from '../../tools/descriptionTableWriter.js';
+import { writeDescriptionTable } from '../../tools/resources/descriptionTableWriter.js';
 import { panelClassType } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';

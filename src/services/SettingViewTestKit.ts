@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { fillTable } from '../../tools/fillTable.js';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
 import { SkillInfo } from '../config/SkillInfo.js';
 import type { Node } from '../engine/Node.js';
 import type { ClientTestStage } from '../foundation/ClientTestStage.js';
@@ -16,7 +16,7 @@ import type { SpriteCheckBox } from '../uikit/SpriteCheckBox.js';
 import { RecordingSoundManager } from './RecordingSoundManager.js';
 import { SdkBridge } from './SdkBridge.js';
 import { scriptedNativeHost } from './SdkBridgeTestKit.js';
-import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../tools/resources/buildDemoResources.js';
 
 const BOX = ['btn/checkBoxOn.png', 'btn/checkBoxOff.png'];
 

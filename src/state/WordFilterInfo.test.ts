@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { packedSectionData } from '../../tools/configPacker.js';
+import { packedSectionData } from '../../tools/resources/configPacker.js';
 import { WordFilterInfo } from './WordFilterInfo.js';
 
 function filterOf(record: Record<string, string>): WordFilterInfo {

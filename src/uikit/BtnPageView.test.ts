@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
 import { ScrollContainer } from '../foundation/ScrollContainer.js';
 import { BtnPageView } from './BtnPageView.js';
 import { LayoutWidgetBuilder } from './LayoutWidgetBuilder.js';
 import type { PageRollController } from './PageRollController.js';
 import type { QelLabel } from './QelLabel.js';
 import { ScrollTestStage } from './ScrollTestStage.js';
-import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../tools/resources/buildDemoResources.js';
 
 const HORIZONTAL = 2;
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { writeUIArchive, type PropValue, type UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive, type PropValue, type UINodeInput } from '../../tools/resources/uiArchiveWriter.js';
 import { Button } from '../engine/ui/Button.js';
 import { CheckBox } from '../engine/ui/CheckBox.js';
 import { ImageView } from '../engine/ui/ImageView.js';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
+import type { UILayoutInput, UINodeInput } from '../../tools/resources/uiArchiveWriter.js';
 import { Director } from '../engine/Director.js';
 import { Label } from '../engine/Label.js';
 import type { Node } from '../engine/Node.js';

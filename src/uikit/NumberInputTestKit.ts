@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { UILayoutInput } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../tools/resources/uiArchiveWriter.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../foundation/Globals.js';
@@ -9,7 +9,7 @@ import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
-import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../tools/resources/buildDemoResources.js';
 
 const BUTTON = 40;
 

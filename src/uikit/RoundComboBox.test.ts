@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
 import type { Node } from '../engine/Node.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelNode } from '../foundation/QelNode.js';
@@ -7,7 +7,7 @@ import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { COMBO_DOWN, COMBO_UP, COMBO_UP_NARROW, RoundComboBox } from './RoundComboBox.js';
 import { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
 import { RoundComboBoxItem } from './RoundComboBoxItem.js';
-import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../tools/resources/buildDemoResources.js';
 
 let stage: ClientTestStage;
 let chosen: [unknown, RoundComboBoxInfo, boolean][];

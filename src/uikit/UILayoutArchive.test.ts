@@ -20,8 +20,8 @@ import { setGameServices } from '../foundation/Globals.js';
 import { ClientServices } from '../services/ClientServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
-import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { PropValue, UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/resources/uiArchiveWriter.js';
+import type { PropValue, UILayoutInput, UINodeInput } from '../../tools/resources/uiArchiveWriter.js';
 
 let services: ClientServices;
 let report: MockInstance<ClientServices['reportError']>;

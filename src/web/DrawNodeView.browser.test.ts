@@ -1,7 +1,7 @@
 // Draw nodes in a real browser: shapes that cover nothing, drawn alone in their batch, leave
 // pixi no empty batch to draw, which it would draw as the whole rest of its index buffer.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
+import { runCheckPage, type CheckPageRun } from '../../tools/browser/browserHarness.js';
 import type { DrawNodeReport } from './checks/drawNodeCheck.js';
 import { drawNodeCases } from './checks/drawNodeCases.js';
 

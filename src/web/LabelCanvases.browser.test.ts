@@ -2,7 +2,7 @@
 // Vite, each painting drawn by pixi and read back from the GPU beside the same painting on a new source.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openCheckPage, type OpenCheckPage } from '../../tools/browserHarness.js';
+import { openCheckPage, type OpenCheckPage } from '../../tools/browser/browserHarness.js';
 import type { LabelCanvasCheck, LabelLook, Painting, PaintingStep } from './checks/labelCanvasCheck.js';
 import { TEXT_WEIGHT_PER_CONTEXT } from './CanvasTextMeasurer.js';
 

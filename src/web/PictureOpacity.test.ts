@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { opaqueByHeader } from './PictureOpacity.js';
-import { encodePng, RgbaImage } from '../../tools/pngWriter.js';
+import { encodePng, RgbaImage } from '../../tools/resources/pngWriter.js';
 
 /** A PNG's bytes up to its first image data: the signature, IHDR of the colour type, the chunks named before IDAT (lengths only matter). */
 function pngHead(colourType: number, before: [string, number][] = []): Uint8Array {

@@ -1,7 +1,7 @@
 // The pipeline warm-up in a real browser: the check page built with Vite, opened in headless
 // chromium, warms up a fresh renderer for each kind of first frame and then draws that frame.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
+import { runCheckPage, type CheckPageRun } from '../../tools/browser/browserHarness.js';
 import type { WarmUpReport } from './checks/warmUpCheck.js';
 
 describe('the pipeline warm-up in chromium', () => {

@@ -5,10 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
-import { decodePng } from '../../tools/pngReader.js';
-import type { RgbaImage } from '../../tools/pngWriter.js';
-import { writeRendererCheckFixtures } from '../../tools/rendererCheckFixtures.js';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browser/browserHarness.js';
+import { decodePng } from '../../tools/resources/pngReader.js';
+import type { RgbaImage } from '../../tools/resources/pngWriter.js';
+import { writeRendererCheckFixtures } from '../../tools/browser/rendererCheckFixtures.js';
 import { AT, CHECK_WINDOW, type CheckControl, type CheckReport } from './checks/rendererCheckLayout.js';
 
 type Rgb = [number, number, number];

@@ -1,7 +1,7 @@
 // Clips in a real browser: a clip by a rectangle on whole device pixels draws by the scissor, any
 // other by its stencil, and either way the canvas shows the pixels the stencil alone gives.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
+import { runCheckPage, type CheckPageRun } from '../../tools/browser/browserHarness.js';
 import type { ScissorClipReport } from './checks/scissorClipCheck.js';
 import { SCISSOR_CLIP_CASES } from './checks/scissorClipCases.js';
 

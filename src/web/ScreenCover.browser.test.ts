@@ -1,7 +1,7 @@
 // Leaving out what a full-screen opaque picture covers, in a real browser: for each way the cover
 // stands, the frame that leaves out is read back against the same frame drawn whole.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
+import { runCheckPage, type CheckPageRun } from '../../tools/browser/browserHarness.js';
 import { COVER_CASES } from './checks/screenCoverCases.js';
 import type { ScreenCoverReport } from './checks/screenCoverCheck.js';
 

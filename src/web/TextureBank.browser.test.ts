@@ -2,7 +2,7 @@
 // shows pictures, changes them while shown or let go, and shows them again.
 import type { Page } from 'playwright-core';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { openCheckPage, runCheckPage, type CheckPageRun, type OpenCheckPage } from '../../tools/browserHarness.js';
+import { openCheckPage, runCheckPage, type CheckPageRun, type OpenCheckPage } from '../../tools/browser/browserHarness.js';
 import type { Coming, Picture, PictureSourceCheck } from './checks/pictureSourceCheck.js';
 import type { TextureBankReport } from './checks/textureBankCheck.js';
 

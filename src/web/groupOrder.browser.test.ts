@@ -5,7 +5,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browser/browserHarness.js';
 import { GROUP_STEPS } from './checks/groupOrderSteps.js';
 import type { GroupOrderReport } from './checks/groupOrder.js';
 

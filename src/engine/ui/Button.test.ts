@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { RgbaImage, encodePng } from '../../../tools/pngWriter.js';
+import { RgbaImage, encodePng } from '../../../tools/resources/pngWriter.js';
 import { EngineLog } from '../EngineLog.js';
 import { MemoryFileSource } from '../MemoryFileSource.js';
 import { Button, BUTTON_ZOOM_DURATION } from './Button.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../tools/resources/buildDemoResources.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';

@@ -1,5 +1,5 @@
-import { fillTable } from '../../../tools/fillTable.js';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { ForgeInfo } from '../../models/ForgeInfo.js';

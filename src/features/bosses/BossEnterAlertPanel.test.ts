@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import type { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { hold } from '../activities/server/ServerActivityTestKit.js';

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
-import type { JsonRow } from '../../../tools/configPacker.js';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../tools/resources/buildDemoResources.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import type { Color3 } from '../../engine/Color.js';

@@ -1,6 +1,6 @@
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 /** The chat panel's and the pickers' layouts. */
 const CHAT_LAYOUTS = demoLayoutsNamed(['chatPanel.json', 'chatSettingPanel.json', 'chatBagPanel.json', 'chatFacePanel.json']);

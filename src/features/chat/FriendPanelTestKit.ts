@@ -1,8 +1,8 @@
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
+import { encodePng, RgbaImage } from '../../../tools/resources/pngWriter.js';
 import type { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 /** The friend panel's (with its chat view), the add panel's and the application panel's layouts. */
 const FRIEND_LAYOUTS = demoLayoutsNamed([

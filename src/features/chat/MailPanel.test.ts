@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeAtlas } from '../../../tools/atlasWriter.js';
-import { RgbaImage } from '../../../tools/pngWriter.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeAtlas } from '../../../tools/resources/atlasWriter.js';
+import { RgbaImage } from '../../../tools/resources/pngWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -11,7 +11,7 @@ import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MailItemView } from './MailItemView.js';
 import type { MailPanel } from './MailPanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const POTION = 3001;
 const SPIRIT_SOURCE = 181500;

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { VipTemplateInfo } from '../../config/VipTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const FRAME = 'btn/btn1.png';
 

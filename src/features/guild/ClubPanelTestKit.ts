@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { demoLayouts, SOURCE_FOLDER } from '../../../tools/buildDemoResources.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { demoLayouts, SOURCE_FOLDER } from '../../../tools/resources/buildDemoResources.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { ClubLevelTemplateInfo } from '../../config/ClubLevelTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';

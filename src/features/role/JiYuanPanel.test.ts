@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';

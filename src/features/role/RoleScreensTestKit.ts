@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { demoLayouts } from '../../../tools/resources/buildDemoResources.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { DefendMessageSender } from '../../protocol/DefendMessageSender.js';
 import { JiYuanMessageSender } from '../../protocol/JiYuanMessageSender.js';

@@ -1,5 +1,5 @@
-import { fillTable } from '../../../tools/fillTable.js';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import { GameEvent } from '../../foundation/GameEvent.js';

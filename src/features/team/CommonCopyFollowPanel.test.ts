@@ -10,7 +10,7 @@ import type { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
 import { CommonCopyFollowPanel } from './CommonCopyFollowPanel.js';
 import { CountView } from './CountView.js';
 import { GEM, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const FPS = 60;
 const COMMON_COPY = 1001;

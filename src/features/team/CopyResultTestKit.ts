@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import type { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
@@ -8,7 +8,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { CopyStatItemInfo } from '../../models/CopyStatItemInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 /** Items of the copy awards. */
 export const GEM = 7001;

@@ -5,7 +5,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 import { setUpEntryPanels, showTab } from '../dungeons/CopyEntryTestKit.js';
 import { addCopyWithMissions, takeRequests } from './CopyResultTestKit.js';
 import type { TeamCopySurePanel } from './TeamCopySurePanel.js';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Point } from '../../engine/Point.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { LevelGiftAwardItem } from './LevelGiftAwardItem.js';
 import type { LevelGiftPanel } from './LevelGiftPanel.js';

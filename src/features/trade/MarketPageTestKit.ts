@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SOURCE_FOLDER } from '../../../tools/buildDemoResources.js';
-import { fillTable } from '../../../tools/fillTable.js';
+import { SOURCE_FOLDER } from '../../../tools/resources/buildDemoResources.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import { MarketMessageSender } from '../../protocol/MarketMessageSender.js';
 import { writeItemRecord } from '../../protocol/WireBytes.js';

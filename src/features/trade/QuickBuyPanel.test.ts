@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonRow } from '../../../tools/configPacker.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';

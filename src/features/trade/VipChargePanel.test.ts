@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../tools/configPacker.js';
-import { fillTable } from '../../../tools/fillTable.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import type { PayTemplateInfo } from '../../config/PayTemplateInfo.js';
 import type { PayCallback } from '../../services/SdkBridge.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';

@@ -1,6 +1,6 @@
-import type { JsonRow } from '../../../tools/configPacker.js';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeInvestInfo } from '../../../tools/server/selfDataWriters.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { InvestMessageSender } from '../../protocol/InvestMessageSender.js';
 import { VipMessageSender } from '../../protocol/VipMessageSender.js';

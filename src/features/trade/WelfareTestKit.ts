@@ -1,5 +1,5 @@
-import type { JsonRow } from '../../../tools/configPacker.js';
-import { fillTable } from '../../../tools/fillTable.js';
+import type { JsonRow } from '../../../tools/resources/configPacker.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { AwardHallMessageSender } from '../../protocol/AwardHallMessageSender.js';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { RgbaImage } from '../../../tools/pngWriter.js';
-import { writeAtlas } from '../../../tools/atlasWriter.js';
-import { fillTable } from '../../../tools/fillTable.js';
+import { RgbaImage } from '../../../tools/resources/pngWriter.js';
+import { writeAtlas } from '../../../tools/resources/atlasWriter.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
 import type { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';

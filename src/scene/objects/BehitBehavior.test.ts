@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeAttackResult } from '../../../tools/sceneMessageWriters.js';
+import { writeAttackResult } from '../../../tools/server/sceneMessageWriters.js';
 import { CollectTemplateInfo } from '../../config/CollectTemplateInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';

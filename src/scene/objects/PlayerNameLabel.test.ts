@@ -6,7 +6,7 @@ import { TitleTemplateInfo } from '../../config/TitleTemplateInfo.js';
 import type { Color3 } from '../../engine/Color.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
-import type { ScenePlayerFields } from '../../../tools/sceneMessageWriters.js';
+import type { ScenePlayerFields } from '../../../tools/server/sceneMessageWriters.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import { addPlayerFigures } from '../figures/FigureTestKit.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { writeMapGrid } from '../../../tools/mapGridWriter.js';
+import { writeMapGrid } from '../../../tools/resources/mapGridWriter.js';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
 import type { Point } from '../../engine/Point.js';
 import { ByteArray } from '../../foundation/ByteArray.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeMapGrid } from '../../../tools/mapGridWriter.js';
+import { writeMapGrid } from '../../../tools/resources/mapGridWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { ResourceLoadItem } from '../../services/ResourceLoadItem.js';
 import type { SceneMapList } from './SceneMapList.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeAtlas } from '../../../tools/atlasWriter.js';
-import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
+import { writeAtlas } from '../../../tools/resources/atlasWriter.js';
+import { encodePng, RgbaImage } from '../../../tools/resources/pngWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameConfig } from '../../services/GameConfig.js';
 import { SceneMapTileLoader } from './SceneMapTileLoader.js';

@@ -22,7 +22,7 @@ import {
   type SceneAttackFields,
   type SceneHitFields,
   type SceneMonsterFields,
-} from '../../../tools/sceneMessageWriters.js';
+} from '../../../tools/server/sceneMessageWriters.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';

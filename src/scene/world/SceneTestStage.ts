@@ -1,5 +1,5 @@
-import { writeMapGrid, type MapGridInput } from '../../../tools/mapGridWriter.js';
-import { writeMapEnterReply, writeMapPlayerAdd, type ScenePlayerFields } from '../../../tools/sceneMessageWriters.js';
+import { writeMapGrid, type MapGridInput } from '../../../tools/resources/mapGridWriter.js';
+import { writeMapEnterReply, writeMapPlayerAdd, type ScenePlayerFields } from '../../../tools/server/sceneMessageWriters.js';
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
 import { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -7,7 +7,7 @@ import { LookInfo } from '../../models/LookInfo.js';
 import { setUpCostViews } from './CostTestKit.js';
 import { EQUIP_GROUP_LOOKED_AT, EQUIP_GROUP_OWN, EquipGridGroup } from './EquipGridGroup.js';
 import type { ItemGrid } from './ItemGrid.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const SWORD = 2001;
 const HELMET = 2002;

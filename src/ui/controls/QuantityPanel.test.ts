@@ -5,7 +5,7 @@ import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
 import { floatTexts, setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import { QUANTITY_BUY, QUANTITY_DISCARD, QUANTITY_EXCHANGE_COUPON, QUANTITY_EXCHANGE_POINTS, QUANTITY_SELL, QUANTITY_USE, QuantityPanel } from './QuantityPanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 
 /** 400 x 500: the item at the top, the limit and number lines, the cost line, a 4 x 3 keypad, confirm and close. */

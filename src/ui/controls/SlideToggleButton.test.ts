@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SlideToggleButton } from './SlideToggleButton.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const ON_TRACK = 'btn/ui_slide_btn_bg_2.png';
 const OFF_TRACK = 'btn/ui_slide_btn_bg_1.png';

@@ -13,7 +13,7 @@ import { setUpTipActions } from '../panels/TipsTestKit.js';
 import type { TipActions } from '../panels/TipsTestKit.js';
 import { GuideGetEquipPanel } from './GuideGetEquipPanel.js';
 import { TriggerManager } from './TriggerManager.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const SWORD = 5001;
 const PACK = 5002;

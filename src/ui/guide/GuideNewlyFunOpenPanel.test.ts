@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../tools/resources/buildDemoResources.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { NewlyFunctionOpenTemplateInfo } from '../../config/NewlyFunctionOpenTemplateInfo.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';

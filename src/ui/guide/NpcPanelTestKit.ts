@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { TaskTemplateInfo } from '../../config/TaskTemplateInfo.js';
@@ -8,7 +8,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TaskProgressInfo } from '../../models/TaskProgressInfo.js';
 import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 // The NPC dialogs' and NPC panels' layouts with the widgets they look up, and rows of NPCs,
 // tasks and items as the panels read them.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { GameEvent } from '../../foundation/GameEvent.js';

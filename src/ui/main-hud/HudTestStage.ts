@@ -1,4 +1,4 @@
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
 import { LevelExpTemplateInfo } from '../../config/LevelExpTemplateInfo.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
@@ -6,7 +6,7 @@ import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { MainMenu } from './MainMenu.js';
 import { MainMenuBaseIcon } from './MainMenuBaseIcon.js';
 import type { TotalIconController } from './TotalIconController.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const [FIRST_CHARGE_TIP_LAYOUT] = demoLayoutsNamed(['firstChargeTips.json']);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { SceneFlyController } from '../../scene/world/SceneFlyController.js';

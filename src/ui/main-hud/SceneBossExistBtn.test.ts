@@ -4,7 +4,7 @@ import { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
 import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { SceneBossExistBtn } from './SceneBossExistBtn.js';

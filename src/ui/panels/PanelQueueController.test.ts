@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
@@ -13,7 +13,7 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTester } from '../red-dots/PanelTester.js';
 import type { PanelQueueController } from './PanelQueueController.js';
 import { PanelTestStage } from './PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const ESCORT = 1004;
 const ESCORT_ACTIVITY = 4;

@@ -1,5 +1,5 @@
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { AwakeMessageSender } from '../../protocol/AwakeMessageSender.js';
 import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
@@ -15,7 +15,7 @@ import { RecordingSoundManager } from '../../services/RecordingSoundManager.js';
 import { ItemUseController } from '../red-dots/ItemUseController.js';
 import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import { tipsPanelList } from './TipsPanelList.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 /** Pictures of the tips, each 40 x 40. */
 const TIP_FRAMES = [

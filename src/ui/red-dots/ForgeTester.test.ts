@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import { ForgeInfo } from '../../models/ForgeInfo.js';
 import { addGemRow, holdItem, wearEquipment } from '../../models/GrowthTestKit.js';
 import { addItemRow } from '../../models/ClubTestKit.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { BuffTemplateInfo } from '../../config/BuffTemplateInfo.js';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { installRedPointServices, runTicks, settle, type RedPointTestServices } from './RedPointTestKit.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -9,7 +9,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { BuffListItem } from './BuffListItem.js';
 import type { BuffShowPanel } from './BuffShowPanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const VIP = 7401;
 const WORLD_LEVEL = 7901;

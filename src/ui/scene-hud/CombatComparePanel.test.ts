@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Node } from '../../engine/Node.js';
@@ -9,7 +9,7 @@ import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { CombatComparePanel } from './CombatComparePanel.js';
 import type { CombatCompareTreeItem } from './CombatCompareTreeItem.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const COMBAT_QUERY = 12030;
 const MOUNT = 101;

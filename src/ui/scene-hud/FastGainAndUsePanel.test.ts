@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
@@ -10,7 +10,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { FastGainAndUseItem } from './FastGainAndUseItem.js';
 import type { FastGainAndUsePanel } from './FastGainAndUsePanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const SHOW_TYPE = 9;
 const POTION_A = 100201;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapGridCell } from '../../../tools/mapGridWriter.js';
+import type { MapGridCell } from '../../../tools/resources/mapGridWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { ManualClock } from '../../host/ManualClock.js';
 import { NativeCallId } from '../../host/NativeCallId.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -10,7 +10,7 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { PeakDuelMatchPanel } from './PeakDuelMatchPanel.js';
 import { PeakDuelScenePanel } from './PeakDuelScenePanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const READY_MAP = 7301;
 const MATCH_MAP = 7302;

@@ -1,7 +1,7 @@
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { ScoreAwardTemplateInfo } from '../../config/ScoreAwardTemplateInfo.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 // The peak duel's result and ranking layouts with the widgets they look up, and its award rows.
 

@@ -1,8 +1,8 @@
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ScoreAwardTemplateInfo } from '../../config/ScoreAwardTemplateInfo.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 // The escort views' layouts with the widgets they look up, and the escort's award rows.
 

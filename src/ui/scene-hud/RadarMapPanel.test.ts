@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
@@ -10,7 +10,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { RadarMapPanel } from './RadarMapPanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const MAP = 1001;
 const RETURN_STONE = 150114;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { RelivePanel } from './RelivePanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const PLAYER_RELIVE = 10311;
 const COPY_RELIVE = 10406;

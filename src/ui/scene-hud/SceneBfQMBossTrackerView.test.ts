@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
@@ -12,7 +12,7 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { SceneBfQMBossItem } from './SceneBfQMBossItem.js';
 import { SceneBfQMBossTrackerView } from './SceneBfQMBossTrackerView.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const BOSS_MAP = 3161;
 const BOSS_ID = 9161;

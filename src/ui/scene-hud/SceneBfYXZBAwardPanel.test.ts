@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ScoreAwardTemplateInfo } from '../../config/ScoreAwardTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { SceneBfYXZBAwardPanel } from './SceneBfYXZBAwardPanel.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const [AWARD_LAYOUT] = demoLayoutsNamed(['bfYXZBSceneAwardPanel.json']);
 

@@ -1,7 +1,7 @@
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 /** The layouts of the hero contest's two trackers. */
 const CONTEST_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed(['bfYXZBMainTrackerPanel.json', 'bfYXZBPrepareTrackerPanel.json']);

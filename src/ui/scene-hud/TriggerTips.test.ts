@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -8,7 +8,7 @@ import { addTaskRow } from '../../models/TaskTestKit.js';
 import type { TriggerInfo } from '../guide/TriggerInfo.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { TriggerTips } from './TriggerTips.js';
-import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const BG_HEIGHT = 240;
 const TITLE_Y = 220;

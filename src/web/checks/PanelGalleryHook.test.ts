@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
+import { encodePng, RgbaImage } from '../../../tools/resources/pngWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
 import { BasePanel } from '../../foundation/BasePanel.js';

@@ -26,7 +26,7 @@ import {
   type BenchCase,
   type BenchPage,
 } from './rendererBenchContent.js';
-import type { AtlasPlacement } from '../../../tools/atlasWriter.js';
+import type { AtlasPlacement } from '../../../tools/resources/atlasWriter.js';
 
 const page: BenchPage = { ready: false, failure: null, run: () => Promise.reject(new Error('not ready')), pause: () => {} };
 (globalThis as { rendererBench?: BenchPage }).rendererBench = page;

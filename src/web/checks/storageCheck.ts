@@ -1,7 +1,7 @@
 // The storage check page: the host's asset downloader, browser file system and key-value storage
 // on the page's own IndexedDB and localStorage, for the real-browser test to drive through
 // `window.storageCheck`.
-import { writeZip } from '../../../tools/zipWriter.js';
+import { writeZip } from '../../../tools/resources/zipWriter.js';
 import { AssetDownloader, type AssetDownloaderListener } from '../../host/AssetDownloader.js';
 import { BrowserFileSystem } from '../../host/BrowserFileSystem.js';
 import { createBrowserHost } from '../../host/BrowserHost.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoFigureFrames, demoFigureSections } from '../../../../tools/buildDemoResources.js';
+import { demoFigureFrames, demoFigureSections } from '../../../../tools/resources/buildDemoResources.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { worldBox, type PanelTestStage } from '../../../ui/panels/PanelTestStage.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
+import { writeDescriptionTable } from '../../../../tools/resources/descriptionTableWriter.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, SWORD } from '../server/ServerActivityTestKit.js';

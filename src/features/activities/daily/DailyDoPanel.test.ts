@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { CellList } from '../../../ui/controls/CellList.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { DailyLimitItemView } from './DailyLimitItemView.js';
 import type { DailyLimitPanel } from './DailyLimitPanel.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { endServerActivityStage, hold, POTION, PRIZE, SWORD } from '../server/ServerActivityTestKit.js';

@@ -1,5 +1,5 @@
-import { fillTable } from '../../../../tools/fillTable.js';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import { ExchangeMessageSender } from '../../../protocol/ExchangeMessageSender.js';
 import { RechargeMessageSender } from '../../../protocol/RechargeMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
+import { writeDescriptionTable } from '../../../../tools/resources/descriptionTableWriter.js';
 import { IconTemplateInfo } from '../../../config/IconTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../../config/TimingActivityTemplateInfo.js';
 import { panelClassType } from '../../../foundation/Globals.js';

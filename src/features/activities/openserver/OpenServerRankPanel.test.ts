@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
-import { fillTable } from '../../../../tools/fillTable.js';
-import type { JsonRow } from '../../../../tools/configPacker.js';
+import { writeDescriptionTable } from '../../../../tools/resources/descriptionTableWriter.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, PRIZE } from '../server/ServerActivityTestKit.js';

@@ -1,4 +1,4 @@
-import { fillTable } from '../../../../tools/fillTable.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import { OpenActivityMessageSender } from '../../../protocol/OpenActivityMessageSender.js';
 import { OpenServerRankMessageSender } from '../../../protocol/OpenServerRankMessageSender.js';
 import { ForgeTester } from '../../../ui/red-dots/ForgeTester.js';

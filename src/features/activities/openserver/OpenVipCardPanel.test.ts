@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../../../tools/configPacker.js';
-import { fillTable } from '../../../../tools/fillTable.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { BOUND, GEM, POTION, giveMoney, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { demoLayouts, SOURCE_FOLDER } from '../../../../tools/buildDemoResources.js';
-import { fillTable } from '../../../../tools/fillTable.js';
-import type { JsonRow } from '../../../../tools/configPacker.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { demoLayouts, SOURCE_FOLDER } from '../../../../tools/resources/buildDemoResources.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { IconTemplateInfo } from '../../../config/IconTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
-import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import { writeDescriptionTable } from '../../../../tools/resources/descriptionTableWriter.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { WealthRankPanel } from './WealthRankPanel.js';

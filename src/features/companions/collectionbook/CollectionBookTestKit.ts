@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../../tools/buildDemoResources.js';
-import { writeItemUpdate, type ItemEntry } from '../../../../tools/selfDataWriters.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../../tools/resources/buildDemoResources.js';
+import { writeItemUpdate, type ItemEntry } from '../../../../tools/server/selfDataWriters.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import type { BasePanel } from '../../../foundation/BasePanel.js';
 import { LookInfo } from '../../../models/LookInfo.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { ShadowGetWayTips } from './ShadowGetWayTips.js';
 import { endShadowGuardStage, newShadowGuardStage } from './ShadowGuardTestKit.js';

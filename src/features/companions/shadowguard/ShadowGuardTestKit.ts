@@ -1,4 +1,4 @@
-import { fillTable } from '../../../../tools/fillTable.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
 import { EquipTemplateInfo } from '../../../config/EquipTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import type { BasePanel } from '../../../foundation/BasePanel.js';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../../tools/buildDemoResources.js';
-import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../../tools/resources/buildDemoResources.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { writeLingYuanBag, writeLingYuanInfo } from '../../../models/GrowthTestKit.js';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoLayouts } from '../../../../tools/buildDemoResources.js';
-import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../../tools/resources/buildDemoResources.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { START_SERVER_TIME_MS } from '../../../foundation/ClientTestStage.js';
@@ -20,7 +20,7 @@ import { EffectTestStage } from '../../../uikit/EffectTestStage.js';
 import { instantIconLoads } from '../../../uikit/ItemGridTestKit.js';
 import { rankingsPanelList } from '../RankingsPanelList.js';
 import type { SeekTeasureResultPanel } from './SeekTeasureResultPanel.js';
-import { demoLayoutsNamed } from '../../../../tools/buildDemoResources.js';
+import { demoLayoutsNamed } from '../../../../tools/resources/buildDemoResources.js';
 
 const KEY = 100134;
 const SWORD = 200001;

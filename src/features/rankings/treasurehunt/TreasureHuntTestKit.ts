@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../../tools/buildDemoResources.js';
-import { fillTable } from '../../../../tools/fillTable.js';
-import type { JsonRow } from '../../../../tools/configPacker.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
+import { demoLayouts } from '../../../../tools/resources/buildDemoResources.js';
+import { fillTable } from '../../../../tools/resources/fillTable.js';
+import type { JsonRow } from '../../../../tools/resources/configPacker.js';
+import { writeUIArchive } from '../../../../tools/resources/uiArchiveWriter.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import type { ByteArray } from '../../../foundation/ByteArray.js';
