@@ -106,8 +106,13 @@ function describeRound(round: number, { ours, replay, median: ratio, p95, allScr
   return (
     `[busy-map bench] round ${round} of ${ROUNDS} (load ${notes.load.toFixed(1)}): script per frame median/p95 ours ${script(ours)} (${ours.frames} frames, ${Math.round(ours.drawn.mean).toLocaleString('en')} drawn), ` +
     `the replay ${script(replay)} (${replay.frames} frames, ${Math.round(replay.drawn.mean).toLocaleString('en')} drawn), ours / replay ${ratio.toFixed(2)}x (median), ${p95.toFixed(2)}x (p95), all script ${allScript.toFixed(2)}x; ` +
-    `${notes.slain} monsters slain over ours; ours back after ${(hiddenMs / 1000).toFixed(1)} s hidden with ${queuedSocketFrames} socket frames queued: first frames ${frameMs.slice(0, 5).map((ms) => ms.toFixed(1)).join(', ')} ms, ` +
-    `the settle's seconds (median, ms) ${secondMedians(frameMs, frameAt).map((ms) => ms.toFixed(2)).join(', ')}; the replay's first frame back ${notes.replayFirstMs.toFixed(1)} ms, ours drew ${notes.oursBehind} frames meanwhile`
+    `${notes.slain} monsters slain over ours; ours back after ${(hiddenMs / 1000).toFixed(1)} s hidden with ${queuedSocketFrames} socket frames queued: first frames ${frameMs
+      .slice(0, 5)
+      .map((ms) => ms.toFixed(1))
+      .join(', ')} ms, ` +
+    `the settle's seconds (median, ms) ${secondMedians(frameMs, frameAt)
+      .map((ms) => ms.toFixed(2))
+      .join(', ')}; the replay's first frame back ${notes.replayFirstMs.toFixed(1)} ms, ours drew ${notes.oursBehind} frames meanwhile`
   );
 }
 
@@ -148,10 +153,14 @@ async function measure(): Promise<void> {
     const recorded: RecordSummary = await page.evaluate((frames) => (globalThis as unknown as Busy).busyMap.record(frames), RECORDED_FRAMES);
     await page.evaluate(() => (globalThis as unknown as Busy).busyMap.hide());
     await replayPage.bringToFront();
-    await replayPage.waitForFunction(() => {
-      const state = (globalThis as unknown as Replay).replay;
-      return state.ready || state.failure !== null;
-    }, null, { timeout: PAGE_LIMIT_MS });
+    await replayPage.waitForFunction(
+      () => {
+        const state = (globalThis as unknown as Replay).replay;
+        return state.ready || state.failure !== null;
+      },
+      null,
+      { timeout: PAGE_LIMIT_MS },
+    );
     const failure = await replayPage.evaluate(() => (globalThis as unknown as Replay).replay.failure);
     if (failure) throw new Error('the replay page failed: ' + failure);
     const replayStepMs = await timerOf(replayPage, 'replay');

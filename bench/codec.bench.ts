@@ -10,14 +10,7 @@ import { join } from 'node:path';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browser/browserHarness.js';
 import { buildConfigBenchFixture, LARGE_SIZE } from './configBenchFixtures.js';
 import type { CodecBenchPage } from '../src/web/checks/codecBench.js';
-import {
-  CONFIG_BENCH_FILE,
-  CONFIG_BENCH_JSON,
-  measureCodec,
-  measureConfigReader,
-  type CodecFigures,
-  type ReaderFigures,
-} from '../src/web/checks/codecBenchRuns.js';
+import { CONFIG_BENCH_FILE, CONFIG_BENCH_JSON, measureCodec, measureConfigReader, type CodecFigures, type ReaderFigures } from '../src/web/checks/codecBenchRuns.js';
 
 const READER_RUNS = 9;
 const fixture = buildConfigBenchFixture();
@@ -58,10 +51,7 @@ async function measureInChromium(): Promise<void> {
     const page = await browser.context.newPage();
     await page.goto(served.url + 'checks/codecBench.html');
     await page.waitForFunction(() => (globalThis as { codecBench?: CodecBenchPage }).codecBench !== undefined, null, { timeout: 60_000 });
-    const figures = await page.evaluate(
-      ([rows, runs]) => (globalThis as unknown as { codecBench: CodecBenchPage }).codecBench.run(rows!, runs!),
-      [fixture.rowCount, READER_RUNS],
-    );
+    const figures = await page.evaluate(([rows, runs]) => (globalThis as unknown as { codecBench: CodecBenchPage }).codecBench.run(rows!, runs!), [fixture.rowCount, READER_RUNS]);
     reportCodec('chromium', figures.codec);
     reportReader('chromium', figures.reader);
     const larger = await page.evaluate(

@@ -1,28 +1,67 @@
 // The config-table file of the codec benchmark: every row layout of the packer, with row counts
 // and texts of about the shipped file's size (some 60,000 rows, 10 MB), and the same data as JSON
 // text. Built when the benchmark runs, from whatever layouts the packer holds then.
-import {
-  packConfigFile,
-  TABLE_LAYOUTS,
-  type FieldValue,
-  type JsonRow,
-  type PackInput,
-  type PackSection,
-  type RowLayout,
-  type WireType,
-} from '../tools/resources/configPacker.js';
+import { packConfigFile, TABLE_LAYOUTS, type FieldValue, type JsonRow, type PackInput, type PackSection, type RowLayout, type WireType } from '../tools/resources/configPacker.js';
 
 /**
  * Rows by section type. The item, monster and task tables, the ones read in batches, hold most
  * rows; a table read whole holds what one slice can take. A table not named here gets DEFAULT_ROWS.
  */
 const ROWS_BY_SECTION: Readonly<Record<number, number>> = {
-  1: 2500, 2: 300, 3: 2000, 4: 2500, 5: 2000, 6: 14400, 7: 500, 9: 1500, 10: 800, 11: 9700,
-  12: 3000, 13: 5600, 14: 1000, 15: 1100, 16: 800, 17: 200, 18: 400, 23: 100, 24: 150, 25: 100,
-  26: 400, 27: 1500, 29: 800, 31: 150, 33: 200, 34: 100, 35: 300, 36: 150, 41: 300, 42: 800,
-  43: 400, 44: 50, 45: 200, 46: 200, 47: 100, 48: 200, 49: 200, 54: 400, 55: 200, 57: 200, 58: 200,
-  60: 100, 63: 100, 65: 200, 66: 100, 67: 200, 69: 100, 70: 200, 71: 400, 72: 3000, 73: 100,
-  74: 200, 75: 1000, 76: 400,
+  1: 2500,
+  2: 300,
+  3: 2000,
+  4: 2500,
+  5: 2000,
+  6: 14400,
+  7: 500,
+  9: 1500,
+  10: 800,
+  11: 9700,
+  12: 3000,
+  13: 5600,
+  14: 1000,
+  15: 1100,
+  16: 800,
+  17: 200,
+  18: 400,
+  23: 100,
+  24: 150,
+  25: 100,
+  26: 400,
+  27: 1500,
+  29: 800,
+  31: 150,
+  33: 200,
+  34: 100,
+  35: 300,
+  36: 150,
+  41: 300,
+  42: 800,
+  43: 400,
+  44: 50,
+  45: 200,
+  46: 200,
+  47: 100,
+  48: 200,
+  49: 200,
+  54: 400,
+  55: 200,
+  57: 200,
+  58: 200,
+  60: 100,
+  63: 100,
+  65: 200,
+  66: 100,
+  67: 200,
+  69: 100,
+  70: 200,
+  71: 400,
+  72: 3000,
+  73: 100,
+  74: 200,
+  75: 1000,
+  76: 400,
 };
 const DEFAULT_ROWS = 200;
 const TRIGGER_SECTION = 1;

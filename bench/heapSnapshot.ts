@@ -187,7 +187,10 @@ export class HeapSnapshot {
       entry.bytes += size;
       chains.set(chain, entry);
     }
-    return [...chains].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, shown).map(([chain, entry]) => ({ chain, ...entry }));
+    return [...chains]
+      .sort((a, b) => b[1].bytes - a[1].bytes)
+      .slice(0, shown)
+      .map(([chain, entry]) => ({ chain, ...entry }));
   }
 
   /** Bytes of the nodes of a type (arrays' element stores, say) by the last steps of their shortest retainer chain: who holds them. */
@@ -310,7 +313,14 @@ export class HeapSnapshot {
       if (!entry) {
         const script = scriptOf.get(shared);
         const byTier = Object.fromEntries(CODE_TIERS.map((tier) => [tier, 0])) as Record<CodeTier, number>;
-        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0, bytecode: false, byTier };
+        entry = {
+          name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)',
+          script: script === undefined ? '' : (scriptNames.get(script) ?? ''),
+          bytes: 0,
+          streams: 0,
+          bytecode: false,
+          byTier,
+        };
         functions.set(id, entry);
       }
       entry.bytes += nodes[at + sizeAt]!;
@@ -392,7 +402,8 @@ export class HeapSnapshot {
     if (steps.length === 0) return '(unreached from the root)';
     if (lastSteps !== Infinity) return steps.reverse().join(' → ');
     steps.reverse();
-    const shown = steps.length > ROOT_STEPS + NEAR_STEPS ? [...steps.slice(0, ROOT_STEPS), `… ${steps.length - ROOT_STEPS - NEAR_STEPS} steps …`, ...steps.slice(-NEAR_STEPS)] : steps;
+    const shown =
+      steps.length > ROOT_STEPS + NEAR_STEPS ? [...steps.slice(0, ROOT_STEPS), `… ${steps.length - ROOT_STEPS - NEAR_STEPS} steps …`, ...steps.slice(-NEAR_STEPS)] : steps;
     return shown.join(' → ');
   }
 }

@@ -67,8 +67,8 @@ const SNAPSHOTS_IN = process.env['BENCH_LONG_SNAPSHOTS'];
 /** Who owns the browser's own objects, by the first of these names on their shortest chain. */
 const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
-  ['the text measurer\'s canvas', /^CanvasTextMeasurer$/],
-  ['label paintings\' canvases', /^CanvasSource$/],
+  ["the text measurer's canvas", /^CanvasTextMeasurer$/],
+  ["label paintings' canvases", /^CanvasSource$/],
   ['other canvases', /^<canvas/],
 ] as const;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
@@ -139,7 +139,10 @@ async function measure(): Promise<void> {
     const session = await page.context().newCDPSession(page);
     await session.send('HeapProfiler.enable');
     const autoFight = async (): Promise<void> => {
-      const button = await demo.waitForScreen('the auto-fight button', (shot) => demo.findPicture(shot, 'ui_hangupBtn.png')[0] ?? (demo.findPicture(shot, 'ui_hanguping.png')[0] ? null : undefined));
+      const button = await demo.waitForScreen(
+        'the auto-fight button',
+        (shot) => demo.findPicture(shot, 'ui_hangupBtn.png')[0] ?? (demo.findPicture(shot, 'ui_hanguping.png')[0] ? null : undefined),
+      );
       if (button) await demo.tap(button);
     };
     const onMap = (mapId: number): Promise<unknown> => {
@@ -303,8 +306,13 @@ async function measure(): Promise<void> {
     const say = (line: string): void => console.log(`[long session bench] ${line}`);
     const entries = (record: Record<string, number>): Map<string, number> => new Map(Object.entries(record));
     const listed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key || '(anonymous)'} +${grown}`).join(', '));
-    say(`the session began ${waitedS.toFixed(0)} s after the entry, once the bots' first drops were gone and ` + (loaded ? "the first map's loads done" : `with loads still pending after ${MAP_LIMIT_MS / 1000} s`));
-    say(`${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map ${before.framesAfterEntry} and ${after.framesAfterEntry} frames after its entry, after a forced collection:`);
+    say(
+      `the session began ${waitedS.toFixed(0)} s after the entry, once the bots' first drops were gone and ` +
+        (loaded ? "the first map's loads done" : `with loads still pending after ${MAP_LIMIT_MS / 1000} s`),
+    );
+    say(
+      `${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map ${before.framesAfterEntry} and ${after.framesAfterEntry} frames after its entry, after a forced collection:`,
+    );
     const fill = (pools: PoolFigures[]): string =>
       pools
         .filter((pool) => pool.held > 0 || pool.made > 0)
@@ -314,14 +322,22 @@ async function measure(): Promise<void> {
       const [was, is] = [before.figures[name], after.figures[name]];
       const growth = was === 0 ? (is === 0 ? 0 : Infinity) : (is - was) / was;
       const beside = name === 'pooledObjects' ? `  (pools against their caps: ${fill(before.pools)}; at the end ${fill(after.pools)})` : '';
-      say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') + beside);
+      say(
+        `  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` +
+          (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') +
+          beside,
+      );
     }
-    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it, destroyed on entering a map (what the map left needed)');
+    say(
+      'object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it, destroyed on entering a map (what the map left needed)',
+    );
     for (const [index, is] of after.pools.entries()) {
       const was = before.pools[index]!;
       if (is.made === 0 && is.held === 0) continue;
       const pair = (key: keyof PoolFigures): string => `${was[key] as number} → ${is[key] as number}`;
-      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}, destroyed on map entries ${pair('trimmed')}`);
+      say(
+        `  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}, destroyed on map entries ${pair('trimmed')}`,
+      );
     }
     for (const pool of after.pools.filter((pool) => pool.mostOut > 0)) {
       say(`  ${pool.name}: at the most out at once (${pool.mostOut}), taken by ${listed(Object.entries(pool.mostOutBy).slice(0, PLACES_SHOWN)).replaceAll(' +', ' ')}`);
@@ -339,7 +355,12 @@ async function measure(): Promise<void> {
     }
     say('pools on each arrival at the second map (held/cap, made so far, destroyed on map entries so far):');
     for (const { minutes, pools } of poolsByWalk) {
-      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made} destroyed ${pool.trimmed}`).join(', ')}`);
+      say(
+        `  ${minutes.toFixed(1).padStart(5)} min: ${pools
+          .filter((pool) => pool.made > 0)
+          .map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made} destroyed ${pool.trimmed}`)
+          .join(', ')}`,
+      );
     }
     say(`objects the pools made on each stay on the busy map, in its first ${BUSY_SETTLE_MS / 1000} s / after, to the walk away:`);
     for (const [kind, pool] of after.pools.entries()) {
@@ -350,27 +371,44 @@ async function measure(): Promise<void> {
     const stage = (frames: StageFigures, name: string): string => `${frames.stages[name]!.median.toFixed(2)}/${frames.stages[name]!.p95.toFixed(2)}`;
     say(`the busy map's first ${BUSY_SETTLE_MS / 1000} s of each stay, ms a frame (median/p95): frames, client ticks, script`);
     say(`  ${busyStays.map(({ frames }) => `${frames.frames} ${stage(frames, 'clientTicks')} ${stage(frames, 'script')}`).join(', ')}`);
-    const drawnMedian = percentileOf(busyStays.map(({ frames }) => frames.drawn.mean), 0.5);
+    const drawnMedian = percentileOf(
+      busyStays.map(({ frames }) => frames.drawn.mean),
+      0.5,
+    );
     const placed = (place: RolePlace | null): string =>
-      place ? `${Math.round(Math.hypot(place.x - spawn.x, place.y - spawn.y))} px, ${place.rolesNear}/${place.roles} roles, ${place.monstersNear}/${place.monsters} monsters` : 'no role';
+      place
+        ? `${Math.round(Math.hypot(place.x - spawn.x, place.y - spawn.y))} px, ${place.rolesNear}/${place.roles} roles, ${place.monstersNear}/${place.monsters} monsters`
+        : 'no role';
     say(
       `each stay on the busy map: drawn objects a frame in its first ${BUSY_SETTLE_MS / 1000} s; the walk from the gate's door to the spawn point's crowd (s); ` +
         `the own role's distance from the spawn point, with the other roles and the monsters within a screen of it / in the scene, on its entry, ${BUSY_SETTLE_MS / 1000} s in, and as it is left:`,
     );
     for (const [index, { frames, places, walkedS }] of busyStays.entries()) {
       const empty = frames.drawn.mean < drawnMedian * NEARLY_EMPTY_SHARE ? '  nearly empty' : '';
-      say(`  ${String(index + 1).padStart(2)}: ${Math.round(frames.drawn.mean)} drawn; walked ${walkedS === null ? 'not there' : walkedS.toFixed(1)}; ${places.map(placed).join('; ')}${empty}`);
+      say(
+        `  ${String(index + 1).padStart(2)}: ${Math.round(frames.drawn.mean)} drawn; walked ${walkedS === null ? 'not there' : walkedS.toFixed(1)}; ${places.map(placed).join('; ')}${empty}`,
+      );
     }
     const empties = busyStays.filter(({ frames }) => frames.drawn.mean < drawnMedian * NEARLY_EMPTY_SHARE).length;
     say(`  nearly empty stays (under ${NEARLY_EMPTY_SHARE * 100} % of the stays' median, ${Math.round(drawnMedian)} drawn): ${empties} of ${busyStays.length}`);
-    const overStays = (name: string, figure: 'median' | 'p95'): string => percentileOf(busyStays.map(({ frames }) => frames.stages[name]![figure]), 0.5).toFixed(2);
-    say(`  over the stays, the median of each: client ticks ${overStays('clientTicks', 'median')}/${overStays('clientTicks', 'p95')}, script ${overStays('script', 'median')}/${overStays('script', 'p95')}`);
-    say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
+    const overStays = (name: string, figure: 'median' | 'p95'): string =>
+      percentileOf(
+        busyStays.map(({ frames }) => frames.stages[name]![figure]),
+        0.5,
+      ).toFixed(2);
+    say(
+      `  over the stays, the median of each: client ticks ${overStays('clientTicks', 'median')}/${overStays('clientTicks', 'p95')}, script ${overStays('script', 'median')}/${overStays('script', 'p95')}`,
+    );
+    say(
+      'textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' +
+        (CODE_EVERY_WALK ? ', compiled code after a collection' : ''),
+    );
     const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
     for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
       say(
         `  ${minutes.toFixed(1).padStart(5)} min: ${walk.batchSlots} in ${batches.batches}, id ${batches.largestSourceId}, made ${sum(batches.sourcesMade)}, destroyed ${sum(batches.sparesDestroyed)}, ` +
-          `frames ${walk.pixiFrames}, engine ${walk.engineTextures}` + (code === null ? '' : `, code ${(code / 1024).toFixed(0)} kB`),
+          `frames ${walk.pixiFrames}, engine ${walk.engineTextures}` +
+          (code === null ? '' : `, code ${(code / 1024).toFixed(0)} kB`),
       );
     }
     say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
@@ -400,7 +438,11 @@ async function measure(): Promise<void> {
         // a batch keeps a key for every source it ever held: the keys fill up to this bound while no new source is made
         `batch slots at most (batches × source ids) ${before.batches.batches * (before.batches.largestSourceId + 1)} → ${after.batches.batches * (after.batches.largestSourceId + 1)}; ` +
         `the slots' element stores ${slotBytes(before)} → ${slotBytes(after)} B; ` +
-        `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
+        `the sources on the graphics card made since minute 1: ${listed(
+          Object.entries(after.batches.newSources)
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, GROWERS_SHOWN),
+        )}`,
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
     // the picture sources are named by file: summed by what the renderer made them for
@@ -416,10 +458,15 @@ async function measure(): Promise<void> {
       const alive = byMaker(census.sourcesAlive);
       return [...byMaker(census.sourcesMade)].map(([maker, made]) => `${maker} ${made} made, ${alive.get(maker) ?? 0} alive`).join('; ');
     };
-    say(`texture sources by what they were made for, made since the page began and alive (not destroyed): at minute 1 ${madeAndAlive(before.batches)}; at the end ${madeAndAlive(after.batches)}`);
-    const held = (census: BatchCensus): string => `${census.labelPaintings} label paintings held, spares ${census.sparePictures} pictures' and ${census.spareLabelPaintings} label paintings'`;
+    say(
+      `texture sources by what they were made for, made since the page began and alive (not destroyed): at minute 1 ${madeAndAlive(before.batches)}; at the end ${madeAndAlive(after.batches)}`,
+    );
+    const held = (census: BatchCensus): string =>
+      `${census.labelPaintings} label paintings held, spares ${census.sparePictures} pictures' and ${census.spareLabelPaintings} label paintings'`;
     say(`of those alive: at minute 1 ${held(before.batches)}; at the end ${held(after.batches)}`);
-    say(`spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`);
+    say(
+      `spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`,
+    );
     // V8 tiering up more of the client's functions shows as functions gaining machine code; code made
     // again and again, as new scripts (eval, `new Function`), new functions or many streams of one
     const [codeWas, codeIs] = [before.code, after.code];
@@ -462,12 +509,18 @@ async function measure(): Promise<void> {
     const growth = codeGrowthBetween(codeWas, codeIs, before.bytes.byType.get('code') ?? 0, after.bytes.byType.get('code') ?? 0);
     say(
       `compiled code's growth since minute 1, ${kB(growth.all)} in all: functions' code ${kB(growth.functions)} (by tier: ${CODE_TIERS.map((tier) => `${tier} ${kB(growth.byTier[tier])}`).join(', ')}; ` +
-        `by what they had at minute 1: ${Object.entries(growth.byState).map(([state, { count, bytes }]) => `${count} ${state} ${kB(bytes)}`).join(', ')}), ` +
+        `by what they had at minute 1: ${Object.entries(growth.byState)
+          .map(([state, { count, bytes }]) => `${count} ${state} ${kB(bytes)}`)
+          .join(', ')}), ` +
         `code of no function ${kB(growth.unowned)}, function infos and scripts ${kB(growth.all - growth.functions - growth.unowned)}`,
     );
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
-    const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');
+    const owned = (taken: Taken): string =>
+      [...taken.owners]
+        .sort((a, b) => b[1] - a[1])
+        .map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`)
+        .join(', ');
     say(`browser heap by owner, at minute 1: ${owned(before)}; at the end: ${owned(after)}`);
     say(`browser heap that grew, by who holds it: ${bytesListed(growers(before.natives, after.natives, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');

@@ -55,10 +55,14 @@ async function openPage(browser: Chromium, url: string): Promise<OpenPage> {
   const session = await browser.context.newCDPSession(page);
   await session.send('Performance.enable');
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const state = (globalThis as { rendererBench?: BenchPage }).rendererBench;
-    return state !== undefined && (state.ready || state.failure !== null);
-  }, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => {
+      const state = (globalThis as { rendererBench?: BenchPage }).rendererBench;
+      return state !== undefined && (state.ready || state.failure !== null);
+    },
+    null,
+    { timeout: 60_000 },
+  );
   const failure = await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.failure);
   if (failure) throw new Error(`the bench page ${url} failed: ${failure}`);
   await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());

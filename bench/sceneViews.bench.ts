@@ -35,7 +35,10 @@ for (let i = 0; i < BATCH; i++) {
 const drops: SceneDropInfo[] = [];
 for (let i = 0; i < BATCH; i++) {
   const templateId = 700000 + i;
-  stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { id: templateId, name: '物品' + (i % 8), category: 1, quality: 1 + (i % QUALITIES) }));
+  stage.state.templateManager.itemTemplateList.list.set(
+    templateId,
+    Object.assign(new ItemTemplate(), { id: templateId, name: '物品' + (i % 8), category: 1, quality: 1 + (i % QUALITIES) }),
+  );
   const drop = new SceneDropInfo(module);
   drop.setObjectId(5000 + i);
   drop.setTemplateId(templateId);
@@ -52,12 +55,26 @@ function comeAndGo(models: readonly object[], list: object, added: EventTypeId, 
 
 const monstersComeAndGo = (): void => {
   const controller = module.monsterController;
-  comeAndGo(monsters, module.sceneInfo.monsterList, events.sceneInfo_monsterAdd, events.sceneInfo_monsterRemove, (event) => controller.onMonsterAdd(event), (event) => controller.onMonsterRemove(event));
+  comeAndGo(
+    monsters,
+    module.sceneInfo.monsterList,
+    events.sceneInfo_monsterAdd,
+    events.sceneInfo_monsterRemove,
+    (event) => controller.onMonsterAdd(event),
+    (event) => controller.onMonsterRemove(event),
+  );
 };
 
 const dropsComeAndGo = (): void => {
   const controller = module.dropController;
-  comeAndGo(drops, module.sceneInfo.dropList, events.sceneInfo_dropAdd, events.sceneInfo_dropRemove, (event) => controller.onDropAdd(event), (event) => controller.onDropRemove(event));
+  comeAndGo(
+    drops,
+    module.sceneInfo.dropList,
+    events.sceneInfo_dropAdd,
+    events.sceneInfo_dropRemove,
+    (event) => controller.onDropAdd(event),
+    (event) => controller.onDropRemove(event),
+  );
 };
 
 describe(`scene views, ${BATCH} a frame taken and given back`, () => {

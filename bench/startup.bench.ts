@@ -64,17 +64,42 @@ async function round(demo: DemoPage, name: string, account: string, figures: Fig
   });
   if (!marks || !lists) throw new Error('the busy page did not mark the first frames of the login screen and the map');
   if (process.env['BENCH_STARTUP_LOADS']) {
-    const show = (from: number, to: number): string => timeline.moments.filter((m) => m.at >= from && m.at <= to && /^(queue|load|loaded) /.test(m.name)).map((m) => `${(m.at - from).toFixed(0)} ${m.name}`).join('\n');
+    const show = (from: number, to: number): string =>
+      timeline.moments
+        .filter((m) => m.at >= from && m.at <= to && /^(queue|load|loaded) /.test(m.name))
+        .map((m) => `${(m.at - from).toFixed(0)} ${m.name}`)
+        .join('\n');
     console.log('[start-up] login loads:\n' + show(0, marks.loginFirstFrameMs));
     console.log('[start-up] map loads:\n' + show(marks.enterAt, marks.mapFrameAt));
-    console.log('[start-up] login fetches:\n' + timeline.resources.filter((r) => r.start <= marks.loginFirstFrameMs).map((r) => `${r.start.toFixed(0)}-${r.end.toFixed(0)} ${r.kind} ${r.name}`).join('\n'));
-    const f = timeline.frames; const fr: string[] = [];
+    console.log(
+      '[start-up] login fetches:\n' +
+        timeline.resources
+          .filter((r) => r.start <= marks.loginFirstFrameMs)
+          .map((r) => `${r.start.toFixed(0)}-${r.end.toFixed(0)} ${r.kind} ${r.name}`)
+          .join('\n'),
+    );
+    const f = timeline.frames;
+    const fr: string[] = [];
     for (let i = 0; i + 1 < f.length && f[i]! <= marks.loginFirstFrameMs; i += 2) fr.push(`${f[i]!.toFixed(0)}+${(f[i + 1]! - f[i]!).toFixed(0)}`);
     console.log('[start-up] login frames: ' + fr.join(' ') + ' evaluated ' + timeline.evaluatedAt.toFixed(0));
-    const lf = login.timeline.frames; const lfr: string[] = [];
+    const lf = login.timeline.frames;
+    const lfr: string[] = [];
     for (let i = 0; i + 1 < lf.length && lf[i]! <= login.ms; i += 2) lfr.push(`${lf[i]!.toFixed(0)}+${(lf[i + 1]! - lf[i]!).toFixed(0)}`);
-    console.log('[start-up] the login page\'s frames: ' + lfr.join(' ') + '; read-backs: ' + login.readbacks.list(0, login.ms) + '; map read-backs: ' + readbacks.list(marks.enterAt, marks.mapFrameAt));
-    console.log('[start-up] login moments:\n' + timeline.moments.filter((m) => m.at <= marks.loginFirstFrameMs && !/^(queue|load|loaded|handled) /.test(m.name)).map((m) => `${m.at.toFixed(0)} ${m.name}`).join('\n'));
+    console.log(
+      "[start-up] the login page's frames: " +
+        lfr.join(' ') +
+        '; read-backs: ' +
+        login.readbacks.list(0, login.ms) +
+        '; map read-backs: ' +
+        readbacks.list(marks.enterAt, marks.mapFrameAt),
+    );
+    console.log(
+      '[start-up] login moments:\n' +
+        timeline.moments
+          .filter((m) => m.at <= marks.loginFirstFrameMs && !/^(queue|load|loaded|handled) /.test(m.name))
+          .map((m) => `${m.at.toFixed(0)} ${m.name}`)
+          .join('\n'),
+    );
   }
   await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [FETCH_LISTS, JSON.stringify(lists)]);
   const only = await fetchOnly(demo);
@@ -95,16 +120,23 @@ async function round(demo: DemoPage, name: string, account: string, figures: Fig
       `${(login.ms / only.loginMs).toFixed(2)}x; ENTER to the map ${marks.enterToMapMs.toFixed(0)} against fetching its ${lists.map.length} files ${only.mapMs.toFixed(0)} ms, ${(marks.enterToMapMs / only.mapMs).toFixed(2)}x`,
   );
   console.log(`[start-up] ${name} login split, ms: ${describeStages(loginSplit)}; ${describeFrames(login.timeline, login.readbacks, 0, login.ms)}`);
-  console.log(
-    `[start-up] ${name} map split, ms: ${describeStages(mapSplit)}; ${describeFrames(timeline, readbacks, marks.enterAt, marks.mapFrameAt)}`,
-  );
+  console.log(`[start-up] ${name} map split, ms: ${describeStages(mapSplit)}; ${describeFrames(timeline, readbacks, marks.enterAt, marks.mapFrameAt)}`);
 }
 
 async function measure(): Promise<void> {
   const demos: DemoPage[] = [];
   try {
     for (const [index, root] of ROOTS.entries()) {
-      demos.push(await DemoPage.start({ root, shots: `tmp/bench-startup-${index}`, pages: { busyMap: 'checks/busyMap.html', fetchOnly: 'checks/fetchOnly.html' }, bots: BOTS, botsAtSpawn: true, isolated: true }));
+      demos.push(
+        await DemoPage.start({
+          root,
+          shots: `tmp/bench-startup-${index}`,
+          pages: { busyMap: 'checks/busyMap.html', fetchOnly: 'checks/fetchOnly.html' },
+          bots: BOTS,
+          botsAtSpawn: true,
+          isolated: true,
+        }),
+      );
     }
     const names = ROOTS.map((root, index) => `${index} ${basename(root)}`);
     const figures = ROOTS.map((): Figures => ({ login: [], fetchLogin: [], map: [], fetchMap: [], afterClient: [], firstFrame: [], mapLessCountDown: [] }));
@@ -123,7 +155,9 @@ async function measure(): Promise<void> {
       const of = (values: number[]): string => `${median(values).toFixed(0)} (${ms(values)})`;
       console.log(`[start-up] ${names[index]} medians: login ${of(login)} against ${of(fetchLogin)}; map ${of(map)} against ${of(fetchMap)}`);
       // the start-up's scripts and first fetches, which the machine's load moves most, left out
-      console.log(`[start-up] ${names[index]} medians of the split: login from the client built ${of(afterClient)}, its first frame ${of(firstFrame)}; map less the count-down ${of(mapLessCountDown)}`);
+      console.log(
+        `[start-up] ${names[index]} medians of the split: login from the client built ${of(afterClient)}, its first frame ${of(firstFrame)}; map less the count-down ${of(mapLessCountDown)}`,
+      );
     }
   } finally {
     for (const demo of demos) await demo.close();

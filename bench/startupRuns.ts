@@ -41,10 +41,12 @@ export async function clientLogin(demo: DemoPage): Promise<{ ms: number; timelin
     await page.waitForFunction(() => ((globalThis as unknown as Partial<Busy>).busyMap?.loginFrameMs() ?? 0) > 0, null, { timeout: PAGE_LIMIT_MS });
     const readbacks = await trace.stop();
     await timerOf(page, 'start-up');
-    return await page.evaluate(() => {
-      const busy = (globalThis as unknown as Busy).busyMap;
-      return { ms: busy.loginFrameMs(), timeline: busy.startupTimeline() };
-    }).then((run) => ({ ...run, readbacks }));
+    return await page
+      .evaluate(() => {
+        const busy = (globalThis as unknown as Busy).busyMap;
+        return { ms: busy.loginFrameMs(), timeline: busy.startupTimeline() };
+      })
+      .then((run) => ({ ...run, readbacks }));
   } finally {
     await page.close();
   }
@@ -62,10 +64,14 @@ export async function fetchOnly(demo: DemoPage): Promise<{ loginMs: number; mapM
   const page = await demo.page.context().newPage();
   try {
     await page.goto(demo.url + 'checks/fetchOnly.html');
-    await page.waitForFunction(() => {
-      const state = (globalThis as unknown as FetchOnly).fetchOnly;
-      return state.loginMs > 0 || state.failure !== null;
-    }, null, { timeout: PAGE_LIMIT_MS });
+    await page.waitForFunction(
+      () => {
+        const state = (globalThis as unknown as FetchOnly).fetchOnly;
+        return state.loginMs > 0 || state.failure !== null;
+      },
+      null,
+      { timeout: PAGE_LIMIT_MS },
+    );
     const { loginMs, mapMs } = await page.evaluate(async () => {
       const state = (globalThis as unknown as FetchOnly).fetchOnly;
       if (state.failure) throw new Error('the fetch-only page failed: ' + state.failure);
@@ -76,4 +82,3 @@ export async function fetchOnly(demo: DemoPage): Promise<{ loginMs: number; mapM
     await page.close();
   }
 }
-

@@ -45,7 +45,11 @@ export async function traceReadbacks(session: CDPSession): Promise<{ stop(): Pro
           const inside = readbacks.filter(({ at }) => at >= from && at < to);
           return { ms: inside.reduce((sum, { ms }) => sum + ms, 0), count: inside.length };
         },
-        list: (from, to) => readbacks.filter(({ at }) => at >= from && at < to).map(({ at, ms }) => `${(at - from).toFixed(0)}+${ms.toFixed(0)}`).join(' '),
+        list: (from, to) =>
+          readbacks
+            .filter(({ at }) => at >= from && at < to)
+            .map(({ at, ms }) => `${(at - from).toFixed(0)}+${ms.toFixed(0)}`)
+            .join(' '),
       };
     },
   };
@@ -85,18 +89,21 @@ export function mapStages(timeline: StartupTimeline, from: number, end: number):
   const received = (name: string): number => at('receive', (moment) => moment.name.split(' ').includes(name));
   const hidden = at('loading view hidden');
   const countDown = framesWithin(timeline, at('own role ends'), hidden);
-  return stagesOf([
-    { name: 'to CREATE_ROLE sent', at: at('send CREATE_ROLE') },
-    { name: 'CREATE_ROLE round trip', at: received('CREATE_ROLE') },
-    { name: 'to SELECT_ROLE sent', at: at('send SELECT_ROLE') },
-    { name: 'SELECT_ROLE round trip', at: received('SELECT_ROLE') },
-    { name: 'to MAP_ENTER sent', at: at('send MAP_ENTER') },
-    { name: 'MAP_ENTER round trip', at: received('MAP_ENTER') },
-    { name: 'map grid', at: at('map grid ends'), detail: gridLoad?.describe() },
-    { name: 'own role (MAP_LOAD_COMPLETE to its players)', at: at('own role ends') },
-    { name: 'count-down', at: hidden, detail: `${countDown.count} frames, ${(countDown.intervalMs).toFixed(1)} ms apart, script ${countDown.scriptMs.toFixed(0)} ms` },
-    { name: 'first frame', at: end },
-  ], from);
+  return stagesOf(
+    [
+      { name: 'to CREATE_ROLE sent', at: at('send CREATE_ROLE') },
+      { name: 'CREATE_ROLE round trip', at: received('CREATE_ROLE') },
+      { name: 'to SELECT_ROLE sent', at: at('send SELECT_ROLE') },
+      { name: 'SELECT_ROLE round trip', at: received('SELECT_ROLE') },
+      { name: 'to MAP_ENTER sent', at: at('send MAP_ENTER') },
+      { name: 'MAP_ENTER round trip', at: received('MAP_ENTER') },
+      { name: 'map grid', at: at('map grid ends'), detail: gridLoad?.describe() },
+      { name: 'own role (MAP_LOAD_COMPLETE to its players)', at: at('own role ends') },
+      { name: 'count-down', at: hidden, detail: `${countDown.count} frames, ${(countDown.intervalMs).toFixed(1)} ms apart, script ${countDown.scriptMs.toFixed(0)} ms` },
+      { name: 'first frame', at: end },
+    ],
+    from,
+  );
 }
 
 /** The frames within a span: how many, their mean distance, and the script they ran. */

@@ -42,34 +42,43 @@ const serverClock = clockFromNoon();
 describe('the all-people boss in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters the field from the boss envoy, fells the boss in auto-fight, reads the final ranking with its awards and leaves for the town', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('bossfighter');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIELD)!];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[BOSS_ENVOY];
-      await page.tap(await page.waitForScreen('the boss envoy', envoy));
-      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
-      // the role has walked up to the envoy
-      const stood = { ...town.playerOf(roleId)! };
-      await page.tap(enter);
-      await page.waitForServer('the role on the field', () => field.playerOf(roleId) !== undefined);
-      // the field's HUD: the boost buttons at the right, the tracker's buttons at the left
-      const fieldHud = (shot: RgbaImage) => (page.findPicture(shot, BOOST).length > 0 ? findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA).filter((part) => part.x < TRACKER_LEFT_OF).sort((a, b) => a.x - b.x)[0] : undefined);
-      await page.waitForScreen("the field's tracker and boosts", fieldHud);
-      await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
-      const boss = () => field.monsterList().find((monster) => Number(monster.kind.row.id) === BOSS)!;
-      await page.waitForServer('the boss fallen', () => !boss().isStanding());
-      await page.waitForScreen('the final ranking with its awards', page.shown(LAST_HIT_ROW));
-      expect(heldInBag(role, TOP_AWARD)).toBe(3);
-      await page.tap(await page.waitForScreen("the ranking's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
-      await page.tap(await page.waitForScreen("the tracker's leave button", fieldHud));
-      await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      await page.waitForScreen('the town again, without the tracker', (shot) => (fieldHud(shot) ? undefined : true));
-      const back = { ...town.playerOf(roleId)! };
-      expect([back.x, back.y, field.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, undefined, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'enters the field from the boss envoy, fells the boss in auto-fight, reads the final ranking with its awards and leaves for the town',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('bossfighter');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIELD)!];
+        const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[BOSS_ENVOY];
+        await page.tap(await page.waitForScreen('the boss envoy', envoy));
+        const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+        // the role has walked up to the envoy
+        const stood = { ...town.playerOf(roleId)! };
+        await page.tap(enter);
+        await page.waitForServer('the role on the field', () => field.playerOf(roleId) !== undefined);
+        // the field's HUD: the boost buttons at the right, the tracker's buttons at the left
+        const fieldHud = (shot: RgbaImage) =>
+          page.findPicture(shot, BOOST).length > 0
+            ? findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA)
+                .filter((part) => part.x < TRACKER_LEFT_OF)
+                .sort((a, b) => a.x - b.x)[0]
+            : undefined;
+        await page.waitForScreen("the field's tracker and boosts", fieldHud);
+        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        const boss = () => field.monsterList().find((monster) => Number(monster.kind.row.id) === BOSS)!;
+        await page.waitForServer('the boss fallen', () => !boss().isStanding());
+        await page.waitForScreen('the final ranking with its awards', page.shown(LAST_HIT_ROW));
+        expect(heldInBag(role, TOP_AWARD)).toBe(3);
+        await page.tap(await page.waitForScreen("the ranking's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
+        await page.tap(await page.waitForScreen("the tracker's leave button", fieldHud));
+        await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        await page.waitForScreen('the town again, without the tracker', (shot) => (fieldHud(shot) ? undefined : true));
+        const back = { ...town.playerOf(roleId)! };
+        expect([back.x, back.y, field.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, undefined, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -25,21 +25,29 @@ const AWARDS = [241106, 241101, 241102, 241103, 241104, 100145, 183001];
 describe('the treasure appraisal in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('appraises once for its price, the award into the bag', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('appraiser');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const held = () => role.items.filter((item) => item.bagType === BAG && AWARDS.includes(item.templateId)).reduce((sum, item) => sum + item.count, 0);
-      const diamonds = role.money.diamonds!;
-      const awardsBefore = held();
-      const drawButton = (shot: RgbaImage) => page.findPicture(shot, BUTTON).filter((button) => button.y > VIEWPORT.height * 0.7).sort((a, b) => a.x - b.x)[0];
-      await page.tap(await topIcon(page, 'the appraisal icon', (shot) => findColor(shot, APPRAISAL_ICON_UNDER_EFFECT)[0]));
-      await page.tap(await page.waitForScreen('the single draw button', drawButton));
-      await page.tap(await page.waitForScreen('the price to confirm', (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the award in the bag', () => held() > awardsBefore);
-      await page.waitForScreen('the result window', page.shown(RESULT_TITLE));
-      expect([role.money.diamonds, page.pageErrors]).toEqual([diamonds - PRICE, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'appraises once for its price, the award into the bag',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('appraiser');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const held = () => role.items.filter((item) => item.bagType === BAG && AWARDS.includes(item.templateId)).reduce((sum, item) => sum + item.count, 0);
+        const diamonds = role.money.diamonds!;
+        const awardsBefore = held();
+        const drawButton = (shot: RgbaImage) =>
+          page
+            .findPicture(shot, BUTTON)
+            .filter((button) => button.y > VIEWPORT.height * 0.7)
+            .sort((a, b) => a.x - b.x)[0];
+        await page.tap(await topIcon(page, 'the appraisal icon', (shot) => findColor(shot, APPRAISAL_ICON_UNDER_EFFECT)[0]));
+        await page.tap(await page.waitForScreen('the single draw button', drawButton));
+        await page.tap(await page.waitForScreen('the price to confirm', (shot) => dialogSure(page, shot)));
+        await page.waitForServer('the award in the bag', () => held() > awardsBefore);
+        await page.waitForScreen('the result window', page.shown(RESULT_TITLE));
+        expect([role.money.diamonds, page.pageErrors]).toEqual([diamonds - PRICE, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -28,29 +28,40 @@ const STARS = 3;
 describe('the awakening in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('buys star jade for coins on the awake page and awakens three stars with it', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('awaken');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const roleWindow = (page.server['features'] as readonly LocalFeature[]).find((feature) => feature instanceof LocalServerRoleWindow)!;
-      await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
-      await page.tap(MENU_BUTTON);
-      await page.tap(await page.waitForScreen('the role icon', (shot: RgbaImage) => page.findPicture(shot, ROLE_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
-      await page.waitForScreen('the role window', page.shown('closeBtn.png'));
-      await page.tap(AWAKE_TAB);
-      const coins = role.money.coins ?? 0;
-      const coinRow = await page.waitForScreen("the coin row's buy button", (shot) => page.findPicture(shot, BUTTON).filter((button) => button.x > BUY_ROWS_RIGHT_OF).sort((a, b) => b.y - a.y)[0]);
-      await page.tap(coinRow);
-      await page.waitForServer('the star jade bought', () => page.serverLog.some((line) => line.includes(`role ${roleId} buys star jade of shop row 70002 × 1`)));
-      const awake = await page.waitForScreen('the awake button', (shot) => page.findPicture(shot, BUTTON).find((button) => button.x < BUY_ROWS_RIGHT_OF));
-      for (let star = 1; star <= STARS; star++) {
-        await page.tap(awake);
-        await page.waitForServer(`star ${star}`, () => roleWindow.awakeLevelOf(roleId) === star);
-      }
-      await page.waitForScreen('three stars lit', (shot) => (page.findPicture(shot, GREY_STAR).length === STAR_PLACES - STARS ? true : undefined));
-      expect([role.money.coins, page.pageErrors]).toEqual([coins - COIN_ROW_PRICE, []]);
-      expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'buys star jade for coins on the awake page and awakens three stars with it',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('awaken');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const roleWindow = (page.server['features'] as readonly LocalFeature[]).find((feature) => feature instanceof LocalServerRoleWindow)!;
+        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.tap(MENU_BUTTON);
+        await page.tap(await page.waitForScreen('the role icon', (shot: RgbaImage) => page.findPicture(shot, ROLE_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
+        await page.waitForScreen('the role window', page.shown('closeBtn.png'));
+        await page.tap(AWAKE_TAB);
+        const coins = role.money.coins ?? 0;
+        const coinRow = await page.waitForScreen(
+          "the coin row's buy button",
+          (shot) =>
+            page
+              .findPicture(shot, BUTTON)
+              .filter((button) => button.x > BUY_ROWS_RIGHT_OF)
+              .sort((a, b) => b.y - a.y)[0],
+        );
+        await page.tap(coinRow);
+        await page.waitForServer('the star jade bought', () => page.serverLog.some((line) => line.includes(`role ${roleId} buys star jade of shop row 70002 × 1`)));
+        const awake = await page.waitForScreen('the awake button', (shot) => page.findPicture(shot, BUTTON).find((button) => button.x < BUY_ROWS_RIGHT_OF));
+        for (let star = 1; star <= STARS; star++) {
+          await page.tap(awake);
+          await page.waitForServer(`star ${star}`, () => roleWindow.awakeLevelOf(roleId) === star);
+        }
+        await page.waitForScreen('three stars lit', (shot) => (page.findPicture(shot, GREY_STAR).length === STAR_PLACES - STARS ? true : undefined));
+        expect([role.money.coins, page.pageErrors]).toEqual([coins - COIN_ROW_PRICE, []]);
+        expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

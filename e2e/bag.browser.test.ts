@@ -14,22 +14,26 @@ const ROBE = 205001;
 describe('the bag in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('wears the spare robe through its tip, and the robe worn before goes to its grid', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('wearer');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const spare = role.items.find((item) => item.bagType === BAG && item.templateId === ROBE)!;
-      const worn = role.items.find((item) => item.bagType === WORN && item.templateId === ROBE)!;
-      const grid = spare.place;
-      await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
-      await page.tap(await page.waitForScreen('the robe in the bag', page.shown(`${ROBE}.png`)));
-      // a piece of equipment's tip wears it by its first button
-      const tipButton = bagTipButton(page);
-      await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
-      await page.waitForServer('the spare robe worn', () => spare.bagType === WORN);
-      await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
-      expect([spare.bagType, worn.bagType, worn.place]).toEqual([WORN, BAG, grid]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'wears the spare robe through its tip, and the robe worn before goes to its grid',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('wearer');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const spare = role.items.find((item) => item.bagType === BAG && item.templateId === ROBE)!;
+        const worn = role.items.find((item) => item.bagType === WORN && item.templateId === ROBE)!;
+        const grid = spare.place;
+        await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
+        await page.tap(await page.waitForScreen('the robe in the bag', page.shown(`${ROBE}.png`)));
+        // a piece of equipment's tip wears it by its first button
+        const tipButton = bagTipButton(page);
+        await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
+        await page.waitForServer('the spare robe worn', () => spare.bagType === WORN);
+        await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
+        expect([spare.bagType, worn.bagType, worn.place]).toEqual([WORN, BAG, grid]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

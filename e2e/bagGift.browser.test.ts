@@ -26,38 +26,42 @@ const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
 describe('gift packs and sales in the bag in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('sells the gel for its price, then opens the gift pack onto the award panel', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('opener');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
+  it(
+    'sells the gel for its price, then opens the gift pack onto the award panel',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('opener');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
 
-      const coins = role.money.coins ?? 0;
-      const client = page.server.world.playerOf(roleId)!.client!;
-      let nextId = 9_000_000;
-      expect(grantToBag(client, [[GEL, 4]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
-      await page.tap(await page.waitForScreen('the gel in the bag', (shot) => page.findPicture(shot, `${GEL}.png`).find(inBagGrids)));
-      await page.tap(await page.waitForScreen("the gel's sale button", bagTipButton(page, NEXT_TIP_BUTTON)));
-      await page.tap(await page.waitForScreen("the sale question's sure button", (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the gel sold', () => heldInBag(role, GEL) === 0);
-      expect(role.money.coins).toBe(coins + 4 * GEL_PRICE);
+        const coins = role.money.coins ?? 0;
+        const client = page.server.world.playerOf(roleId)!.client!;
+        let nextId = 9_000_000;
+        expect(grantToBag(client, [[GEL, 4]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
+        await page.tap(await page.waitForScreen('the gel in the bag', (shot) => page.findPicture(shot, `${GEL}.png`).find(inBagGrids)));
+        await page.tap(await page.waitForScreen("the gel's sale button", bagTipButton(page, NEXT_TIP_BUTTON)));
+        await page.tap(await page.waitForScreen("the sale question's sure button", (shot) => dialogSure(page, shot)));
+        await page.waitForServer('the gel sold', () => heldInBag(role, GEL) === 0);
+        expect(role.money.coins).toBe(coins + 4 * GEL_PRICE);
 
-      // the pack's weapon may be better than the one worn, and its pop-up then stands over the tips' buttons: the pack comes last
-      const medicines = heldInBag(role, MEDICINE);
-      await page.tap(await page.waitForScreen('the gift pack in the bag', (shot) => page.findPicture(shot, `${GIFT_PACK}.png`).find(inBagGrids)));
-      await page.tap(await page.waitForScreen("the pack's use button", bagTipButton(page)));
-      await page.waitForServer('the pack opened', () => heldInBag(role, GIFT_PACK) === 0);
-      expect([heldInBag(role, MEDICINE), heldInBag(role, WEAPONS[role.career - 1]!)]).toEqual([medicines + 5, 1]);
-      // the panel holds what the pack gave, the weapon too
-      const gave = [`${MEDICINE}.png`, `${SCROLL}.png`, `${WEAPON_PICTURES[role.career - 1]}.png`];
-      await page.waitForScreen("the pack's gifts on the award panel", (shot) => {
-        const board = page.findPicture(shot, AWARD_BOARD)[0];
-        const onBoard = (picture: string) => page.findPicture(shot, picture).some(({ x, y }) => board && x > board.left && x < board.right && y > board.top && y < board.bottom);
-        return gave.every(onBoard) ? true : undefined;
+        // the pack's weapon may be better than the one worn, and its pop-up then stands over the tips' buttons: the pack comes last
+        const medicines = heldInBag(role, MEDICINE);
+        await page.tap(await page.waitForScreen('the gift pack in the bag', (shot) => page.findPicture(shot, `${GIFT_PACK}.png`).find(inBagGrids)));
+        await page.tap(await page.waitForScreen("the pack's use button", bagTipButton(page)));
+        await page.waitForServer('the pack opened', () => heldInBag(role, GIFT_PACK) === 0);
+        expect([heldInBag(role, MEDICINE), heldInBag(role, WEAPONS[role.career - 1]!)]).toEqual([medicines + 5, 1]);
+        // the panel holds what the pack gave, the weapon too
+        const gave = [`${MEDICINE}.png`, `${SCROLL}.png`, `${WEAPON_PICTURES[role.career - 1]}.png`];
+        await page.waitForScreen("the pack's gifts on the award panel", (shot) => {
+          const board = page.findPicture(shot, AWARD_BOARD)[0];
+          const onBoard = (picture: string) => page.findPicture(shot, picture).some(({ x, y }) => board && x > board.left && x < board.right && y > board.top && y < board.bottom);
+          return gave.every(onBoard) ? true : undefined;
+        });
+        await closeAwardPanel(page);
+        expect(page.pageErrors).toEqual([]);
       });
-      await closeAwardPanel(page);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

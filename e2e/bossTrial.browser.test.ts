@@ -33,41 +33,49 @@ const BOSS_DROP = 241103;
 describe('the boss trial in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters the first floor from the trial guard, fells its boss for the drop and leaves back to town', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('trial');
-      const [town, floor] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIRST.mapId)!];
-      // each tap walks the role to the ground tapped, where the page reports it standing: a walk ended short of the guard takes another tap, and the guard is tapped with the screen standing
-      const walkedFar = () => (town.playerOf(roleId)?.x ?? 0) >= WALKED_X;
-      for (let step = 0; !walkedFar() && step < WALK_TAPS; step++) {
-        const before = town.playerOf(roleId)!.path;
-        await page.tap(GROUND_RIGHT);
-        await page.waitForServer('a walk to the right ended', () => {
-          const { path, x, y } = town.playerOf(roleId)!;
-          const end = path.at(-1);
-          return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
+  it(
+    'enters the first floor from the trial guard, fells its boss for the drop and leaves back to town',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('trial');
+        const [town, floor] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIRST.mapId)!];
+        // each tap walks the role to the ground tapped, where the page reports it standing: a walk ended short of the guard takes another tap, and the guard is tapped with the screen standing
+        const walkedFar = () => (town.playerOf(roleId)?.x ?? 0) >= WALKED_X;
+        for (let step = 0; !walkedFar() && step < WALK_TAPS; step++) {
+          const before = town.playerOf(roleId)!.path;
+          await page.tap(GROUND_RIGHT);
+          await page.waitForServer('a walk to the right ended', () => {
+            const { path, x, y } = town.playerOf(roleId)!;
+            const end = path.at(-1);
+            return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
+          });
+        }
+        const guard = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
+        await page.tap(await page.waitForScreen('the trial guard', guard));
+        const enter = await page.waitForScreen("the first floor's enter button", (shot) => {
+          const buttons = page.findPicture(shot, ENTER).sort((a, b) => a.x - b.x);
+          return buttons.length >= TRIAL_FLOORS.length ? buttons[0] : undefined;
         });
-      }
-      const guard = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
-      await page.tap(await page.waitForScreen('the trial guard', guard));
-      const enter = await page.waitForScreen("the first floor's enter button", (shot) => {
-        const buttons = page.findPicture(shot, ENTER).sort((a, b) => a.x - b.x);
-        return buttons.length >= TRIAL_FLOORS.length ? buttons[0] : undefined;
+        const stood = { ...town.playerOf(roleId)! };
+        await page.tap(enter);
+        await page.waitForServer('the role on the first floor', () => floor.playerOf(roleId)?.shown === true);
+        await page.waitForScreen("the boss list in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
+        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        await page.waitForServer('the boss fallen to the role', () => page.serverLog.some((line) => /^monster \d+ falls to role (\d+)/.exec(line)?.[1] === String(roleId)));
+        const dropped = floor.dropList().map((drop) => [drop.templateId, drop.ownerId]);
+        await page.tap(await page.waitForScreen("the floor's exit", page.shown(EXIT)));
+        await page.tap(
+          await page.waitForScreen("the exit's sure button", (shot) =>
+            page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
+          ),
+        );
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId)?.shown === true);
+        await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
+        const back = { ...town.playerOf(roleId)! };
+        expect([dropped, back.x, back.y, floor.playerOf(roleId), page.pageErrors]).toEqual([[[BOSS_DROP, roleId]], stood.x, stood.y, undefined, []]);
       });
-      const stood = { ...town.playerOf(roleId)! };
-      await page.tap(enter);
-      await page.waitForServer('the role on the first floor', () => floor.playerOf(roleId)?.shown === true);
-      await page.waitForScreen("the boss list in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
-      await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
-      await page.waitForServer('the boss fallen to the role', () => page.serverLog.some((line) => /^monster \d+ falls to role (\d+)/.exec(line)?.[1] === String(roleId)));
-      const dropped = floor.dropList().map((drop) => [drop.templateId, drop.ownerId]);
-      await page.tap(await page.waitForScreen("the floor's exit", page.shown(EXIT)));
-      await page.tap(await page.waitForScreen("the exit's sure button", (shot) => page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId)?.shown === true);
-      await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
-      const back = { ...town.playerOf(roleId)! };
-      expect([dropped, back.x, back.y, floor.playerOf(roleId), page.pageErrors]).toEqual([[[BOSS_DROP, roleId]], stood.x, stood.y, undefined, []]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -62,56 +62,64 @@ function pixelsIn(shot: RgbaImage, lines: Lines, hue: (rgb: readonly number[]) =
 describe('a chat line with an item between two pages in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
 
-  it('reaches the other page as text with the item a link whose tip opens from the server', async () => {
-    const speaker = demo();
-    let browser: Chromium | null = null;
-    try {
-      await speaker.play(TEST_LIMIT_MS - 10_000, async () => {
-        const { server, serverLog } = speaker;
-        const speakerId = await speaker.signInToMap('speaker');
-        browser = await launchChromium(VIEWPORT);
-        const tab = await browser.context.newPage();
-        const readerErrors: string[] = [];
-        tab.on('console', (message) => void (message.type() === 'error' && readerErrors.push(message.text())));
-        tab.on('pageerror', (error) => void readerErrors.push(error.message));
-        const reader = new PagePlayer({ page: tab, server, url: speaker.url, root: ROOT, shots: SHOTS, label: 'reader', stepLimitMs: STEP_LIMIT_MS });
-        reader.deadline = speaker.deadline;
-        const readerId = await reader.signInToMap('reader');
+  it(
+    'reaches the other page as text with the item a link whose tip opens from the server',
+    async () => {
+      const speaker = demo();
+      let browser: Chromium | null = null;
+      try {
+        await speaker.play(TEST_LIMIT_MS - 10_000, async () => {
+          const { server, serverLog } = speaker;
+          const speakerId = await speaker.signInToMap('speaker');
+          browser = await launchChromium(VIEWPORT);
+          const tab = await browser.context.newPage();
+          const readerErrors: string[] = [];
+          tab.on('console', (message) => void (message.type() === 'error' && readerErrors.push(message.text())));
+          tab.on('pageerror', (error) => void readerErrors.push(error.message));
+          const reader = new PagePlayer({ page: tab, server, url: speaker.url, root: ROOT, shots: SHOTS, label: 'reader', stepLimitMs: STEP_LIMIT_MS });
+          reader.deadline = speaker.deadline;
+          const readerId = await reader.signInToMap('reader');
 
-        await speaker.tap(CHAT_WINDOW);
-        const selectedTab = (shot: RgbaImage) => speaker.findPicture(shot, 'checkBox301.png').find((tabButton) => tabButton.x < WORLD_TAB.x * 2);
-        await speaker.waitForScreen('the chat panel', selectedTab);
-        await speaker.tap(WORLD_TAB);
-        await speaker.waitForScreen('the world tab', (shot) => (Math.abs((selectedTab(shot)?.y ?? 0) - WORLD_TAB.y) < 10 ? true : undefined));
-        const send = await speaker.waitForScreen('the send button', speaker.shown('btn2.png'));
-        await speaker.tap({ x: send.x - INPUT_LEFT_OF_SEND, y: send.y });
-        await speaker.page.locator('input').waitFor();
-        await speaker.page.keyboard.type(TYPED);
-        await speaker.page.keyboard.press('Enter');
-        const bagButton = await speaker.waitForScreen("the chat bar's bag button", (shot) => {
-          const row = speaker.findPictureBelow(shot, BAR_BUTTON, send.bottom).filter((button) => button.x < CHAT_PANEL_RIGHT);
-          return row.length > BAG_BUTTON_INDEX ? row[BAG_BUTTON_INDEX] : undefined;
+          await speaker.tap(CHAT_WINDOW);
+          const selectedTab = (shot: RgbaImage) => speaker.findPicture(shot, 'checkBox301.png').find((tabButton) => tabButton.x < WORLD_TAB.x * 2);
+          await speaker.waitForScreen('the chat panel', selectedTab);
+          await speaker.tap(WORLD_TAB);
+          await speaker.waitForScreen('the world tab', (shot) => (Math.abs((selectedTab(shot)?.y ?? 0) - WORLD_TAB.y) < 10 ? true : undefined));
+          const send = await speaker.waitForScreen('the send button', speaker.shown('btn2.png'));
+          await speaker.tap({ x: send.x - INPUT_LEFT_OF_SEND, y: send.y });
+          await speaker.page.locator('input').waitFor();
+          await speaker.page.keyboard.type(TYPED);
+          await speaker.page.keyboard.press('Enter');
+          const bagButton = await speaker.waitForScreen("the chat bar's bag button", (shot) => {
+            const row = speaker.findPictureBelow(shot, BAR_BUTTON, send.bottom).filter((button) => button.x < CHAT_PANEL_RIGHT);
+            return row.length > BAG_BUTTON_INDEX ? row[BAG_BUTTON_INDEX] : undefined;
+          });
+          await speaker.tap(bagButton);
+          await speaker.tap(await speaker.waitForScreen('the potion in the bag picker', speaker.shown(POTION_ICON)));
+          await speaker.tap(send);
+          const potion = server.roles.find((role) => role.roleId === speakerId)!.items.find((item) => item.templateId === POTION)!;
+          await speaker.waitForServer('the line', () =>
+            serverLog.some((line) => line.startsWith(`chat line of role ${speakerId} on channel ${CHAT_CHANNEL.world}: "${TYPED.replaceAll('"', '\\"')}`)),
+          );
+
+          let shown: RgbaImage | null = null;
+          await reader.waitForScreen("the item's name in the chat window", (shot) => ((shown = shot), pixelsIn(shot, WINDOW_LINES, GREEN)));
+          expect(pixelsIn(shown!, WINDOW_LINES, PINK)).toBeUndefined();
+          await reader.tap(CHAT_WINDOW);
+          const link = await reader.waitForScreen("the item's link in the chat panel", (shot) => ((shown = shot), pixelsIn(shot, PANEL_LINES, GREEN)));
+          expect(pixelsIn(shown!, PANEL_LINES, PINK)).toBeUndefined();
+          await reader.tap(link);
+          await reader.waitForServer('the goods asked for', () => serverLog.includes(`role ${readerId} looks at item ${potion.id} of player ${speakerId}`));
+          const close = await reader.waitForScreen("the potion's tip", reader.shown(TIP_CLOSE));
+          await reader.waitForScreen("the potion's icon on its tip", (shot) =>
+            reader.findPicture(shot, POTION_ICON).find((icon) => icon.x < close.x && Math.abs(icon.y - close.y) < TIP_HEADER_HEIGHT),
+          );
+          expect([speaker.pageErrors, readerErrors]).toEqual([[], []]);
         });
-        await speaker.tap(bagButton);
-        await speaker.tap(await speaker.waitForScreen("the potion in the bag picker", speaker.shown(POTION_ICON)));
-        await speaker.tap(send);
-        const potion = server.roles.find((role) => role.roleId === speakerId)!.items.find((item) => item.templateId === POTION)!;
-        await speaker.waitForServer('the line', () => serverLog.some((line) => line.startsWith(`chat line of role ${speakerId} on channel ${CHAT_CHANNEL.world}: "${TYPED.replaceAll('"', '\\"')}`)));
-
-        let shown: RgbaImage | null = null;
-        await reader.waitForScreen("the item's name in the chat window", (shot) => ((shown = shot), pixelsIn(shot, WINDOW_LINES, GREEN)));
-        expect(pixelsIn(shown!, WINDOW_LINES, PINK)).toBeUndefined();
-        await reader.tap(CHAT_WINDOW);
-        const link = await reader.waitForScreen("the item's link in the chat panel", (shot) => ((shown = shot), pixelsIn(shot, PANEL_LINES, GREEN)));
-        expect(pixelsIn(shown!, PANEL_LINES, PINK)).toBeUndefined();
-        await reader.tap(link);
-        await reader.waitForServer('the goods asked for', () => serverLog.includes(`role ${readerId} looks at item ${potion.id} of player ${speakerId}`));
-        const close = await reader.waitForScreen("the potion's tip", reader.shown(TIP_CLOSE));
-        await reader.waitForScreen("the potion's icon on its tip", (shot) => reader.findPicture(shot, POTION_ICON).find((icon) => icon.x < close.x && Math.abs(icon.y - close.y) < TIP_HEADER_HEIGHT));
-        expect([speaker.pageErrors, readerErrors]).toEqual([[], []]);
-      });
-    } finally {
-      await (browser as Chromium | null)?.close();
-    }
-  }, TEST_LIMIT_MS);
+      } finally {
+        await (browser as Chromium | null)?.close();
+      }
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -29,25 +29,29 @@ const OTHER_BARS_LEFT = 600;
 describe('the combat compare in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, bots: 1, botsAtSpawn: true });
 
-  it("opens on the server's answer with the bot's name beside the own", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('compare');
-      await page.tap(CHAT_WINDOW);
-      const line = await page.waitForScreen("a world line in the chat panel", (shot) => page.findPicture(shot, WORLD_ICON).find((icon) => icon.x < PANEL_RIGHT));
-      await page.tap({ x: line.x + NAME_AFTER_ICON, y: line.y });
-      // the menu lists its buttons down two columns, the compare last
-      const compare = await page.waitForScreen('the player menu', (shot) => {
-        const buttons: Blob[] = page.findPicture(shot, MENU_BUTTON).filter((button) => button.x > TABS_RIGHT);
-        return buttons.length === MENU_BUTTONS ? buttons.sort((a, b) => b.x - a.x || b.y - a.y)[0] : undefined;
+  it(
+    "opens on the server's answer with the bot's name beside the own",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('compare');
+        await page.tap(CHAT_WINDOW);
+        const line = await page.waitForScreen('a world line in the chat panel', (shot) => page.findPicture(shot, WORLD_ICON).find((icon) => icon.x < PANEL_RIGHT));
+        await page.tap({ x: line.x + NAME_AFTER_ICON, y: line.y });
+        // the menu lists its buttons down two columns, the compare last
+        const compare = await page.waitForScreen('the player menu', (shot) => {
+          const buttons: Blob[] = page.findPicture(shot, MENU_BUTTON).filter((button) => button.x > TABS_RIGHT);
+          return buttons.length === MENU_BUTTONS ? buttons.sort((a, b) => b.x - a.x || b.y - a.y)[0] : undefined;
+        });
+        await page.tap(compare);
+        await page.waitForScreen('the compare panel', page.shown(VS_PICTURE));
+        // the bot's strengthened weapon gives its equipment group a share
+        await page.waitForScreen("the bot's equipment bar", (shot) => BARS.flatMap((bar) => page.findPicture(shot, bar)).find((bar) => bar.x > OTHER_BARS_LEFT));
+        expect(page.serverLog.filter((line) => line.startsWith(`role ${roleId} compares combat with`))).toHaveLength(1);
+        expect(page.serverLog.filter((line) => line.startsWith('unhandled') || line.includes('refused'))).toEqual([]);
+        expect(page.pageErrors).toEqual([]);
       });
-      await page.tap(compare);
-      await page.waitForScreen('the compare panel', page.shown(VS_PICTURE));
-      // the bot's strengthened weapon gives its equipment group a share
-      await page.waitForScreen("the bot's equipment bar", (shot) => BARS.flatMap((bar) => page.findPicture(shot, bar)).find((bar) => bar.x > OTHER_BARS_LEFT));
-      expect(page.serverLog.filter((line) => line.startsWith(`role ${roleId} compares combat with`))).toHaveLength(1);
-      expect(page.serverLog.filter((line) => line.startsWith('unhandled') || line.includes('refused'))).toEqual([]);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -36,33 +36,38 @@ const serverClock = clockFromNoon();
 describe('a copy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
-  it('enters the slime cave from the copy hall, clears it and comes back to town with its award', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('caver');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [town, cave] = [page.server.world, page.server.worlds.find((world) => world.mapId === CAVE)!];
-      const stood = { ...town.playerOf(roleId)! };
-      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
-      // the hall opens on the first tab whose copy can be entered, which may not yet be the common copies' while the role's data comes in
-      const firstTab = await page.waitForScreen("the copy hall's tabs", (shot) =>
-        [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].sort((a, b) => a.x - b.x)[0],
-      );
-      await page.tap(firstTab);
-      const challenge = await page.waitForScreen("the slime cave's challenge", (shot) =>
-        page.findPicture(shot, CHALLENGE).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y),
-      );
-      await page.tap(challenge);
-      await page.waitForServer('the role in the cave', () => cave.playerOf(roleId)?.client !== undefined);
-      expect(heldInBag(role, SCROLL)).toBe(2);
-      const tracker = (shot: RgbaImage) => page.findPicture(shot, CHALLENGE).find((button) => button.x < TRACKER_LEFT_OF);
-      await page.waitForScreen("the cave and the copy's tracker", tracker);
-      await page.waitForServer('the last monster of the cave fallen', () => cave.monsterList().every((monster) => !monster.isStanding()));
-      await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      await page.waitForScreen('the town again, without the tracker', (shot) => (tracker(shot) ? undefined : true));
-      const back = town.playerOf(roleId)!;
-      expect([back.x, back.y, heldInBag(role, REWARD) > 0, page.pageErrors]).toEqual([stood.x, stood.y, true, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'enters the slime cave from the copy hall, clears it and comes back to town with its award',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('caver');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [town, cave] = [page.server.world, page.server.worlds.find((world) => world.mapId === CAVE)!];
+        const stood = { ...town.playerOf(roleId)! };
+        await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
+        // the hall opens on the first tab whose copy can be entered, which may not yet be the common copies' while the role's data comes in
+        const firstTab = await page.waitForScreen(
+          "the copy hall's tabs",
+          (shot) => [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].sort((a, b) => a.x - b.x)[0],
+        );
+        await page.tap(firstTab);
+        const challenge = await page.waitForScreen("the slime cave's challenge", (shot) =>
+          page.findPicture(shot, CHALLENGE).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y),
+        );
+        await page.tap(challenge);
+        await page.waitForServer('the role in the cave', () => cave.playerOf(roleId)?.client !== undefined);
+        expect(heldInBag(role, SCROLL)).toBe(2);
+        const tracker = (shot: RgbaImage) => page.findPicture(shot, CHALLENGE).find((button) => button.x < TRACKER_LEFT_OF);
+        await page.waitForScreen("the cave and the copy's tracker", tracker);
+        await page.waitForServer('the last monster of the cave fallen', () => cave.monsterList().every((monster) => !monster.isStanding()));
+        await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        await page.waitForScreen('the town again, without the tracker', (shot) => (tracker(shot) ? undefined : true));
+        const back = town.playerOf(roleId)!;
+        expect([back.x, back.y, heldInBag(role, REWARD) > 0, page.pageErrors]).toEqual([stood.x, stood.y, true, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -25,39 +25,46 @@ const DIAMONDS_A_DRAW = 20;
 describe('the dragon-lair hunt in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('draws once on diamonds, shows the prize, and takes it out of the depot into the bag', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('hunter');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const buttons = (shot: RgbaImage) => page.findPicture(shot, BUTTON);
-      await page.tap(await topIcon(page, 'the hunt icon', page.shown(HUNT_ICON)));
-      await page.waitForScreen('the hunt page', page.shown(HUNT_PAGE));
-      // the three draw buttons in a row at the bottom, one draw the leftmost
-      const drawOne = await page.waitForScreen('the draw buttons', (shot) => {
-        const row = buttons(shot).sort((a, b) => a.x - b.x);
-        return row.length === 3 ? row[0] : undefined;
+  it(
+    'draws once on diamonds, shows the prize, and takes it out of the depot into the bag',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('hunter');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const buttons = (shot: RgbaImage) => page.findPicture(shot, BUTTON);
+        await page.tap(await topIcon(page, 'the hunt icon', page.shown(HUNT_ICON)));
+        await page.waitForScreen('the hunt page', page.shown(HUNT_PAGE));
+        // the three draw buttons in a row at the bottom, one draw the leftmost
+        const drawOne = await page.waitForScreen('the draw buttons', (shot) => {
+          const row = buttons(shot).sort((a, b) => a.x - b.x);
+          return row.length === 3 ? row[0] : undefined;
+        });
+        const diamondsBefore = role.money.diamonds!;
+        const bagBefore = role.items.length;
+        await page.tap(drawOne);
+        // no keys: the dialog asks to pay; its sure button is the right one of its two
+        await page.waitForScreen("the dialog's board", page.shown(BOARD));
+        const sure = await page.waitForScreen("the dialog's sure button", (shot) => buttons(shot).sort((a, b) => b.x - a.x)[0]);
+        await page.tap(sure);
+        await page.waitForServer(
+          'the draw paid and its prize in the depot',
+          () => role.money.diamonds === diamondsBefore - DIAMONDS_A_DRAW && role.items.some((item) => item.bagType === DEPOT),
+        );
+        // the result panel's mask darkens the page's buttons: its own two show, the sure one on the left
+        const close = await page.waitForScreen("the result's sure button", (shot) => {
+          const shown = buttons(shot).sort((a, b) => a.x - b.x);
+          return shown.length === 2 ? shown[0] : undefined;
+        });
+        await page.tap(close);
+        await page.waitForScreen('the hunt page again', page.shown(HUNT_PAGE));
+        await page.tap(DEPOT_BUTTON);
+        await page.waitForScreen("the depot's board", page.shown(BOARD));
+        await page.tap(await page.waitForScreen('the one-key take-out', (shot) => buttons(shot).sort((a, b) => b.x - a.x)[0]));
+        await page.waitForServer('the prize moved into the bag', () => !role.items.some((item) => item.bagType === DEPOT) && role.items.length === bagBefore + 1);
+        expect(page.pageErrors).toEqual([]);
       });
-      const diamondsBefore = role.money.diamonds!;
-      const bagBefore = role.items.length;
-      await page.tap(drawOne);
-      // no keys: the dialog asks to pay; its sure button is the right one of its two
-      await page.waitForScreen("the dialog's board", page.shown(BOARD));
-      const sure = await page.waitForScreen("the dialog's sure button", (shot) => buttons(shot).sort((a, b) => b.x - a.x)[0]);
-      await page.tap(sure);
-      await page.waitForServer('the draw paid and its prize in the depot', () => role.money.diamonds === diamondsBefore - DIAMONDS_A_DRAW && role.items.some((item) => item.bagType === DEPOT));
-      // the result panel's mask darkens the page's buttons: its own two show, the sure one on the left
-      const close = await page.waitForScreen("the result's sure button", (shot) => {
-        const shown = buttons(shot).sort((a, b) => a.x - b.x);
-        return shown.length === 2 ? shown[0] : undefined;
-      });
-      await page.tap(close);
-      await page.waitForScreen('the hunt page again', page.shown(HUNT_PAGE));
-      await page.tap(DEPOT_BUTTON);
-      await page.waitForScreen("the depot's board", page.shown(BOARD));
-      await page.tap(await page.waitForScreen('the one-key take-out', (shot) => buttons(shot).sort((a, b) => b.x - a.x)[0]));
-      await page.waitForServer('the prize moved into the bag', () => !role.items.some((item) => item.bagType === DEPOT) && role.items.length === bagBefore + 1);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

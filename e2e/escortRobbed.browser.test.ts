@@ -38,48 +38,60 @@ describe('an escorted boss robbed, in chromium', () => {
   const serverClock = clockFromNoon();
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
-  it('follows its boss onto the field, where another role brings it down: the run ends in part and its award is taken', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('robbed');
-      const role = page.server.roles.find((one) => one.roleId === roleId)!;
-      const field = page.server.worlds.find((world) => world.mapId === FIELD_MAP)!;
-      const logged = (line: string) => () => page.serverLog.includes(line);
-      await takeOnEscort(page, roleId);
-      await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} takes on an escort of grade ${GRADE}, paying`)));
+  it(
+    'follows its boss onto the field, where another role brings it down: the run ends in part and its award is taken',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('robbed');
+        const role = page.server.roles.find((one) => one.roleId === roleId)!;
+        const field = page.server.worlds.find((world) => world.mapId === FIELD_MAP)!;
+        const logged = (line: string) => () => page.serverLog.includes(line);
+        await takeOnEscort(page, roleId);
+        await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} takes on an escort of grade ${GRADE}, paying`)));
 
-      // the robber sees the boss walk as every role on its map does
-      let boss = null as { x: number; y: number } | null;
-      const robber: WorldClient = {
-        role: { ...structuredClone(role), roleId: roleId + 1000, account: 'robber', nickName: '劫镖客', career: WARRIOR, level: ROBBER_LEVEL, pkMode: ALL_MODE, club: undefined },
-        send(code: number, write?: BodyWriter) {
-          if (code !== ids.PET_MOVE_STEP || !write) return;
-          const body = requestBody(write);
-          if (body.readNumber() === roleId) boss = { x: body.readInt(), y: body.readInt() };
-        },
-      };
-      field.enter(robber, ROBBER_AT);
-      field.loaded(robber);
-      await page.waitForServer('the boss on the field', logged(`role ${roleId}'s escorted boss goes on to map ${FIELD_MAP}`));
-      await page.waitForServer('the role following onto the field', () => field.playerOf(roleId)?.shown === true);
-      const before = heldInBag(role, PARTIAL_AWARD[0]);
-      const felled = logged(`role ${robber.role.roleId} brings down the escorted boss of role ${roleId}`);
-      // a strike at the boss's last place seen, once the basic attack has cooled down since the last strike the server took
-      const lastStrike = () => field.playerOf(robber.role.roleId)?.skillTimes.get(BASIC_ATTACK) ?? -Infinity;
-      for (;;) {
-        await page.waitForServer('the boss brought down, or seen walking with the basic attack cooled down', () => felled() || (boss !== null && serverClock() - lastStrike() >= BASIC_COOL_DOWN_MS));
-        if (felled()) break;
-        const at = boss!;
-        field.step(robber, at.x, at.y + 40, 0);
-        const struckBefore = lastStrike();
-        field.attack(robber, roleId, CAR_KIND, BASIC_ATTACK, at.x, at.y);
-        if (lastStrike() === struckBefore) throw new Error("the server dropped the robber's strike");
-      }
-      await page.waitForScreen("the result view's ended title", page.shown(ENDED_TITLE));
-      await page.tap(await page.waitForScreen("the result view's close", page.shown(CLOSE)));
-      await page.waitForServer('the award taken', logged(`role ${roleId} takes its escort award`));
-      const strikes = page.serverLog.filter((line) => line.startsWith(`role ${robber.role.roleId} hits the escorted boss of role ${roleId}`));
-      expect([strikes.length, page.serverLog.includes(`role ${roleId}'s escort ends in part, doubled`), heldInBag(role, PARTIAL_AWARD[0]) - before, page.pageErrors]).toEqual([2, true, PARTIAL_AWARD[1], []]);
-    });
-  }, TEST_LIMIT_MS);
+        // the robber sees the boss walk as every role on its map does
+        let boss = null as { x: number; y: number } | null;
+        const robber: WorldClient = {
+          role: { ...structuredClone(role), roleId: roleId + 1000, account: 'robber', nickName: '劫镖客', career: WARRIOR, level: ROBBER_LEVEL, pkMode: ALL_MODE, club: undefined },
+          send(code: number, write?: BodyWriter) {
+            if (code !== ids.PET_MOVE_STEP || !write) return;
+            const body = requestBody(write);
+            if (body.readNumber() === roleId) boss = { x: body.readInt(), y: body.readInt() };
+          },
+        };
+        field.enter(robber, ROBBER_AT);
+        field.loaded(robber);
+        await page.waitForServer('the boss on the field', logged(`role ${roleId}'s escorted boss goes on to map ${FIELD_MAP}`));
+        await page.waitForServer('the role following onto the field', () => field.playerOf(roleId)?.shown === true);
+        const before = heldInBag(role, PARTIAL_AWARD[0]);
+        const felled = logged(`role ${robber.role.roleId} brings down the escorted boss of role ${roleId}`);
+        // a strike at the boss's last place seen, once the basic attack has cooled down since the last strike the server took
+        const lastStrike = () => field.playerOf(robber.role.roleId)?.skillTimes.get(BASIC_ATTACK) ?? -Infinity;
+        for (;;) {
+          await page.waitForServer(
+            'the boss brought down, or seen walking with the basic attack cooled down',
+            () => felled() || (boss !== null && serverClock() - lastStrike() >= BASIC_COOL_DOWN_MS),
+          );
+          if (felled()) break;
+          const at = boss!;
+          field.step(robber, at.x, at.y + 40, 0);
+          const struckBefore = lastStrike();
+          field.attack(robber, roleId, CAR_KIND, BASIC_ATTACK, at.x, at.y);
+          if (lastStrike() === struckBefore) throw new Error("the server dropped the robber's strike");
+        }
+        await page.waitForScreen("the result view's ended title", page.shown(ENDED_TITLE));
+        await page.tap(await page.waitForScreen("the result view's close", page.shown(CLOSE)));
+        await page.waitForServer('the award taken', logged(`role ${roleId} takes its escort award`));
+        const strikes = page.serverLog.filter((line) => line.startsWith(`role ${robber.role.roleId} hits the escorted boss of role ${roleId}`));
+        expect([strikes.length, page.serverLog.includes(`role ${roleId}'s escort ends in part, doubled`), heldInBag(role, PARTIAL_AWARD[0]) - before, page.pageErrors]).toEqual([
+          2,
+          true,
+          PARTIAL_AWARD[1],
+          [],
+        ]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

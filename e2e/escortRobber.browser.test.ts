@@ -39,63 +39,71 @@ const ROBBER_AT = { x: 700, y: 560 };
 describe('a robber in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
 
-  it("chooses the all-out mode past level 120 and strikes another player's escorted boss on the field", async () => {
-    const page = demo();
-    const ownerBrowser = await launchChromium(VIEWPORT);
-    try {
-      await page.play(TEST_LIMIT_MS - 10_000, async () => {
-        const { server } = page;
-        const [town, field] = [server.world, server.worlds.find((world) => world.mapId === FIELD_MAP)!];
-        const robberId = await page.signInToMap('robber');
-        const robber = server.roles.find((one) => one.roleId === robberId)!;
-        town.awardExp(town.playerOf(robberId)!.client, EXP_TO_PK_LEVEL, EXP_FROM_MONSTER);
-        await page.waitForServer(`the robber at level ${PK_LEVEL}`, () => robber.level >= PK_LEVEL);
-        await page.tap(await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)));
-        await page.tap(await page.waitForScreen("the PK panel's all-out row", page.shown(ALL_OUT_ROW)));
-        await page.waitForServer('the all-out mode', () => robber.pkMode === ALL_MODE);
-        // sent onto the field as a fly would, for the walk there is the escort test's
-        field.moveIn(town.playerOf(robberId)!.client, town, ROBBER_AT);
-        await page.waitForServer('the robber on the field', () => field.playerOf(robberId)?.shown === true);
-
-        const ownerTab = await ownerBrowser.context.newPage();
-        const ownerErrors: string[] = [];
-        ownerTab.on('console', (message) => void (message.type() === 'error' && ownerErrors.push(message.text())));
-        ownerTab.on('pageerror', (error) => void ownerErrors.push(error.message));
-        const owner = new PagePlayer({ page: ownerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'owner', stepLimitMs: STEP_LIMIT_MS });
-        owner.deadline = page.deadline;
-        const ownerId = await owner.signInToMap('owner');
-        await takeOnEscort(owner, ownerId);
-        await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${ownerId} takes on an escort of grade ${GRADE}`)));
-        await page.waitForServer('the boss on the field', () => page.serverLog.includes(`role ${ownerId}'s escorted boss goes on to map ${FIELD_MAP}`));
-
-        // a first tap selects the boss, whose head then shows, a second attacks it; the owner follows close behind it and may take a
-        // tap meant for it (the player head shows then), and a tap behind the walking boss walks the robber there: the pair is tapped again
-        const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
-        const bossFigure = (shot: RgbaImage) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA);
-        const walkEnded = (before: unknown) => {
-          const { path, x, y } = field.playerOf(robberId)!;
-          const end = path.at(-1);
-          return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
-        };
-        for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
-          let walk = field.playerOf(robberId)!.path;
-          const toSelect = await page.waitForScreen('the boss to select', bossFigure);
-          await page.tap({ x: toSelect.x + AHEAD, y: toSelect.y });
-          const bossHead = targetHead(page, 'monster');
-          const selected = await page.waitForScreen('the boss selected, or the tap taken by the owner or the ground', (shot) =>
-            struck() || bossHead(shot) ? true : targetHead(page, 'player')(shot) || walkEnded(walk) ? false : undefined,
+  it(
+    "chooses the all-out mode past level 120 and strikes another player's escorted boss on the field",
+    async () => {
+      const page = demo();
+      const ownerBrowser = await launchChromium(VIEWPORT);
+      try {
+        await page.play(TEST_LIMIT_MS - 10_000, async () => {
+          const { server } = page;
+          const [town, field] = [server.world, server.worlds.find((world) => world.mapId === FIELD_MAP)!];
+          const robberId = await page.signInToMap('robber');
+          const robber = server.roles.find((one) => one.roleId === robberId)!;
+          town.awardExp(town.playerOf(robberId)!.client, EXP_TO_PK_LEVEL, EXP_FROM_MONSTER);
+          await page.waitForServer(`the robber at level ${PK_LEVEL}`, () => robber.level >= PK_LEVEL);
+          await page.tap(
+            await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)),
           );
-          if (!selected || struck()) continue;
-          walk = field.playerOf(robberId)!.path;
-          const toAttack = await page.waitForScreen('the boss to attack', bossFigure);
-          await page.tap({ x: toAttack.x + AHEAD, y: toAttack.y });
-          await page.waitForScreen('the strike, or the boss no longer selected, or a walk ended without it', (shot) => (struck() || !bossHead(shot) || walkEnded(walk) ? true : undefined));
-        }
-        await page.waitForServer("the robber's strike on the boss", struck);
-        expect([page.pageErrors, ownerErrors]).toEqual([[], []]);
-      });
-    } finally {
-      await ownerBrowser.close();
-    }
-  }, TEST_LIMIT_MS);
+          await page.tap(await page.waitForScreen("the PK panel's all-out row", page.shown(ALL_OUT_ROW)));
+          await page.waitForServer('the all-out mode', () => robber.pkMode === ALL_MODE);
+          // sent onto the field as a fly would, for the walk there is the escort test's
+          field.moveIn(town.playerOf(robberId)!.client, town, ROBBER_AT);
+          await page.waitForServer('the robber on the field', () => field.playerOf(robberId)?.shown === true);
+
+          const ownerTab = await ownerBrowser.context.newPage();
+          const ownerErrors: string[] = [];
+          ownerTab.on('console', (message) => void (message.type() === 'error' && ownerErrors.push(message.text())));
+          ownerTab.on('pageerror', (error) => void ownerErrors.push(error.message));
+          const owner = new PagePlayer({ page: ownerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'owner', stepLimitMs: STEP_LIMIT_MS });
+          owner.deadline = page.deadline;
+          const ownerId = await owner.signInToMap('owner');
+          await takeOnEscort(owner, ownerId);
+          await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${ownerId} takes on an escort of grade ${GRADE}`)));
+          await page.waitForServer('the boss on the field', () => page.serverLog.includes(`role ${ownerId}'s escorted boss goes on to map ${FIELD_MAP}`));
+
+          // a first tap selects the boss, whose head then shows, a second attacks it; the owner follows close behind it and may take a
+          // tap meant for it (the player head shows then), and a tap behind the walking boss walks the robber there: the pair is tapped again
+          const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
+          const bossFigure = (shot: RgbaImage) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA);
+          const walkEnded = (before: unknown) => {
+            const { path, x, y } = field.playerOf(robberId)!;
+            const end = path.at(-1);
+            return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
+          };
+          for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
+            let walk = field.playerOf(robberId)!.path;
+            const toSelect = await page.waitForScreen('the boss to select', bossFigure);
+            await page.tap({ x: toSelect.x + AHEAD, y: toSelect.y });
+            const bossHead = targetHead(page, 'monster');
+            const selected = await page.waitForScreen('the boss selected, or the tap taken by the owner or the ground', (shot) =>
+              struck() || bossHead(shot) ? true : targetHead(page, 'player')(shot) || walkEnded(walk) ? false : undefined,
+            );
+            if (!selected || struck()) continue;
+            walk = field.playerOf(robberId)!.path;
+            const toAttack = await page.waitForScreen('the boss to attack', bossFigure);
+            await page.tap({ x: toAttack.x + AHEAD, y: toAttack.y });
+            await page.waitForScreen('the strike, or the boss no longer selected, or a walk ended without it', (shot) =>
+              struck() || !bossHead(shot) || walkEnded(walk) ? true : undefined,
+            );
+          }
+          await page.waitForServer("the robber's strike on the boss", struck);
+          expect([page.pageErrors, ownerErrors]).toEqual([[], []]);
+        });
+      } finally {
+        await ownerBrowser.close();
+      }
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -57,50 +57,54 @@ const serverClock = clockFromNoon();
 describe('the experience copy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters the experience copy from its page, clears it and comes back to its result and the page', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('gatherer');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === EXP_FIELD)!];
-      const [expBefore, scrolls, rewards] = [role.exp, heldInBag(role, SCROLL), heldInBag(role, REWARD)];
-      const challenge = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y);
-      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
-      const tabs = await page.waitForScreen("the single copies' tabs", (shot) => {
-        const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
-        return found.length >= 2 ? found : undefined;
+  it(
+    'enters the experience copy from its page, clears it and comes back to its result and the page',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('gatherer');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === EXP_FIELD)!];
+        const [expBefore, scrolls, rewards] = [role.exp, heldInBag(role, SCROLL), heldInBag(role, REWARD)];
+        const challenge = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y);
+        await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
+        const tabs = await page.waitForScreen("the single copies' tabs", (shot) => {
+          const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
+          return found.length >= 2 ? found : undefined;
+        });
+        // the single group's pages: common, spirit, tower, experience, …
+        await page.tap(tabs[EXP_TAB]!);
+        await page.waitForScreen("the experience copy's page", page.shown(EXP_PAGE));
+        await page.tap(await page.waitForScreen('its challenge', challenge));
+        await page.waitForServer('the role on the copy field', () => field.playerOf(roleId)?.client !== undefined);
+        expect(heldInBag(role, SCROLL)).toBe(scrolls - 1);
+        const tracker = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF);
+        await page.waitForScreen("the field and the copy's tracker", tracker);
+        const bound = role.money.boundDiamonds ?? 0;
+        await page.tap(await page.waitForScreen("the copy's skill", (shot) => page.findPicture(shot, SKILL_PAD).sort((a, b) => a.x - b.x)[0]));
+        const box = await page.waitForScreen("the skill's dialog", page.shown(SELECTED_BOX));
+        const dialogSure = (shot: RgbaImage) =>
+          page
+            .findPicture(shot, BUTTON)
+            .filter((button) => button.y > box.y && Math.abs(button.x - box.x) < DIALOG_HALF_WIDTH * 2)
+            .sort((a, b) => b.x - a.x)[0];
+        await page.tap(await page.waitForScreen("the dialog's sure button", dialogSure));
+        await page.waitForServer('the slimes felled by the skill', () => page.serverLog.some((line) => line.includes(`role ${roleId} fells`)));
+        expect(role.money.boundDiamonds).toBe(bound - FOREVER_COST);
+        await page.waitForServer('the last slime fallen', () => field.monsterList().every((monster) => !monster.isStanding()));
+        await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        expect([role.exp - expBefore, heldInBag(role, REWARD) - rewards]).toEqual([RUN_EXP, REWARD_COUNT]);
+        const result = (shot: RgbaImage) => (page.findPicture(shot, RESULT)[0]?.area ?? 0) > RESULT_AREA;
+        const sure = await page.waitForScreen("the run's result", (shot) =>
+          result(shot) ? page.findPicture(shot, BUTTON).find((button) => button.x > RESULT_SURE.left && button.x < RESULT_SURE.right) : undefined,
+        );
+        await page.tap(sure);
+        // the result gone, the page is back
+        await page.waitForScreen("the experience copy's page again", (shot) => (result(shot) ? undefined : page.findPicture(shot, EXP_PAGE)[0]));
+        expect([page.serverLog.some((line) => line.includes(`role ${roleId} enters copy ${EXP_COPY}`)), page.pageErrors]).toEqual([true, []]);
       });
-      // the single group's pages: common, spirit, tower, experience, …
-      await page.tap(tabs[EXP_TAB]!);
-      await page.waitForScreen("the experience copy's page", page.shown(EXP_PAGE));
-      await page.tap(await page.waitForScreen('its challenge', challenge));
-      await page.waitForServer('the role on the copy field', () => field.playerOf(roleId)?.client !== undefined);
-      expect(heldInBag(role, SCROLL)).toBe(scrolls - 1);
-      const tracker = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF);
-      await page.waitForScreen("the field and the copy's tracker", tracker);
-      const bound = role.money.boundDiamonds ?? 0;
-      await page.tap(await page.waitForScreen("the copy's skill", (shot) => page.findPicture(shot, SKILL_PAD).sort((a, b) => a.x - b.x)[0]));
-      const box = await page.waitForScreen("the skill's dialog", page.shown(SELECTED_BOX));
-      const dialogSure = (shot: RgbaImage) =>
-        page
-          .findPicture(shot, BUTTON)
-          .filter((button) => button.y > box.y && Math.abs(button.x - box.x) < DIALOG_HALF_WIDTH * 2)
-          .sort((a, b) => b.x - a.x)[0];
-      await page.tap(await page.waitForScreen("the dialog's sure button", dialogSure));
-      await page.waitForServer('the slimes felled by the skill', () => page.serverLog.some((line) => line.includes(`role ${roleId} fells`)));
-      expect(role.money.boundDiamonds).toBe(bound - FOREVER_COST);
-      await page.waitForServer('the last slime fallen', () => field.monsterList().every((monster) => !monster.isStanding()));
-      await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      expect([role.exp - expBefore, heldInBag(role, REWARD) - rewards]).toEqual([RUN_EXP, REWARD_COUNT]);
-      const result = (shot: RgbaImage) => (page.findPicture(shot, RESULT)[0]?.area ?? 0) > RESULT_AREA;
-      const sure = await page.waitForScreen("the run's result", (shot) =>
-        result(shot) ? page.findPicture(shot, BUTTON).find((button) => button.x > RESULT_SURE.left && button.x < RESULT_SURE.right) : undefined,
-      );
-      await page.tap(sure);
-      // the result gone, the page is back
-      await page.waitForScreen("the experience copy's page again", (shot) => (result(shot) ? undefined : page.findPicture(shot, EXP_PAGE)[0]));
-      expect([page.serverLog.some((line) => line.includes(`role ${roleId} enters copy ${EXP_COPY}`)), page.pageErrors]).toEqual([true, []]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -25,24 +25,29 @@ const FAIRY_CARD = 303301;
 describe('the fairy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('activates the fairy with the look card', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('fairy');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const cards = () => role.items.filter((item) => item.bagType === BAG && item.templateId === FAIRY_CARD).length;
-      const sideTabs = (shot: RgbaImage) => [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y);
-      await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
-      const inactive = (shot: RgbaImage) => findColor(shot, INACTIVE_COLOR);
-      await page.waitForScreen('the fairy not yet activated', (shot) => inactive(shot)[0]);
-      // the window opens on the page with the red dot once the red dots have come, the transform page then
-      await page.tap(await page.waitForScreen('the transform tab', (shot) => sideTabs(shot)[TRANSFORM_TAB]));
-      await page.waitForScreen("the card's look, its cost the card", page.shown(`${FAIRY_CARD}.png`));
-      await page.tap(await page.waitForScreen('the activate button', page.shown(UP_BUTTON)));
-      await page.waitForServer('the card used', () => cards() === 0);
-      await page.tap(await page.waitForScreen('the feed tab', sideTab(page, 0)));
-      await page.waitForScreen('the fairy activated', (shot) => (inactive(shot).length === 0 ? true : undefined));
-      expect([page.serverLog.filter((line) => line.includes('by card')), page.pageErrors]).toEqual([[`role ${roleId} activates look 1304 by card ${FAIRY_CARD}`], []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'activates the fairy with the look card',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('fairy');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const cards = () => role.items.filter((item) => item.bagType === BAG && item.templateId === FAIRY_CARD).length;
+        const sideTabs = (shot: RgbaImage) =>
+          [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y);
+        await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
+        const inactive = (shot: RgbaImage) => findColor(shot, INACTIVE_COLOR);
+        await page.waitForScreen('the fairy not yet activated', (shot) => inactive(shot)[0]);
+        // the window opens on the page with the red dot once the red dots have come, the transform page then
+        await page.tap(await page.waitForScreen('the transform tab', (shot) => sideTabs(shot)[TRANSFORM_TAB]));
+        await page.waitForScreen("the card's look, its cost the card", page.shown(`${FAIRY_CARD}.png`));
+        await page.tap(await page.waitForScreen('the activate button', page.shown(UP_BUTTON)));
+        await page.waitForServer('the card used', () => cards() === 0);
+        await page.tap(await page.waitForScreen('the feed tab', sideTab(page, 0)));
+        await page.waitForScreen('the fairy activated', (shot) => (inactive(shot).length === 0 ? true : undefined));
+        expect([page.serverLog.filter((line) => line.includes('by card')), page.pageErrors]).toEqual([[`role ${roleId} activates look 1304 by card ${FAIRY_CARD}`], []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -29,36 +29,43 @@ const FIRST_PRICE = 50;
 describe('the flash sale in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
 
-  it("shows each offer's price with the diamond picture and takes the first offer's diamonds", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('flashsale');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const diamonds = role.money.diamonds!;
-      await page.tap(await topIcon(page, 'the daily-activity icon', (shot) => findColor(shot, ACTIVITY_ICON_UNDER_EFFECT)[0]));
-      await page.waitForScreen('the daily-activity window', (shot) => (page.findPicture(shot, BUTTON).length > 0 ? true : undefined));
-      await page.tap(FLASH_SALE_TAB);
-      const buttons = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, BUTTONS_BELOW).filter((button) => button.x > PAGE_LEFT);
-      const prices = (shot: RgbaImage) =>
-        page
-          .findPicture(shot, DIAMOND)
-          .filter((found) => found.x > PAGE_LEFT && found.y > PRICES.top && found.y < PRICES.bottom)
-          .sort((a, b) => a.x - b.x);
-      // the cells come a few frames after the page: the first price's picture once it stands still
-      let shown: { pictures: Blob[]; row: Blob[] } = { pictures: [], row: [] };
-      await page.waitForScreen(
-        'three offers, each price with its picture',
-        standingStill((shot) => {
-          shown = { pictures: prices(shot), row: buttons(shot) };
-          return shown.pictures.length === OFFERS && shown.row.length === OFFERS ? shown.pictures[0] : undefined;
-        }),
-      );
-      const gaps = shown.pictures.map((picture, i) => shown.row[i]!.x - picture.x);
-      expect(gaps.every((gap) => gap > 0 && gap < PICTURE_LEFT_OF_BUTTON), `buy buttons right of the price pictures by ${gaps.join(', ')}`).toBe(true);
-      await page.tap(shown.row[0]!);
-      await page.tap(await page.waitForScreen("the question's sure button", (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the first offer paid in diamonds', () => role.money.diamonds === diamonds - FIRST_PRICE);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    "shows each offer's price with the diamond picture and takes the first offer's diamonds",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('flashsale');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const diamonds = role.money.diamonds!;
+        await page.tap(await topIcon(page, 'the daily-activity icon', (shot) => findColor(shot, ACTIVITY_ICON_UNDER_EFFECT)[0]));
+        await page.waitForScreen('the daily-activity window', (shot) => (page.findPicture(shot, BUTTON).length > 0 ? true : undefined));
+        await page.tap(FLASH_SALE_TAB);
+        const buttons = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, BUTTONS_BELOW).filter((button) => button.x > PAGE_LEFT);
+        const prices = (shot: RgbaImage) =>
+          page
+            .findPicture(shot, DIAMOND)
+            .filter((found) => found.x > PAGE_LEFT && found.y > PRICES.top && found.y < PRICES.bottom)
+            .sort((a, b) => a.x - b.x);
+        // the cells come a few frames after the page: the first price's picture once it stands still
+        let shown: { pictures: Blob[]; row: Blob[] } = { pictures: [], row: [] };
+        await page.waitForScreen(
+          'three offers, each price with its picture',
+          standingStill((shot) => {
+            shown = { pictures: prices(shot), row: buttons(shot) };
+            return shown.pictures.length === OFFERS && shown.row.length === OFFERS ? shown.pictures[0] : undefined;
+          }),
+        );
+        const gaps = shown.pictures.map((picture, i) => shown.row[i]!.x - picture.x);
+        expect(
+          gaps.every((gap) => gap > 0 && gap < PICTURE_LEFT_OF_BUTTON),
+          `buy buttons right of the price pictures by ${gaps.join(', ')}`,
+        ).toBe(true);
+        await page.tap(shown.row[0]!);
+        await page.tap(await page.waitForScreen("the question's sure button", (shot) => dialogSure(page, shot)));
+        await page.waitForServer('the first offer paid in diamonds', () => role.money.diamonds === diamonds - FIRST_PRICE);
+        expect(page.pageErrors).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

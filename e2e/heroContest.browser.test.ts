@@ -45,46 +45,59 @@ describe('the hero contest in chromium', () => {
 
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: () => contestClock() + jump, stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters from the envoy, is matched on the prepare map, strikes the challengers on the battle map and leaves for the town', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('herofighter');
-      const [town, prepare, battle] = [page.server.world, ...[PREPARE_MAP, BATTLE_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
-      // the task tracker at the left stands over most of the envoy and takes the taps on it
-      const envoy = (shot: RgbaImage) => {
-        const body = findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[0];
-        return body && { x: Math.max(body.x, TASK_TRACKER_RIGHT + ENVOY_BESIDE_TRACKER), y: body.y };
-      };
-      await page.tap(await page.waitForScreen('the contest envoy', envoy));
-      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
-      const stood = { ...town.playerOf(roleId)! };
-      await page.tap(enter);
-      await page.waitForServer('the prepare map loaded', () => prepare.playerOf(roleId)?.shown === true);
-      // a slow machine can get here after the first turn's matching minute: go on to the next turn's
-      const inTurn = (contestClock() + jump - begin) % TURN_MS;
-      if (inTurn > MATCH_MS - MATCH_MARGIN_MS) jump += TURN_MS - inTurn + 1_000;
-      const leaveButton = (shot: RgbaImage) => findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA).filter((part) => part.x < TRACKER_LEFT_OF).sort((a, b) => a.x - b.x)[0];
-      // the contest's trackers stand where the task tracker stood
-      // the trackers' steps wait for the map's ground as well
-      const trackerOf = (more: (shot: RgbaImage) => boolean) => (shot: RgbaImage) =>
-        page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) && more(shot) ? leaveButton(shot) : undefined;
-      await page.waitForScreen("the prepare map's tracker", trackerOf(() => true));
-      const matchedTurn = () => Number(new RegExp(`role ${roleId} is matched for turn (\\d)`).exec(page.serverLog.join('\n'))?.[1] ?? 0);
-      await page.waitForServer('the match', () => matchedTurn() > 0);
-      jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
-      await page.waitForServer('the battle map loaded', () => battle.playerOf(roleId)?.shown === true);
-      const loadedAt = Date.now();
-      await page.waitForScreen("the battle map's tracker", trackerOf((shot) => page.findPicture(shot, HELP).length > 0));
-      const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
-      // the start's count-down locks the screen and takes a tap made then
-      await autoFightAfterCountDown(page, loadedAt);
-      await page.waitForServer('the role striking a challenger and struck', () => struck() && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
-      await page.tap(await page.waitForScreen("the tracker's leave button", leaveButton));
-      await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      await page.waitForScreen("the town again, with the task tracker in the tracker's place", page.shown(TASK_TAB));
-      const back = { ...town.playerOf(roleId)! };
-      expect([back.x, back.y, battle.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, undefined, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'enters from the envoy, is matched on the prepare map, strikes the challengers on the battle map and leaves for the town',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('herofighter');
+        const [town, prepare, battle] = [page.server.world, ...[PREPARE_MAP, BATTLE_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
+        // the task tracker at the left stands over most of the envoy and takes the taps on it
+        const envoy = (shot: RgbaImage) => {
+          const body = findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[0];
+          return body && { x: Math.max(body.x, TASK_TRACKER_RIGHT + ENVOY_BESIDE_TRACKER), y: body.y };
+        };
+        await page.tap(await page.waitForScreen('the contest envoy', envoy));
+        const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+        const stood = { ...town.playerOf(roleId)! };
+        await page.tap(enter);
+        await page.waitForServer('the prepare map loaded', () => prepare.playerOf(roleId)?.shown === true);
+        // a slow machine can get here after the first turn's matching minute: go on to the next turn's
+        const inTurn = (contestClock() + jump - begin) % TURN_MS;
+        if (inTurn > MATCH_MS - MATCH_MARGIN_MS) jump += TURN_MS - inTurn + 1_000;
+        const leaveButton = (shot: RgbaImage) =>
+          findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA)
+            .filter((part) => part.x < TRACKER_LEFT_OF)
+            .sort((a, b) => a.x - b.x)[0];
+        // the contest's trackers stand where the task tracker stood
+        // the trackers' steps wait for the map's ground as well
+        const trackerOf = (more: (shot: RgbaImage) => boolean) => (shot: RgbaImage) =>
+          page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) && more(shot) ? leaveButton(shot) : undefined;
+        await page.waitForScreen(
+          "the prepare map's tracker",
+          trackerOf(() => true),
+        );
+        const matchedTurn = () => Number(new RegExp(`role ${roleId} is matched for turn (\\d)`).exec(page.serverLog.join('\n'))?.[1] ?? 0);
+        await page.waitForServer('the match', () => matchedTurn() > 0);
+        jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
+        await page.waitForServer('the battle map loaded', () => battle.playerOf(roleId)?.shown === true);
+        const loadedAt = Date.now();
+        await page.waitForScreen(
+          "the battle map's tracker",
+          trackerOf((shot) => page.findPicture(shot, HELP).length > 0),
+        );
+        const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
+        // the start's count-down locks the screen and takes a tap made then
+        await autoFightAfterCountDown(page, loadedAt);
+        await page.waitForServer('the role striking a challenger and struck', () => struck() && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
+        await page.tap(await page.waitForScreen("the tracker's leave button", leaveButton));
+        await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        await page.waitForScreen("the town again, with the task tracker in the tracker's place", page.shown(TASK_TAB));
+        const back = { ...town.playerOf(roleId)! };
+        expect([back.x, back.y, battle.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, undefined, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -44,46 +44,77 @@ const SCORE_OF_ROBE = 5;
 describe('the knighthood in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('raises the first star for its exploit, buys a medal at the knighthood shop, puts it on and recycles a second one', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('knight');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const scoresGained = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} recycles `) ? [Number(/, (\d+) boss score/.exec(line)?.[1])] : []));
-      await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
-      await page.tap(MENU_BUTTON);
-      await page.tap(await page.waitForScreen('the knighthood icon', (shot: RgbaImage) => page.findPicture(shot, KNIGHTHOOD_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
-      await page.tap(await page.waitForScreen('the up-star button', page.shown(UP_STAR_BUTTON)));
-      await page.waitForServer('the first star', () => role.knighthood?.star === 1);
-      expect(role.money.exploit).toBe(START_EXPLOIT - FIRST_STAR_EXPLOIT);
+  it(
+    'raises the first star for its exploit, buys a medal at the knighthood shop, puts it on and recycles a second one',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('knight');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const scoresGained = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} recycles `) ? [Number(/, (\d+) boss score/.exec(line)?.[1])] : []));
+        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.tap(MENU_BUTTON);
+        await page.tap(await page.waitForScreen('the knighthood icon', (shot: RgbaImage) => page.findPicture(shot, KNIGHTHOOD_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
+        await page.tap(await page.waitForScreen('the up-star button', page.shown(UP_STAR_BUTTON)));
+        await page.waitForServer('the first star', () => role.knighthood?.star === 1);
+        expect(role.money.exploit).toBe(START_EXPLOIT - FIRST_STAR_EXPLOIT);
 
-      const coins = role.money.coins ?? 0;
-      await page.tap(await page.waitForScreen("the first medal's buy button", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
-      await page.waitForServer('the medal bought', () => page.serverLog.includes(`role ${roleId} buys 1 of shop row ${MEDAL_ROW}: 1 granted`));
-      await page.tap(MEDAL_TAB);
-      await page.waitForScreen('the medal in the bag', (shot) => page.findPicture(shot, RED_POINT).find((dot) => dot.x > SHOP_RIGHT_OF && dot.x < FIRST_ROW.right && dot.y < FIRST_ROW.bottom));
-      // the first place's cell is the left one
-      await page.tap(await page.waitForScreen("the first place's cell", (shot) => page.findPicture(shot, EMPTY_SLOT).sort((a, b) => a.x - b.x)[0]));
-      await page.waitForServer('the medal worn', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType === MEDAL_BAG && item.place === 1));
-      expect([role.money.coins, page.pageErrors]).toEqual([coins - MEDAL_PRICE, []]);
+        const coins = role.money.coins ?? 0;
+        await page.tap(
+          await page.waitForScreen(
+            "the first medal's buy button",
+            (shot) =>
+              page
+                .findPicture(shot, UP_STAR_BUTTON)
+                .filter((button) => button.x > SHOP_RIGHT_OF)
+                .sort((a, b) => a.y - b.y)[0],
+          ),
+        );
+        await page.waitForServer('the medal bought', () => page.serverLog.includes(`role ${roleId} buys 1 of shop row ${MEDAL_ROW}: 1 granted`));
+        await page.tap(MEDAL_TAB);
+        await page.waitForScreen('the medal in the bag', (shot) =>
+          page.findPicture(shot, RED_POINT).find((dot) => dot.x > SHOP_RIGHT_OF && dot.x < FIRST_ROW.right && dot.y < FIRST_ROW.bottom),
+        );
+        // the first place's cell is the left one
+        await page.tap(await page.waitForScreen("the first place's cell", (shot) => page.findPicture(shot, EMPTY_SLOT).sort((a, b) => a.x - b.x)[0]));
+        await page.waitForServer('the medal worn', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType === MEDAL_BAG && item.place === 1));
+        expect([role.money.coins, page.pageErrors]).toEqual([coins - MEDAL_PRICE, []]);
 
-      // a second medal, no better than the worn one, is what the recycle panel's medal tab lists
-      await page.tap(UP_STAR_TAB);
-      await page.tap(await page.waitForScreen("the first medal's buy button again", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
-      await page.waitForServer('the second medal bought', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
-      await page.tap(MEDAL_TAB);
-      await page.waitForScreen('the medal page', page.shown(EMPTY_SLOT));
-      await page.tap(RECYCLE_LINK);
-      await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
-      await page.waitForServer('the medal recycled', () => !role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
-      expect([scoresGained(), page.pageErrors]).toEqual([[SCORE_OF_FIRST_MEDAL], []]);
+        // a second medal, no better than the worn one, is what the recycle panel's medal tab lists
+        await page.tap(UP_STAR_TAB);
+        await page.tap(
+          await page.waitForScreen(
+            "the first medal's buy button again",
+            (shot) =>
+              page
+                .findPicture(shot, UP_STAR_BUTTON)
+                .filter((button) => button.x > SHOP_RIGHT_OF)
+                .sort((a, b) => a.y - b.y)[0],
+          ),
+        );
+        await page.waitForServer('the second medal bought', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
+        await page.tap(MEDAL_TAB);
+        await page.waitForScreen('the medal page', page.shown(EMPTY_SLOT));
+        await page.tap(RECYCLE_LINK);
+        await page.tap(
+          await page.waitForScreen("the recycle panel's button", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]),
+        );
+        await page.waitForServer('the medal recycled', () => !role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
+        expect([scoresGained(), page.pageErrors]).toEqual([[SCORE_OF_FIRST_MEDAL], []]);
 
-      const robes = () => role.items.filter((item) => item.templateId === SPARE_ROBE && item.bagType !== MEDAL_BAG).length;
-      const robesBefore = robes();
-      await page.tap(EQUIPMENT_TAB);
-      await page.tap(await page.waitForScreen("the recycle panel's button on the equipment tab", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
-      await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.includes(`role ${roleId} recycles ${SPARE_ROBE}`)));
-      expect([robes(), scoresGained(), page.pageErrors]).toEqual([robesBefore - 1, [SCORE_OF_FIRST_MEDAL, SCORE_OF_ROBE], []]);
-    });
-  }, TEST_LIMIT_MS);
+        const robes = () => role.items.filter((item) => item.templateId === SPARE_ROBE && item.bagType !== MEDAL_BAG).length;
+        const robesBefore = robes();
+        await page.tap(EQUIPMENT_TAB);
+        await page.tap(
+          await page.waitForScreen(
+            "the recycle panel's button on the equipment tab",
+            (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0],
+          ),
+        );
+        await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.includes(`role ${roleId} recycles ${SPARE_ROBE}`)));
+        expect([robes(), scoresGained(), page.pageErrors]).toEqual([robesBefore - 1, [SCORE_OF_FIRST_MEDAL, SCORE_OF_ROBE], []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -44,36 +44,52 @@ describe('the lost temple in chromium', () => {
 
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now, stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters from the envoy, collects a box, holds its gift once it opens and leaves back to town', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('seeker');
-      const role = page.server.roles.find((one) => one.roleId === roleId)!;
-      const [town, temple] = [page.server.world, page.server.worlds.find((world) => world.mapId === TEMPLE_MAP)!];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[TEMPLE_ENVOY];
-      await page.tap(await page.waitForScreen('the temple envoy', envoy));
-      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
-      const stood = { ...town.playerOf(roleId)! };
-      const before = heldInBag(role, BLUE_GIFT);
-      await page.tap(enter);
-      await page.waitForServer('the role in the temple', () => temple.playerOf(roleId)?.shown === true);
-      await page.waitForScreen("the temple's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
-      // a refresh replaces the boxes: the tap waits for the first seconds after one
-      await page.waitForServer('the boxes of a refresh just made', () => now() % REFRESH_MS > SETTLE_MS && now() % REFRESH_MS < TAP_BEFORE_MS);
-      // the lowest right of the middle, clear of the icons along the top and of the tracker, whose taps are its own
-      await page.tap(await page.waitForScreen('a blue box', (shot) => findColor(shot, BLUE_BOX_COLOR).filter((box) => box.x > BOXES_RIGHT_OF).sort((a, b) => b.y - a.y)[0]));
-      await page.waitForServer('the role collecting a box', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} starts collecting box`)));
-      await page.waitForServer('the role carrying the box', () => page.serverLog.some((line) => line === `role ${roleId} carries lost temple box 1003`));
-      const sinceRefresh = now() % REFRESH_MS;
-      jump += (sinceRefresh < OPEN_AT_MS ? OPEN_AT_MS - sinceRefresh : REFRESH_MS + OPEN_AT_MS - sinceRefresh) + 500;
-      await page.waitForServer('the box opened', () => page.serverLog.some((line) => line === `role ${roleId} opens a lost temple box 1003`));
-      await page.tap(await page.waitForScreen("the tracker's exit", page.shown(EXIT)));
-      // the collecting is not done: the exit asks first
-      await page.tap(await page.waitForScreen("the exit's sure button", (shot) => page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
-      const back = { ...town.playerOf(roleId)! };
-      expect([back.x, back.y, heldInBag(role, BLUE_GIFT) - before, temple.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, 1, undefined, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'enters from the envoy, collects a box, holds its gift once it opens and leaves back to town',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('seeker');
+        const role = page.server.roles.find((one) => one.roleId === roleId)!;
+        const [town, temple] = [page.server.world, page.server.worlds.find((world) => world.mapId === TEMPLE_MAP)!];
+        const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[TEMPLE_ENVOY];
+        await page.tap(await page.waitForScreen('the temple envoy', envoy));
+        const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+        const stood = { ...town.playerOf(roleId)! };
+        const before = heldInBag(role, BLUE_GIFT);
+        await page.tap(enter);
+        await page.waitForServer('the role in the temple', () => temple.playerOf(roleId)?.shown === true);
+        await page.waitForScreen("the temple's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
+        // a refresh replaces the boxes: the tap waits for the first seconds after one
+        await page.waitForServer('the boxes of a refresh just made', () => now() % REFRESH_MS > SETTLE_MS && now() % REFRESH_MS < TAP_BEFORE_MS);
+        // the lowest right of the middle, clear of the icons along the top and of the tracker, whose taps are its own
+        await page.tap(
+          await page.waitForScreen(
+            'a blue box',
+            (shot) =>
+              findColor(shot, BLUE_BOX_COLOR)
+                .filter((box) => box.x > BOXES_RIGHT_OF)
+                .sort((a, b) => b.y - a.y)[0],
+          ),
+        );
+        await page.waitForServer('the role collecting a box', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} starts collecting box`)));
+        await page.waitForServer('the role carrying the box', () => page.serverLog.some((line) => line === `role ${roleId} carries lost temple box 1003`));
+        const sinceRefresh = now() % REFRESH_MS;
+        jump += (sinceRefresh < OPEN_AT_MS ? OPEN_AT_MS - sinceRefresh : REFRESH_MS + OPEN_AT_MS - sinceRefresh) + 500;
+        await page.waitForServer('the box opened', () => page.serverLog.some((line) => line === `role ${roleId} opens a lost temple box 1003`));
+        await page.tap(await page.waitForScreen("the tracker's exit", page.shown(EXIT)));
+        // the collecting is not done: the exit asks first
+        await page.tap(
+          await page.waitForScreen("the exit's sure button", (shot) =>
+            page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
+          ),
+        );
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
+        const back = { ...town.playerOf(roleId)! };
+        expect([back.x, back.y, heldInBag(role, BLUE_GIFT) - before, temple.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, 1, undefined, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -16,26 +16,28 @@ const world = loadDemoWorld(ROOT);
 describe('the page with the local game server in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: join(ROOT, 'tmp/e2e') });
 
-  it('goes from the start screen through the notice, the account, the server choice and role creation onto the map, where a tap walks the own role', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
-      const roleId = await page.signInToMap(ACCOUNT);
-      // the own role stands in the middle of the screen, drawn at its body's size; on a busy
-      // machine the first frames with a body can come before the camera has centred on it
-      const body = await page.waitForScreen("the own role's body", (shot) =>
-        page.findBodies(shot).find((blob) => Math.abs(blob.x - VIEWPORT.width / 2) < 60),
-      );
-      expect(Math.abs(body.x - VIEWPORT.width / 2)).toBeLessThan(60);
-      const { x: spawnX, y: spawnY } = world.map.spawn;
-      const server = page.server;
-      expect(server.world.playerOf(roleId)).toMatchObject({ x: spawnX, y: spawnY });
+  it(
+    'goes from the start screen through the notice, the account, the server choice and role creation onto the map, where a tap walks the own role',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
+        const roleId = await page.signInToMap(ACCOUNT);
+        // the own role stands in the middle of the screen, drawn at its body's size; on a busy
+        // machine the first frames with a body can come before the camera has centred on it
+        const body = await page.waitForScreen("the own role's body", (shot) => page.findBodies(shot).find((blob) => Math.abs(blob.x - VIEWPORT.width / 2) < 60));
+        expect(Math.abs(body.x - VIEWPORT.width / 2)).toBeLessThan(60);
+        const { x: spawnX, y: spawnY } = world.map.spawn;
+        const server = page.server;
+        expect(server.world.playerOf(roleId)).toMatchObject({ x: spawnX, y: spawnY });
 
-      await page.tap({ x: VIEWPORT.width / 2 + 240, y: VIEWPORT.height / 2 });
-      await page.waitForServer('the walk', () => server.world.playerOf(roleId)!.path.length > 1);
-      expect(server.world.playerOf(roleId)!.path[0]).toEqual([spawnX, spawnY]);
-      await page.waitForServer('the steps', () => server.world.playerOf(roleId)!.x > spawnX + 50);
-      await page.waitForScreen('the own role walking', () => true);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+        await page.tap({ x: VIEWPORT.width / 2 + 240, y: VIEWPORT.height / 2 });
+        await page.waitForServer('the walk', () => server.world.playerOf(roleId)!.path.length > 1);
+        expect(server.world.playerOf(roleId)!.path[0]).toEqual([spawnX, spawnY]);
+        await page.waitForServer('the steps', () => server.world.playerOf(roleId)!.x > spawnX + 50);
+        await page.waitForScreen('the own role walking', () => true);
+        expect(page.pageErrors).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

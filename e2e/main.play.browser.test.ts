@@ -66,7 +66,16 @@ const DROP_GLOW = overGround(figureColor('dropGlow'));
 function overGround(color: string): string {
   const [r, g, b, a] = parseColor(color);
   const ground = parseColor(GROUND_COLOR);
-  return '#' + [r, g, b].map((channel, index) => Math.round(channel * (a / 255) + ground[index]! * (1 - a / 255)).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((channel, index) =>
+        Math.round(channel * (a / 255) + ground[index]! * (1 - a / 255))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 function fail(message: string): never {
@@ -214,10 +223,15 @@ describe('two pages playing the demo world on the local game server in chromium'
         const fighter = server!.world.playerOf(a.roleId)!;
         const place = BESIDE_NPCS.find((one) => Math.abs(one.x - fighter.x) > CLEAR_OF_FIGURE) ?? BESIDE_NPCS[0]!;
         const [beside] = server!.world.leaveDrops([drop], place, a.roleId);
-        const glow = await a.steps.waitForScreen('the drop beside the NPC, at rest', standingStill((shot) => findColor(shot, DROP_GLOW)[0]));
+        const glow = await a.steps.waitForScreen(
+          'the drop beside the NPC, at rest',
+          standingStill((shot) => findColor(shot, DROP_GLOW)[0]),
+        );
         await a.steps.tap(glow);
         await waitFor('the drop beside the NPC picked up', () => serverLog.includes(`role ${a.roleId} picks up drop ${beside!.id} (item ${drop}) into its bag`));
-        await a.steps.waitForScreen('the drop gone and no dialog open', (shot) => (findColor(shot, DROP_GLOW).length === 0 && a.steps.findPicture(shot, 'sureBtn.png').length === 0 ? true : undefined));
+        await a.steps.waitForScreen('the drop gone and no dialog open', (shot) =>
+          findColor(shot, DROP_GLOW).length === 0 && a.steps.findPicture(shot, 'sureBtn.png').length === 0 ? true : undefined,
+        );
 
         // a line typed on A's world tab reaches B
         await a.steps.tap(CHAT_WINDOW);
@@ -249,7 +263,11 @@ describe('two pages playing the demo world on the local game server in chromium'
         // ends (ten seconds of ticks, longer on a loaded machine); both are on the map again, A's
         // role where it stood, at its level, with what it held
         const standing = server!.world.playerOf(a.roleId)!;
-        const held = ({ level, exp, items }: { level: number; exp: number; items: readonly { id: number; templateId: number; count: number; place: number }[] }) => ({ level, exp, items: items.map(({ id, templateId, count, place }) => [id, templateId, count, place]) });
+        const held = ({ level, exp, items }: { level: number; exp: number; items: readonly { id: number; templateId: number; count: number; place: number }[] }) => ({
+          level,
+          exp,
+          items: items.map(({ id, templateId, count, place }) => [id, templateId, count, place]),
+        });
         const before = { place: [standing.x, standing.y], ...held(server!.roles.find((role) => role.roleId === a.roleId)!) };
         await server!.close();
         const [confirm] = await Promise.all([a, b].map((player) => player.steps.waitForScreen('the reconnect wait', player.steps.shown('sureBtn.png'))));
@@ -264,7 +282,9 @@ describe('two pages playing the demo world on the local game server in chromium'
         expect({ place: [back.x, back.y], ...held(server!.roles.find((role) => role.roleId === a.roleId)!) }).toEqual(before);
         expect(before.items.map(([, templateId]) => templateId)).toContain(drop);
         for (const player of [a, b]) {
-          await player.steps.waitForScreen('back on the map', (shot) => (player.steps.findPicture(shot, 'sureBtn.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined));
+          await player.steps.waitForScreen('back on the map', (shot) =>
+            player.steps.findPicture(shot, 'sureBtn.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
+          );
         }
         expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
         expect(players.map((player) => player.errors)).toEqual([[], []]);

@@ -29,30 +29,34 @@ const COVERED = 0.9;
 describe('the market filters in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it("narrows the buy page's goods by its quality filter", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      await page.signInToMap('marketSearcher');
-      const rows = (shot: RgbaImage) => page.findPicture(shot, ROW).filter((row) => row.x > ROWS_RIGHT_OF && row.area > ROW_AREA.least && row.area < ROW_AREA.most).length;
-      await page.waitForScreen('the bag icon', page.shown('ui_bagIcon.png'));
-      await page.tap(MENU_BUTTON);
-      await page.tap(await page.waitForScreen('the market icon', page.shown(MARKET_ICON)));
-      await page.waitForScreen("the buy page's categories", page.shown('sureBtn.png'));
-      await page.tap(FIRST_CATEGORY);
-      const boxes = await page.waitForScreen('the weapon listed, below the filters', (shot) => {
-        const found = page.findPicture(shot, FILTER_BOX).sort((a, b) => a.x - b.x);
-        return found.length === 3 && rows(shot) === 1 ? found : undefined;
+  it(
+    "narrows the buy page's goods by its quality filter",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        await page.signInToMap('marketSearcher');
+        const rows = (shot: RgbaImage) => page.findPicture(shot, ROW).filter((row) => row.x > ROWS_RIGHT_OF && row.area > ROW_AREA.least && row.area < ROW_AREA.most).length;
+        await page.waitForScreen('the bag icon', page.shown('ui_bagIcon.png'));
+        await page.tap(MENU_BUTTON);
+        await page.tap(await page.waitForScreen('the market icon', page.shown(MARKET_ICON)));
+        await page.waitForScreen("the buy page's categories", page.shown('sureBtn.png'));
+        await page.tap(FIRST_CATEGORY);
+        const boxes = await page.waitForScreen('the weapon listed, below the filters', (shot) => {
+          const found = page.findPicture(shot, FILTER_BOX).sort((a, b) => a.x - b.x);
+          return found.length === 3 && rows(shot) === 1 ? found : undefined;
+        });
+        const quality = boxes[QUALITY_FILTER]!;
+        await page.tap(quality);
+        // the open list stands over part of its box
+        await page.waitForScreen('the quality entries', (shot) => {
+          const box = page.findPicture(shot, FILTER_BOX).find((found) => Math.abs(found.x - quality.x) < ENTRY_RIGHT);
+          return box && box.area < quality.area * COVERED ? true : undefined;
+        });
+        await page.tap({ x: quality.x + ENTRY_RIGHT, y: quality.y + FIRST_ENTRY_BELOW + PURPLE_ENTRY * ENTRY_STEP });
+        await page.waitForScreen('no goods of that quality', (shot) => (rows(shot) === 0 ? true : undefined));
+        expect(page.pageErrors).toEqual([]);
       });
-      const quality = boxes[QUALITY_FILTER]!;
-      await page.tap(quality);
-      // the open list stands over part of its box
-      await page.waitForScreen('the quality entries', (shot) => {
-        const box = page.findPicture(shot, FILTER_BOX).find((found) => Math.abs(found.x - quality.x) < ENTRY_RIGHT);
-        return box && box.area < quality.area * COVERED ? true : undefined;
-      });
-      await page.tap({ x: quality.x + ENTRY_RIGHT, y: quality.y + FIRST_ENTRY_BELOW + PURPLE_ENTRY * ENTRY_STEP });
-      await page.waitForScreen('no goods of that quality', (shot) => (rows(shot) === 0 ? true : undefined));
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -33,35 +33,39 @@ const FIRST_CELL = { right: 640, below: 550 };
 describe('the open-server hunters in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
 
-  it("claims the world boss's bounty once the role has felled it", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('bountyHunter');
-      const server = page.server;
-      const role = server.roles.find((held) => held.roleId === roleId)!;
-      const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
-      const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
-      const below = (from: { x: number; y: number }) => (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x > from.x && button.y > from.y);
-      await page.tap(await page.waitForScreen('the boss icon', page.shown(BOSS_ICON)));
-      await page.tap(await page.waitForScreen("the world boss's go button", below(GO_FROM)));
-      await page.waitForServer('the role on the boss map', () => bossMap.playerOf(roleId)?.shown === true);
-      await page.waitForServer('the boss fallen to the role', () => page.serverLog.includes(`role ${roleId} kills hunter boss ${WORLD_BOSS}`));
-      await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
-      await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
-      await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
-      const before = heldInBag(role, AWARD_ITEM);
-      await page.tap(await topIcon(page, 'the open-server icon', (shot) => findColor(shot, OPEN_ICON_UNDER_EFFECT)[0]));
-      await page.waitForScreen('the open-server hall', page.shown(BUTTON));
-      await page.tap(HUNTER_TAB);
-      const claim = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < FIRST_CELL.right && button.y > FIRST_CELL.below);
-      await page.tap(await page.waitForScreen("the world boss's claim button", claim));
-      await page.waitForServer('the bounty claimed', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} claims hunter row`)));
-      expect([page.serverLog.filter((line) => line.startsWith(`role ${roleId} claims hunter row`)), heldInBag(role, AWARD_ITEM) - before, page.pageErrors]).toEqual([
-        [`role ${roleId} claims hunter row ${HUNTER_ROW}: granted`],
-        1,
-        [],
-      ]);
-      expect(boss.isStanding()).toBe(false);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    "claims the world boss's bounty once the role has felled it",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('bountyHunter');
+        const server = page.server;
+        const role = server.roles.find((held) => held.roleId === roleId)!;
+        const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
+        const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
+        const below = (from: { x: number; y: number }) => (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x > from.x && button.y > from.y);
+        await page.tap(await page.waitForScreen('the boss icon', page.shown(BOSS_ICON)));
+        await page.tap(await page.waitForScreen("the world boss's go button", below(GO_FROM)));
+        await page.waitForServer('the role on the boss map', () => bossMap.playerOf(roleId)?.shown === true);
+        await page.waitForServer('the boss fallen to the role', () => page.serverLog.includes(`role ${roleId} kills hunter boss ${WORLD_BOSS}`));
+        await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
+        await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
+        await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
+        const before = heldInBag(role, AWARD_ITEM);
+        await page.tap(await topIcon(page, 'the open-server icon', (shot) => findColor(shot, OPEN_ICON_UNDER_EFFECT)[0]));
+        await page.waitForScreen('the open-server hall', page.shown(BUTTON));
+        await page.tap(HUNTER_TAB);
+        const claim = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < FIRST_CELL.right && button.y > FIRST_CELL.below);
+        await page.tap(await page.waitForScreen("the world boss's claim button", claim));
+        await page.waitForServer('the bounty claimed', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} claims hunter row`)));
+        expect([page.serverLog.filter((line) => line.startsWith(`role ${roleId} claims hunter row`)), heldInBag(role, AWARD_ITEM) - before, page.pageErrors]).toEqual([
+          [`role ${roleId} claims hunter row ${HUNTER_ROW}: granted`],
+          1,
+          [],
+        ]);
+        expect(boss.isStanding()).toBe(false);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

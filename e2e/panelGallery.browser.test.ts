@@ -22,13 +22,17 @@ describe('the panel gallery in chromium', () => {
     await demo?.close();
   });
 
-  it('opens every registered panel on the map, and each shows or refuses, reports nothing, loads no missing file, draws nothing wrong beyond the allowances and leaves no nodes or listeners behind', async () => {
-    const page = demo!;
-    const lines = await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
-      await page.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
-      return runPanelGallery(page, SHOTS, words);
-    });
-    expect(lines.filter(isFailing).map(formatLine)).toEqual([]);
-    if (words.length === 0) expect(lines.find((line) => line.name === 'mailPanel')?.outcome).toBe('shown');
-  }, TEST_LIMIT_MS);
+  it(
+    'opens every registered panel on the map, and each shows or refuses, reports nothing, loads no missing file, draws nothing wrong beyond the allowances and leaves no nodes or listeners behind',
+    async () => {
+      const page = demo!;
+      const lines = await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
+        await page.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
+        return runPanelGallery(page, SHOTS, words);
+      });
+      expect(lines.filter(isFailing).map(formatLine)).toEqual([]);
+      if (words.length === 0) expect(lines.find((line) => line.name === 'mailPanel')?.outcome).toBe('shown');
+    },
+    TEST_LIMIT_MS,
+  );
 });

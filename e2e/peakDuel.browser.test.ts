@@ -40,40 +40,53 @@ describe('the peak duel in chromium', () => {
 
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: () => clock() + jump, stepLimitMs: STEP_LIMIT_MS });
 
-  it('enters from the envoy, meets a duelist, fights it on the match map, reads the result and is back in town', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('duelist');
-      const role = page.server.roles.find((one) => one.roleId === roleId)!;
-      const [town, ready, match] = [page.server.world, ...[READY_MAP, MATCH_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[DUEL_ENVOY];
-      await page.tap(await page.waitForScreen('the duel envoy', envoy));
-      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
-      const stood = { ...town.playerOf(roleId)! };
-      const before = heldInBag(role, AWARD);
-      const exploit = role.money.exploit ?? 0;
-      await page.tap(enter);
-      await page.waitForServer('the role on the ready map', () => ready.playerOf(roleId) !== undefined);
-      // the steps on a map wait for its ground as well
-      await page.waitForServer('the ready map loaded', () => ready.playerOf(roleId)?.shown === true);
-      await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) ? true : undefined));
-      await page.waitForScreen('the match view', (shot) => MATCH_VIEW.map((picture) => page.findPicture(shot, picture)[0]).find((found) => found !== undefined));
-      await page.waitForServer('the match map loaded', () => match.playerOf(roleId)?.shown === true);
-      const loadedAt = Date.now();
-      const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
-      // the start's count-down locks the screen and takes a tap made then
-      await autoFightAfterCountDown(page, loadedAt, groundAllOver);
-      await page.waitForServer('the role striking the duelist', struck);
-      jump = DUEL_MS;
-      const resultButton = (shot: RgbaImage) => {
-        const award = page.findPicture(shot, AWARD_ICON)[0];
-        return award && page.findPictureBelow(shot, RESULT_BUTTON, award.y)[0];
-      };
-      await page.tap(await page.waitForScreen("the result view's award and button", resultButton));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
-      const back = { ...town.playerOf(roleId)! };
-      expect([back.x, back.y, heldInBag(role, AWARD) > before, (role.money.exploit ?? 0) > exploit, match.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, true, true, undefined, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'enters from the envoy, meets a duelist, fights it on the match map, reads the result and is back in town',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('duelist');
+        const role = page.server.roles.find((one) => one.roleId === roleId)!;
+        const [town, ready, match] = [page.server.world, ...[READY_MAP, MATCH_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
+        const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[DUEL_ENVOY];
+        await page.tap(await page.waitForScreen('the duel envoy', envoy));
+        const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+        const stood = { ...town.playerOf(roleId)! };
+        const before = heldInBag(role, AWARD);
+        const exploit = role.money.exploit ?? 0;
+        await page.tap(enter);
+        await page.waitForServer('the role on the ready map', () => ready.playerOf(roleId) !== undefined);
+        // the steps on a map wait for its ground as well
+        await page.waitForServer('the ready map loaded', () => ready.playerOf(roleId)?.shown === true);
+        await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) =>
+          page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) ? true : undefined,
+        );
+        await page.waitForScreen('the match view', (shot) => MATCH_VIEW.map((picture) => page.findPicture(shot, picture)[0]).find((found) => found !== undefined));
+        await page.waitForServer('the match map loaded', () => match.playerOf(roleId)?.shown === true);
+        const loadedAt = Date.now();
+        const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
+        // the start's count-down locks the screen and takes a tap made then
+        await autoFightAfterCountDown(page, loadedAt, groundAllOver);
+        await page.waitForServer('the role striking the duelist', struck);
+        jump = DUEL_MS;
+        const resultButton = (shot: RgbaImage) => {
+          const award = page.findPicture(shot, AWARD_ICON)[0];
+          return award && page.findPictureBelow(shot, RESULT_BUTTON, award.y)[0];
+        };
+        await page.tap(await page.waitForScreen("the result view's award and button", resultButton));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
+        const back = { ...town.playerOf(roleId)! };
+        expect([back.x, back.y, heldInBag(role, AWARD) > before, (role.money.exploit ?? 0) > exploit, match.playerOf(roleId), page.pageErrors]).toEqual([
+          stood.x,
+          stood.y,
+          true,
+          true,
+          undefined,
+          [],
+        ]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

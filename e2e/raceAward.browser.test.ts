@@ -29,18 +29,22 @@ const AWARD: readonly [number, number][] = [
 describe('the rank race in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, openServerTime: openedOnDay(Date.now(), OPEN_DAY) });
 
-  it("claims the level race's first place award once the race is over", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('racer');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const before = AWARD.map(([item]) => heldInBag(role, item));
-      await page.tap(await topIcon(page, 'the race icon', (shot) => findColor(shot, RACE_ICON_UNDER_EFFECT)[0]));
-      // the window opens on the level race, its first row the first place's, to claim
-      await page.tap(await page.waitForScreen('the claim button', (shot) => page.findPicture(shot, GET_BUTTON).find((button) => button.x < ROWS_LEFT_OF)));
-      await page.waitForServer('the award in the bag', () => heldInBag(role, AWARD[0]![0]) > before[0]!);
-      await page.waitForScreen('the row claimed', page.shown(CLAIMED));
-      expect([AWARD.map(([item], i) => heldInBag(role, item) - before[i]!), page.pageErrors]).toEqual([AWARD.map(([, count]) => count), []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    "claims the level race's first place award once the race is over",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('racer');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const before = AWARD.map(([item]) => heldInBag(role, item));
+        await page.tap(await topIcon(page, 'the race icon', (shot) => findColor(shot, RACE_ICON_UNDER_EFFECT)[0]));
+        // the window opens on the level race, its first row the first place's, to claim
+        await page.tap(await page.waitForScreen('the claim button', (shot) => page.findPicture(shot, GET_BUTTON).find((button) => button.x < ROWS_LEFT_OF)));
+        await page.waitForServer('the award in the bag', () => heldInBag(role, AWARD[0]![0]) > before[0]!);
+        await page.waitForScreen('the row claimed', page.shown(CLAIMED));
+        expect([AWARD.map(([item], i) => heldInBag(role, item) - before[i]!), page.pageErrors]).toEqual([AWARD.map(([, count]) => count), []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -46,40 +46,44 @@ function menuButtons(page: { findPicture(shot: RgbaImage, picture: string): Blob
 describe('the rankings and the player menu in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, bots: 1, botsAtSpawn: true });
 
-  it("lists the bot, and its row's menu makes it a friend and talks to it", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('rankings');
-      const botId = page.server.bots!.roles()[0]!.roleId;
-      await page.tap(MENU_BUTTON);
-      await page.tap(await page.waitForScreen('the rankings icon', page.shown('ui_rankIcon.png')));
-      await page.tap(await page.waitForScreen("the bot's row of the combat ranking", (shot) => botMedal(page, shot)));
-      await page.waitForServer('the bot looked at', () => page.serverLog.includes(`role ${roleId} looks at player ${botId}: in the game`));
-      const firstLookSeenAt = Date.now();
+  it(
+    "lists the bot, and its row's menu makes it a friend and talks to it",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('rankings');
+        const botId = page.server.bots!.roles()[0]!.roleId;
+        await page.tap(MENU_BUTTON);
+        await page.tap(await page.waitForScreen('the rankings icon', page.shown('ui_rankIcon.png')));
+        await page.tap(await page.waitForScreen("the bot's row of the combat ranking", (shot) => botMedal(page, shot)));
+        await page.waitForServer('the bot looked at', () => page.serverLog.includes(`role ${roleId} looks at player ${botId}: in the game`));
+        const firstLookSeenAt = Date.now();
 
-      const addFriend = (await page.waitForScreen('the player menu', (shot) => menuButtons(page, shot, STRANGER_ITEMS)))[2]!;
-      await page.tap(addFriend);
-      await page.waitForServer('the bot made a friend', () => page.serverLog.includes(`roles ${roleId} and ${botId} are friends`));
+        const addFriend = (await page.waitForScreen('the player menu', (shot) => menuButtons(page, shot, STRANGER_ITEMS)))[2]!;
+        await page.tap(addFriend);
+        await page.waitForServer('the bot made a friend', () => page.serverLog.includes(`roles ${roleId} and ${botId} are friends`));
 
-      // a tap as soon as the friend is made may come within the gap and go unasked: the page asked before the server saw it
-      const looks = () => page.serverLog.filter((line) => line === `role ${roleId} looks at player ${botId}: in the game`).length;
-      await page.waitForServer("the gap between two asks for a player's menu", () => Date.now() > firstLookSeenAt + MENU_ASK_GAP_MS);
-      await page.tap(await page.waitForScreen("the bot's medal again", (shot) => botMedal(page, shot)));
-      await page.waitForServer('the bot looked at again', () => looks() === 2);
-      const message = (await page.waitForScreen('the player menu again', (shot) => menuButtons(page, shot, FRIEND_ITEMS)))[FRIEND_ITEMS - 1]!;
-      await page.tap(message);
-      // the private chat's input stands left of its send button, the left one of its two
-      const send = await page.waitForScreen("the private chat's send button", (shot) => {
-        const buttons = page.findPicture(shot, SEND);
-        return buttons.length === 2 ? buttons.sort((a, b) => a.x - b.x)[0] : undefined;
+        // a tap as soon as the friend is made may come within the gap and go unasked: the page asked before the server saw it
+        const looks = () => page.serverLog.filter((line) => line === `role ${roleId} looks at player ${botId}: in the game`).length;
+        await page.waitForServer("the gap between two asks for a player's menu", () => Date.now() > firstLookSeenAt + MENU_ASK_GAP_MS);
+        await page.tap(await page.waitForScreen("the bot's medal again", (shot) => botMedal(page, shot)));
+        await page.waitForServer('the bot looked at again', () => looks() === 2);
+        const message = (await page.waitForScreen('the player menu again', (shot) => menuButtons(page, shot, FRIEND_ITEMS)))[FRIEND_ITEMS - 1]!;
+        await page.tap(message);
+        // the private chat's input stands left of its send button, the left one of its two
+        const send = await page.waitForScreen("the private chat's send button", (shot) => {
+          const buttons = page.findPicture(shot, SEND);
+          return buttons.length === 2 ? buttons.sort((a, b) => a.x - b.x)[0] : undefined;
+        });
+        await page.tap({ x: send.x - 200, y: send.y });
+        await page.page.locator('input').waitFor();
+        await page.page.keyboard.type(LINE);
+        await page.page.keyboard.press('Enter');
+        await page.tap(send);
+        await page.waitForServer('the private line sent', () => page.serverLog.some((line) => line.startsWith(`chat line of role ${roleId} on channel 7 to player ${botId}`)));
+        expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
       });
-      await page.tap({ x: send.x - 200, y: send.y });
-      await page.page.locator('input').waitFor();
-      await page.page.keyboard.type(LINE);
-      await page.page.keyboard.press('Enter');
-      await page.tap(send);
-      await page.waitForServer('the private line sent', () => page.serverLog.some((line) => line.startsWith(`chat line of role ${roleId} on channel 7 to player ${botId}`)));
-      expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

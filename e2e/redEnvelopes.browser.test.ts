@@ -21,18 +21,22 @@ const LAST_ENVELOPE = 'bindYbPic.png';
 describe('red envelopes in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it("opens the day's first envelope for bound diamonds and waits for the next", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('envelopes');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      await page.tap(await topIcon(page, 'the envelope icon', (shot) => page.shown(ENVELOPE_ICON)(shot) ?? findColor(shot, ENVELOPE_ICON_UNDER_EFFECT)[0]));
-      const board = await page.waitForScreen('the grab panel', page.shown(GRAB_BOARD));
-      const boundBefore = role.money.boundDiamonds!;
-      await page.tap({ x: board.x, y: board.y - GRAB_ABOVE_MIDDLE });
-      await page.waitForServer('the envelope paid', () => role.money.boundDiamonds! > boundBefore);
-      await page.waitForScreen('the wait panel', page.shown(LAST_ENVELOPE));
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    "opens the day's first envelope for bound diamonds and waits for the next",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('envelopes');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        await page.tap(await topIcon(page, 'the envelope icon', (shot) => page.shown(ENVELOPE_ICON)(shot) ?? findColor(shot, ENVELOPE_ICON_UNDER_EFFECT)[0]));
+        const board = await page.waitForScreen('the grab panel', page.shown(GRAB_BOARD));
+        const boundBefore = role.money.boundDiamonds!;
+        await page.tap({ x: board.x, y: board.y - GRAB_ABOVE_MIDDLE });
+        await page.waitForServer('the envelope paid', () => role.money.boundDiamonds! > boundBefore);
+        await page.waitForScreen('the wait panel', page.shown(LAST_ENVELOPE));
+        expect(page.pageErrors).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -25,26 +25,30 @@ const SMALL_FRUIT = 241101;
 describe('resource recovery in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('takes back the daily tasks for diamonds', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('recoverer');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [diamonds, exp, fruits] = [role.money.diamonds!, role.exp, heldInBag(role, SMALL_FRUIT)];
-      // the row's diamond button is the right one of its two
-      const diamondButton = (shot: RgbaImage) =>
-        page
-          .findPicture(shot, BUTTON)
-          .filter((button) => button.y > FIRST_ROW_BELOW && button.y < FIRST_ROW_ABOVE)
-          .sort((a, b) => b.x - a.x)[0];
-      await page.tap(await topIcon(page, 'the daily icon', page.shown(DAILY_ICON)));
-      await page.waitForScreen('the daily window', page.shown(BUTTON));
-      await page.tap(RECOVERY_TAB);
-      await page.tap(await page.waitForScreen("the daily tasks' diamond button", diamondButton));
-      await page.tap(await page.waitForScreen('the times and price to confirm', (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the diamonds taken', () => role.money.diamonds === diamonds - TIMES * PRICE);
-      await page.waitForScreen('the row gone', (shot) => (diamondButton(shot) && page.findPicture(shot, BUTTON).length === 6 ? true : undefined));
-      expect([heldInBag(role, SMALL_FRUIT) - fruits, role.exp > exp, page.pageErrors]).toEqual([2 * TIMES, true, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'takes back the daily tasks for diamonds',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('recoverer');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [diamonds, exp, fruits] = [role.money.diamonds!, role.exp, heldInBag(role, SMALL_FRUIT)];
+        // the row's diamond button is the right one of its two
+        const diamondButton = (shot: RgbaImage) =>
+          page
+            .findPicture(shot, BUTTON)
+            .filter((button) => button.y > FIRST_ROW_BELOW && button.y < FIRST_ROW_ABOVE)
+            .sort((a, b) => b.x - a.x)[0];
+        await page.tap(await topIcon(page, 'the daily icon', page.shown(DAILY_ICON)));
+        await page.waitForScreen('the daily window', page.shown(BUTTON));
+        await page.tap(RECOVERY_TAB);
+        await page.tap(await page.waitForScreen("the daily tasks' diamond button", diamondButton));
+        await page.tap(await page.waitForScreen('the times and price to confirm', (shot) => dialogSure(page, shot)));
+        await page.waitForServer('the diamonds taken', () => role.money.diamonds === diamonds - TIMES * PRICE);
+        await page.waitForScreen('the row gone', (shot) => (diamondButton(shot) && page.findPicture(shot, BUTTON).length === 6 ? true : undefined));
+        expect([heldInBag(role, SMALL_FRUIT) - fruits, role.exp > exp, page.pageErrors]).toEqual([2 * TIMES, true, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -44,45 +44,53 @@ const serverClock = clockFromNoon();
 describe('the shadow copy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
-  it('raises the star, plays the copy at it and comes back with its award, the star at one again', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('shade');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [town, shadow] = [page.server.world, page.server.worlds.find((world) => world.mapId === SHADOW_MAP)!];
-      const litStars = (shot: RgbaImage) => page.findPicture(shot, LIT_STAR).filter((star) => star.x > STARS_RIGHT_OF).length;
-      const shadowPage = async (name: string): Promise<Blob[]> =>
-        page.waitForScreen(`${name}: the refresh and challenge buttons`, (shot) => {
-          const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
-          return row.length === 2 && litStars(shot) > 0 ? row : undefined;
-        });
+  it(
+    'raises the star, plays the copy at it and comes back with its award, the star at one again',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('shade');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [town, shadow] = [page.server.world, page.server.worlds.find((world) => world.mapId === SHADOW_MAP)!];
+        const litStars = (shot: RgbaImage) => page.findPicture(shot, LIT_STAR).filter((star) => star.x > STARS_RIGHT_OF).length;
+        const shadowPage = async (name: string): Promise<Blob[]> =>
+          page.waitForScreen(`${name}: the refresh and challenge buttons`, (shot) => {
+            const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
+            return row.length === 2 && litStars(shot) > 0 ? row : undefined;
+          });
 
-      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
-      const tabs = await page.waitForScreen("the single group's copy tabs", (shot) => {
-        const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
-        return found.length > SHADOW_TAB ? found : undefined;
+        await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
+        const tabs = await page.waitForScreen("the single group's copy tabs", (shot) => {
+          const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
+          return found.length > SHADOW_TAB ? found : undefined;
+        });
+        await page.tap(tabs[SHADOW_TAB]!);
+        const [refresh, challenge] = await shadowPage('the shadow page');
+        await page.tap(refresh!);
+        await page.waitForServer('the star refreshed', () => page.serverLog.some((line) => line.includes(`role ${roleId} refreshes its shadow copy star to`)));
+        const star = Number(/star to (\d)/.exec(page.serverLog.find((line) => line.includes(`role ${roleId} refreshes`))!)![1]);
+        await page.waitForScreen(`${star} stars lit`, (shot) => (litStars(shot) === star ? true : undefined));
+        const before = heldInBag(role, REWARD);
+        await page.tap(challenge!);
+        // below five stars the challenge asks first
+        if (star < REWARD_BY_STAR.length) {
+          await page.tap(
+            await page.waitForScreen("the challenge's sure button", (shot) =>
+              page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
+            ),
+          );
+        }
+        await page.waitForServer('the role on the shadow map', () => shadow.playerOf(roleId)?.client !== undefined);
+        await page.waitForScreen("the shadow map and the copy's tracker", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF));
+        await page.waitForServer("the shadow map's last monster fallen", () => shadow.monsterList().every((monster) => !monster.isStanding()));
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        expect(heldInBag(role, REWARD)).toBe(before + REWARD_BY_STAR[star - 1]!);
+        // the shadow page opens again, its star at one
+        await shadowPage('the shadow page again');
+        await page.waitForScreen('one star lit', (shot) => (litStars(shot) === 1 ? true : undefined));
+        expect(page.pageErrors).toEqual([]);
       });
-      await page.tap(tabs[SHADOW_TAB]!);
-      const [refresh, challenge] = await shadowPage('the shadow page');
-      await page.tap(refresh!);
-      await page.waitForServer('the star refreshed', () => page.serverLog.some((line) => line.includes(`role ${roleId} refreshes its shadow copy star to`)));
-      const star = Number(/star to (\d)/.exec(page.serverLog.find((line) => line.includes(`role ${roleId} refreshes`))!)![1]);
-      await page.waitForScreen(`${star} stars lit`, (shot) => (litStars(shot) === star ? true : undefined));
-      const before = heldInBag(role, REWARD);
-      await page.tap(challenge!);
-      // below five stars the challenge asks first
-      if (star < REWARD_BY_STAR.length) {
-        await page.tap(await page.waitForScreen("the challenge's sure button", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
-      }
-      await page.waitForServer('the role on the shadow map', () => shadow.playerOf(roleId)?.client !== undefined);
-      await page.waitForScreen("the shadow map and the copy's tracker", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF));
-      await page.waitForServer("the shadow map's last monster fallen", () => shadow.monsterList().every((monster) => !monster.isStanding()));
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      expect(heldInBag(role, REWARD)).toBe(before + REWARD_BY_STAR[star - 1]!);
-      // the shadow page opens again, its star at one
-      await shadowPage('the shadow page again');
-      await page.waitForScreen('one star lit', (shot) => (litStars(shot) === 1 ? true : undefined));
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

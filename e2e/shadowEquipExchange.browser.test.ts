@@ -45,49 +45,58 @@ const serverClock = clockFromNoon();
 describe("the shadow guard's equipment exchange in chromium", () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
-  it('earns boss score by a world boss and the recycle panel, then exchanges a piece for it, the score falling', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('guardBuyer');
-      const server = page.server;
-      const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
-      const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
-      const held = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} gains `) ? [Number(/: (\d+) held$/.exec(line)?.[1])] : []));
-      const scoreIcons = (shot: RgbaImage) => page.findPicture(shot, SCORE_ICON).filter((icon) => icon.x < GRID_RIGHT);
-      const greenPrices = (shot: RgbaImage) => findColor(shot, PAID_GREEN, 1).filter((blob) => blob.x < GRID_RIGHT).reduce((sum, blob) => sum + blob.area, 0);
-      const footButtons = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, BUTTONS_BELOW);
+  it(
+    'earns boss score by a world boss and the recycle panel, then exchanges a piece for it, the score falling',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('guardBuyer');
+        const server = page.server;
+        const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
+        const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
+        const held = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} gains `) ? [Number(/: (\d+) held$/.exec(line)?.[1])] : []));
+        const scoreIcons = (shot: RgbaImage) => page.findPicture(shot, SCORE_ICON).filter((icon) => icon.x < GRID_RIGHT);
+        const greenPrices = (shot: RgbaImage) =>
+          findColor(shot, PAID_GREEN, 1)
+            .filter((blob) => blob.x < GRID_RIGHT)
+            .reduce((sum, blob) => sum + blob.area, 0);
+        const footButtons = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, BUTTONS_BELOW);
 
-      await page.tap(await page.waitForScreen('the boss icon', page.shown(BOSS_ICON)));
-      await page.tap(await page.waitForScreen("the world boss's go button", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x > GO_FROM.x && button.y > GO_FROM.y)));
-      await page.waitForServer('the role on the boss map', () => bossMap.playerOf(roleId)?.shown === true);
-      await page.waitForServer('the boss fallen', () => !boss.isStanding());
-      await page.waitForServer("the boss's score", () => held().length > 0);
-      await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
-      await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
+        await page.tap(await page.waitForScreen('the boss icon', page.shown(BOSS_ICON)));
+        await page.tap(
+          await page.waitForScreen("the world boss's go button", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x > GO_FROM.x && button.y > GO_FROM.y)),
+        );
+        await page.waitForServer('the role on the boss map', () => bossMap.playerOf(roleId)?.shown === true);
+        await page.waitForServer('the boss fallen', () => !boss.isStanding());
+        await page.waitForServer("the boss's score", () => held().length > 0);
+        await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
+        await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
 
-      await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
-      await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
-      await page.tap(await menuIcon(page, GUARD_ICON));
-      await page.waitForScreen('the guard window', page.shown(CLOSE));
-      await page.tap(EQUIP_TAB);
-      // with the boss's score alone the first two pieces are paid
-      await page.waitForScreen('the equipment page, two prices paid', (shot) => (scoreIcons(shot).length === PIECES && greenPrices(shot) >= PRICE_PIXELS ? true : undefined));
-      await page.tap(await page.waitForScreen("the page's recycle button", (shot) => footButtons(shot)[0]));
-      await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => (scoreIcons(shot).length <= 1 ? footButtons(shot).at(-1) : undefined)));
-      await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} recycles ${SPARE_ROBE}`)));
-      await page.tap(await page.waitForScreen("the recycle panel's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
-      // closing the recycle panel brings the equipment page back, the piece of the first slot chosen
-      await page.waitForScreen('the equipment page again', (shot) => (scoreIcons(shot).length === PIECES ? true : undefined));
-      await page.tap(await page.waitForScreen("the page's exchange button", (shot) => footButtons(shot).at(-1)));
-      await page.waitForServer('the piece exchanged', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} exchanges guard piece `)));
-      // the piece owned shows its mark in place of its price, and what is left pays no price at all
-      await page.waitForScreen('the piece owned, no price paid', (shot) => (scoreIcons(shot).length === PIECES - 1 && greenPrices(shot) === 0 ? true : undefined));
-      const exchanged = page.serverLog.filter((line) => line.startsWith(`role ${roleId} exchanges guard piece `));
-      expect([held(), exchanged, page.pageErrors]).toEqual([
-        [BOSS_SCORE, BOSS_SCORE + ROBE_SCORE],
-        [`role ${roleId} exchanges guard piece ${FIRST_PIECE} for ${PIECE_PRICE} boss score: ${BOSS_SCORE + ROBE_SCORE - PIECE_PRICE} left`],
-        [],
-      ]);
-    });
-  }, TEST_LIMIT_MS);
+        await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
+        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.tap(await menuIcon(page, GUARD_ICON));
+        await page.waitForScreen('the guard window', page.shown(CLOSE));
+        await page.tap(EQUIP_TAB);
+        // with the boss's score alone the first two pieces are paid
+        await page.waitForScreen('the equipment page, two prices paid', (shot) => (scoreIcons(shot).length === PIECES && greenPrices(shot) >= PRICE_PIXELS ? true : undefined));
+        await page.tap(await page.waitForScreen("the page's recycle button", (shot) => footButtons(shot)[0]));
+        await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => (scoreIcons(shot).length <= 1 ? footButtons(shot).at(-1) : undefined)));
+        await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} recycles ${SPARE_ROBE}`)));
+        await page.tap(await page.waitForScreen("the recycle panel's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
+        // closing the recycle panel brings the equipment page back, the piece of the first slot chosen
+        await page.waitForScreen('the equipment page again', (shot) => (scoreIcons(shot).length === PIECES ? true : undefined));
+        await page.tap(await page.waitForScreen("the page's exchange button", (shot) => footButtons(shot).at(-1)));
+        await page.waitForServer('the piece exchanged', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} exchanges guard piece `)));
+        // the piece owned shows its mark in place of its price, and what is left pays no price at all
+        await page.waitForScreen('the piece owned, no price paid', (shot) => (scoreIcons(shot).length === PIECES - 1 && greenPrices(shot) === 0 ? true : undefined));
+        const exchanged = page.serverLog.filter((line) => line.startsWith(`role ${roleId} exchanges guard piece `));
+        expect([held(), exchanged, page.pageErrors]).toEqual([
+          [BOSS_SCORE, BOSS_SCORE + ROBE_SCORE],
+          [`role ${roleId} exchanges guard piece ${FIRST_PIECE} for ${PIECE_PRICE} boss score: ${BOSS_SCORE + ROBE_SCORE - PIECE_PRICE} left`],
+          [],
+        ]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

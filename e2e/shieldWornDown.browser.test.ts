@@ -34,34 +34,43 @@ const WARRIOR = 1;
 describe('the shield worn down in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
 
-  it("wears the free protector's shield, which the elite's strikes wear down under the head and in the role window", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('shielded', '', WARRIOR);
-      const role = page.server.roles.find((one) => one.roleId === roleId)!;
-      const headShield = (shot: RgbaImage) => findColor(shot, HEAD_SHIELD, 1).filter((blob) => blob.x < HEAD.right && blob.y < HEAD.bottom).reduce((sum, blob) => sum + blob.area, 0);
+  it(
+    "wears the free protector's shield, which the elite's strikes wear down under the head and in the role window",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('shielded', '', WARRIOR);
+        const role = page.server.roles.find((one) => one.roleId === roleId)!;
+        const headShield = (shot: RgbaImage) =>
+          findColor(shot, HEAD_SHIELD, 1)
+            .filter((blob) => blob.x < HEAD.right && blob.y < HEAD.bottom)
+            .reduce((sum, blob) => sum + blob.area, 0);
 
-      await page.tap(await menuIcon(page, GUARD_ICON));
-      await page.waitForScreen('the guard window', page.shown(CLOSE));
-      await page.tap(PROTECT_TAB);
-      await page.tap(await page.waitForScreen("the holy-light page's button", page.shown(ACTION_BUTTON)));
-      await page.waitForServer('the protector activated', () => page.serverLog.some((line) => line === `role ${roleId} activates protector 1`));
-      await page.tap(await page.waitForScreen("the holy-light page's button", page.shown(ACTION_BUTTON)));
-      await page.waitForServer('the protector worn', () => role.protect === 1000);
-      await page.tap(await page.waitForScreen("the guard window's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
-      const full = await page.waitForScreen("the head's shield bar, full", (shot) => (page.findPicture(shot, CLOSE).length === 0 ? headShield(shot) || undefined : undefined));
+        await page.tap(await menuIcon(page, GUARD_ICON));
+        await page.waitForScreen('the guard window', page.shown(CLOSE));
+        await page.tap(PROTECT_TAB);
+        await page.tap(await page.waitForScreen("the holy-light page's button", page.shown(ACTION_BUTTON)));
+        await page.waitForServer('the protector activated', () => page.serverLog.some((line) => line === `role ${roleId} activates protector 1`));
+        await page.tap(await page.waitForScreen("the holy-light page's button", page.shown(ACTION_BUTTON)));
+        await page.waitForServer('the protector worn', () => role.protect === 1000);
+        await page.tap(await page.waitForScreen("the guard window's close button", (shot) => page.findPicture(shot, CLOSE).sort((a, b) => b.x - a.x)[0]));
+        const full = await page.waitForScreen("the head's shield bar, full", (shot) => (page.findPicture(shot, CLOSE).length === 0 ? headShield(shot) || undefined : undefined));
 
-      await page.tap(await page.waitForScreen('the elite', (shot) => findColor(shot, ELITE_COLOR)[0]));
-      await page.waitForServer("the elite's strike on the shield", () => (role.protectLeft ?? 1000) < 1000);
-      // the shield bar shrinks from its right end; the hit points stay whole while the shield lasts
-      await page.waitForScreen("the head's shield bar, worn down", (shot) => (headShield(shot) < full * 0.98 ? true : undefined));
+        await page.tap(await page.waitForScreen('the elite', (shot) => findColor(shot, ELITE_COLOR)[0]));
+        await page.waitForServer("the elite's strike on the shield", () => (role.protectLeft ?? 1000) < 1000);
+        // the shield bar shrinks from its right end; the hit points stay whole while the shield lasts
+        await page.waitForScreen("the head's shield bar, worn down", (shot) => (headShield(shot) < full * 0.98 ? true : undefined));
 
-      await page.tap(await menuIcon(page, ROLE_ICON));
-      const windowBar = await page.waitForScreen("the role window's protection bar, short of full", (shot) => {
-        const bar = findColor(shot, WINDOW_SHIELD, 1).filter((blob) => blob.x > HEAD.right).reduce((sum, blob) => sum + blob.area, 0);
-        return bar > 0 && bar < WINDOW_BAR_FULL * 0.99 ? bar : undefined;
+        await page.tap(await menuIcon(page, ROLE_ICON));
+        const windowBar = await page.waitForScreen("the role window's protection bar, short of full", (shot) => {
+          const bar = findColor(shot, WINDOW_SHIELD, 1)
+            .filter((blob) => blob.x > HEAD.right)
+            .reduce((sum, blob) => sum + blob.area, 0);
+          return bar > 0 && bar < WINDOW_BAR_FULL * 0.99 ? bar : undefined;
+        });
+        expect([windowBar > 0, role.hp, page.pageErrors]).toEqual([true, maxHpOf(role), []]);
       });
-      expect([windowBar > 0, role.hp, page.pageErrors]).toEqual([true, maxHpOf(role), []]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

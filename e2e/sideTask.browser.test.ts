@@ -26,32 +26,45 @@ const TRACKER_TEXT_X = 140;
 describe('a side task in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('is taken at the hunter, reached by joining a guild and handed in on the tracker', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('sidetask');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const potions = () => role.items.filter((item) => item.templateId === POTION).reduce((sum, item) => sum + item.count, 0);
-      const logged = (ending: string) => () => page.serverLog.some((line) => line === `role ${roleId} ${ending}`);
-      const hunter = (shot: RgbaImage) => findColor(shot, HUNTER_COLOR).sort((a, b) => b.area - a.area)[0];
-      await page.tap(await page.waitForScreen('the hunter', hunter));
-      await page.tap(await page.waitForScreen("the dialog's accept button", page.shown('sureBtn.png')));
-      await page.waitForServer('the task taken', logged(`accepts task ${JOIN}`));
+  it(
+    'is taken at the hunter, reached by joining a guild and handed in on the tracker',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('sidetask');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const potions = () => role.items.filter((item) => item.templateId === POTION).reduce((sum, item) => sum + item.count, 0);
+        const logged = (ending: string) => () => page.serverLog.some((line) => line === `role ${roleId} ${ending}`);
+        const hunter = (shot: RgbaImage) => findColor(shot, HUNTER_COLOR).sort((a, b) => b.area - a.area)[0];
+        await page.tap(await page.waitForScreen('the hunter', hunter));
+        await page.tap(await page.waitForScreen("the dialog's accept button", page.shown('sureBtn.png')));
+        await page.waitForServer('the task taken', logged(`accepts task ${JOIN}`));
 
-      await page.tap(await topIcon(page, 'the guild icon', page.shown('ui_clubIcon.png')));
-      // the list's first guild takes every applicant; its page tabs share the apply buttons' picture
-      await page.tap(await page.waitForScreen("the first guild's apply button", (shot) => page.findPicture(shot, 'btn3.png').filter((button) => button.x > VIEWPORT.width / 2).sort((a, b) => a.y - b.y)[0]));
-      await page.waitForServer("the client's report of the guild joined", logged(`counts task ${JOIN} at ${IN_GUILD},0`));
-      await page.tap(await page.waitForScreen("the guild window's close button", page.shown('closeBtn.png')));
+        await page.tap(await topIcon(page, 'the guild icon', page.shown('ui_clubIcon.png')));
+        // the list's first guild takes every applicant; its page tabs share the apply buttons' picture
+        await page.tap(
+          await page.waitForScreen(
+            "the first guild's apply button",
+            (shot) =>
+              page
+                .findPicture(shot, 'btn3.png')
+                .filter((button) => button.x > VIEWPORT.width / 2)
+                .sort((a, b) => a.y - b.y)[0],
+          ),
+        );
+        await page.waitForServer("the client's report of the guild joined", logged(`counts task ${JOIN} at ${IN_GUILD},0`));
+        await page.tap(await page.waitForScreen("the guild window's close button", page.shown('closeBtn.png')));
 
-      // a side task's row shows its award beside it; a tap on the row's text hands it in
-      const before = potions();
-      const award = await page.waitForScreen("the side task's row, with its award", (shot) => page.findPicture(shot, POTION_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
-      await page.tap({ x: TRACKER_TEXT_X, y: award.y });
-      await page.waitForServer('the task handed in and the next given', logged(`hands in task ${JOIN} and is given task ${HUNT}`));
-      await page.waitForServer('the award in the bag', () => potions() === before + AWARD);
-      await page.waitForScreen("the next task's row, with its award", (shot) => page.findPicture(shot, HUNT_AWARD_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
-      expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+        // a side task's row shows its award beside it; a tap on the row's text hands it in
+        const before = potions();
+        const award = await page.waitForScreen("the side task's row, with its award", (shot) => page.findPicture(shot, POTION_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
+        await page.tap({ x: TRACKER_TEXT_X, y: award.y });
+        await page.waitForServer('the task handed in and the next given', logged(`hands in task ${JOIN} and is given task ${HUNT}`));
+        await page.waitForServer('the award in the bag', () => potions() === before + AWARD);
+        await page.waitForScreen("the next task's row, with its award", (shot) => page.findPicture(shot, HUNT_AWARD_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
+        expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

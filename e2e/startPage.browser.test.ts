@@ -14,17 +14,21 @@ describe('a start-up that fails, in chromium', () => {
     { what: 'the client code', refused: /\/assets\/GameStart-[^/]*\.js$/, shown: /dynamically imported module/ },
     { what: 'the start-up and renderer code', refused: /\/assets\/startPage-[^/]*\.js$/, shown: /dynamically imported module/ },
     { what: 'the configuration', refused: /\/gameConfig\.json$/, shown: /HTTP 404/ },
-  ])('shows the error when $what cannot be fetched', async ({ refused, shown }) => {
-    const page = await demo().page.context().newPage();
-    try {
-      await page.route(refused, (route) => route.fulfill({ status: 404, body: 'not here' }));
-      await page.goto(demo().url);
-      const error = page.locator('#startup-error');
-      await error.waitFor({ timeout: STEP_LIMIT_MS });
-      expect(await error.textContent()).toMatch(/^The client could not start\.\n/);
-      expect(await error.textContent()).toMatch(shown);
-    } finally {
-      await page.close();
-    }
-  }, STEP_LIMIT_MS * 2);
+  ])(
+    'shows the error when $what cannot be fetched',
+    async ({ refused, shown }) => {
+      const page = await demo().page.context().newPage();
+      try {
+        await page.route(refused, (route) => route.fulfill({ status: 404, body: 'not here' }));
+        await page.goto(demo().url);
+        const error = page.locator('#startup-error');
+        await error.waitFor({ timeout: STEP_LIMIT_MS });
+        expect(await error.textContent()).toMatch(/^The client could not start\.\n/);
+        expect(await error.textContent()).toMatch(shown);
+      } finally {
+        await page.close();
+      }
+    },
+    STEP_LIMIT_MS * 2,
+  );
 });

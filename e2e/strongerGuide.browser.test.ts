@@ -18,17 +18,21 @@ const ROWS = { left: 370, right: 480, top: 160, bottom: 400 };
 describe('the growth guide in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it("opens from the stronger icon by the head on its first page's rows", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      await page.signInToMap('stronger');
-      const icon = await page.waitForScreen('the stronger icon', (shot) => page.findPicture(shot, STRONGER_ICON).find((found) => found.y < HEAD_BOTTOM));
-      await page.tap(icon);
-      const rows = await page.waitForScreen("the guide's rows", (shot) => {
-        const found = ROW_ICONS.map((color) => findColor(shot, color).find((blob) => blob.x > ROWS.left && blob.x < ROWS.right && blob.y > ROWS.top && blob.y < ROWS.bottom));
-        return found.every((blob) => blob !== undefined) ? found : undefined;
+  it(
+    "opens from the stronger icon by the head on its first page's rows",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        await page.signInToMap('stronger');
+        const icon = await page.waitForScreen('the stronger icon', (shot) => page.findPicture(shot, STRONGER_ICON).find((found) => found.y < HEAD_BOTTOM));
+        await page.tap(icon);
+        const rows = await page.waitForScreen("the guide's rows", (shot) => {
+          const found = ROW_ICONS.map((color) => findColor(shot, color).find((blob) => blob.x > ROWS.left && blob.x < ROWS.right && blob.y > ROWS.top && blob.y < ROWS.bottom));
+          return found.every((blob) => blob !== undefined) ? found : undefined;
+        });
+        expect([rows[0]!.y < rows[1]!.y, page.pageErrors]).toEqual([true, []]);
       });
-      expect([rows[0]!.y < rows[1]!.y, page.pageErrors]).toEqual([true, []]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -33,48 +33,57 @@ const SIX_PIECE_HP = 600;
 describe('the suit pieces in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it("opens the suit pack, wears its void robe at the void suit's place, and the overview's void suit row shows it", async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('suited');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      // a tip's first button: use for a pack, wear for a piece
-      const tipButton = bagTipButton(page);
-      await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
-      let nextId = 9_000_000;
-      expect(grantToBag(page.server.world.playerOf(roleId)!.client, [[SUIT_PACK, 1]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
+  it(
+    "opens the suit pack, wears its void robe at the void suit's place, and the overview's void suit row shows it",
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('suited');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        // a tip's first button: use for a pack, wear for a piece
+        const tipButton = bagTipButton(page);
+        await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
+        let nextId = 9_000_000;
+        expect(grantToBag(page.server.world.playerOf(roleId)!.client, [[SUIT_PACK, 1]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
 
-      await page.tap(await page.waitForScreen('the suit pack in the bag', (shot) => page.findPicture(shot, `${SUIT_PACK}.png`).find(inBagGrids)));
-      await page.tap(await page.waitForScreen("the pack's use button", tipButton));
-      await page.waitForServer('the pack opened', () => heldInBag(role, SUIT_PACK) === 0);
-      expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
-      await closeAwardPanel(page);
+        await page.tap(await page.waitForScreen('the suit pack in the bag', (shot) => page.findPicture(shot, `${SUIT_PACK}.png`).find(inBagGrids)));
+        await page.tap(await page.waitForScreen("the pack's use button", tipButton));
+        await page.waitForServer('the pack opened', () => heldInBag(role, SUIT_PACK) === 0);
+        expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
+        await closeAwardPanel(page);
 
-      // the arrivals have settled once their first offer stands beside the bag; a tap on the robe then opens its tip
-      // (a tap that shows nothing is made again, as a player would, and the page log then tells why)
-      const offerButton = (shot: RgbaImage) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW);
-      await page.waitForScreen('the first offer beside the bag', offerButton);
-      const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inBagGrids));
-      await page.tap(await page.tapUntilShown(async () => page.tap(await page.waitForScreen('the void robe in the bag', robe)), "the robe's wear button", tipButton));
-      await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
-      await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
-      // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
-      const wornSuit = () => role.items.filter((item) => item.bagType === WORN && SUIT_PIECES.includes(item.templateId)).length;
-      for (let worn = wornSuit(); worn < SUIT_PIECES.length; worn = wornSuit()) {
-        await page.tap(await page.waitForScreen("an offer's wear button", offerButton));
-        await page.waitForServer('the offered piece worn', () => wornSuit() > worn);
-      }
-      await page.waitForServer("the suit's six-piece tier in the fight values", () => role.bonuses?.equipment?.some((entry) => entry.id === 6 && entry.value === SIX_PIECE_HP) === true);
-      const bagClose = (shot: RgbaImage) => page.findPicture(shot, CLOSE).find((close) => close.y < BAG_CLOSE_ABOVE);
-      await page.tap(await page.waitForScreen("the bag's close button", bagClose));
-      await page.waitForScreen('the bag closed', (shot) => (bagClose(shot) ? undefined : true));
+        // the arrivals have settled once their first offer stands beside the bag; a tap on the robe then opens its tip
+        // (a tap that shows nothing is made again, as a player would, and the page log then tells why)
+        const offerButton = (shot: RgbaImage) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW);
+        await page.waitForScreen('the first offer beside the bag', offerButton);
+        const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inBagGrids));
+        await page.tap(await page.tapUntilShown(async () => page.tap(await page.waitForScreen('the void robe in the bag', robe)), "the robe's wear button", tipButton));
+        await page.waitForServer('the void robe worn at its place', () =>
+          role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE),
+        );
+        await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
+        // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
+        const wornSuit = () => role.items.filter((item) => item.bagType === WORN && SUIT_PIECES.includes(item.templateId)).length;
+        for (let worn = wornSuit(); worn < SUIT_PIECES.length; worn = wornSuit()) {
+          await page.tap(await page.waitForScreen("an offer's wear button", offerButton));
+          await page.waitForServer('the offered piece worn', () => wornSuit() > worn);
+        }
+        await page.waitForServer(
+          "the suit's six-piece tier in the fight values",
+          () => role.bonuses?.equipment?.some((entry) => entry.id === 6 && entry.value === SIX_PIECE_HP) === true,
+        );
+        const bagClose = (shot: RgbaImage) => page.findPicture(shot, CLOSE).find((close) => close.y < BAG_CLOSE_ABOVE);
+        await page.tap(await page.waitForScreen("the bag's close button", bagClose));
+        await page.waitForScreen('the bag closed', (shot) => (bagClose(shot) ? undefined : true));
 
-      await page.tap(await menuIcon(page, SUIT_ICON));
-      // its cells show the places from its start, the robe among them; the rows find their places a tick after the page shows
-      const voidRow = standingStill((shot) => page.findPicture(shot, VOID_SUIT_ICON).find((icon) => icon.x > CELLS_RIGHT));
-      await page.tap(await page.waitForScreen("the overview's void suit row", voidRow));
-      await page.waitForScreen('the void robe in the void suit cells', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT));
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+        await page.tap(await menuIcon(page, SUIT_ICON));
+        // its cells show the places from its start, the robe among them; the rows find their places a tick after the page shows
+        const voidRow = standingStill((shot) => page.findPicture(shot, VOID_SUIT_ICON).find((icon) => icon.x > CELLS_RIGHT));
+        await page.tap(await page.waitForScreen("the overview's void suit row", voidRow));
+        await page.waitForScreen('the void robe in the void suit cells', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT));
+        expect(page.pageErrors).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

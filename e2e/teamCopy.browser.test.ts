@@ -33,35 +33,41 @@ const serverClock = clockFromNoon();
 describe('a team copy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
-  it('makes a team for the mount copy, plays it through the ready check, and sweeps it once passed', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('rider');
-      const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const [town, paddock] = [page.server.world, page.server.worlds.find((world) => world.mapId === PADDOCK)!];
-      const [, , enter] = await openMountCopyPage(page);
-      await page.tap(enter!);
-      // out of a team the team window opens with the copy as its target; alone, the entry asks first whether to go in without mates
-      await enterTeamCopyAlone(page, roleId);
-      await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011 at mission 1: its 1 members are asked`)));
-      await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
-      await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
-      const rewardsBefore = heldInBag(role, REWARD);
-      // the next-stage count takes the award, and past the last stage the copy is over
-      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      expect(heldInBag(role, REWARD)).toBe(rewardsBefore + REWARD_COUNT);
+  it(
+    'makes a team for the mount copy, plays it through the ready check, and sweeps it once passed',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('rider');
+        const role = page.server.roles.find((held) => held.roleId === roleId)!;
+        const [town, paddock] = [page.server.world, page.server.worlds.find((world) => world.mapId === PADDOCK)!];
+        const [, , enter] = await openMountCopyPage(page);
+        await page.tap(enter!);
+        // out of a team the team window opens with the copy as its target; alone, the entry asks first whether to go in without mates
+        await enterTeamCopyAlone(page, roleId);
+        await page.waitForServer('the ready check asked', () =>
+          page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011 at mission 1: its 1 members are asked`)),
+        );
+        await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
+        await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
+        const rewardsBefore = heldInBag(role, REWARD);
+        // the next-stage count takes the award, and past the last stage the copy is over
+        await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+        expect(heldInBag(role, REWARD)).toBe(rewardsBefore + REWARD_COUNT);
 
-      // the hall opens again on the mount copy, which has an entry left
-      const [sweep] = await page.waitForScreen("the mount copy's page again", (shot) => {
-        const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
-        return row.length === 3 ? row : undefined;
+        // the hall opens again on the mount copy, which has an entry left
+        const [sweep] = await page.waitForScreen("the mount copy's page again", (shot) => {
+          const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
+          return row.length === 3 ? row : undefined;
+        });
+        await page.tap(sweep!);
+        const bound = role.money.boundDiamonds ?? 0;
+        await page.tap(await page.waitForScreen("the sweep's sure button", (shot) => dialogSure(page, shot)));
+        await page.waitForServer('the sweep paid', () => (role.money.boundDiamonds ?? 0) === bound - SWEEP_COST);
+        await page.waitForScreen("the sweep's award", page.shown(PANEL_BACK));
+        expect([heldInBag(role, REWARD), page.pageErrors]).toEqual([rewardsBefore + 2 * REWARD_COUNT, []]);
       });
-      await page.tap(sweep!);
-      const bound = role.money.boundDiamonds ?? 0;
-      await page.tap(await page.waitForScreen("the sweep's sure button", (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the sweep paid', () => (role.money.boundDiamonds ?? 0) === bound - SWEEP_COST);
-      await page.waitForScreen("the sweep's award", page.shown(PANEL_BACK));
-      expect([heldInBag(role, REWARD), page.pageErrors]).toEqual([rewardsBefore + 2 * REWARD_COUNT, []]);
-    });
-  }, TEST_LIMIT_MS);
+    },
+    TEST_LIMIT_MS,
+  );
 });

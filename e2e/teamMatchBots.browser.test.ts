@@ -56,48 +56,59 @@ async function matchAndEnter(page: DemoPage, roleId: number, copyId: number): Pr
 describe('a team of bots matched in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, bots: BOTS, botsAtSpawn: true });
 
-  it('fills a lone player’s matched team with bots, who go through the mount copy with it', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('matched');
-      const server = page.server;
-      const [town, paddock] = [server.world, server.worlds.find((world) => world.mapId === PADDOCK)!];
-      const [, autoMatch] = await openMountCopyPage(page);
-      await page.tap(autoMatch!);
-      const members = await matchAndEnter(page, roleId, MOUNT_COPY);
-      expect(members).toBeGreaterThan(1);
-      await page.waitForServer('the team on the paddock', () => paddock.playerList().filter((player) => player.shown).length === members);
-      await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
-      await page.waitForServer('the team back in town', () => paddock.playerList().length === 0 && town.playerOf(roleId) !== undefined);
-      expect(page.pageErrors).toEqual([]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'fills a lone player’s matched team with bots, who go through the mount copy with it',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('matched');
+        const server = page.server;
+        const [town, paddock] = [server.world, server.worlds.find((world) => world.mapId === PADDOCK)!];
+        const [, autoMatch] = await openMountCopyPage(page);
+        await page.tap(autoMatch!);
+        const members = await matchAndEnter(page, roleId, MOUNT_COPY);
+        expect(members).toBeGreaterThan(1);
+        await page.waitForServer('the team on the paddock', () => paddock.playerList().filter((player) => player.shown).length === members);
+        await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
+        await page.waitForServer('the team back in town', () => paddock.playerList().length === 0 && town.playerOf(roleId) !== undefined);
+        expect(page.pageErrors).toEqual([]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });
 
 describe('an expedition team of bots matched in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS + '-floors', now: serverClock, bots: BOTS, botsAtSpawn: true });
 
-  it('takes the matched bots on through the expedition’s floors with the player, and back to town after the third', async () => {
-    const page = demo();
-    await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('floors');
-      const server = page.server;
-      const [town, floors] = [server.world, server.worlds.find((world) => world.mapId === EXPEDITION_MAP)!];
-      await tapExpeditionRow(page);
-      // the team window opens on the own team's page: its first tab is the copy's, with the match button
-      await page.waitForScreen("the team window's own-team page", (shot) => (page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? true : undefined));
-      await page.tap(COPY_TAB);
-      const members = await matchAndEnter(page, roleId, EXPEDITION);
-      expect(members).toBeGreaterThan(1);
-      await page.waitForServer('the team on the first floor', () => floors.playerList().filter((player) => player.shown).length === members);
-      const botIds = floors.playerList().map((player) => player.client.role.roleId).filter((id) => id !== roleId);
-      for (let floor = 1; floor <= FLOORS; floor++) {
-        const [, free] = await trackerAwardButtons(page, roleId, EXPEDITION, floor, FLOORS);
-        await page.tap(free!);
-      }
-      await page.waitForServer('the team back in town', () => floors.playerList().length === 0 && town.playerOf(roleId) !== undefined);
-      const passed = botIds.filter((id) => page.serverLog.some((line) => line.startsWith(`role ${id} passes copy ${EXPEDITION}`)));
-      expect([passed, page.pageErrors]).toEqual([botIds, []]);
-    });
-  }, TEST_LIMIT_MS);
+  it(
+    'takes the matched bots on through the expedition’s floors with the player, and back to town after the third',
+    async () => {
+      const page = demo();
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const roleId = await page.signInToMap('floors');
+        const server = page.server;
+        const [town, floors] = [server.world, server.worlds.find((world) => world.mapId === EXPEDITION_MAP)!];
+        await tapExpeditionRow(page);
+        // the team window opens on the own team's page: its first tab is the copy's, with the match button
+        await page.waitForScreen("the team window's own-team page", (shot) => (page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? true : undefined));
+        await page.tap(COPY_TAB);
+        const members = await matchAndEnter(page, roleId, EXPEDITION);
+        expect(members).toBeGreaterThan(1);
+        await page.waitForServer('the team on the first floor', () => floors.playerList().filter((player) => player.shown).length === members);
+        const botIds = floors
+          .playerList()
+          .map((player) => player.client.role.roleId)
+          .filter((id) => id !== roleId);
+        for (let floor = 1; floor <= FLOORS; floor++) {
+          const [, free] = await trackerAwardButtons(page, roleId, EXPEDITION, floor, FLOORS);
+          await page.tap(free!);
+        }
+        await page.waitForServer('the team back in town', () => floors.playerList().length === 0 && town.playerOf(roleId) !== undefined);
+        const passed = botIds.filter((id) => page.serverLog.some((line) => line.startsWith(`role ${id} passes copy ${EXPEDITION}`)));
+        expect([passed, page.pageErrors]).toEqual([botIds, []]);
+      });
+    },
+    TEST_LIMIT_MS,
+  );
 });

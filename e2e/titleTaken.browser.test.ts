@@ -39,65 +39,74 @@ const GRADE_LIST_LEFT = 700;
 describe('a title taken in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
 
-  it('is lost by its wearer slain in the all-out mode, whose notice icon opens the title page', async () => {
-    const page = demo();
-    const wearerBrowser = await launchChromium(VIEWPORT);
-    try {
-      await page.play(TEST_LIMIT_MS - 10_000, async () => {
-        const { server } = page;
-        const town = server.world;
-        const wearerTab = await wearerBrowser.context.newPage();
-        const wearerErrors: string[] = [];
-        wearerTab.on('pageerror', (error) => void wearerErrors.push(error.message));
-        const wearer = new PagePlayer({ page: wearerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'wearer', stepLimitMs: STEP_LIMIT_MS });
-        wearer.deadline = page.deadline;
-        const wearerId = await wearer.signInToMap('wearer');
-        const slayerId = await page.signInToMap('slayer');
-        const [worn, slayer] = [wearerId, slayerId].map((id) => server.roles.find((one) => one.roleId === id)!);
-        for (const id of [wearerId, slayerId]) town.awardExp(town.playerOf(id)!.client, EXP_TO_PK_LEVEL, EXP_FROM_MONSTER);
-        await page.waitForServer(`both at level ${PK_LEVEL}`, () => worn!.level >= PK_LEVEL && slayer!.level >= PK_LEVEL);
-        worn!.knighthood = { star: TITLE_STAR, wornStar: TITLE_STAR };
-        worn!.money.diamonds = HELD_DIAMONDS;
-        const slayerDiamonds = slayer!.money.diamonds ?? 0;
+  it(
+    'is lost by its wearer slain in the all-out mode, whose notice icon opens the title page',
+    async () => {
+      const page = demo();
+      const wearerBrowser = await launchChromium(VIEWPORT);
+      try {
+        await page.play(TEST_LIMIT_MS - 10_000, async () => {
+          const { server } = page;
+          const town = server.world;
+          const wearerTab = await wearerBrowser.context.newPage();
+          const wearerErrors: string[] = [];
+          wearerTab.on('pageerror', (error) => void wearerErrors.push(error.message));
+          const wearer = new PagePlayer({ page: wearerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'wearer', stepLimitMs: STEP_LIMIT_MS });
+          wearer.deadline = page.deadline;
+          const wearerId = await wearer.signInToMap('wearer');
+          const slayerId = await page.signInToMap('slayer');
+          const [worn, slayer] = [wearerId, slayerId].map((id) => server.roles.find((one) => one.roleId === id)!);
+          for (const id of [wearerId, slayerId]) town.awardExp(town.playerOf(id)!.client, EXP_TO_PK_LEVEL, EXP_FROM_MONSTER);
+          await page.waitForServer(`both at level ${PK_LEVEL}`, () => worn!.level >= PK_LEVEL && slayer!.level >= PK_LEVEL);
+          worn!.knighthood = { star: TITLE_STAR, wornStar: TITLE_STAR };
+          worn!.money.diamonds = HELD_DIAMONDS;
+          const slayerDiamonds = slayer!.money.diamonds ?? 0;
 
-        await wearer.tap(WEARER_WALK);
-        await page.waitForServer('the wearer walked off the spawn', () => (town.playerOf(wearerId)?.x ?? 0) > town.spawn.x + 200);
-        await page.tap(await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)));
-        await page.tap(await page.waitForScreen("the PK panel's all-out row", page.shown(ALL_OUT_ROW)));
-        await page.waitForServer('the all-out mode', () => slayer!.pkMode === ALL_MODE);
+          await wearer.tap(WEARER_WALK);
+          await page.waitForServer('the wearer walked off the spawn', () => (town.playerOf(wearerId)?.x ?? 0) > town.spawn.x + 200);
+          await page.tap(
+            await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)),
+          );
+          await page.tap(await page.waitForScreen("the PK panel's all-out row", page.shown(ALL_OUT_ROW)));
+          await page.waitForServer('the all-out mode', () => slayer!.pkMode === ALL_MODE);
 
-        // worn down beforehand, the wearer falls to one strike, and its title's drop is drawn to fall
-        worn!.hp = 1;
-        const draw = vi.spyOn(Math, 'random').mockReturnValue(0);
-        const color = CAREER_COLORS[worn!.career - 1]!;
-        const slain = () => page.serverLog.some((line) => line.includes(`role ${wearerId}, slain by role ${slayerId}, loses the title`));
-        try {
-          // the first tap selects the wearer, whose head then shows, the second attacks it; a slime behind the wearer or the ground
-          // may take a tap (the slayer strikes or walks there), and then the pair is tapped again; a slow page may strike with the first
-          const wearerFigure = (shot: RgbaImage) => findColor(shot, color).filter((blob) => blob.area >= FIGURE_AREA).sort((a, b) => b.x - a.x)[0];
-          const slayerActs = () => page.serverLog.filter((line) => line.startsWith(`role ${slayerId} `) && / (hits|attacks) | walks from .* to /.test(line)).length;
-          for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
-            let acted = slayerActs();
-            await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
-            const selected = await page.waitForScreen("the wearer's head, selected, or the tap taken elsewhere", (shot) =>
-              slain() || targetHead(page, 'player')(shot) ? true : slayerActs() > acted ? false : undefined,
-            );
-            if (!selected || slain()) continue;
-            acted = slayerActs();
-            await page.tap(await page.waitForScreen('the wearer to attack', wearerFigure));
-            await page.waitForServer('the wearer slain, or the slayer acting on the tap', () => slain() || slayerActs() > acted);
+          // worn down beforehand, the wearer falls to one strike, and its title's drop is drawn to fall
+          worn!.hp = 1;
+          const draw = vi.spyOn(Math, 'random').mockReturnValue(0);
+          const color = CAREER_COLORS[worn!.career - 1]!;
+          const slain = () => page.serverLog.some((line) => line.includes(`role ${wearerId}, slain by role ${slayerId}, loses the title`));
+          try {
+            // the first tap selects the wearer, whose head then shows, the second attacks it; a slime behind the wearer or the ground
+            // may take a tap (the slayer strikes or walks there), and then the pair is tapped again; a slow page may strike with the first
+            const wearerFigure = (shot: RgbaImage) =>
+              findColor(shot, color)
+                .filter((blob) => blob.area >= FIGURE_AREA)
+                .sort((a, b) => b.x - a.x)[0];
+            const slayerActs = () => page.serverLog.filter((line) => line.startsWith(`role ${slayerId} `) && / (hits|attacks) | walks from .* to /.test(line)).length;
+            for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
+              let acted = slayerActs();
+              await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
+              const selected = await page.waitForScreen("the wearer's head, selected, or the tap taken elsewhere", (shot) =>
+                slain() || targetHead(page, 'player')(shot) ? true : slayerActs() > acted ? false : undefined,
+              );
+              if (!selected || slain()) continue;
+              acted = slayerActs();
+              await page.tap(await page.waitForScreen('the wearer to attack', wearerFigure));
+              await page.waitForServer('the wearer slain, or the slayer acting on the tap', () => slain() || slayerActs() > acted);
+            }
+            await page.waitForServer('the wearer slain, its title lost', slain);
+          } finally {
+            draw.mockRestore();
           }
-          await page.waitForServer('the wearer slain, its title lost', slain);
-        } finally {
-          draw.mockRestore();
-        }
-        expect([worn!.knighthood.wornStar, worn!.money.diamonds, slayer!.money.diamonds]).toEqual([0, HELD_DIAMONDS - DROPPED_DIAMONDS, slayerDiamonds + DROPPED_DIAMONDS]);
-        await wearer.tap(await wearer.waitForScreen('the notice icon', wearer.shown(NOTICE_ICON)));
-        await wearer.waitForScreen('the title page', (shot) => wearer.findPicture(shot, HELD_DIAMONDS_ICON).find((icon) => icon.x < GRADE_LIST_LEFT));
-        expect([page.pageErrors, wearerErrors]).toEqual([[], []]);
-      });
-    } finally {
-      await wearerBrowser.close();
-    }
-  }, TEST_LIMIT_MS);
+          expect([worn!.knighthood.wornStar, worn!.money.diamonds, slayer!.money.diamonds]).toEqual([0, HELD_DIAMONDS - DROPPED_DIAMONDS, slayerDiamonds + DROPPED_DIAMONDS]);
+          await wearer.tap(await wearer.waitForScreen('the notice icon', wearer.shown(NOTICE_ICON)));
+          await wearer.waitForScreen('the title page', (shot) => wearer.findPicture(shot, HELD_DIAMONDS_ICON).find((icon) => icon.x < GRADE_LIST_LEFT));
+          expect([page.pageErrors, wearerErrors]).toEqual([[], []]);
+        });
+      } finally {
+        await wearerBrowser.close();
+      }
+    },
+    TEST_LIMIT_MS,
+  );
 });

@@ -88,6 +88,10 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => moment('loading view hi
 
 let messageNames: Map<number, string> | null = null;
 function messageName(code: number): string {
-  messageNames ??= new Map(Object.entries(gameState.typeRegistry.messageIdType).filter(([, value]) => typeof value === 'number').map(([key, value]) => [value as number, key]));
+  messageNames ??= new Map(
+    Object.entries(gameState.typeRegistry.messageIdType)
+      .filter(([, value]) => typeof value === 'number')
+      .map(([key, value]) => [value as number, key]),
+  );
   return messageNames.get(code) ?? String(code);
 }

@@ -539,7 +539,11 @@ function stageCensus(): StageCensus {
   const shortKey = (key: string): string => key.split('/').slice(-2).join('/');
   const cache = Director.getInstance().getTextureCache() as unknown as { textures: Map<string, unknown> };
   for (const key of cache.textures.keys()) textures[`engine ${shortKey(key)}`] = 1;
-  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, { users: number }>; frames: Map<unknown, { source: { engineTexture: { getKey(): string } } }> } } | undefined)?.textures;
+  const bank = (
+    held as unknown as
+      | { textures?: { sources: Map<{ getKey(): string }, { users: number }>; frames: Map<unknown, { source: { engineTexture: { getKey(): string } } }> } }
+      | undefined
+  )?.textures;
   for (const [texture, { users }] of bank?.sources ?? []) {
     const key = `pixi source ${shortKey(texture.getKey())}${users > 0 ? '' : ' (idle)'}`;
     textures[key] = (textures[key] ?? 0) + 1;
@@ -548,7 +552,10 @@ function stageCensus(): StageCensus {
   const frameNames = new Map<unknown, string>();
   const frameCache = Director.getInstance().getSpriteFrameCache() as unknown as { frames: Map<string, unknown> };
   for (const [name, frame] of frameCache.frames) frameNames.set(frame, name);
-  for (const [frame, { source }] of (bank?.frames ?? new Map()) as Map<{ getRect(): { x: number; y: number; width: number; height: number } }, { source: { engineTexture: { getKey(): string } } }>) {
+  for (const [frame, { source }] of (bank?.frames ?? new Map()) as Map<
+    { getRect(): { x: number; y: number; width: number; height: number } },
+    { source: { engineTexture: { getKey(): string } } }
+  >) {
     const key = `pixi frames on ${shortKey(source.engineTexture.getKey())}`;
     textures[key] = (textures[key] ?? 0) + 1;
     const rect = frame.getRect();

@@ -61,14 +61,30 @@ const NOT_TRACED = '(takers not read)';
 /** The first caller outside the pool: "Class.method". */
 function taker(): string {
   for (const line of (new Error().stack ?? '').split('\n').slice(2)) {
-    const frame = line.trim().replace(/^at /, '').replace(/ \(.*$/, '');
+    const frame = line
+      .trim()
+      .replace(/^at /, '')
+      .replace(/ \(.*$/, '');
     if (!POOL_FRAMES.test(frame)) return frame;
   }
   return '(unknown)';
 }
 
 export class PoolTraffic {
-  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0, sinceEntryBy: new Map(), lastStayBy: new Map() }));
+  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({
+    out: 0,
+    mostOut: 0,
+    mostOutBy: new Map(),
+    outBy: new Map(),
+    taken: 0,
+    made: 0,
+    kept: 0,
+    destroyed: 0,
+    foreignKept: 0,
+    trimmed: 0,
+    sinceEntryBy: new Map(),
+    lastStayBy: new Map(),
+  }));
   /** Each object out of a pool: the pool and who took it. */
   private readonly lent = new WeakMap<Poolable, { kind: number; by: string }>();
   /** Per map, each pool's `sinceEntryBy` as the map was last left. */
@@ -132,7 +148,11 @@ export class PoolTraffic {
     };
     methods['enterMap'] = function (this: unknown, ...args: unknown[]) {
       const mapId = args[0] as number;
-      if (traffic.mapId !== null) traffic.stays.set(traffic.mapId, tallies.map((tally) => new Map(tally.sinceEntryBy)));
+      if (traffic.mapId !== null)
+        traffic.stays.set(
+          traffic.mapId,
+          tallies.map((tally) => new Map(tally.sinceEntryBy)),
+        );
       const lastStay = traffic.stays.get(mapId);
       traffic.mapId = mapId;
       const lists = (this as ObjectPoolManager).poolLists;

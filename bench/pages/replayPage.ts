@@ -75,7 +75,12 @@ async function build(recording: Recording): Promise<(ms: number) => Promise<Stag
     const index = items[at]!;
     if (objects[index]) continue;
     const content = contents[items[at + 1]!]!;
-    const object = 'geometry' in content ? new Mesh({ geometry: content.geometry, texture: content.texture }) : 'style' in content ? new Text({ text: content.text, style: content.style }) : new Sprite(content.texture);
+    const object =
+      'geometry' in content
+        ? new Mesh({ geometry: content.geometry, texture: content.texture })
+        : 'style' in content
+          ? new Text({ text: content.text, style: content.style })
+          : new Sprite(content.texture);
     object.visible = false;
     objects[index] = object;
     stage.addChild(object);

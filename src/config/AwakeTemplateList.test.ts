@@ -48,7 +48,10 @@ describe('AwakeTemplateList', () => {
 
   it('never answers the first row as the step that can be raised', () => {
     awake.list.length = 0;
-    fillTable(awake, 16, [{ level: 0, needLevel: 7 }, { level: 1, needLevel: 8 }]);
+    fillTable(awake, 16, [
+      { level: 0, needLevel: 7 },
+      { level: 1, needLevel: 8 },
+    ]);
     expect(awake.getCanUpTemplate(7)).toBeUndefined();
   });
 });

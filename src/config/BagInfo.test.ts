@@ -98,7 +98,14 @@ describe('BagInfo adding and removing', () => {
     expect(bag.getItemCountByTempId(2001, bagType)).toBe(0);
     expect(bag.getItemById(record.id)).toBeUndefined();
     expect(record.template).toBeUndefined(); // disposed
-    expect(events).toEqual(announces ? [['common_itemInfoAdd', [bagType, record]], ['bag_itemRemove', [bagType, record]]] : []);
+    expect(events).toEqual(
+      announces
+        ? [
+            ['common_itemInfoAdd', [bagType, record]],
+            ['bag_itemRemove', [bagType, record]],
+          ]
+        : [],
+    );
   });
 
   it('keys items by their 64-bit id and ignores an id it already holds', () => {
@@ -257,12 +264,7 @@ describe('BagInfo item ids and grails', () => {
     record.addEventListener(state.eventType.bag_itemInfoUpdate, updates, {});
     const oldId = record.id;
     bag.changeItemId(oldId, 99);
-    expect([bag.getItemById(oldId), bag.getItemById(99), record.id, updates.mock.calls.length]).toEqual([
-      undefined,
-      record,
-      99,
-      1,
-    ]);
+    expect([bag.getItemById(oldId), bag.getItemById(99), record.id, updates.mock.calls.length]).toEqual([undefined, record, 99, 1]);
     bag.changeItemId(5, 6);
     expect(bag.getItemById(6)).toBeUndefined();
   });

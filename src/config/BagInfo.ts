@@ -206,10 +206,7 @@ export class BagInfo extends EventDispatcher {
       controller.addCheckPopupItem(item.id, false);
     } else if (templateId === items.TASK_XING_YU_ID) {
       controller.addCheckPopupItem(item.id, false);
-    } else if (
-      templateId === items.SHEGN_JI_GUO_79 &&
-      gameState.selfPlayer?.level === controller.SHENG_JI_GUO_POP_LEVEL
-    ) {
+    } else if (templateId === items.SHEGN_JI_GUO_79 && gameState.selfPlayer?.level === controller.SHENG_JI_GUO_POP_LEVEL) {
       controller.addCheckPopupItem(item.id, true);
     } else if (templateId === items.VIP_TIYAN) {
       controller.addCheckPopupItem(item.id, true);

@@ -102,10 +102,13 @@ describe('BagItemInfo use test', () => {
   it.each<[string, () => BagItemInfo]>([
     ['without a row', () => new BagItemInfo()],
     ['once expired', () => itemOf({}, { expireTime: 4999 })],
-    ['of the cask before the scene is there', () => {
-      services.moduleManager = new ModuleManager();
-      return itemOf(cask);
-    }],
+    [
+      'of the cask before the scene is there',
+      () => {
+        services.moduleManager = new ModuleManager();
+        return itemOf(cask);
+      },
+    ],
   ])('refuses an item %s without a text', (_label, makeItem) => {
     const item = makeItem();
     expect(item.checkCanUse(true)).toBe(false);

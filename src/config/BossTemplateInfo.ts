@@ -69,11 +69,7 @@ export class BossTemplateInfo {
   /** Personal, battlefield all-server and guide bosses name their map; the others live on their monster's map. */
   getMapID(): number {
     const list = gameState.templateManager.bossTemplateInfoList;
-    if (
-      this.bossType === BossTemplateInfoList.TYPE_PERSON ||
-      this.bossType === BossTemplateInfoList.TYPE_BF_QM_BOSS ||
-      list.isGuideBoss(this.bossID)
-    ) {
+    if (this.bossType === BossTemplateInfoList.TYPE_PERSON || this.bossType === BossTemplateInfoList.TYPE_BF_QM_BOSS || list.isGuideBoss(this.bossID)) {
       return this._mapID;
     }
     return this.getMonsterTemplate()?.monsterMapId ?? 0;
@@ -155,9 +151,7 @@ export class BossTemplateInfo {
   }
 
   getSubCategory(): number {
-    return gameState.templateManager.bossTemplateInfoList.getTypeOfSubCategory(this.bossType) === 2
-      ? this.getMapID()
-      : this._subCategory;
+    return gameState.templateManager.bossTemplateInfoList.getTypeOfSubCategory(this.bossType) === 2 ? this.getMapID() : this._subCategory;
   }
 
   isInOpenTime(): boolean {

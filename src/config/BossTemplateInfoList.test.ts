@@ -70,7 +70,11 @@ describe('BossTemplateInfo', () => {
     [5999999, 0],
     [6000000, 6000000],
   ])('takes fly map %i as NPC id %i', (flyMapID, npcId) => {
-    expect(bosses([{ bossID: 501, bossType: 1, flyMapID }]).getBoss(501)!.getNpcID()).toBe(npcId);
+    expect(
+      bosses([{ bossID: 501, bossType: 1, flyMapID }])
+        .getBoss(501)!
+        .getNpcID(),
+    ).toBe(npcId);
   });
 
   it.each([
@@ -92,19 +96,30 @@ describe('BossTemplateInfo', () => {
   });
 
   it('asks one more first entry item per entry made today in the second forbidden land', () => {
-    addMap(3001, { costItems: [[1201, 1], [1202, 5]] });
+    addMap(3001, {
+      costItems: [
+        [1201, 1],
+        [1202, 5],
+      ],
+    });
     const list = bosses([
       { bossID: 501, bossType: 15 },
       { bossID: 502, bossType: 1, flyMapID: 3001 },
     ]);
     state.bossInfoList.jinDi2_enterTime = 2;
     expect(list.getBoss(501)!.getNeedItem()).toEqual([[1201, 3]]);
-    expect(list.getBoss(502)!.getFlyNeedItem()).toEqual([[1201, 1], [1202, 5]]);
+    expect(list.getBoss(502)!.getFlyNeedItem()).toEqual([
+      [1201, 1],
+      [1202, 5],
+    ]);
   });
 
   it('gives the drops of the own career, none for a career without a group', () => {
     const boss = bosses([{ bossID: 501, bossType: 1, dropItems: '1|1001,2;2|1002,3|1003,4' }]).getBoss(501)!;
-    expect(boss.getDropItems()).toEqual([[1002, 3], [1003, 4]]);
+    expect(boss.getDropItems()).toEqual([
+      [1002, 3],
+      [1003, 4],
+    ]);
     state.selfPlayer!.career = 3;
     expect(boss.getDropItems()).toBeUndefined();
   });
@@ -179,7 +194,11 @@ describe('BossTemplateInfoList', () => {
 describe('NewQMBossTemplateList', () => {
   function calendar(rows: JsonRow[]) {
     const list = state.templateManager.newQMBossTempteList;
-    fillTable(list, 66, rows.map((row) => ({ type: 2, mapId: 7001, ...row })));
+    fillTable(
+      list,
+      66,
+      rows.map((row) => ({ type: 2, mapId: 7001, ...row })),
+    );
     return list;
   }
 
@@ -221,8 +240,14 @@ describe('HunterBossTemplateInfo', () => {
     fillTable(list, 73, [{ id: 1, bossIds: '501,502', awardCfg: '2,1002,20|1,1001,10|0,1003,1' }]);
     const row = list.list[0];
     expect(row.bossIds).toEqual([501, 502]);
-    expect(row.getAward(2)).toEqual([[1002, 20], [1003, 1]]);
-    expect(row.getAward(1)).toEqual([[1001, 10], [1003, 1]]);
+    expect(row.getAward(2)).toEqual([
+      [1002, 20],
+      [1003, 1],
+    ]);
+    expect(row.getAward(1)).toEqual([
+      [1001, 10],
+      [1003, 1],
+    ]);
     expect(row.getBYB()).toBe(20);
   });
 });

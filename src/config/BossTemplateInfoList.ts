@@ -120,9 +120,7 @@ export class BossTemplateInfoList extends TemplateTable {
   isHeadDropVisible(bossID: number): boolean {
     const type = this.getBossType(bossID);
     const t = BossTemplateInfoList;
-    return (
-      [t.TYPE_CLUB, t.TYPE_SHILIAN, t.TYPE_CALL, t.TYPE_TIAN, t.TYPE_JINGYING].includes(type) || t.ALL_TYPES.includes(type)
-    );
+    return [t.TYPE_CLUB, t.TYPE_SHILIAN, t.TYPE_CALL, t.TYPE_TIAN, t.TYPE_JINGYING].includes(type) || t.ALL_TYPES.includes(type);
   }
 
   getListByGroup(groupID: number): BossTemplateInfo[] {

@@ -27,7 +27,10 @@ describe('CollectTemplateList', () => {
   ])('keeps the candidate position the draw %f picks, and every spawn position', (draw, pos) => {
     const row = read(() => draw).getCollectTemplate(9)!;
     expect(row.pos).toEqual(pos);
-    expect(row.bornPos).toEqual([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
+    expect(row.bornPos).toEqual([
+      { x: 1, y: 2 },
+      { x: 3, y: 4 },
+    ]);
   });
 
   it.each<[string, Record<string, string | number>, [number, number, { x: number; y: number }]]>([

@@ -28,12 +28,7 @@ export class ComposeTemplateList extends TemplateTable {
   getListOf(type: number, career: number = gameState.selfPlayer?.career ?? 0, ignoreLevel = true): ComposeTemplate[] {
     const today = gameState.serverClock.getOpenServerDay();
     const level = gameState.selfPlayer?.level ?? 0;
-    return (this.list.get(type) ?? []).filter(
-      (row) =>
-        (row.career === career || row.career === 0) &&
-        row.openDay <= today &&
-        (ignoreLevel || row.needLevel <= level),
-    );
+    return (this.list.get(type) ?? []).filter((row) => (row.career === career || row.career === 0) && row.openDay <= today && (ignoreLevel || row.needLevel <= level));
   }
 
   /** Per special suit, in the suit table's order, the first row of that suit and quality offered now. */

@@ -53,19 +53,19 @@ describe('CopyTemplateInfo', () => {
   });
 
   it('finds the next mission with card awards from the stage on, a negative stage from the first', () => {
-    const row = copies([
-      { id: 3171, missions: [mission(1, { cardAward: '10,1' }), mission(2), mission(3, { cardAward: '10,2|11,1' })] },
-    ]).getCopyTemplate(3171)!;
-    expect([row.getNextAwardMission(-3)?.id, row.getNextAwardMission(1)?.id, row.getNextAwardMission(3)]).toEqual([
-      1,
-      3,
-      null,
-    ]);
+    const row = copies([{ id: 3171, missions: [mission(1, { cardAward: '10,1' }), mission(2), mission(3, { cardAward: '10,2|11,1' })] }]).getCopyTemplate(3171)!;
+    expect([row.getNextAwardMission(-3)?.id, row.getNextAwardMission(1)?.id, row.getNextAwardMission(3)]).toEqual([1, 3, null]);
     expect(row.missions[2].getCardLen()).toBe(2);
   });
 
   it.each([
-    [true, [[2001, 3], [2002, 5]]],
+    [
+      true,
+      [
+        [2001, 3],
+        [2002, 5],
+      ],
+    ],
     [false, [[2001, 3]]],
   ])('gives the demon-spirit awards with card awards %s, and the spirit-source count', (showAdd, items) => {
     const row = copies([{ id: 3171, missions: [mission(1, { rewards: '100114,7|2001,3', cardAward: '2002,5' })] }]);

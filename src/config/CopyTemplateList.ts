@@ -191,23 +191,12 @@ export class CopyTemplateList extends TemplateTable {
 
   noDoubleBtnCopy(copyId: number): boolean {
     return (
-      this.isPersonBossCopy(copyId) ||
-      this.isCallBossCopy(copyId) ||
-      this.isSpilitCopy(copyId) ||
-      this.isWingCopy(copyId) ||
-      this.isNewlyCopy(copyId) ||
-      this.isShadowCopy(copyId)
+      this.isPersonBossCopy(copyId) || this.isCallBossCopy(copyId) || this.isSpilitCopy(copyId) || this.isWingCopy(copyId) || this.isNewlyCopy(copyId) || this.isShadowCopy(copyId)
     );
   }
 
   isBattleField(copyId: number): boolean {
-    return (
-      this.isWarBossShiLian(copyId) ||
-      this.isBfYXZB(copyId) ||
-      this.isPeakDuel(copyId) ||
-      this.isBfQMBoss(copyId) ||
-      this.isLostTemple(copyId)
-    );
+    return this.isWarBossShiLian(copyId) || this.isBfYXZB(copyId) || this.isPeakDuel(copyId) || this.isBfQMBoss(copyId) || this.isLostTemple(copyId);
   }
 
   isReliveAsWideMap(copyId: number): boolean {
@@ -278,9 +267,7 @@ export class CopyTemplateList extends TemplateTable {
 
   /** Rows of the type (and sub type, when given), by rising copy id. */
   getCopyByType(type: number, subType?: number): CopyTemplateInfo[] {
-    return [...this.copiesById.values()]
-      .filter((row) => row.type === type && (subType === undefined || row.subType === subType))
-      .sort((a, b) => a.id - b.id);
+    return [...this.copiesById.values()].filter((row) => row.type === type && (subType === undefined || row.subType === subType)).sort((a, b) => a.id - b.id);
   }
 
   getCommonCopyList(): CopyTemplateInfo[] {

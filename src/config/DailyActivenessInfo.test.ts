@@ -11,7 +11,6 @@ import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { DailyActivenessInfo } from './DailyActivenessInfo.js';
 
-
 let state: GameState;
 let services: ClientServices;
 let model: DailyActivenessInfo;
@@ -74,7 +73,17 @@ beforeEach(() => {
 
 describe('DailyActivenessInfo readers', () => {
   it('adds the counts and the awards of each full state, duplicates included', () => {
-    read(model.initInfo, infoBody(30, [[1, 2], [2, 1]], [20]));
+    read(
+      model.initInfo,
+      infoBody(
+        30,
+        [
+          [1, 2],
+          [2, 1],
+        ],
+        [20],
+      ),
+    );
     read(model.initInfo, infoBody(45, [[2, 3]], [20, 40]));
     expect(model.activity).toBe(45);
     expect([...model.doCounts]).toEqual([
@@ -82,21 +91,37 @@ describe('DailyActivenessInfo readers', () => {
       [2, 3],
     ]);
     expect(model.awards).toEqual([20, 20, 40]);
-    read(model.updateInfo, serverMessage((out) => (out.writeInt(5), out.writeShort(4), out.writeInt(60))));
+    read(
+      model.updateInfo,
+      serverMessage((out) => (out.writeInt(5), out.writeShort(4), out.writeInt(60))),
+    );
     expect(model.doCounts.get(5)).toBe(4);
     expect(model.activity).toBe(60);
     expect(events).toEqual([109001, 109001, 109001]);
   });
 
   it('adds a fetched award once and announces it every time', () => {
-    read(model.awardUpdate, serverMessage((out) => out.writeInt(20)));
-    read(model.awardUpdate, serverMessage((out) => out.writeInt(20)));
+    read(
+      model.awardUpdate,
+      serverMessage((out) => out.writeInt(20)),
+    );
+    read(
+      model.awardUpdate,
+      serverMessage((out) => out.writeInt(20)),
+    );
     expect(model.awards).toEqual([20]);
     expect(events).toEqual([109003, 109003]);
   });
 
   it('keeps only the recovery entries with a count left', () => {
-    read(model.initResRecoverList, recoverList([[1, 0], [2, 3], [3, -1]]));
+    read(
+      model.initResRecoverList,
+      recoverList([
+        [1, 0],
+        [2, 3],
+        [3, -1],
+      ]),
+    );
     expect(model.resRecoverList).toEqual([
       [2, 3],
       [3, -1],
@@ -107,12 +132,34 @@ describe('DailyActivenessInfo readers', () => {
   });
 
   it.each([
-    ['takes less than is left', 2, 1, [[2, 2], [5, 1]]],
+    [
+      'takes less than is left',
+      2,
+      1,
+      [
+        [2, 2],
+        [5, 1],
+      ],
+    ],
     ['takes exactly what is left', 2, 3, [[5, 1]]],
-    ['names an entry that is not open', 7, 1, [[2, 3], [5, 1]]],
+    [
+      'names an entry that is not open',
+      7,
+      1,
+      [
+        [2, 3],
+        [5, 1],
+      ],
+    ],
     ['recovers everything with id 0', 0, 1, []],
   ])('updates the recovery list when it %s', (_case, id, used, left) => {
-    read(model.initResRecoverList, recoverList([[2, 3], [5, 1]]));
+    read(
+      model.initResRecoverList,
+      recoverList([
+        [2, 3],
+        [5, 1],
+      ]),
+    );
     events = [];
     read(model.resRecoverUpdate, recoverUpdate(id, used));
     expect(model.resRecoverList).toEqual(left);
@@ -120,9 +167,15 @@ describe('DailyActivenessInfo readers', () => {
   });
 
   it('reads the night sign-up with unsigned ids', () => {
-    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(2), out.writeByte(200), out.writeByte(3), out.writeShort(41))));
+    read(
+      model.getNightActivityInfo,
+      serverMessage((out) => (out.writeByte(2), out.writeByte(200), out.writeByte(3), out.writeShort(41))),
+    );
     expect(model).toMatchObject({ hasSign: true, signIdArr: [200, 3], signPersonCount: 41 });
-    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(0), out.writeShort(0))));
+    read(
+      model.getNightActivityInfo,
+      serverMessage((out) => (out.writeByte(0), out.writeShort(0))),
+    );
     expect(model).toMatchObject({ hasSign: false, signIdArr: [] });
     expect(events).toEqual([240007, 240007]);
   });
@@ -195,9 +248,15 @@ describe('DailyActivenessInfo queries', () => {
       { activityId: 2, isNightActivity: true, startTime: '19:00', endTime: '19:30' },
       { activityId: 3, isNightActivity: true, startTime: '22:00', endTime: '23:00' },
     ]);
-    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(1))));
+    read(
+      model.getNightActivityInfo,
+      serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(1))),
+    );
     expect(model.isNightActivitySignPaopao()).toBe(true);
-    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(2), out.writeByte(1), out.writeByte(3), out.writeShort(1))));
+    read(
+      model.getNightActivityInfo,
+      serverMessage((out) => (out.writeByte(2), out.writeByte(1), out.writeByte(3), out.writeShort(1))),
+    );
     expect(model.isNightActivitySignPaopao()).toBe(false);
   });
 
@@ -207,7 +266,10 @@ describe('DailyActivenessInfo queries', () => {
   ])('resets on logout %s', (_case, args, recovery) => {
     read(model.initInfo, infoBody(30, [[1, 2]], [20]));
     read(model.initResRecoverList, recoverList([[2, 3]]));
-    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(9))));
+    read(
+      model.getNightActivityInfo,
+      serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(9))),
+    );
     model.noShowActiviy.push(4);
     model.hasClickResCover = true;
     model.resetOnLogout(...(args as [unknown?]));

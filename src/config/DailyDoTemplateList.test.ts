@@ -139,12 +139,7 @@ describe('DailyDoTemplateList', () => {
   });
 
   it('sorts the must-do list by sort number and moves completed entries behind, in the same list', () => {
-    const list = mustDo(
-      { templateId: 1, count: 1, sort: 3 },
-      { templateId: 2, count: 2, sort: 1 },
-      { templateId: 3, count: 1, sort: 2 },
-      { templateId: 4, count: 1, sort: 4 },
-    );
+    const list = mustDo({ templateId: 1, count: 1, sort: 3 }, { templateId: 2, count: 2, sort: 1 }, { templateId: 3, count: 1, sort: 2 }, { templateId: 4, count: 1, sort: 4 });
     const first = list.getBiZuoList();
     expect(first.map((row) => row.templateId)).toEqual([2, 3, 1, 4]);
     doneToday([

@@ -67,9 +67,7 @@ export class FairyTemplateInfo {
       return before ? utils.joinProperties(multiplied, before) : multiplied;
     };
     const properties = this.properties;
-    built.properties = Array.isArray(properties)
-      ? scaled(properties, 0)
-      : new Map([...properties].map(([career, list]) => [career, scaled(list, career)]));
+    built.properties = Array.isArray(properties) ? scaled(properties, 0) : new Map([...properties].map(([career, list]) => [career, scaled(list, career)]));
     return built;
   }
 }

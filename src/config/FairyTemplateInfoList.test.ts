@@ -29,8 +29,24 @@ describe('FairyTemplateInfoList.getFairyTemplate', () => {
   });
 
   it.each<[number, number, number[][], number[][]]>([
-    [15, 15, [[6, 150], [1, 10]], [[6, 300]]],
-    [20, 20, [[6, 200], [1, 20]], [[6, 400]]],
+    [
+      15,
+      15,
+      [
+        [6, 150],
+        [1, 10],
+      ],
+      [[6, 300]],
+    ],
+    [
+      20,
+      20,
+      [
+        [6, 200],
+        [1, 20],
+      ],
+      [[6, 400]],
+    ],
     [21, 21, [[6, 1001]], [[6, 1001]]],
     [3, 3, [[6, 30]], [[6, 30]]],
   ])('builds level %i from its step row', (level, builtLevel, career1, career2) => {
@@ -44,7 +60,13 @@ describe('FairyTemplateInfoList.getFairyTemplate', () => {
     expect([table.getFairyTemplate(1, -1), table.getFairyTemplate(1, 31), table.getFairyTemplate(2, 5)]).toEqual([undefined, undefined, undefined]);
     const fifteen = table.getFairyTemplate(1, 15)!;
     const next = fifteen.getNextTemplate()!;
-    expect([next.level, values(next.getProperties(1))]).toEqual([16, [[6, 160], [1, 12]]]);
+    expect([next.level, values(next.getProperties(1))]).toEqual([
+      16,
+      [
+        [6, 160],
+        [1, 12],
+      ],
+    ]);
     expect(fifteen.getNextTemplate()).toBe(next);
   });
 });

@@ -96,9 +96,7 @@ export class FormulaTemplate {
       return this.getAnyMaterialCount() >= materials[0][1];
     }
     const bag = gameState.bagInfo;
-    return materials.every(
-      ([templateId, count]) => bag.getItemCountByTempId(templateId, BAG_COMMON) + bag.getItemCountByTempId(templateId, BAG_BODY) >= count,
-    );
+    return materials.every(([templateId, count]) => bag.getItemCountByTempId(templateId, BAG_COMMON) + bag.getItemCountByTempId(templateId, BAG_BODY) >= count);
   }
 
   isSeekTreasure(): boolean {

@@ -57,19 +57,45 @@ describe('FormulaTemplate.canCompose', () => {
 
   it.each<[string, JsonRow, [number, number, number][], boolean]>([
     ['materials in the bag', { materials: `${MATERIAL},2` }, [[MATERIAL, 2, 1]], true],
-    ['a worn material counted with the bag', { materials: `${MATERIAL},2` }, [[MATERIAL, 1, 1], [MATERIAL, 1, 4]], true],
+    [
+      'a worn material counted with the bag',
+      { materials: `${MATERIAL},2` },
+      [
+        [MATERIAL, 1, 1],
+        [MATERIAL, 1, 4],
+      ],
+      true,
+    ],
     ['too few materials', { materials: `${MATERIAL},2|${OTHER},1` }, [[MATERIAL, 2, 1]], false],
     ['no materials', { materials: '' }, [], false],
     ['an awake level not reached', { materials: `${MATERIAL},1`, needRank: 11 }, [[MATERIAL, 1, 1]], false],
     ['a level not reached', { materials: `${MATERIAL},1`, needLevel: 51 }, [[MATERIAL, 1, 1]], false],
-    ['any material of the bag', { templateId: 100001, materials: `${MATERIAL},3|${OTHER},1` }, [[MATERIAL, 1, 1], [OTHER, 2, 1]], true],
-    ['any material, worn ones not counted', { templateId: 100001, materials: `${MATERIAL},3|${OTHER},1` }, [[MATERIAL, 2, 1], [OTHER, 1, 4]], false],
+    [
+      'any material of the bag',
+      { templateId: 100001, materials: `${MATERIAL},3|${OTHER},1` },
+      [
+        [MATERIAL, 1, 1],
+        [OTHER, 2, 1],
+      ],
+      true,
+    ],
+    [
+      'any material, worn ones not counted',
+      { templateId: 100001, materials: `${MATERIAL},3|${OTHER},1` },
+      [
+        [MATERIAL, 2, 1],
+        [OTHER, 1, 4],
+      ],
+      false,
+    ],
   ])('%s', (_name, fields, held, can) => {
     services.itemUseController = new ItemUseController();
     for (const [templateId, count, bagType] of held) {
       hold(templateId, count, bagType);
     }
-    const formula = fillTable(new FormulaTemplateList(), 43, [{ templateId: 7, type: 1, ...fields }]).formulaList.values().next().value!;
+    const formula = fillTable(new FormulaTemplateList(), 43, [{ templateId: 7, type: 1, ...fields }])
+      .formulaList.values()
+      .next().value!;
     expect(formula.canCompose()).toBe(can);
   });
 
@@ -79,7 +105,10 @@ describe('FormulaTemplate.canCompose', () => {
       { templateId: 2, type: 6 },
     ]);
     const formula = list.getTemplate(1)!;
-    expect(formula.getMaterialList().map((item) => [item.templateId, item.count])).toEqual([[MATERIAL, 2], [OTHER, 5]]);
+    expect(formula.getMaterialList().map((item) => [item.templateId, item.count])).toEqual([
+      [MATERIAL, 2],
+      [OTHER, 5],
+    ]);
     expect([formula.getTargetItem()?.templateId, formula.getTargetItem()?.isBind]).toEqual([301001, true]);
     expect([formula.isSeekTreasure(), list.getTemplate(2)!.isSeekTreasure(), list.getTemplate(3)]).toEqual([true, false, undefined]);
   });

@@ -29,11 +29,7 @@ export class FormulaTemplateList extends TemplateTable {
     const level = player?.level ?? 0;
     const awake = gameState.awakeInfo.level;
     return [...this.formulaList.values()]
-      .filter(
-        (row) =>
-          row.type === type &&
-          (row.career === 0 || (row.career === career && level >= row.needLevel && awake >= row.needRank)),
-      )
+      .filter((row) => row.type === type && (row.career === 0 || (row.career === career && level >= row.needLevel && awake >= row.needRank)))
       .sort((a, b) => a.templateId - b.templateId);
   }
 }

@@ -12,19 +12,84 @@ beforeEach(() => {
 
 /** Gates as [from map, to map]; gate ids are from × 100 + to. */
 function gates(...links: [number, number][]): GateTemplateList {
-  return fillTable(new GateTemplateList(), 9, links.map(([mapId, targetMapId]) => ({ id: mapId * 100 + targetMapId, mapId, targetMapId })));
+  return fillTable(
+    new GateTemplateList(),
+    9,
+    links.map(([mapId, targetMapId]) => ({ id: mapId * 100 + targetMapId, mapId, targetMapId })),
+  );
 }
 
 const [A, B, C, D, E] = [1, 2, 3, 4, 5];
 
 describe('GateTemplateList.find', () => {
   it.each<[string, [number, number][], number, number[] | undefined]>([
-    ['the longest of two routes', [[A, B], [A, C], [B, E], [E, D], [C, D], [D, A]], D, [102, 205, 504]],
-    ['only the direct gate when the target was a target on an earlier map', [[A, B], [A, D], [B, D], [D, A]], D, [104]],
-    ['none to a map without gates of its own', [[A, B], [B, D]], D, undefined],
-    ['none from a map without gates', [[B, D], [D, B]], D, undefined],
-    ['the first found among routes of one length', [[A, B], [A, C], [B, D], [C, D], [D, A]], D, [102, 204]],
-    ['a path that loops back to the start map ending there', [[A, B], [B, A], [B, C], [C, B], [A, E], [E, A]], C, [102, 203]],
+    [
+      'the longest of two routes',
+      [
+        [A, B],
+        [A, C],
+        [B, E],
+        [E, D],
+        [C, D],
+        [D, A],
+      ],
+      D,
+      [102, 205, 504],
+    ],
+    [
+      'only the direct gate when the target was a target on an earlier map',
+      [
+        [A, B],
+        [A, D],
+        [B, D],
+        [D, A],
+      ],
+      D,
+      [104],
+    ],
+    [
+      'none to a map without gates of its own',
+      [
+        [A, B],
+        [B, D],
+      ],
+      D,
+      undefined,
+    ],
+    [
+      'none from a map without gates',
+      [
+        [B, D],
+        [D, B],
+      ],
+      D,
+      undefined,
+    ],
+    [
+      'the first found among routes of one length',
+      [
+        [A, B],
+        [A, C],
+        [B, D],
+        [C, D],
+        [D, A],
+      ],
+      D,
+      [102, 204],
+    ],
+    [
+      'a path that loops back to the start map ending there',
+      [
+        [A, B],
+        [B, A],
+        [B, C],
+        [C, B],
+        [A, E],
+        [E, A],
+      ],
+      C,
+      [102, 203],
+    ],
   ])('finds %s', (_name, links, target, route) => {
     expect(gates(...links).find(A, target)).toEqual(route);
   });

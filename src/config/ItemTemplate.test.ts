@@ -169,7 +169,15 @@ describe('EquipTemplateInfo rows', () => {
   });
 
   it.each<[string, string, (number[] | undefined)[]]>([
-    ['one list for every career', '1,10|2,20', [[1, 2], [1, 2], [1, 2]]],
+    [
+      'one list for every career',
+      '1,10|2,20',
+      [
+        [1, 2],
+        [1, 2],
+        [1, 2],
+      ],
+    ],
     ['one list per career', '1|1,10;2|2,20,30', [[1], [2], undefined]],
     ['no properties', '', [[], [], []]],
   ])('properties as %s', (_label, equipProperties, byCareer) => {
@@ -197,9 +205,7 @@ describe('EquipTemplateInfo rows', () => {
   ])('shows its replacement only in builds with a platform service (%i)', (sdkId, picture) => {
     services.gameConfig = new GameConfig({ sdkId });
     state.gameConfig = services.gameConfig;
-    const list = load(
-      items({ category: 1001, templateId: 5, picRes: 4001, replaceId: '6' }, { category: 1, templateId: 6, picRes: 9002 }),
-    );
+    const list = load(items({ category: 1001, templateId: 5, picRes: 4001, replaceId: '6' }, { category: 1, templateId: 6, picRes: 9002 }));
     expect(list.get(5)!.getPicRes()).toBe(picture);
   });
 });
@@ -207,7 +213,9 @@ describe('EquipTemplateInfo rows', () => {
 describe('ItemTemplate texts and rewards', () => {
   it('keeps the description read with the row, and looks one up later per career when there was none', () => {
     services.descriptionTable.texts.set('a', 'read at load');
-    const list = load(items({ category: 1, templateId: 1, descriptionId: 'a' }, { category: 1, templateId: 2, descriptionId: 'b' }, { category: 1, templateId: 3, descriptionId: 'c' }));
+    const list = load(
+      items({ category: 1, templateId: 1, descriptionId: 'a' }, { category: 1, templateId: 2, descriptionId: 'b' }, { category: 1, templateId: 3, descriptionId: 'c' }),
+    );
     services.descriptionTable.texts.set('a_2', 'career text');
     services.descriptionTable.texts.set('b_2', 'career text of b');
     services.descriptionTable.texts.set('b', 'plain b');
@@ -233,18 +241,18 @@ describe('ItemTemplate texts and rewards', () => {
   ])('with %s', (_label, recycleAwards, recyclable, count, name) => {
     const list = load(items({ category: 1, templateId: 5, recycleAwards }, { category: 1, templateId: 100104, name: '经验药' }));
     const row = list.get(5)!;
-    expect([row.isCanRecycle(), row.getRecycleExp(), row.getRecycleExp(), row.getRecycleItemName()]).toEqual([
-      recyclable,
-      count,
-      count,
-      name,
-    ]);
+    expect([row.isCanRecycle(), row.getRecycleExp(), row.getRecycleExp(), row.getRecycleItemName()]).toEqual([recyclable, count, count, name]);
     expect(row.getRecycleAwards()).toBe(row.getRecycleAwards());
   });
 
   it('lists gift-bag contents only for a row with a script', () => {
     const list = load(items({ category: 202, templateId: 5, script: '1,-1,0,0,100104,3,0,1' }, { category: 1, templateId: 100104 }));
-    expect(list.get(5)!.getLibaoList().map((item) => [item.templateId, item.count, item.isBind])).toEqual([[100104, 3, true]]);
+    expect(
+      list
+        .get(5)!
+        .getLibaoList()
+        .map((item) => [item.templateId, item.count, item.isBind]),
+    ).toEqual([[100104, 3, true]]);
     expect(list.get(100104)!.getLibaoList()).toEqual([]);
   });
 });

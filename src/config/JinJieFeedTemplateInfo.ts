@@ -67,4 +67,3 @@ export class JinJieFeedTemplateInfo {
 function ownCareer(): number {
   return gameState.selfPlayer?.career ?? 0;
 }
-

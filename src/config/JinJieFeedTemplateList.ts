@@ -100,4 +100,3 @@ export class JinJieFeedTemplateList extends TemplateTable {
     return grade;
   }
 }
-

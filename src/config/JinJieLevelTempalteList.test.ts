@@ -34,9 +34,16 @@ describe('JinJieLevelTempalteList', () => {
 
   it('gives the per-level gain times the levels above the row, joined with the base, per career', () => {
     const row = levels.getLevelTemplate(201, 13)!;
-    expect(values(row.getProperties(13, 1))).toEqual([[6, 130], [1, 9], [4, 7]]);
+    expect(values(row.getProperties(13, 1))).toEqual([
+      [6, 130],
+      [1, 9],
+      [4, 7],
+    ]);
     expect(values(row.getProperties(11, 2))).toEqual([[6, 220]]);
-    expect(values(row.getPropertiesNew(13, 1))).toEqual([[6, 10], [1, 3]]);
+    expect(values(row.getPropertiesNew(13, 1))).toEqual([
+      [6, 10],
+      [1, 3],
+    ]);
     expect(row.getProperties(13, 3)).toEqual([]);
   });
 

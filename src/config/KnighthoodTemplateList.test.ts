@@ -27,7 +27,12 @@ describe('KnighthoodTemplateList', () => {
     expect([knighthood.maxStar, knighthood.maxJie]).toEqual([11, 3]);
     expect([knighthood.getKnighthood(6)!.getDropRate(), knighthood.getKnighthood(7)!.getDropRate()]).toEqual([25, 0]);
     bed.player.career = 2;
-    expect(knighthood.getKnighthood(2)!.getProperties().map((property) => property.value)).toEqual([200]);
+    expect(
+      knighthood
+        .getKnighthood(2)!
+        .getProperties()
+        .map((property) => property.value),
+    ).toEqual([200]);
     expect(knighthood.getKnighthood(12)).toBeUndefined();
   });
 });

@@ -57,7 +57,11 @@ const fileSystems: [string, (loaded: string[]) => Promise<HostFileSystem>][] = [
 describe('KuoZhanTemplateList', () => {
   it('lists every package per row, maps before figures, with the index of each row’s last map and figure package', () => {
     expect(table.allPkgNames).toEqual(['map1', 'map2', 'figure5', 'map3', 'figure6']);
-    expect(table.list.map((row) => [row.mEndIndex, row.fEndIndex])).toEqual([[1, 2], [3, 3], [3, 4]]);
+    expect(table.list.map((row) => [row.mEndIndex, row.fEndIndex])).toEqual([
+      [1, 2],
+      [3, 3],
+      [3, 4],
+    ]);
   });
 
   it.each<[number, number | undefined]>([

@@ -45,7 +45,9 @@ describe('MapTemplateList special maps', () => {
     [1000, []],
     [7003, []],
   ])('map %i answers true only to %j', (mapId, holds) => {
-    const answers = Object.entries(tests).filter(([, test]) => test(mapId)).map(([name]) => name);
+    const answers = Object.entries(tests)
+      .filter(([, test]) => test(mapId))
+      .map(([name]) => name);
     expect(answers.sort()).toEqual([...holds].sort());
   });
 

@@ -112,8 +112,7 @@ export class MapTemplateList extends TemplateTable {
   canTransfer(mapId: number, showTips = false): boolean {
     const copyId = gameState.copyInfo.currentCopyId;
     const inCopy = copyId > 0 && !gameState.templateManager.copyTemplateList.isNewlyGuideCopy(copyId);
-    const specialMap =
-      this.isPeakDuelMatch(mapId) || this.isPeakDuelReady(mapId) || this.isBfYXZBPrepare(mapId) || this.isBfYXZBMain(mapId);
+    const specialMap = this.isPeakDuelMatch(mapId) || this.isPeakDuelReady(mapId) || this.isBfYXZBPrepare(mapId) || this.isBfYXZBMain(mapId);
     if (!inCopy && !specialMap && this.canEnterCopyFromMap(mapId)) {
       return true;
     }

@@ -31,17 +31,11 @@ export class NewQMBossTemplateList extends TemplateTable {
   /** Without a map, a row on any map counts. */
   isInOpenTime(bossID: number, mapId?: number): boolean {
     const today = gameState.serverClock.getOpenServerDay();
-    return this.list.some(
-      (row) => row.bossID === bossID && (mapId === undefined || row.mapId === mapId) && row.holdsDay(today),
-    );
+    return this.list.some((row) => row.bossID === bossID && (mapId === undefined || row.mapId === mapId) && row.holdsDay(today));
   }
 
   /** Map -1 matches every map. */
-  getBossListInTime(
-    type: number,
-    mapId: number = gameState.currentMapId,
-    day: number = gameState.serverClock.getOpenServerDay(),
-  ): NewQMBossTemplateInfo[] {
+  getBossListInTime(type: number, mapId: number = gameState.currentMapId, day: number = gameState.serverClock.getOpenServerDay()): NewQMBossTemplateInfo[] {
     const rows = this.listByType.get(type) ?? [];
     return rows.filter((row) => (mapId === -1 || row.mapId === mapId) && row.holdsDay(day));
   }
@@ -50,11 +44,7 @@ export class NewQMBossTemplateList extends TemplateTable {
    * The rows of the map that have not ended by the day: when some open on a day
    * still ahead, only those of the nearest such day; otherwise all of them.
    */
-  getBossWillOpenList(
-    type: number,
-    mapId: number = gameState.currentMapId,
-    day: number = gameState.serverClock.getOpenServerDay(),
-  ): NewQMBossTemplateInfo[] {
+  getBossWillOpenList(type: number, mapId: number = gameState.currentMapId, day: number = gameState.serverClock.getOpenServerDay()): NewQMBossTemplateInfo[] {
     const candidates: NewQMBossTemplateInfo[] = [];
     let nearestDay = NO_DAY;
     for (const row of this.listByType.get(type) ?? []) {

@@ -28,8 +28,20 @@ describe('NewlyGuideStepTemplateList', () => {
     readFile(
       packConfigFile({
         sections: [
-          { type: 58, rows: [{ id: 1, clickTriggerId: 90, effIds: '11,99,12' }, { id: 2, effIds: '' }] },
-          { type: 57, rows: [{ id: 12, tipText: 'b' }, { id: 11, tipText: 'a' }] },
+          {
+            type: 58,
+            rows: [
+              { id: 1, clickTriggerId: 90, effIds: '11,99,12' },
+              { id: 2, effIds: '' },
+            ],
+          },
+          {
+            type: 57,
+            rows: [
+              { id: 12, tipText: 'b' },
+              { id: 11, tipText: 'a' },
+            ],
+          },
         ],
       }),
     );

@@ -16,7 +16,12 @@ beforeEach(() => {
   state.selfPlayer = new SelfPlayerInfo();
   setGameState(state);
   // Hook maps by entry level: 101 at 50, 102 at 1, 103 at 60, 104 at 50.
-  for (const [mapId, minLevel] of [[101, 50], [102, 1], [103, 60], [104, 50]]) {
+  for (const [mapId, minLevel] of [
+    [101, 50],
+    [102, 1],
+    [103, 60],
+    [104, 50],
+  ]) {
     state.templateManager.mapTemplateList.list.set(mapId, Object.assign(new MapTemplateInfo(), { mapId, minLevel }));
   }
 });

@@ -49,10 +49,7 @@ export class OpenActivityTemplateInfo {
     let awards = this.awardsByCareer.get(key);
     if (!awards) {
       const utils = gameServices.gameUtils;
-      awards =
-        this.type === TYPE_VIP_CARD
-          ? allCareerGroups(utils.strSplitToIntLists(this.awardStr))
-          : utils.strSplitToItemInfosByCarrer(this.awardStr, toInfo, career);
+      awards = this.type === TYPE_VIP_CARD ? allCareerGroups(utils.strSplitToIntLists(this.awardStr)) : utils.strSplitToItemInfosByCarrer(this.awardStr, toInfo, career);
       this.awardsByCareer.set(key, awards);
     }
     return awards;

@@ -51,10 +51,22 @@ describe('OpenActivityTemplateList', () => {
   it('keeps its awards per career, as lists or records; the VIP-card rows hold lists of ints', () => {
     const row = events.getTemplate(101)!;
     const records = (career: number) => (row.getAwardList(career, true) as BagItemInfo[]).map((item) => [item.templateId, item.count]);
-    expect(records(2)).toEqual([[101, 1], [103, 3]]);
-    expect(records(1)).toEqual([[101, 1], [102, 2]]);
-    expect(row.getAwardList(1, false)).toEqual([[101, 1], [102, 2]]);
+    expect(records(2)).toEqual([
+      [101, 1],
+      [103, 3],
+    ]);
+    expect(records(1)).toEqual([
+      [101, 1],
+      [102, 2],
+    ]);
+    expect(row.getAwardList(1, false)).toEqual([
+      [101, 1],
+      [102, 2],
+    ]);
     expect(row.getAwardList(1, true)).toBe(row.getAwardList(1, true));
-    expect(events.getTemplate(1203)!.getAwardList(2, true)).toEqual([[1, 20], [2, 30]]);
+    expect(events.getTemplate(1203)!.getAwardList(2, true)).toEqual([
+      [1, 20],
+      [2, 30],
+    ]);
   });
 });

@@ -53,7 +53,10 @@ export class OpenActivityTemplateList extends TemplateTable {
   updateOpenList(): void {
     const today = gameState.serverClock.getOpenServerDay();
     for (const type of [...this.rowsByType.keys()].sort((a, b) => a - b)) {
-      this.inTimeByType.set(type, this.rowsByType.get(type)!.filter((row) => row.isInOpenTime(today)));
+      this.inTimeByType.set(
+        type,
+        this.rowsByType.get(type)!.filter((row) => row.isInOpenTime(today)),
+      );
     }
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.open_activity_templateList_update, bus));

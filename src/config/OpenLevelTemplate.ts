@@ -38,11 +38,7 @@ export class OpenLevelTemplate {
    * Whether the function may open for a level and awake level (the own ones by default).
    * A refusal floats the row's own text when it has one, else the reason, when asked.
    */
-  isOpen(
-    level: number = gameState.selfPlayer?.level ?? 0,
-    awakeLevel: number = gameState.awakeInfo.level,
-    showTips = false,
-  ): boolean {
+  isOpen(level: number = gameState.selfPlayer?.level ?? 0, awakeLevel: number = gameState.awakeInfo.level, showTips = false): boolean {
     const refusal = this.getRefusal(level, awakeLevel);
     if (refusal === null) {
       return true;

@@ -28,6 +28,9 @@ describe('OpenServerRankTemplateList', () => {
     const row = fillTable(new OpenServerRankTemplateList(), 67, [{ id: 1, type: 3, awards: '1,101,1|2,102,2|0,103,3' }]).getTempListById(1)!;
     bed.player.career = 2;
     expect((row.getAwardList(1, true) as BagItemInfo[]).map((item) => item.templateId)).toEqual([102, 103]);
-    expect(row.getAwardList(1)).toEqual([[102, 2], [103, 3]]);
+    expect(row.getAwardList(1)).toEqual([
+      [102, 2],
+      [103, 3],
+    ]);
   });
 });

@@ -41,18 +41,18 @@ describe('PayTemplateList products', () => {
     ['iOS, from the account agent', { isIOS: true }, [2, 5]],
   ])('offers gift packs first, then diamonds, on %s', (_label, data, ids) => {
     services.gameConfig = new GameConfig(data);
-    expect(tableOf(ROWS).getRechargeList().map((row) => row.id)).toEqual(ids);
+    expect(
+      tableOf(ROWS)
+        .getRechargeList()
+        .map((row) => row.id),
+    ).toEqual(ids);
   });
 
   it('pays a diamond row with its own product and any other with the first offered row of its price', () => {
     services.gameConfig = new GameConfig();
     const table = tableOf(ROWS);
     const product = (id: number): string | null => table.getProductIdForTemplateInfo(table.list.get(id)!);
-    expect([product(5), product(2), table.getProductIdForTemplateInfo(Object.assign(new PayTemplateInfo(), { payType: 11, price: 99 }))]).toEqual([
-      'agent-d6',
-      'g30',
-      null,
-    ]);
+    expect([product(5), product(2), table.getProductIdForTemplateInfo(Object.assign(new PayTemplateInfo(), { payType: 11, price: 99 }))]).toEqual(['agent-d6', 'g30', null]);
   });
 });
 
@@ -94,6 +94,10 @@ describe('PayTemplateList rows written by the packer', () => {
   });
 
   it('lists the rows of a pay type in ascending id', () => {
-    expect(packed(false, 8).getListByPayType(1).map((row) => row.id)).toEqual([5, 7, 9, 20]);
+    expect(
+      packed(false, 8)
+        .getListByPayType(1)
+        .map((row) => row.id),
+    ).toEqual([5, 7, 9, 20]);
   });
 });

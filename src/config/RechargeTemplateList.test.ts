@@ -16,7 +16,11 @@ let bed: ReplyTestBed;
 let recharge: RechargeTemplateList;
 
 function rows(...list: JsonRow[]): RechargeTemplateList {
-  recharge = fillTable(bed.state.templateManager.rechargeTemplateList, 60, list.map((row, i) => ({ id: i + 1, type: 1, ...OPEN, ...row })));
+  recharge = fillTable(
+    bed.state.templateManager.rechargeTemplateList,
+    60,
+    list.map((row, i) => ({ id: i + 1, type: 1, ...OPEN, ...row })),
+  );
   return recharge;
 }
 

@@ -33,21 +33,13 @@ export class RechargeTemplateList extends TemplateTable {
     if (gameState.combineTime > 0 && row.isCombine >= 1) {
       const combineDay = clock.getCombineDayByCurrentTime();
       const openToCombine = clock.getOpenEndCombineDays() + 1;
-      if (
-        within(combineDay, row.afterCombineDays, row.inCombineDays) &&
-        within(openToCombine, row.openCombineBegin, row.openCombinEnd)
-      ) {
+      if (within(combineDay, row.afterCombineDays, row.inCombineDays) && within(openToCombine, row.openCombineBegin, row.openCombinEnd)) {
         return true;
       }
     }
     const now = clock.getServerTimeSec();
     const level = gameState.rechargeInfo.chargePlayerLevel;
-    return (
-      now >= row.startTime &&
-      now < row.endTime &&
-      isInDayWindow(day, row.afterServerDay, row.inServerDay) &&
-      within(level, row.mimLevel, row.maxLevel)
-    );
+    return now >= row.startTime && now < row.endTime && isInDayWindow(day, row.afterServerDay, row.inServerDay) && within(level, row.mimLevel, row.maxLevel);
   }
 
   isInvalidTime(id: number, day?: number): boolean {

@@ -14,15 +14,42 @@ beforeEach(() => {
 
 describe('ScoreAwardTemplateInfo.getAwardlist', () => {
   it.each<[number | undefined, number | undefined, [number, number][]]>([
-    [undefined, undefined, [[101, 1], [102, 2], [103, 3]]],
-    [2, 3, [[101, 3], [102, 6]]],
-    [5, undefined, [[101, 1], [102, 2], [103, 3]]],
+    [
+      undefined,
+      undefined,
+      [
+        [101, 1],
+        [102, 2],
+        [103, 3],
+      ],
+    ],
+    [
+      2,
+      3,
+      [
+        [101, 3],
+        [102, 6],
+      ],
+    ],
+    [
+      5,
+      undefined,
+      [
+        [101, 1],
+        [102, 2],
+        [103, 3],
+      ],
+    ],
     [0, 2, []],
   ])('with show count %s and multiple %s', (showCount, multiple, expected) => {
     const row = Object.assign(new ScoreAwardTemplateInfo(), { _awardString: '101,1|102,2|103,3' });
     const items = row.getAwardlist(showCount, multiple);
     expect(items.map((item) => [item.templateId, item.count])).toEqual(expected);
-    expect(row.getAward()).toEqual([[101, 1], [102, 2], [103, 3]]);
+    expect(row.getAward()).toEqual([
+      [101, 1],
+      [102, 2],
+      [103, 3],
+    ]);
   });
 
   it('makes new records on every call and parses its text once', () => {

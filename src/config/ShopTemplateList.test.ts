@@ -24,7 +24,14 @@ describe('ShopTemplateList.getQuickBuyShopItmes', () => {
     ['two adjacent linked rows after the unlinked ones', [{ id: 1, linkShopId: 11 }, { id: 2, linkShopId: 12 }, { id: 3 }], [3, 11, 12]],
     ['a link whose target links on', [{ id: 1, linkShopId: 13 }, { id: 2 }, { id: 13, linkShopId: 12, templateId: 8 }], [2, 12]],
     ['a link to a row that does not exist', [{ id: 1, linkShopId: 99 }, { id: 2 }], [2]],
-    ['links that lead back in a circle', [{ id: 1, linkShopId: 2 }, { id: 2, linkShopId: 1 }], []],
+    [
+      'links that lead back in a circle',
+      [
+        { id: 1, linkShopId: 2 },
+        { id: 2, linkShopId: 1 },
+      ],
+      [],
+    ],
     ['a row that links to itself', [{ id: 1, linkShopId: 1 }, { id: 2 }], [2]],
   ])('walks %s', (_name, rows, expected) => {
     const table = shop([

@@ -140,7 +140,7 @@ describe('SkillInfo cooldowns', () => {
 });
 
 describe('SkillInfoList', () => {
-  it('keeps the own career\'s default attacks sorted and asks for the skill re-check of the dragon call', () => {
+  it("keeps the own career's default attacks sorted and asks for the skill re-check of the dragon call", () => {
     skills.addSkill(skill(305));
     skills.addSkill(skill(301));
     skills.addSkill(skill(314));
@@ -164,8 +164,25 @@ describe('SkillInfoList', () => {
 
   it.each([
     ['told to skip', true, 50, []],
-    ['at level 50', false, 50, [[301, 1], [302, 1]]],
-    ['at level 60', false, 60, [[301, 1], [303, 1], [302, 1]]],
+    [
+      'at level 50',
+      false,
+      50,
+      [
+        [301, 1],
+        [302, 1],
+      ],
+    ],
+    [
+      'at level 60',
+      false,
+      60,
+      [
+        [301, 1],
+        [303, 1],
+        [302, 1],
+      ],
+    ],
   ])('learns missing career skills when %s', (_name, skip, playerLevel, requests) => {
     state.selfPlayer!.level = playerLevel;
     skills.addSkill(skill(305));

@@ -90,10 +90,7 @@ describe('SkillTemplateList', () => {
     const reported = vi.spyOn(bed.services, 'reportError').mockImplementation(() => {});
     expect(table.getList(2)!.map((row) => row.templateId)).toEqual([302, 303]);
     expect([table.getList(99), table.getSkill(999)]).toEqual([undefined, undefined]);
-    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
-      expect.stringContaining('技能列表数据不存在:99'),
-      expect.stringContaining('技能数据不存在:999'),
-    ]);
+    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([expect.stringContaining('技能列表数据不存在:99'), expect.stringContaining('技能数据不存在:999')]);
   });
 
   it.each([
@@ -115,10 +112,6 @@ describe('SkillTemplateList', () => {
     [false, 'skillIcon/zs_1.png', 'res/imgs/goods/skillIcon.png'],
     [true, 'sceneSkillIcon/zs_1.png', 'res/imgs/goods/sceneSkillIcon.png'],
   ])('names the icon frame and sheet of a skill in the scene (%s)', (isScene, frame, sheet) => {
-    expect([table.getSkillIconFrame(302), table.getSkillIconPath(302, isScene), table.getSkillIconSheetPath(302, isScene)]).toEqual([
-      'zs_1',
-      frame,
-      sheet,
-    ]);
+    expect([table.getSkillIconFrame(302), table.getSkillIconPath(302, isScene), table.getSkillIconSheetPath(302, isScene)]).toEqual(['zs_1', frame, sheet]);
   });
 });

@@ -22,8 +22,7 @@ export class SpecialSuitTemplate {
 
   /** Whether any place of the suit holds worn equipment: the own player's, or with a look flag the looked-at player's. */
   hasEquip(lookFlag = 0): boolean {
-    const worn = (place: number): unknown =>
-      lookFlag === 0 ? gameState.bagInfo.getBodyEquipByPlace(place) : gameState.lookInfo?.getBodyEquipByPlace(place);
+    const worn = (place: number): unknown => (lookFlag === 0 ? gameState.bagInfo.getBodyEquipByPlace(place) : gameState.lookInfo?.getBodyEquipByPlace(place));
     return this.placeList.some((place) => Boolean(worn(place)));
   }
 }

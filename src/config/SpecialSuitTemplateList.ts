@@ -37,8 +37,7 @@ export class SpecialSuitTemplateList extends TemplateTable {
   getLstByOpenDayAndQuality(quality: number): SpecialSuitTemplate[] {
     const compose = gameState.templateManager.composeTemplateList;
     return this.list.filter((suit) => {
-      const type =
-        suit.id === FIXED_TYPE_SUIT ? FIXED_SUIT_COMPOSE_TYPE : SUIT_COMPOSE_TYPE_BASE + quality * SUIT_COMPOSE_QUALITY_STEP + suit.id;
+      const type = suit.id === FIXED_TYPE_SUIT ? FIXED_SUIT_COMPOSE_TYPE : SUIT_COMPOSE_TYPE_BASE + quality * SUIT_COMPOSE_QUALITY_STEP + suit.id;
       return compose.getListOf(type).length > 0;
     });
   }

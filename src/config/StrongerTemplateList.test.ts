@@ -56,7 +56,14 @@ describe('StrongerTemplateList.getThreeLessCombatSys', () => {
     bed.player.level = 10;
     const systems = [11, 12, 13, 14, 15, 16];
     const table = guide(systems.map((systemType) => ({ subType: 2, systemType, maxLevel: 1, targetCombat: 100 })));
-    const present = new Map([[11, 90], [12, 10], [13, 50], [14, 30], [15, 70], [16, 20]]);
+    const present = new Map([
+      [11, 90],
+      [12, 10],
+      [13, 50],
+      [14, 30],
+      [15, 70],
+      [16, 20],
+    ]);
     expect(table.getThreeLessCombatSys((systemType) => present.get(systemType)!).map((row) => row.systemType)).toEqual([12, 16, 14, 13]);
   });
 
@@ -67,6 +74,9 @@ describe('StrongerTemplateList.getThreeLessCombatSys', () => {
       { subType: 2, systemType: 130001, maxLevel: 1, targetCombat: 0, recommendLevel: 2 },
       { subType: 2, systemType: 130001, maxLevel: 5, targetCombat: 0, recommendLevel: 3 },
     ]);
-    expect(table.getThreeLessCombatSys(() => 0).map((row) => [row.systemType, row.recommendLevel])).toEqual([[130001, 2], [290001, 1]]);
+    expect(table.getThreeLessCombatSys(() => 0).map((row) => [row.systemType, row.recommendLevel])).toEqual([
+      [130001, 2],
+      [290001, 1],
+    ]);
   });
 });

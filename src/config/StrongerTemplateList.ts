@@ -41,12 +41,7 @@ export class StrongerTemplateList extends TemplateTable {
   }
 
   /** The step of one system at a level: its last open step reached before a step above the level; null when none. */
-  getTemplateByTypeAndLevel(
-    subType: number,
-    systemType: number,
-    level: number = ownLevel(),
-    awakeLevel: number = gameState.awakeInfo.level,
-  ): StrongerTemplateInfo | null {
+  getTemplateByTypeAndLevel(subType: number, systemType: number, level: number = ownLevel(), awakeLevel: number = gameState.awakeInfo.level): StrongerTemplateInfo | null {
     const steps = this.list.get(subType)?.get(systemType) ?? [];
     return steps.find((row, i) => row.isOpenAt(level, awakeLevel) && isStepAt(steps, i, level)) ?? null;
   }
@@ -60,11 +55,7 @@ export class StrongerTemplateList extends TemplateTable {
    * The rows of a show type open to the player, systems in ascending order: for the
    * lagging type the step of each system (rows without a target combat never), else every open row.
    */
-  getSystemListByShowTypeAndLevel(
-    subType: number,
-    level: number = ownLevel(),
-    awakeLevel: number = gameState.awakeInfo.level,
-  ): StrongerTemplateInfo[] {
+  getSystemListByShowTypeAndLevel(subType: number, level: number = ownLevel(), awakeLevel: number = gameState.awakeInfo.level): StrongerTemplateInfo[] {
     const result: StrongerTemplateInfo[] = [];
     for (const steps of this.list.get(subType)?.values() ?? []) {
       steps.forEach((row, i) => {

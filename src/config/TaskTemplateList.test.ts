@@ -14,7 +14,11 @@ let bed: ReplyTestBed;
 let tasks: TaskTemplateList;
 
 function readTasks(rows: JsonRow[]): TaskTemplateList {
-  tasks = fillTable(bed.state.templateManager.taskTemplateList, 13, rows.map((row) => ({ ...OPEN, ...row })));
+  tasks = fillTable(
+    bed.state.templateManager.taskTemplateList,
+    13,
+    rows.map((row) => ({ ...OPEN, ...row })),
+  );
   return tasks;
 }
 
@@ -92,19 +96,16 @@ describe('TaskTemplateInfo rows', () => {
     ['a weekly task', 7, [0, 0, 0]],
   ])('%s counts the VIP model’s tasks left', (_name, type, [knighthood, bossScore, left]) => {
     Object.assign(bed.state.vipInfo, { jueweiTaksCount: knighthood, bossScoreTaskCount: bossScore });
-    expect(readTasks([{ id: 1, type }]).getTask(1)!.getVipLeftCount()).toBe(left);
+    expect(
+      readTasks([{ id: 1, type }])
+        .getTask(1)!
+        .getVipLeftCount(),
+    ).toBe(left);
   });
 
   it('answers its switches under both names', () => {
     const row = readTasks([{ id: 1, type: 1, ringCount: 3, autoAccept: true, isAutoFinish: true, conditionParams: '0,80' }]).getTask(1)!;
-    expect([row.isMainTask(), row.isHasHuan(), row.ringCount, row.isAutoAccept(), row.canAutoFinish(), row.conditionParams]).toEqual([
-      true,
-      true,
-      3,
-      true,
-      true,
-      [[0, 80]],
-    ]);
+    expect([row.isMainTask(), row.isHasHuan(), row.ringCount, row.isAutoAccept(), row.canAutoFinish(), row.conditionParams]).toEqual([true, true, 3, true, true, [[0, 80]]]);
     expect(row.getTypeName()).toBe('主线');
   });
 });
@@ -146,7 +147,13 @@ describe('TaskTemplateList', () => {
   it.each<[string, { templateId: number; count: number; needCareer: number }[]]>([
     ['|', []],
     ['', []],
-    ['101,2|102,1,3', [{ templateId: 101, count: 2, needCareer: 0 }, { templateId: 102, count: 1, needCareer: 3 }]],
+    [
+      '101,2|102,1,3',
+      [
+        { templateId: 101, count: 2, needCareer: 0 },
+        { templateId: 102, count: 1, needCareer: 3 },
+      ],
+    ],
   ])('reads the awards text %j', (awards, expected) => {
     const row = readTasks([{ id: 1, awards }]).getTask(1)!;
     expect(row.awards.map(({ templateId, count, needCareer }) => ({ templateId, count, needCareer }))).toEqual(expected);

@@ -38,8 +38,7 @@ function rows(count: number, make: (i: number) => JsonRow): JsonRow[] {
 
 const taskRows = (n: number) => rows(n, (i) => ({ id: i + 1, title: 't' + i }));
 const monsterRows = (n: number) => rows(n, (i) => ({ id: i + 1, name: 'm' + i }));
-const itemRows = (n: number, from = 1, name = (i: number) => 'i' + i) =>
-  rows(n, (i) => ({ category: 1, templateId: from + i, name: name(i) }));
+const itemRows = (n: number, from = 1, name = (i: number) => 'i' + i) => rows(n, (i) => ({ category: 1, templateId: from + i, name: name(i) }));
 const triggerRows = (n: number) => rows(n, (i) => ({ id: i + 1, type: '1,2' }));
 
 interface Run {
@@ -142,7 +141,11 @@ describe('TemplatePackageReader time slices', () => {
     ],
     [
       'small sections share one slice',
-      [{ type: 13, rows: taskRows(10) }, { type: 6, rows: monsterRows(10) }, { type: 1, rows: triggerRows(10) }],
+      [
+        { type: 13, rows: taskRows(10) },
+        { type: 6, rows: monsterRows(10) },
+        { type: 1, rows: triggerRows(10) },
+      ],
       1,
     ],
   ])('%s', (_name, sections, slices) => {
@@ -150,7 +153,11 @@ describe('TemplatePackageReader time slices', () => {
   });
 
   it('counts a skipped section toward the budget of the next batch', () => {
-    startReader([{ type: 30, size: 70000 }, { type: 13, rows: taskRows(1) }, { type: 6, rows: monsterRows(1) }]);
+    startReader([
+      { type: 30, size: 70000 },
+      { type: 13, rows: taskRows(1) },
+      { type: 6, rows: monsterRows(1) },
+    ]);
     tick();
     expect(state.templateManager.taskTemplateList.isComplete).toBe(true);
     expect(state.templateManager.monsterTemplateList.parsedCount).toBe(0);
@@ -160,10 +167,7 @@ describe('TemplatePackageReader time slices', () => {
 describe('TemplatePackageReader sections', () => {
   it('skips section types without a table by their length', () => {
     const unmapped = [30, 32, 38, 51, 52, 53, 56, 62, 64, 77, 201, 255];
-    const run = startReader([
-      ...unmapped.map((type) => ({ type, raw: [0xff, 0xff, 0xff, 0xff, 0x7f, type] })),
-      { type: 6, rows: monsterRows(2) },
-    ]);
+    const run = startReader([...unmapped.map((type) => ({ type, raw: [0xff, 0xff, 0xff, 0xff, 0x7f, type] })), { type: 6, rows: monsterRows(2) }]);
     runToEnd(run);
     expect(state.templateManager.monsterTemplateList.getMonster(2)?.name).toBe('m1');
   });

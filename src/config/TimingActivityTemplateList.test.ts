@@ -116,7 +116,11 @@ describe('TimingActivityTemplateInfo', () => {
     expect(info.getTimeStr(false, false)).toBe('周二、四开启');
     expect(info.getTimeStr(false, true, '时间：{0}')).toBe('时间：周二、四 20:00~20:30');
     setNow(2, 1, 0);
-    expect(table(row({ openServerDays: '1,3' })).getInfo(1)!.getTimeStr(true, false)).toBe('开服第一、三天\n开启');
+    expect(
+      table(row({ openServerDays: '1,3' }))
+        .getInfo(1)!
+        .getTimeStr(true, false),
+    ).toBe('开服第一、三天\n开启');
   });
 
   it.each([
@@ -174,7 +178,11 @@ describe('TimingActivityTemplateInfo', () => {
   ])('up to open-server day 7 the open-server days count: %s', (_case, openDay, openServerDays, inDay) => {
     // The weekday (Tuesday) is not among the row's weekdays.
     setNow(openDay, 2, 20 * HOUR);
-    expect(table(row({ days: '1', openServerDays })).getInfo(1)!.isInDay()).toBe(inDay);
+    expect(
+      table(row({ days: '1', openServerDays }))
+        .getInfo(1)!
+        .isInDay(),
+    ).toBe(inDay);
   });
 
   it('switches to its weekdays on open-server day 8', () => {
@@ -249,7 +257,11 @@ describe('TimingActivityTemplateList', () => {
     expect(list.getZhouLiTimeList()).toEqual([12 * HOUR, 20 * HOUR]);
     const week = list.getZhouLiList();
     expect([...week.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    const ids = (day: number, time: number) => week.get(day)!.get(time)!.map((r) => r.activityId);
+    const ids = (day: number, time: number) =>
+      week
+        .get(day)!
+        .get(time)!
+        .map((r) => r.activityId);
     expect(ids(1, 20 * HOUR)).toEqual([1]);
     expect(ids(1, 12 * HOUR)).toEqual([]);
     expect(ids(3, 12 * HOUR)).toEqual([2]);
@@ -281,11 +293,7 @@ describe('TimingActivityTemplateList', () => {
 
   it('sorts a list by start time in place, equal times keeping their order', () => {
     setNow(10, 1, 0);
-    const list = table(
-      row({ activityId: 1, startTime: '12:00' }),
-      row({ activityId: 2, startTime: '08:00' }),
-      row({ activityId: 3, startTime: '12:00' }),
-    );
+    const list = table(row({ activityId: 1, startTime: '12:00' }), row({ activityId: 2, startTime: '08:00' }), row({ activityId: 3, startTime: '12:00' }));
     const rows = [...list.dailylist].reverse();
     expect(list.sortF(rows)).toBe(rows);
     expect(rows.map((r) => r.activityId)).toEqual([2, 3, 1]);

@@ -20,7 +20,15 @@ beforeEach(() => {
 
 describe('TriggerTemplateList', () => {
   it.each<[number, number, number, [number, string, (string | number)[]][]]>([
-    [1, 5, 0, [[1, '去商店', [134, 0, 0, 0]], [4, '1', [6130302, 0, 0, 1, 7, 8]]]],
+    [
+      1,
+      5,
+      0,
+      [
+        [1, '去商店', [134, 0, 0, 0]],
+        [4, '1', [6130302, 0, 0, 1, 7, 8]],
+      ],
+    ],
     [2, 5, 2, []],
     [3, 0, 0, [[2, '飞', [1, 2, 3, 4, 5]]]],
   ])('row %i has types %i and %i and its records in text order', (id, type, type2, records) => {

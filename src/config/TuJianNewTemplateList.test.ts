@@ -21,7 +21,10 @@ describe('TuJianNewTemplateList', () => {
     ]);
     expect(cards.typeList).toEqual([[3, 1], [4]]);
     const ids = (rows: { templateId: number }[]) => rows.map((row) => row.templateId);
-    expect([ids(cards.getTujianList(1)), ids(cards.getTemplateListByBigTypeAndSmallType(1, 3))]).toEqual([[1, 2, 4], [1, 4]]);
+    expect([ids(cards.getTujianList(1)), ids(cards.getTemplateListByBigTypeAndSmallType(1, 3))]).toEqual([
+      [1, 2, 4],
+      [1, 4],
+    ]);
     expect([cards.getTemplate(1)?.bigType, cards.getTemplate(9)]).toEqual([1, null]);
   });
 });

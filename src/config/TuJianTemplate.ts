@@ -33,9 +33,6 @@ export class TuJianTemplate {
   getPicSize(): Size {
     const book = gameState.tujianInfo;
     const span = (cells: number, cell: number, gap: number): number => (cells <= 1 ? cell : cell * cells + (cells - 1) * gap);
-    return gameServices.displayFactory.newSize(
-      span(this.width, book.cellSize.width, book.cellGapX),
-      span(this.height, book.cellSize.height, book.cellGapY),
-    );
+    return gameServices.displayFactory.newSize(span(this.width, book.cellSize.width, book.cellGapX), span(this.height, book.cellSize.height, book.cellGapY));
   }
 }

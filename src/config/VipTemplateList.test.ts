@@ -48,7 +48,13 @@ describe('VipTemplateList', () => {
   it('keeps the gift pack and the description text the table held while the row was read', () => {
     bed.services.descriptionTable.texts.set('vip_1', '特权一\\n特权二');
     const row = fillTable(new VipTemplateList(), 49, [{ level: 1, libao: '101,2|102,1', textKey: 'vip_1' }]).getVip(1)!;
-    expect([row.getLibao(), row.text]).toEqual([[[101, 2], [102, 1]], '特权一\n特权二']);
+    expect([row.getLibao(), row.text]).toEqual([
+      [
+        [101, 2],
+        [102, 1],
+      ],
+      '特权一\n特权二',
+    ]);
     expect(bed.state.templateManager.getTableBySection(49)).toBe(bed.state.templateManager.vipTemplateList);
   });
 });

@@ -23,11 +23,28 @@ beforeEach(() => {
 
 describe('XunBaoTemplateInfo.getAward', () => {
   it('gives the appraisal event its lists as they are', () => {
-    expect(row(600).getAward(1)).toEqual(new Map([[1, [[101, 2], [102, 3]]], [2, [[201, 4]]]]));
+    expect(row(600).getAward(1)).toEqual(
+      new Map([
+        [
+          1,
+          [
+            [101, 2],
+            [102, 3],
+          ],
+        ],
+        [2, [[201, 4]]],
+      ]),
+    );
   });
 
   it.each<[number, [number, number][]]>([
-    [1, [[101, 2], [102, 3]]],
+    [
+      1,
+      [
+        [101, 2],
+        [102, 3],
+      ],
+    ],
     [2, [[201, 4]]],
     [3, []],
   ])('makes item records of the lists of career %i', (career, expected) => {
@@ -95,7 +112,18 @@ describe('XunBaoTemplateList day windows and the spirit-source hunt', () => {
     const shown = new XunBaoTemplateList().getLingYuanShowList();
     const filed = [...shown].map(([big, byLittle]) => [big, [...byLittle].map(([little, items]) => [little, items.map((item) => [item.templateId, item.count, item.isBind])])]);
     expect(filed).toEqual([
-      [1, [[2, [[5002, 1, false], [5001, 3, false]]]]],
+      [
+        1,
+        [
+          [
+            2,
+            [
+              [5002, 1, false],
+              [5001, 3, false],
+            ],
+          ],
+        ],
+      ],
       [2, [[8, [[5003, 2, false]]]]],
     ]);
   });

@@ -42,16 +42,7 @@ export class DrawNode extends Node {
     this.push({ kind: 'polygon', points: points.map((p) => ({ ...p })), closed, fill: null, borderWidth: 1, border: copy(color) });
   }
 
-  drawCircle(
-    center: Point,
-    radius: number,
-    angle: number,
-    segments: number,
-    lineToCenter: boolean,
-    color: Color4,
-    scaleX = 1,
-    scaleY = 1,
-  ): void {
+  drawCircle(center: Point, radius: number, angle: number, segments: number, lineToCenter: boolean, color: Color4, scaleX = 1, scaleY = 1): void {
     this.push({ kind: 'circle', center: { ...center }, radius, angle, segments, lineToCenter, scaleX, scaleY, fill: null, border: copy(color) });
   }
 

@@ -78,7 +78,11 @@ describe('FileLoaders and TextureCache', () => {
       },
     };
     Director.getInstance().getFileLoaders().register('txt', upper);
-    const result = await new Promise((resolve) => Director.getInstance().getFileLoaders().load('res/a.txt', (_e, r) => resolve(r), 'extra'));
+    const result = await new Promise((resolve) =>
+      Director.getInstance()
+        .getFileLoaders()
+        .load('res/a.txt', (_e, r) => resolve(r), 'extra'),
+    );
     expect(result).toBe('HELLO res/a.txt extra');
   });
 

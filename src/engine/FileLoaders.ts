@@ -54,9 +54,7 @@ const plistLoader = parsedTextLoader((text) => PlistParser.parse(text));
 
 const imageLoader: FileLoader = {
   load(path, _url, _res, done, { textures }) {
-    void textures.addImage(path).then((texture) =>
-      texture ? done(null, texture) : done(new Error(`picture "${path}" failed to load`)),
-    );
+    void textures.addImage(path).then((texture) => (texture ? done(null, texture) : done(new Error(`picture "${path}" failed to load`))));
   },
 };
 

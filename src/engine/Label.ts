@@ -180,14 +180,7 @@ export class Label extends Node {
   }
 }
 
-function wrapParagraph(
-  paragraph: string,
-  width: number,
-  measurer: TextMeasurer,
-  fontName: string,
-  fontSize: number,
-  out: string[],
-): void {
+function wrapParagraph(paragraph: string, width: number, measurer: TextMeasurer, fontName: string, fontSize: number, out: string[]): void {
   if (width === Infinity || measurer.measureWidth(paragraph, fontName, fontSize) <= width) {
     out.push(paragraph);
     return;

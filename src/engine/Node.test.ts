@@ -87,10 +87,7 @@ describe('Node', () => {
       },
       {
         name: 'rotated parent turns the child offset',
-        levels: [
-          { position: [50, 50], rotation: 180 },
-          { position: [10, 0] },
-        ],
+        levels: [{ position: [50, 50], rotation: 180 }, { position: [10, 0] }],
         local: { x: 0, y: 0 },
         world: { x: 40, y: 50 },
       },
@@ -186,16 +183,28 @@ describe('Node', () => {
       [
         'orders by local z, then arrival; a changed z counts as a new arrival',
         ({ add, at }) => {
-          for (const [name, z] of [['a', 0], ['b', -1], ['c', 0], ['d', 2], ['e', -1]] as const) add(name, z);
+          for (const [name, z] of [
+            ['a', 0],
+            ['b', -1],
+            ['c', 0],
+            ['d', 2],
+            ['e', -1],
+          ] as const)
+            add(name, z);
           at('a').setLocalZOrder(1);
           at('a').setLocalZOrder(0);
         },
         ['b', 'e', 'c', 'a', 'd'],
         [],
       ],
-      ['a child of a lower z than the last goes before the first of a higher z', ({ add }) => ['a', 'b', 'c', 'd'].forEach((name, i) => add(name, [0, 2, 4, 2][i])), ['a', 'b', 'd', 'c'], []],
+      [
+        'a child of a lower z than the last goes before the first of a higher z',
+        ({ add }) => ['a', 'b', 'c', 'd'].forEach((name, i) => add(name, [0, 2, 4, 2][i])),
+        ['a', 'b', 'd', 'c'],
+        [],
+      ],
       ['a child goes after every sibling of its z', ({ add }) => ['a', 'b', 'c', 'd', 'e'].forEach((name, i) => add(name, [1, 1, 3, 1, 0][i])), ['e', 'a', 'b', 'd', 'c'], []],
-      ['a child given its neighbour\'s z goes after it', ({ add, at }) => (['a', 'b', 'c'].forEach((name, i) => add(name, i)), at('a').setLocalZOrder(1)), ['b', 'a', 'c'], []],
+      ["a child given its neighbour's z goes after it", ({ add, at }) => (['a', 'b', 'c'].forEach((name, i) => add(name, i)), at('a').setLocalZOrder(1)), ['b', 'a', 'c'], []],
       ['a child given a z below every other goes first', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), at('c').setLocalZOrder(-5)), ['c', 'a', 'b'], []],
       ['a child given the z it had stays', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), at('a').setLocalZOrder(0)), ['a', 'b', 'c'], []],
       ['a child added again goes after the siblings of its z', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), scene.addChild(at('a'))), ['b', 'c', 'a'], []],
@@ -428,7 +437,7 @@ describe('Node', () => {
       expect(parent.renderOpacity).toBe(parentOpacity);
     });
 
-    it('a node\'s own opacity does not fade its children by default', () => {
+    it("a node's own opacity does not fade its children by default", () => {
       const parent = new Node();
       const child = new Node();
       parent.addChild(child);
@@ -609,7 +618,12 @@ describe('Node', () => {
         if (changes === 0 && this.seen.has(node)) return;
         if (changes !== 0) this.reached.set(node, changes);
         const m = node.getWorldMatrix();
-        this.seen.set(node, { world: { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty }, opacity: node.renderOpacity, color: { ...node.renderColor }, revision: node.getRevision() });
+        this.seen.set(node, {
+          world: { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty },
+          opacity: node.renderOpacity,
+          color: { ...node.renderColor },
+          revision: node.getRevision(),
+        });
       }
     }
 
@@ -744,10 +758,17 @@ describe('Node', () => {
         for (const child of node.getChildren()) {
           const below = [...child.getChildren(), ...child.getProtectedChildren()];
           expect(child.getGlobalZOrder() + (child.clipsChildren() ? 1 : 0), `${child.getName()} in group ${node.getName()}`).toBe(0);
-          for (const leaf of below) expect(leaf.getChildrenCount() + leaf.getProtectedChildren().length + leaf.getGlobalZOrder(), `${leaf.getName()} under ${child.getName()} in group ${node.getName()}`).toBe(0);
+          for (const leaf of below)
+            expect(
+              leaf.getChildrenCount() + leaf.getProtectedChildren().length + leaf.getGlobalZOrder(),
+              `${leaf.getName()} under ${child.getName()} in group ${node.getName()}`,
+            ).toBe(0);
         }
         const moved = new Set(changed.slice(0, count));
-        const now = node.getChildren().filter((child) => child.isVisible()).map((child) => ({ child, run: runOf(child) }));
+        const now = node
+          .getChildren()
+          .filter((child) => child.isVisible())
+          .map((child) => ({ child, run: runOf(child) }));
         const before = this.groups.get(node)!;
         const kept = (entries: { child: Node; run: string[] }[]) => entries.filter(({ child }) => !moved.has(child)).map(({ child, run }) => [child.getName(), ...run].join(' '));
         expect(kept(now), `the unreported children of ${node.getName()}`).toEqual(kept(before));
@@ -772,11 +793,14 @@ describe('Node', () => {
 
     /** What a small subtree draws, in order: children of negative z, protected ones of negative z, itself, the other protected ones, the other children (the visible ones). */
     function runOf(child: Node): string[] {
-      const byZ = (list: readonly Node[]) => [...list].sort((a, b) => a.getLocalZOrder() - b.getLocalZOrder() || a.getArrivalOrder() - b.getArrivalOrder()).filter((node) => node.isVisible());
+      const byZ = (list: readonly Node[]) =>
+        [...list].sort((a, b) => a.getLocalZOrder() - b.getLocalZOrder() || a.getArrivalOrder() - b.getArrivalOrder()).filter((node) => node.isVisible());
       const children = byZ(child.getChildren());
       const guarded = byZ(child.getProtectedChildren());
       const negative = (node: Node) => node.getLocalZOrder() < 0;
-      return [...children.filter(negative), ...guarded.filter(negative), child, ...guarded.filter((node) => !negative(node)), ...children.filter((node) => !negative(node))].map((node) => node.getName());
+      return [...children.filter(negative), ...guarded.filter(negative), child, ...guarded.filter((node) => !negative(node)), ...children.filter((node) => !negative(node))].map(
+        (node) => node.getName(),
+      );
     }
 
     /** A node whose children arrive by a lazy layout, when the walk reaches it. */
@@ -888,7 +912,12 @@ describe('Node', () => {
       ['a fade reaches the node alone', ({ child }) => child.setOpacity(10), ['child'], NodeChange.OPACITY],
       ['a tint reaches the node alone', ({ grandchild }) => grandchild.setColor({ r: 1, g: 2, b: 3 }), ['grandchild'], NodeChange.COLOR],
       ['a fade reaches the children of a cascading node', ({ child }) => (child.setCascadeOpacityEnabled(true), child.setOpacity(10)), ['child', 'grandchild'], NodeChange.OPACITY],
-      ['colour cascading switched on reaches the children', ({ parent }) => (parent.setColor({ r: 0, g: 0, b: 0 }), parent.setCascadeColorEnabled(true)), ['parent', 'child'], NodeChange.COLOR],
+      [
+        'colour cascading switched on reaches the children',
+        ({ parent }) => (parent.setColor({ r: 0, g: 0, b: 0 }), parent.setCascadeColorEnabled(true)),
+        ['parent', 'child'],
+        NodeChange.COLOR,
+      ],
       ['a content change reaches the node alone', ({ grandchild }) => (grandchild as Sprite).setFlippedX(true), ['grandchild'], NodeChange.CONTENT],
     ])('%s, with what changed', (_what, change, expected, changes) => {
       const tree = smallTree();
@@ -992,7 +1021,7 @@ describe('Node', () => {
         seed = (seed * 1103515245 + 12345) % 2147483648;
         return seed / 2147483648;
       };
-      const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
       const nodes: Node[] = [];
       const add = (parent: Node): Node => {
         const node = named(`n${nodes.length}`, parent, () => (random() < 0.5 ? new Sprite() : new Node()));
@@ -1046,7 +1075,10 @@ describe('Node', () => {
         expectSeenAsItStands(recorder);
         const groups = recorder instanceof GroupingRecorder ? recorder.groupNames() : new Set<string>();
         const drawn = recorder instanceof GroupingRecorder ? recorder.flat() : recorder.order;
-        expect(drawn.filter((entry) => !/^(clip|clipped|end) /.test(entry)), `frame ${frame}`).toEqual(drawingOrder().filter((name) => !groups.has(name)));
+        expect(
+          drawn.filter((entry) => !/^(clip|clipped|end) /.test(entry)),
+          `frame ${frame}`,
+        ).toEqual(drawingOrder().filter((name) => !groups.has(name)));
         if (count === 0 && !settled) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
       }
       if (recorder instanceof KeepingRecorder) expect([recorder.kept, recorder.leaves].map((n) => n > 0)).toEqual([true, true]);
@@ -1111,70 +1143,181 @@ describe('Node', () => {
       ['a leaf removed', [({ leaf }) => leaf('b').removeFromParent()], 0],
       ['a leaf given a higher local z', [({ leaf }) => leaf('b').setLocalZOrder(1)], 0],
       ['a leaf given a lower local z', [({ leaf }) => leaf('e').setLocalZOrder(-1)], 0],
-      ['a leaf taken off and put back in the same frame', [({ row, leaf }) => { const c = leaf('c'); c.removeFromParent(false); row.addChild(c); }], 0],
+      [
+        'a leaf taken off and put back in the same frame',
+        [
+          ({ row, leaf }) => {
+            const c = leaf('c');
+            c.removeFromParent(false);
+            row.addChild(c);
+          },
+        ],
+        0,
+      ],
       ['a leaf moved to another group', [({ other, leaf }) => other.addChild(leaf('c'))], 0],
       ['a leaf moved in from another group', [({ row, other }) => row.addChild(other.getChildByName('x'))], 0],
       ['a leaf hidden', [({ leaf }) => leaf('b').setVisible(false)], 0],
       ['a hidden leaf shown', [({ leaf }) => leaf('f').setVisible(true)], 0],
       ['a leaf hidden and moved, then shown', [({ leaf }) => (leaf('a').setVisible(false), leaf('a').setLocalZOrder(3)), ({ leaf }) => leaf('a').setVisible(true)], 0],
-      ['several changes in one frame', [({ row, leaf }) => { const e = leaf('e'); leaf('a').setLocalZOrder(2); named('new', row, () => new Sprite()); leaf('d').setVisible(false); e.removeFromParent(false); row.addChild(e, -1); }], 0],
+      [
+        'several changes in one frame',
+        [
+          ({ row, leaf }) => {
+            const e = leaf('e');
+            leaf('a').setLocalZOrder(2);
+            named('new', row, () => new Sprite());
+            leaf('d').setVisible(false);
+            e.removeFromParent(false);
+            row.addChild(e, -1);
+          },
+        ],
+        0,
+      ],
       ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 0],
       // the emptied group is kept by a full walk, not drawn as a leaf: a leaf's children would make a full walk
-      ['every leaf removed, a full walk for a leaf beside the group, then one added', [({ top }) => named('t0', top, () => new Sprite()), ({ row }) => row.removeAllChildren(), ({ top }) => named('t1', top, () => new Sprite()), ({ row }) => named('new', row, () => new Sprite())], 2],
-      ['every leaf removed, then the group hidden and shown with one added', [({ row }) => row.removeAllChildren(), ({ row }) => row.setVisible(false), ({ row }) => (named('new', row, () => new Sprite()), row.setVisible(true))], 2],
+      [
+        'every leaf removed, a full walk for a leaf beside the group, then one added',
+        [
+          ({ top }) => named('t0', top, () => new Sprite()),
+          ({ row }) => row.removeAllChildren(),
+          ({ top }) => named('t1', top, () => new Sprite()),
+          ({ row }) => named('new', row, () => new Sprite()),
+        ],
+        2,
+      ],
+      [
+        'every leaf removed, then the group hidden and shown with one added',
+        [({ row }) => row.removeAllChildren(), ({ row }) => row.setVisible(false), ({ row }) => (named('new', row, () => new Sprite()), row.setVisible(true))],
+        2,
+      ],
       ['a move of the group with a new order', [({ row, leaf }) => (row.setPosition(3, 4), leaf('c').setLocalZOrder(1))], 0],
       ['a fade passed on by the group with a new order', [({ row, leaf }) => (row.setCascadeOpacityEnabled(true), row.setOpacity(90), leaf('c').setLocalZOrder(1))], 0],
-      ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],
+      [
+        'a tint passed on from above the group with a new order',
+        [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))],
+        0,
+      ],
       ['a leaf moved to a node that is no group', [({ plain, leaf }) => plain.addChild(leaf('c'))], 1],
       ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
       // a hidden node draws nothing where it comes, goes or moves: its showing gathers it
-      ['a hidden node with a child added to a node that is no group, given a z, then shown', [({ plain }) => {
-        const added = withName('new', new Sprite(), (node) => named('inner', node));
-        added.setVisible(false);
-        plain.addChild(added, 2);
-      }, ({ plain }) => plain.getChildByName('new')!.setLocalZOrder(-1), ({ plain }) => plain.getChildByName('new')!.setVisible(true)], 1],
-      ['a leaf of a node that is no group hidden, then removed', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ plain }) => plain.getChildByName('r')!.removeFromParent()], 1],
-      ['a hidden leaf moved from a node that is no group into the group, then shown', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ row, plain }) => row.addChild(plain.getChildByName('r'), -1), ({ row }) => row.getChildByName('r')!.setVisible(true)], 1],
+      [
+        'a hidden node with a child added to a node that is no group, given a z, then shown',
+        [
+          ({ plain }) => {
+            const added = withName('new', new Sprite(), (node) => named('inner', node));
+            added.setVisible(false);
+            plain.addChild(added, 2);
+          },
+          ({ plain }) => plain.getChildByName('new')!.setLocalZOrder(-1),
+          ({ plain }) => plain.getChildByName('new')!.setVisible(true),
+        ],
+        1,
+      ],
+      [
+        'a leaf of a node that is no group hidden, then removed',
+        [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ plain }) => plain.getChildByName('r')!.removeFromParent()],
+        1,
+      ],
+      [
+        'a hidden leaf moved from a node that is no group into the group, then shown',
+        [
+          ({ plain }) => plain.getChildByName('r')!.setVisible(false),
+          ({ row, plain }) => row.addChild(plain.getChildByName('r'), -1),
+          ({ row }) => row.getChildByName('r')!.setVisible(true),
+        ],
+        1,
+      ],
       ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 0],
-      ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 0],
+      [
+        'a leaf that gains a child after it was added',
+        [
+          ({ row }) =>
+            named(
+              'inner',
+              named('new', row, () => new Sprite()),
+            ),
+        ],
+        0,
+      ],
       // built off the tree, its order is still to gather: the marks of its subtree would stop at it
       ['a node with a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
-      ['a node built off the tree added, and a leaf of it given a child in the same frame', [({ row }) => {
-        const added = withName('new', new Sprite(), (node) => named('inner', node));
-        row.addChild(added);
-        named('deeper', added.getChildByName('inner')!);
-      }], 1],
-      ['a hidden leaf given a protected leaf, then shown and that one given a child', [({ leaf }) => leaf('f').addProtectedChild(withName('guarded', new Sprite())), ({ leaf }) => {
-        leaf('f').setVisible(true);
-        named('deeper', leaf('f').getProtectedChildren()[0]!);
-      }], 1],
+      [
+        'a node built off the tree added, and a leaf of it given a child in the same frame',
+        [
+          ({ row }) => {
+            const added = withName('new', new Sprite(), (node) => named('inner', node));
+            row.addChild(added);
+            named('deeper', added.getChildByName('inner')!);
+          },
+        ],
+        1,
+      ],
+      [
+        'a hidden leaf given a protected leaf, then shown and that one given a child',
+        [
+          ({ leaf }) => leaf('f').addProtectedChild(withName('guarded', new Sprite())),
+          ({ leaf }) => {
+            leaf('f').setVisible(true);
+            named('deeper', leaf('f').getProtectedChildren()[0]!);
+          },
+        ],
+        1,
+      ],
       // its mark of an order still to gather goes with its logging: a later change below it that needs a full walk gets one
-      ['a node built off the tree that lost its child added, given a child, then that one given a child', [({ row }) => {
-        const added = withName('new', new Sprite(), (node) => named('gone', node));
-        added.getChildByName('gone')!.removeFromParent();
-        row.addChild(added);
-      }, ({ row }) => void named('inner', row.getChildByName('new')!), ({ row }) => void named('deeper', row.getChildByName('new')!.getChildByName('inner')!)], 1],
+      [
+        'a node built off the tree that lost its child added, given a child, then that one given a child',
+        [
+          ({ row }) => {
+            const added = withName('new', new Sprite(), (node) => named('gone', node));
+            added.getChildByName('gone')!.removeFromParent();
+            row.addChild(added);
+          },
+          ({ row }) => void named('inner', row.getChildByName('new')!),
+          ({ row }) => void named('deeper', row.getChildByName('new')!.getChildByName('inner')!),
+        ],
+        1,
+      ],
       ['a leaf that gains a child with a child of its own', [({ leaf }) => named('deeper', named('inner', leaf('b')))], 1],
       ['a node with a grandchild added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('deeper', named('inner', node))))], 1],
       ['a leaf added to a small subtree', [({ s }) => named('s3', s, () => new Sprite())], 0],
       ['a leaf of a small subtree removed', [({ s }) => s.getChildByName('s2')!.removeFromParent()], 0],
-      ['a leaf of a small subtree given a z before the subtree\'s own', [({ s }) => s.getChildByName('s2')!.setLocalZOrder(-2)], 0],
+      ["a leaf of a small subtree given a z before the subtree's own", [({ s }) => s.getChildByName('s2')!.setLocalZOrder(-2)], 0],
       ['a leaf of a small subtree hidden, then shown', [({ s }) => s.getChildByName('s1')!.setVisible(false), ({ s }) => s.getChildByName('s1')!.setVisible(true)], 0],
-      ['a protected leaf of a small subtree hidden, then shown', [({ s }) => s.getProtectedChildren()[0]!.setVisible(false), ({ s }) => s.getProtectedChildren()[0]!.setVisible(true)], 0],
+      [
+        'a protected leaf of a small subtree hidden, then shown',
+        [({ s }) => s.getProtectedChildren()[0]!.setVisible(false), ({ s }) => s.getProtectedChildren()[0]!.setVisible(true)],
+        0,
+      ],
       ['a small subtree hidden, given a leaf, then shown', [({ s }) => s.setVisible(false), ({ s }) => named('s3', s, () => new Sprite()), ({ s }) => s.setVisible(true)], 0],
       ['a small subtree given a higher local z', [({ s, leaf }) => (leaf('a').setLocalZOrder(5), s.setLocalZOrder(6))], 0],
       ['a small subtree moved to another group, and a leaf of it back', [({ other, s }) => other.addChild(s), ({ row, s }) => row.addChild(s.getChildByName('s2'))], 0],
-      ['a leaf of a small subtree moved up among the group\'s children', [({ row, s }) => row.addChild(s.getChildByName('s1'))], 0],
+      ["a leaf of a small subtree moved up among the group's children", [({ row, s }) => row.addChild(s.getChildByName('s1'))], 0],
       ['a leaf of the group moved into a small subtree', [({ s, leaf }) => s.addChild(leaf('c'), -2)], 0],
       ['every leaf of a small subtree removed, then one added', [({ s }) => s.removeAllChildren(), ({ s }) => named('s3', s, () => new Sprite())], 0],
       ['a leaf of a small subtree that gains a child', [({ s }) => named('deeper', s.getChildByName('s2')!)], 1],
       ['a leaf of a small subtree given a global z', [({ s }) => s.getChildByName('s2')!.setGlobalZOrder(2)], 1],
       ['a node with a child added to a small subtree', [({ s }) => s.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
-      ['a node with a protected child that has a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.addProtectedChild(withName('guarded', new Sprite(), (inner) => named('inner', inner)))))], 1],
-      ['a lazy layout below the group adding a leaf in a full walk that keeps the group', [({ row }) => named('lazy', row, () => new LazyRow()), ({ top }) => named('t1', top, () => new Sprite()), ({ top, row }) => ((row.getChildByName('lazy') as LazyRow).queue(withName('queued', new Sprite())), named('t2', top, () => new Sprite()))], 2],
+      [
+        'a node with a protected child that has a child added',
+        [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.addProtectedChild(withName('guarded', new Sprite(), (inner) => named('inner', inner)))))],
+        1,
+      ],
+      [
+        'a lazy layout below the group adding a leaf in a full walk that keeps the group',
+        [
+          ({ row }) => named('lazy', row, () => new LazyRow()),
+          ({ top }) => named('t1', top, () => new Sprite()),
+          ({ top, row }) => ((row.getChildByName('lazy') as LazyRow).queue(withName('queued', new Sprite())), named('t2', top, () => new Sprite())),
+        ],
+        2,
+      ],
       ['a protected leaf added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite()))], 0],
-      ['a protected leaf of a small subtree removed, and a leaf added in the same frame', [({ s }) => (s.getProtectedChildren()[0]!.removeFromParent(), named('s3', s, () => new Sprite()))], 0],
-      ['a protected leaf of a small subtree given a z before the subtree\'s own', [({ s }) => s.getProtectedChildren()[0]!.setLocalZOrder(-4)], 0],
+      [
+        'a protected leaf of a small subtree removed, and a leaf added in the same frame',
+        [({ s }) => (s.getProtectedChildren()[0]!.removeFromParent(), named('s3', s, () => new Sprite()))],
+        0,
+      ],
+      ["a protected leaf of a small subtree given a z before the subtree's own", [({ s }) => s.getProtectedChildren()[0]!.setLocalZOrder(-4)], 0],
       ['a protected node with a child added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite(), (node) => named('inner', node)))], 1],
       ['a leaf of a global z added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.setGlobalZOrder(3)))], 1],
       ['a protected child added to the group', [({ row }) => row.addProtectedChild(withName('guarded', new Sprite()))], 1],
@@ -1182,9 +1325,24 @@ describe('Node', () => {
       ['more changes in a frame than a group takes', [({ row }) => Array.from({ length: 90 }, (_, i) => row.getChildren()[0]!.setLocalZOrder(10 + i))], 1],
       ['more leaves added in a frame than a small group had', [({ row }) => Array.from({ length: 70 }, (_, i) => named(`m${i}`, row, () => new Sprite()))], 0],
       // every leaf goes past the others of its old z, then they past it: most of the group logged, its order the same
-      ['a sort that renumbers a group of many leaves twice', [({ row }) => Array.from({ length: 100 }, (_, i) => named(`m${i}`, row, () => new Sprite())), ({ row }) => [0, 1].forEach((pass) => [...row.getChildren()].forEach((leaf, i) => leaf.setLocalZOrder(10 + pass * 200 + i)))], 0],
-      ['the group hidden while its leaves change, then shown', [({ row }) => row.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('b').setLocalZOrder(1)), ({ row }) => row.setVisible(true)], 2],
-      ['the group\'s parent hidden while its leaves change, then shown', [({ top }) => top.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('a').removeFromParent()), ({ top }) => top.setVisible(true)], 2],
+      [
+        'a sort that renumbers a group of many leaves twice',
+        [
+          ({ row }) => Array.from({ length: 100 }, (_, i) => named(`m${i}`, row, () => new Sprite())),
+          ({ row }) => [0, 1].forEach((pass) => [...row.getChildren()].forEach((leaf, i) => leaf.setLocalZOrder(10 + pass * 200 + i))),
+        ],
+        0,
+      ],
+      [
+        'the group hidden while its leaves change, then shown',
+        [({ row }) => row.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('b').setLocalZOrder(1)), ({ row }) => row.setVisible(true)],
+        2,
+      ],
+      [
+        "the group's parent hidden while its leaves change, then shown",
+        [({ top }) => top.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('a').removeFromParent()), ({ top }) => top.setVisible(true)],
+        2,
+      ],
     ])('draws a group of leaves in order after %s', (_what, steps, fullWalks) => {
       const tree = groupTree();
       const { recorder, row } = tree;
@@ -1212,13 +1370,13 @@ describe('Node', () => {
 
     // what a walk of changes hands to `drawNode`: below a group's node, only what moved of its own or between it and the group's node
     it.each<[string, (tree: GroupTree) => void, string[]]>([
-      ['the group\'s node moved', ({ row }) => row.setPosition(5, 0), ['row']],
+      ["the group's node moved", ({ row }) => row.setPosition(5, 0), ['row']],
       ['the node above the group moved', ({ top }) => top.setPosition(0, 7), ['top', 'row']],
       ['the group moved and a leaf of it', ({ row, leaf }) => (row.setPosition(5, 0), leaf('b').setPosition(1, 1)), ['row', 'b']],
       ['the group turned and a small subtree of it moved', ({ row, s }) => (row.setRotation(30), s.setPosition(2, 0)), ['row', 's', 's1', 's2', 'sp']],
       ['a leaf of a small subtree scaled while the one above the group moves', ({ top, s }) => (top.setPosition(3, 3), s.getChildByName('s2')!.setScale(2)), ['top', 'row', 's2']],
       ['the group moved and faded', ({ row }) => (row.setPosition(5, 0), row.setCascadeOpacityEnabled(true), row.setOpacity(100)), ['row', 'a', 'b', 'c', 'd', 'e', 's']],
-    ])('hands a move to a group\'s subtree only where it is one relative to the group: %s', (_what, change, reached) => {
+    ])("hands a move to a group's subtree only where it is one relative to the group: %s", (_what, change, reached) => {
       const tree = groupTree();
       change(tree);
       const { recorder } = tree;
@@ -1227,7 +1385,7 @@ describe('Node', () => {
       expectSeenAsItStands(recorder);
     });
 
-    it('brings the worlds a group\'s move left behind up to date once the group is walked in order without it', () => {
+    it("brings the worlds a group's move left behind up to date once the group is walked in order without it", () => {
       const tree = groupTree();
       const { recorder, top, s } = tree;
       top.setPosition(4, 9);
@@ -1241,21 +1399,34 @@ describe('Node', () => {
 
     // the walk leaves the worlds of what only moved with a group's node behind: each reader still gets the current one
     it.each<[string, (tree: GroupTree) => Node[]]>([
-      ['read straight after the walk', ({ row }) => [...row.getChildren(), ...row.getChildren().flatMap((child) => [...child.getChildren(), ...child.getProtectedChildren()])].filter((node) => node.isVisibleInTree())],
+      [
+        'read straight after the walk',
+        ({ row }) =>
+          [...row.getChildren(), ...row.getChildren().flatMap((child) => [...child.getChildren(), ...child.getProtectedChildren()])].filter((node) => node.isVisibleInTree()),
+      ],
       ['read after a second move of the group', ({ row, recorder }) => (row.setPosition(9, 9), recorder.walk(), [row.getChildByName('s')!.getChildByName('s1')!])],
-      ['handed to the renderer with a new picture of a leaf and of a small subtree\'s leaf', ({ leaf, s, recorder }) => {
-        const changed = [leaf('c'), s.getChildByName('s2')!];
-        for (const node of changed) (node as Sprite).setFlippedX(true);
-        recorder.walk();
-        return changed;
-      }],
-      ['read by a visit of the scene', () => {
-        const visited: Node[] = [];
-        director.visitScene({ drawNode: (node) => void (expectWorld(node.getWorldMatrix(), node, `${node.getName()} visited`), visited.push(node)) });
-        return visited;
-      }],
-      ['read after the group is walked in order without it', ({ s, recorder }) => (named('deeper', s.getChildByName('s2')!, () => new Sprite()), recorder.walk(), [s, s.getChildByName('s2')!, s.getProtectedChildren()[0]!])],
-    ])('gives the world of a node that moved only with a group\'s node as it stands: %s', (_what, read) => {
+      [
+        "handed to the renderer with a new picture of a leaf and of a small subtree's leaf",
+        ({ leaf, s, recorder }) => {
+          const changed = [leaf('c'), s.getChildByName('s2')!];
+          for (const node of changed) (node as Sprite).setFlippedX(true);
+          recorder.walk();
+          return changed;
+        },
+      ],
+      [
+        'read by a visit of the scene',
+        () => {
+          const visited: Node[] = [];
+          director.visitScene({ drawNode: (node) => void (expectWorld(node.getWorldMatrix(), node, `${node.getName()} visited`), visited.push(node)) });
+          return visited;
+        },
+      ],
+      [
+        'read after the group is walked in order without it',
+        ({ s, recorder }) => (named('deeper', s.getChildByName('s2')!, () => new Sprite()), recorder.walk(), [s, s.getChildByName('s2')!, s.getProtectedChildren()[0]!]),
+      ],
+    ])("gives the world of a node that moved only with a group's node as it stands: %s", (_what, read) => {
       const tree = groupTree();
       tree.top.setPosition(4, 9);
       tree.row.setRotation(20);
@@ -1264,7 +1435,7 @@ describe('Node', () => {
       expectSeenAsItStands(tree.recorder);
     });
 
-    it('draws a render texture\'s visit of a node below a moved group in the picture\'s space, and the node in the scene\'s after', () => {
+    it("draws a render texture's visit of a node below a moved group in the picture's space, and the node in the scene's after", () => {
       const { row, leaf, recorder } = groupTree();
       row.setPosition(30, 0);
       recorder.walk();
@@ -1295,7 +1466,7 @@ describe('Node', () => {
       expect([recorder.fullWalks - before.fullWalks, recorder.reports > before.reports]).toEqual([fullWalks, reported]);
     });
 
-    it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {
+    it("walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip's moves after", () => {
       const stencil = new DrawNode();
       stencil.setName('stencil');
       const clip = new ClippingNode(stencil);

@@ -2,14 +2,7 @@ import { clampChannel } from './Color.js';
 import { EngineObject } from './EngineObject.js';
 import { EngineLog } from './EngineLog.js';
 import { Director } from './Director.js';
-import {
-  applyTransform,
-  concatTransform,
-  copyTransform,
-  identityTransform,
-  invertTransform,
-  transformRect,
-} from './AffineTransform.js';
+import { applyTransform, concatTransform, copyTransform, identityTransform, invertTransform, transformRect } from './AffineTransform.js';
 import type { AffineTransform } from './AffineTransform.js';
 import type { Action } from './actions/Action.js';
 import type { Color3 } from './Color.js';
@@ -298,10 +291,7 @@ export class Node extends EngineObject {
   removeComponent(componentOrName: Component | string): boolean {
     const list = this.components;
     if (!list) return false;
-    const index =
-      typeof componentOrName === 'string'
-        ? list.findIndex((c) => c.getName() === componentOrName)
-        : list.indexOf(componentOrName);
+    const index = typeof componentOrName === 'string' ? list.findIndex((c) => c.getName() === componentOrName) : list.indexOf(componentOrName);
     if (index < 0) return false;
     const [component] = list.splice(index, 1);
     component!.setOwner(null);
@@ -1325,7 +1315,17 @@ export class Node extends EngineObject {
   }
 
   /** The full walk over `list` from `from` on (those of negative local z only, when `negative`), answering where it stopped. */
-  private static redrawChildren(s: NodeState, visitor: RedrawVisitor, list: readonly Node[], from: number, negative: boolean, moved: boolean, childrenLook: number, walk: number, runs: boolean): number {
+  private static redrawChildren(
+    s: NodeState,
+    visitor: RedrawVisitor,
+    list: readonly Node[],
+    from: number,
+    negative: boolean,
+    moved: boolean,
+    childrenLook: number,
+    walk: number,
+    runs: boolean,
+  ): number {
     let i = from;
     while (i < list.length) {
       const child = list[i]!.nodeState;

@@ -10,7 +10,7 @@ describe('ProgressTimer', () => {
     Director.reset();
   });
 
-  it('takes its sprite\'s size, clamps the percentage and keeps the sprite alive with itself', () => {
+  it("takes its sprite's size, clamps the percentage and keeps the sprite alive with itself", () => {
     const sprite = new Sprite(new SpriteFrame(new Texture('m.png', 70, 70), { x: 0, y: 0, width: 70, height: 70 }));
     const timer = new ProgressTimer(sprite);
     timer.retain();

@@ -9,7 +9,7 @@ describe('RenderTexture', () => {
     Director.reset();
   });
 
-  it('keeps what was drawn between begin and end, in the visited node\'s own space', () => {
+  it("keeps what was drawn between begin and end, in the visited node's own space", () => {
     const director = Director.getInstance();
     const scene = new Scene();
     director.runScene(scene);

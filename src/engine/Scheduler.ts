@@ -42,15 +42,7 @@ export class Scheduler {
    * all (Infinity: until unscheduled), the first after `delay` more seconds.
    * The callback gets the seconds since its previous call.
    */
-  schedule(
-    callback: ScheduleCallback,
-    target: object,
-    interval: number,
-    times = Infinity,
-    delay = 0,
-    paused = false,
-    owner: object = target,
-  ): void {
+  schedule(callback: ScheduleCallback, target: object, interval: number, times = Infinity, delay = 0, paused = false, owner: object = target): void {
     this.add(callback, target, owner, Math.max(0, interval), times, Math.max(0, delay), paused);
   }
 
@@ -163,15 +155,7 @@ export class Scheduler {
     entry.callback.call(entry.target, dt);
   }
 
-  private add(
-    callback: ScheduleCallback,
-    target: object,
-    owner: object,
-    interval: number,
-    times: number,
-    delay: number,
-    paused: boolean,
-  ): void {
+  private add(callback: ScheduleCallback, target: object, owner: object, interval: number, times: number, delay: number, paused: boolean): void {
     let record = this.owners.get(owner);
     if (!record) {
       record = { owner, paused, entries: [] };

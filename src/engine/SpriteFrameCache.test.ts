@@ -70,7 +70,7 @@ describe('SpriteFrameCache', () => {
   it.each([
     ['the real texture name', '<key>realTextureFileName</key><string>real.png</string><key>textureFileName</key><string>common.png</string>', 'res/ui/real.png'],
     ['the texture name when the real one is empty', '<key>realTextureFileName</key><string></string><key>textureFileName</key><string>common.png</string>', 'res/ui/common.png'],
-    ['the sheet\'s own name without either', '', 'res/ui/sheet.png'],
+    ["the sheet's own name without either", '', 'res/ui/sheet.png'],
   ])('loads the texture under %s', async (_what, metadata, texturePath) => {
     files.set('res/ui/sheet.plist', sheet(2, FORMAT_2_FRAME, metadata));
     files.set(texturePath, encodePng(new RgbaImage(64, 64)));
@@ -79,7 +79,7 @@ describe('SpriteFrameCache', () => {
     expect(cache.getSpriteFrame('btn/ok.png')!.getTexture().getKey()).toBe(texturePath);
   });
 
-  it('files aliases and empties a sheet without touching another sheet\'s frames', () => {
+  it("files aliases and empties a sheet without touching another sheet's frames", () => {
     const cache = Director.getInstance().getSpriteFrameCache();
     const texture = new Texture('a.png', 64, 64);
     const other = new Texture('b.png', 64, 64);
@@ -111,9 +111,13 @@ describe('SpriteFrameCache', () => {
     expect(reports[1]).toContain('res/t.png');
   });
 
-  it('a sprite takes its frame\'s original size; a missing frame name keeps the old frame', () => {
+  it("a sprite takes its frame's original size; a missing frame name keeps the old frame", () => {
     const cache = Director.getInstance().getSpriteFrameCache();
-    cache.addSpriteFramesWithDictionary({ frames: { 'ok.png': { frame: '{{0,0},{30,40}}', sourceSize: '{34,44}' } }, metadata: { format: 2 } }, new Texture('t.png', 64, 64), 't.plist');
+    cache.addSpriteFramesWithDictionary(
+      { frames: { 'ok.png': { frame: '{{0,0},{30,40}}', sourceSize: '{34,44}' } }, metadata: { format: 2 } },
+      new Texture('t.png', 64, 64),
+      't.plist',
+    );
     const sprite = Sprite.createWithSpriteFrameName('ok.png');
     expect(sprite.getContentSize()).toEqual({ width: 34, height: 44 });
     expect(sprite.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });

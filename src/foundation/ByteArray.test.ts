@@ -328,13 +328,7 @@ describe('ByteArray UTF-8 against the platform coder', () => {
 
   it('writes random texts, short and long, as the platform encodes them, and refuses unpaired surrogates', () => {
     const next = randomInts(36);
-    const units = [
-      () => next(0x80),
-      () => 0x80 + next(0x780),
-      () => 0x800 + next(0xd000),
-      () => 0xe000 + next(0x2000),
-      () => 0xd800 + next(0x800),
-    ];
+    const units = [() => next(0x80), () => 0x80 + next(0x780), () => 0x800 + next(0xd000), () => 0xe000 + next(0x2000), () => 0xd800 + next(0x800)];
     for (let round = 0; round < 3000; round++) {
       const length = next(round % 2 ? 30 : 120);
       let text = '';
@@ -353,9 +347,7 @@ describe('ByteArray UTF-8 against the platform coder', () => {
       const expected = encoder.encode(text);
       codec.writeString(text);
       expect(codec.getPosition()).toBe(2 + expected.length);
-      expect(hex(codec.toArray().slice(0, codec.getPosition())), `text ${JSON.stringify(text)}`).toBe(
-        hex([expected.length >> 8, expected.length & 0xff, ...expected]),
-      );
+      expect(hex(codec.toArray().slice(0, codec.getPosition())), `text ${JSON.stringify(text)}`).toBe(hex([expected.length >> 8, expected.length & 0xff, ...expected]));
       codec.setPosition(0);
       expect(codec.readString()).toBe(text);
     }

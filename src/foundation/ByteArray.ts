@@ -375,9 +375,7 @@ export class ByteArray {
   writeBytes(source: ByteArray, offset: number, count: number): void {
     const sourceBuffer = source.buffer;
     if (!sourceBuffer || offset < 0 || count < 0 || offset + count > sourceBuffer.length) {
-      throw new RangeError(
-        `ByteArray.writeBytes: source range ${offset}+${count} outside ${source.getLength()} bytes`,
-      );
+      throw new RangeError(`ByteArray.writeBytes: source range ${offset}+${count} outside ${source.getLength()} bytes`);
     }
     const at = this.take(count, 'writeBytes');
     this.buffer!.set(sourceBuffer.subarray(offset, offset + count), at);
@@ -456,9 +454,7 @@ export class ByteArray {
     const length = this.length;
     const at = this.position;
     if (!Number.isInteger(at) || at < 0 || at + count > length) {
-      throw new RangeError(
-        `ByteArray.${operation}: ${count} bytes at position ${at} exceed length ${length}`,
-      );
+      throw new RangeError(`ByteArray.${operation}: ${count} bytes at position ${at} exceed length ${length}`);
     }
   }
 

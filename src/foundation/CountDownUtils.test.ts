@@ -77,7 +77,11 @@ describe('CountDownUtils label texts', () => {
     const calls: string[] = [];
     const countDown = new CountDownUtils();
     countDown.setLabel(label, 999);
-    countDown.start(1, () => calls.push('tick'), () => calls.push('end'));
+    countDown.start(
+      1,
+      () => calls.push('tick'),
+      () => calls.push('end'),
+    );
     seconds(1);
     expect(label.texts).toEqual([]);
     expect(calls).toEqual(['tick', 'tick', 'end']);
@@ -174,7 +178,11 @@ describe('CountDownUtils counting', () => {
   ])('stop(%s) calls back %j', (fire, expected) => {
     const calls: string[] = [];
     const countDown = new CountDownUtils();
-    countDown.start(30, () => calls.push('tick'), () => calls.push('end'));
+    countDown.start(
+      30,
+      () => calls.push('tick'),
+      () => calls.push('end'),
+    );
     calls.length = 0;
     countDown.stop(fire);
     seconds(2);
@@ -186,7 +194,11 @@ describe('CountDownUtils counting', () => {
     const calls: string[] = [];
     const countDown = new CountDownUtils();
     countDown.setLabel(label, 2);
-    countDown.start(5, () => calls.push('tick'), () => calls.push('end'));
+    countDown.start(
+      5,
+      () => calls.push('tick'),
+      () => calls.push('end'),
+    );
     countDown.setString('已领取');
     seconds(6);
     expect(label.last).toBe('已领取');
@@ -203,9 +215,15 @@ describe('CountUpUtils', () => {
     const receivers: unknown[] = [];
     const countUp = new CountUpUtils();
     countUp.setLabel(label, 2, 1);
-    countUp.start(100, 2, function (this: unknown, data) {
-      receivers.push([this, data]);
-    }, null, 'd');
+    countUp.start(
+      100,
+      2,
+      function (this: unknown, data) {
+        receivers.push([this, data]);
+      },
+      null,
+      'd',
+    );
     expect(label.texts).toEqual(['100']);
     seconds(1);
     expect(countUp.getHasPassTime()).toBe(101);

@@ -14,13 +14,7 @@ export class CountDownUtils extends ServerClockCounter {
   callbackTarget: unknown = null;
 
   /** Counts the seconds rounded up; starting again while counting restarts. */
-  start(
-    seconds: number,
-    tickCallback: CountCallback | null = null,
-    endCallback: CountCallback | null = null,
-    data: unknown = null,
-    target: unknown = null,
-  ): void {
+  start(seconds: number, tickCallback: CountCallback | null = null, endCallback: CountCallback | null = null, data: unknown = null, target: unknown = null): void {
     this.totalTime = Math.ceil(Math.max(0, seconds));
     this.leftTime = this.totalTime;
     this.callbackTarget = target ?? this;

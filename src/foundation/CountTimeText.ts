@@ -12,9 +12,7 @@ export function formatCountTime(kind: number, seconds: number): string | null {
   const clock = gameState.serverClock;
   switch (kind) {
     case 0:
-      return seconds > DAY_SECONDS
-        ? gameServices.languageManager.getText('common.timeTips1', Math.floor(seconds / DAY_SECONDS))
-        : clock.secondsToTimeString(seconds);
+      return seconds > DAY_SECONDS ? gameServices.languageManager.getText('common.timeTips1', Math.floor(seconds / DAY_SECONDS)) : clock.secondsToTimeString(seconds);
     case 1:
       return clock.secondsToMinuteSecondText(seconds);
     case 2:

@@ -17,13 +17,7 @@ export class CountUpUtils extends ServerClockCounter {
   /** Seconds that had passed before the start. */
   beforeTime = 0;
 
-  start(
-    beforeSeconds = 0,
-    maxSeconds: number | null = null,
-    tickCallback: CountCallback | null = null,
-    endCallback: CountCallback | null = null,
-    data: unknown = null,
-  ): void {
+  start(beforeSeconds = 0, maxSeconds: number | null = null, tickCallback: CountCallback | null = null, endCallback: CountCallback | null = null, data: unknown = null): void {
     this.beforeTime = beforeSeconds;
     this.maxTime = maxSeconds === null || maxSeconds === undefined ? null : Math.max(0, maxSeconds);
     this.passTime = 0;

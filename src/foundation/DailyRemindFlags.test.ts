@@ -43,7 +43,6 @@ beforeEach(() => {
   flags = new DailyRemindFlags();
 });
 
-
 describe('DailyRemindFlags', () => {
   // [case, second the flag is set, second it is asked, still reminds]
   const days: [string, number, number, boolean][] = [

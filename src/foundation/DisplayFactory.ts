@@ -62,7 +62,14 @@ interface PictureBar {
   initUIOutPic(path: string, size?: Size | null, capInsets?: Rect | null, clip?: boolean | null, joinOutPicRoot?: boolean): void;
 }
 
-function initBarPicture(bar: PictureBar, picture: string, barSize: Size | null | undefined, capInsets: Rect | null | undefined, clip: boolean | null | undefined, pictureMode: number): void {
+function initBarPicture(
+  bar: PictureBar,
+  picture: string,
+  barSize: Size | null | undefined,
+  capInsets: Rect | null | undefined,
+  clip: boolean | null | undefined,
+  pictureMode: number,
+): void {
   if (pictureMode === PICTURE_OUT_PIC || pictureMode === PICTURE_OUT_PIC_AS_IS) {
     bar.initUIOutPic(picture, barSize, capInsets, clip, pictureMode === PICTURE_OUT_PIC);
   } else {
@@ -190,16 +197,7 @@ export class DisplayFactory {
    * A pooled item grid set up with the icon centre at (44, 44) unless told
    * otherwise; the parent is not used, the caller adds the grid itself.
    */
-  newItemGrid(
-    _parent: unknown = null,
-    showBg = true,
-    x = 44,
-    y = 44,
-    isSwallow = true,
-    isListener = true,
-    isCompare = false,
-    usePool = true,
-  ): ItemGrid {
+  newItemGrid(_parent: unknown = null, showBg = true, x = 44, y = 44, isSwallow = true, isListener = true, isCompare = false, usePool = true): ItemGrid {
     const grid = gameServices.objectPool.createItemGrid(usePool);
     grid.initGrid(showBg, x, y, isSwallow, isListener);
     grid.setIsCompare(isCompare);
@@ -232,12 +230,7 @@ export class DisplayFactory {
     return label;
   }
 
-  newListScrollView(
-    viewSize: Size = size(100, 100),
-    direction: number = ScrollViewDirection.VERTICAL,
-    isSwallow?: boolean,
-    isUpLayerClick?: boolean,
-  ): ListScrollView {
+  newListScrollView(viewSize: Size = size(100, 100), direction: number = ScrollViewDirection.VERTICAL, isSwallow?: boolean, isUpLayerClick?: boolean): ListScrollView {
     const list = new ListScrollView(isSwallow, isUpLayerClick);
     list.initUI(direction, viewSize);
     return list;

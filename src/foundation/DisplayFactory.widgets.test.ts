@@ -78,21 +78,12 @@ describe('DisplayFactory widget creation', () => {
     const plain = factory.newQelLoadingBar('scene/bar.png');
     expect([plain.getTextureName(), plain.isScale9Enabled(), plain.getContentSize()]).toEqual(['scene/bar.png', false, { width: 80, height: 10 }]);
     const sliced = factory.newQelLoadingBar('scene/bar.png', 287, 22, { x: 4, y: 4, width: 1, height: 1 });
-    expect([sliced.isScale9Enabled(), sliced.getCapInsets(), sliced.getContentSize()]).toEqual([
-      true,
-      { x: 4, y: 4, width: 1, height: 1 },
-      { width: 287, height: 22 },
-    ]);
+    expect([sliced.isScale9Enabled(), sliced.getCapInsets(), sliced.getContentSize()]).toEqual([true, { x: 4, y: 4, width: 1, height: 1 }, { width: 287, height: 22 }]);
   });
 
   it('makes a text field with the default placeholder when none is given', () => {
     const field = stage.services.displayFactory.newTextField({ width: 200, height: 30 }, 12);
-    expect([field.getPlaceHolder(), field.getMaxLength(), field.isMaxLengthEnabled(), field.getAnchorPoint()]).toEqual([
-      '请输入内容',
-      12,
-      true,
-      { x: 0, y: 0.5 },
-    ]);
+    expect([field.getPlaceHolder(), field.getMaxLength(), field.isMaxLengthEnabled(), field.getAnchorPoint()]).toEqual(['请输入内容', 12, true, { x: 0, y: 0.5 }]);
   });
 
   it('sets up an item grid of the pool with the icon centred at (44, 44) by default and the compare mark', () => {

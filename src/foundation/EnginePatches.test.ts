@@ -119,11 +119,7 @@ describe('guards the engine already keeps', () => {
     scroll.setScrollBarWidth(10);
     scroll.setScrollBarColor({ r: 1, g: 2, b: 3 });
     scroll.setScrollBarOpacity(50);
-    expect([scroll.getScrollBarWidth(), scroll.getScrollBarColor(), scroll.getScrollBarOpacity()]).toEqual([
-      0,
-      stage.state.typeRegistry.colorType.white,
-      -1,
-    ]);
+    expect([scroll.getScrollBarWidth(), scroll.getScrollBarColor(), scroll.getScrollBarOpacity()]).toEqual([0, stage.state.typeRegistry.colorType.white, -1]);
     scroll.setScrollBarEnabled(true);
     expect(scroll.getScrollBarColor()).not.toEqual({ r: 1, g: 2, b: 3 });
   });

@@ -19,7 +19,6 @@ beforeEach(() => {
   nextFrame = () => stage.frames(1);
 });
 
-
 /** A listener target that logs its label for every event it gets. */
 class Listener {
   readonly classTypeName: string = 'Listener';
@@ -44,9 +43,13 @@ describe('EventDispatcher order and identity', () => {
     const dispatcher = new EventDispatcher();
     const seen: [unknown, GameEvent][] = [];
     const target = { name: 'target' };
-    dispatcher.addEventListener(TYPE, function (this: unknown, event) {
-      seen.push([this, event]);
-    }, target);
+    dispatcher.addEventListener(
+      TYPE,
+      function (this: unknown, event) {
+        seen.push([this, event]);
+      },
+      target,
+    );
     const log: string[] = [];
     dispatcher.addEventListener(TYPE, onEvent, new Listener('b', log));
     const event = new GameEvent(TYPE, dispatcher, { value: 7 });
@@ -59,21 +62,37 @@ describe('EventDispatcher order and identity', () => {
   // [label, steps between registering A then B and the dispatch, expected order]
   const orders: [string, (d: EventDispatcher, a: Listener) => void, string[]][] = [
     ['untouched', () => {}, ['b', 'a']],
-    ['A removed and re-added before the purge keeps its place', (d, a) => {
-      d.removeEventListener(TYPE, onEvent, a);
-      d.addEventListener(TYPE, onEvent, a);
-    }, ['b', 'a']],
-    ['A removed, purged on the next tick, then re-added goes to the end', (d, a) => {
-      d.removeEventListener(TYPE, onEvent, a);
-      nextFrame();
-      d.addEventListener(TYPE, onEvent, a);
-    }, ['a', 'b']],
-    ['A added twice is one listener', (d, a) => {
-      d.addEventListener(TYPE, onEvent, a);
-    }, ['b', 'a']],
-    ['A removed stays silent', (d, a) => {
-      d.removeEventListener(TYPE, onEvent, a);
-    }, ['b']],
+    [
+      'A removed and re-added before the purge keeps its place',
+      (d, a) => {
+        d.removeEventListener(TYPE, onEvent, a);
+        d.addEventListener(TYPE, onEvent, a);
+      },
+      ['b', 'a'],
+    ],
+    [
+      'A removed, purged on the next tick, then re-added goes to the end',
+      (d, a) => {
+        d.removeEventListener(TYPE, onEvent, a);
+        nextFrame();
+        d.addEventListener(TYPE, onEvent, a);
+      },
+      ['a', 'b'],
+    ],
+    [
+      'A added twice is one listener',
+      (d, a) => {
+        d.addEventListener(TYPE, onEvent, a);
+      },
+      ['b', 'a'],
+    ],
+    [
+      'A removed stays silent',
+      (d, a) => {
+        d.removeEventListener(TYPE, onEvent, a);
+      },
+      ['b'],
+    ],
   ];
 
   it.each(orders)('%s', (_label, steps, expected) => {
@@ -183,11 +202,15 @@ describe('EventDispatcher changes during a dispatch', () => {
     const a = new Listener('a', log);
     const late = new Listener('late', log);
     dispatcher.addEventListener(TYPE, onEvent, a);
-    dispatcher.addEventListener(TYPE, () => {
-      log.push('changer');
-      dispatcher.removeEventListener(TYPE, onEvent, a);
-      dispatcher.addEventListener(TYPE, onEvent, late);
-    }, {});
+    dispatcher.addEventListener(
+      TYPE,
+      () => {
+        log.push('changer');
+        dispatcher.removeEventListener(TYPE, onEvent, a);
+        dispatcher.addEventListener(TYPE, onEvent, late);
+      },
+      {},
+    );
     dispatch(dispatcher);
     expect(log).toEqual(['changer']);
   });
@@ -198,10 +221,14 @@ describe('EventDispatcher changes during a dispatch', () => {
     const a = new Listener('a', log);
     dispatcher.addEventListener(TYPE, onEvent, a);
     dispatcher.removeEventListener(TYPE, onEvent, a);
-    dispatcher.addEventListener(TYPE, () => {
-      log.push('reviver');
-      dispatcher.addEventListener(TYPE, onEvent, a);
-    }, {});
+    dispatcher.addEventListener(
+      TYPE,
+      () => {
+        log.push('reviver');
+        dispatcher.addEventListener(TYPE, onEvent, a);
+      },
+      {},
+    );
     dispatch(dispatcher);
     expect(log).toEqual(['reviver', 'a']);
   });
@@ -210,10 +237,14 @@ describe('EventDispatcher changes during a dispatch', () => {
     const dispatcher = new EventDispatcher();
     const log: string[] = [];
     dispatcher.addEventListener(TYPE, onEvent, new Listener('a', log));
-    dispatcher.addEventListener(TYPE, () => {
-      log.push(end);
-      dispatcher[end]();
-    }, {});
+    dispatcher.addEventListener(
+      TYPE,
+      () => {
+        log.push(end);
+        dispatcher[end]();
+      },
+      {},
+    );
     dispatch(dispatcher);
     expect(log).toEqual([end, 'a']);
   });
@@ -225,9 +256,13 @@ describe('EventDispatcher failures and disposal', () => {
     const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
     const log: string[] = [];
     dispatcher.addEventListener(TYPE, onEvent, new Listener('a', log));
-    dispatcher.addEventListener(TYPE, () => {
-      throw new Error('listener boom');
-    }, {});
+    dispatcher.addEventListener(
+      TYPE,
+      () => {
+        throw new Error('listener boom');
+      },
+      {},
+    );
     dispatcher.addEventListener(TYPE, onEvent, new Listener('c', log));
     dispatch(dispatcher);
     dispatch(dispatcher);

@@ -29,10 +29,6 @@ export class EventListenerRecord<TCallback extends AnyCallback = AnyCallback> {
   }
 
   toString(): string {
-    return (
-      `[${this.classTypeName}] target:${getClassTypeName(this.target)}, flag:${this.flag}\n` +
-      'cb:' +
-      objectToString(this.listenerCallback ?? undefined, 20)
-    );
+    return `[${this.classTypeName}] target:${getClassTypeName(this.target)}, flag:${this.flag}\n` + 'cb:' + objectToString(this.listenerCallback ?? undefined, 20);
   }
 }

@@ -55,9 +55,23 @@ function busEvents(...types: number[]): number[] {
 
 describe('GameUtils config-row texts', () => {
   it.each([
-    ['101,5|102,3', undefined, [[101, 5], [102, 3]]],
+    [
+      '101,5|102,3',
+      undefined,
+      [
+        [101, 5],
+        [102, 3],
+      ],
+    ],
     ['7', undefined, [[7]]],
-    ['1,2#3,4', '#', [[1, 2], [3, 4]]],
+    [
+      '1,2#3,4',
+      '#',
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     ['', undefined, []],
     [null, undefined, []],
   ])('strSplitToIntLists(%j, %j) reads entries', (text, separator, expected) => {
@@ -69,7 +83,13 @@ describe('GameUtils config-row texts', () => {
     expect(groups).toEqual(
       new Map([
         [1, [[101, 5]]],
-        [2, [[201, 7], [202, 1]]],
+        [
+          2,
+          [
+            [201, 7],
+            [202, 1],
+          ],
+        ],
       ]),
     );
   });
@@ -111,7 +131,13 @@ describe('GameUtils config-row texts', () => {
   it.each([
     ['', [{ x: 0, y: 0 }]],
     [undefined, [{ x: 0, y: 0 }]],
-    ['10,20|-3,4', [{ x: 10, y: 20 }, { x: -3, y: 4 }]],
+    [
+      '10,20|-3,4',
+      [
+        { x: 10, y: 20 },
+        { x: -3, y: 4 },
+      ],
+    ],
   ])('strSplitToPoints(%j)', (text, points) => {
     expect(utils.strSplitToPoints(text)).toEqual(points);
   });
@@ -119,7 +145,13 @@ describe('GameUtils config-row texts', () => {
   it.each([
     ['954,10|1,20,30', [[1, 20, 30, -1]]],
     ['6', [[6, 0, undefined, -1]]],
-    ['6,500|4,10,12', [[6, 500, undefined, -1], [4, 10, 12, -1]]],
+    [
+      '6,500|4,10,12',
+      [
+        [6, 500, undefined, -1],
+        [4, 10, 12, -1],
+      ],
+    ],
     ['', []],
   ])('strSplitToProperties(%j)', (text, expected) => {
     expect(entries(utils.strSplitToProperties(text) as PropertyValue[])).toEqual(expected);
@@ -141,8 +173,20 @@ describe('GameUtils config-row texts', () => {
   });
 
   it.each([
-    [2, [[101, 1], [102, 1]]],
-    [3, [[101, 1], [103, 1]]],
+    [
+      2,
+      [
+        [101, 1],
+        [102, 1],
+      ],
+    ],
+    [
+      3,
+      [
+        [101, 1],
+        [103, 1],
+      ],
+    ],
     [1, [[101, 1]]],
   ])('strSplitToItemInfosByCarrer for career %i keeps career 0 and its own', (career, expected) => {
     expect(utils.strSplitToItemInfosByCarrer('0,101,1|2,102,1|3,103,1', false, career)).toEqual(expected);
@@ -163,13 +207,7 @@ describe('GameUtils config-row texts', () => {
     addItem(101, { tujianProperty: bookList });
     addItem(102);
     const [plain, rare] = utils.strSplitToItemInfosByCarrer('0,102,3|0,101,5,1,9,300', true, 1);
-    expect([plain.templateId, plain.count, plain.isBind, plain.rareRate, plain.propertyList]).toEqual([
-      102,
-      3,
-      false,
-      0,
-      [],
-    ]);
+    expect([plain.templateId, plain.count, plain.isBind, plain.rareRate, plain.propertyList]).toEqual([102, 3, false, 0, []]);
     expect([rare.templateId, rare.count, rare.isBind, rare.rareRate]).toEqual([101, 5, true, 300]);
     expect(rare.propertyList).toBe(bookList);
   });
@@ -225,8 +263,21 @@ describe('GameUtils attribute lists', () => {
   });
 
   it.each([
-    [false, [[1, 10, 20, -1], [6, 70, undefined, 0], [7, -5, undefined, 1]]],
-    [true, [[1, 10, 20, -1], [6, 70, undefined, 0]]],
+    [
+      false,
+      [
+        [1, 10, 20, -1],
+        [6, 70, undefined, 0],
+        [7, -5, undefined, 1],
+      ],
+    ],
+    [
+      true,
+      [
+        [1, 10, 20, -1],
+        [6, 70, undefined, 0],
+      ],
+    ],
   ])('subtractProperties with ignore %s', (ignore, expected) => {
     const first = props([1, 10, 20], [6, 100]);
     const diff = utils.subtractProperties(first, props([6, 30], [7, 5]), ignore);
@@ -422,7 +473,13 @@ describe('GameUtils geometry and lists', () => {
   });
 
   it('clone copies data deeply and leaves code out', () => {
-    const source = { list: [1, { b: 2 }], name: 'x', run(): number { return 1; } };
+    const source = {
+      list: [1, { b: 2 }],
+      name: 'x',
+      run(): number {
+        return 1;
+      },
+    };
     const copy = utils.clone(source);
     expect(copy).toEqual({ list: [1, { b: 2 }], name: 'x' });
     (copy.list[1] as { b: number }).b = 9;

@@ -303,16 +303,8 @@ export class GameUtils {
    */
   strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords: true, career?: number): BagItemInfo[];
   strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords?: false, career?: number): number[][];
-  strSplitToItemInfosByCarrer(
-    text: string | null | undefined,
-    asRecords?: boolean,
-    career?: number,
-  ): BagItemInfo[] | number[][];
-  strSplitToItemInfosByCarrer(
-    text: string | null | undefined,
-    asRecords = false,
-    career: number | undefined = gameState.selfPlayer?.career,
-  ): BagItemInfo[] | number[][] {
+  strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords?: boolean, career?: number): BagItemInfo[] | number[][];
+  strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords = false, career: number | undefined = gameState.selfPlayer?.career): BagItemInfo[] | number[][] {
     const records: BagItemInfo[] = [];
     const lists: number[][] = [];
     if (isEmpty(text)) {
@@ -352,11 +344,7 @@ export class GameUtils {
   parseShowLibao(template: ItemTemplate, career?: number, asRecords?: false): number[][];
   parseShowLibao(template: ItemTemplate, career: number | undefined, asRecords: true): BagItemInfo[];
   parseShowLibao(template: ItemTemplate, career?: number, asRecords?: boolean): BagItemInfo[] | number[][];
-  parseShowLibao(
-    template: ItemTemplate,
-    career: number | undefined = gameState.selfPlayer?.career,
-    asRecords = false,
-  ): BagItemInfo[] | number[][] {
+  parseShowLibao(template: ItemTemplate, career: number | undefined = gameState.selfPlayer?.career, asRecords = false): BagItemInfo[] | number[][] {
     const records: BagItemInfo[] = [];
     const lists: number[][] = [];
     if (isEmpty(template.script)) {
@@ -407,11 +395,7 @@ export class GameUtils {
   }
 
   /** list1 minus list2 by attribute id; ids only in list2 come out negated unless ignored. */
-  subtractProperties(
-    list1: readonly PropertyValue[],
-    list2: readonly PropertyValue[],
-    ignoreWhenNotInList1 = false,
-  ): PropertyValue[] {
+  subtractProperties(list1: readonly PropertyValue[], list2: readonly PropertyValue[], ignoreWhenNotInList1 = false): PropertyValue[] {
     const difference = list1.map((entry) => entry.clone());
     for (const entry of list2) {
       const same = difference.find((copy) => copy.id === entry.id);
@@ -470,8 +454,7 @@ export class GameUtils {
     if (value < TEN_THOUSAND) {
       return String(value);
     }
-    const [unit, key] =
-      value < HUNDRED_MILLION ? [TEN_THOUSAND, 'common.gridTips1'] : [HUNDRED_MILLION, 'common.gridTips2'];
+    const [unit, key] = value < HUNDRED_MILLION ? [TEN_THOUSAND, 'common.gridTips1'] : [HUNDRED_MILLION, 'common.gridTips2'];
     let text = String(Math.floor(value / unit));
     if (decimals > 0) {
       const scale = 10 ** decimals;
@@ -620,15 +603,7 @@ export class GameUtils {
    * Adds the widget to the parent at the position of the parent's child of the placeholder
    * name moved by (dx, dy), and hides the placeholder; a missing placeholder places nothing.
    */
-  setPosition(
-    widget: Node,
-    parent: Node,
-    placeholderName: string,
-    dx = 0,
-    dy = 0,
-    zOrder = PLACEHOLDER_Z_ORDER,
-    hidePlaceholder = true,
-  ): void {
+  setPosition(widget: Node, parent: Node, placeholderName: string, dx = 0, dy = 0, zOrder = PLACEHOLDER_Z_ORDER, hidePlaceholder = true): void {
     const placeholder = parent.getChildByName(placeholderName);
     if (!assert(placeholder, placeholderName + '占位符不存在！')) {
       return;

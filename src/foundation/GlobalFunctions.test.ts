@@ -68,7 +68,7 @@ describe('assert', () => {
     }
   });
 
-  it('hands over an error that carries the caller\'s stack', () => {
+  it("hands over an error that carries the caller's stack", () => {
     const services = useServices(true);
     const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
     assert(false, 'where');
@@ -245,7 +245,17 @@ describe('debug text forms', () => {
     ['a list', [1, [2]], '{Array|[1,[2]]}'],
     ['a text', 'a\nb', 'a\nb'],
     ['an object holding a dictionary without prototype', { a: Object.create(null) }, '【TypeName】:object\n(1)object【a】: [object Object]\n'],
-    ['a list holding an element whose toString throws', [{ toString: () => { throw new Error('no text'); } }], '{Array|[[object Object]]}'],
+    [
+      'a list holding an element whose toString throws',
+      [
+        {
+          toString: () => {
+            throw new Error('no text');
+          },
+        },
+      ],
+      '{Array|[[object Object]]}',
+    ],
   ])('objectToString of %s', (_label, value, expected) => {
     expect(objectToString(value)).toBe(expected);
   });
@@ -293,11 +303,7 @@ describe('debug text forms', () => {
 
 describe('call stacks', () => {
   it.each([
-    ['V8 frames', 'Error: x\n    at run (file:///a.js:10:5)\n    at file:///b.js:3:1\n    at new Thing (c.js:1:1)', [
-      'file:///a.js:10:5',
-      'file:///b.js:3:1',
-      'c.js:1:1',
-    ]],
+    ['V8 frames', 'Error: x\n    at run (file:///a.js:10:5)\n    at file:///b.js:3:1\n    at new Thing (c.js:1:1)', ['file:///a.js:10:5', 'file:///b.js:3:1', 'c.js:1:1']],
     ['name@location frames', 'run@a.js:10:5\n@b.js:3:1\nodd@c.js:1@extra\nno location here', ['a.js:10:5', 'b.js:3:1', 'c.js:1']],
     ['no frames', 'Error: only a message', []],
   ])('reads the locations of %s', (_label, stack, expected) => {

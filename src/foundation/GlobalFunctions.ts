@@ -155,13 +155,7 @@ if (!Object.hasOwn(Number.prototype, 'padZero')) {
 const DEBUG_POINT_Z_ORDER = 9999;
 
 /** Debug aid: a filled dot at (x, y) of the container, drawn over everything else in it. */
-export function drawPoint(
-  container: Node,
-  x = 0,
-  y = 0,
-  color: Color4 = { r: 230, g: 46, b: 46, a: 255 },
-  dotSize = 3,
-): DrawNode {
+export function drawPoint(container: Node, x = 0, y = 0, color: Color4 = { r: 230, g: 46, b: 46, a: 255 }, dotSize = 3): DrawNode {
   const dot = new DrawNode();
   container.addChild(dot, DEBUG_POINT_Z_ORDER);
   dot.drawDot(gameServices.displayFactory.newPoint(x, y), dotSize, color);
@@ -219,12 +213,7 @@ export function getASCIICharNum(text: string): number {
 }
 
 /** Pads the text to the length: in front when leftAlign is exactly false, else behind; never cuts. */
-export function fillString(
-  text: string | null | undefined,
-  length: number,
-  leftAlign?: boolean,
-  padChar = ' ',
-): string {
+export function fillString(text: string | null | undefined, length: number, leftAlign?: boolean, padChar = ' '): string {
   if (text === null || text === undefined || typeof length !== 'number' || !(length >= 1)) {
     return '';
   }

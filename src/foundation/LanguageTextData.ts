@@ -8,34 +8,10 @@ export const WEEK_DAY_NAMES: readonly string[] = ['星期一', '星期二', '星
 /** Chinese numerals by value; 0 has no word. */
 export const CHINESE_NUMBERS: readonly string[] = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
-export const CITY_NAMES: readonly string[] = [
-  '玉华教',
-  '太玄道',
-  '银波城',
-  '流沙广漠',
-  '罗陀宫',
-  '龙吟谷',
-  '千花镇',
-  '明月谷',
-  '青鸾峰',
-  '紫云峰',
-];
+export const CITY_NAMES: readonly string[] = ['玉华教', '太玄道', '银波城', '流沙广漠', '罗陀宫', '龙吟谷', '千花镇', '明月谷', '青鸾峰', '紫云峰'];
 
 /** Constellation names; readers append "座". */
-export const CONSTELLATION_NAMES: readonly string[] = [
-  '白羊',
-  '金牛',
-  '双子',
-  '巨蟹',
-  '狮子',
-  '处女',
-  '天秤',
-  '天蝎',
-  '射手',
-  '摩羯',
-  '水瓶',
-  '双鱼',
-];
+export const CONSTELLATION_NAMES: readonly string[] = ['白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '摩羯', '水瓶', '双鱼'];
 
 /** Money names by money type 0 to 6; types 0 and 4 have none. */
 export const MONEY_TYPE_NAMES: readonly string[] = ['', '钻石', '绑钻', '金币', '', '附魔值', '功勋'];
@@ -519,10 +495,7 @@ export const LANGUAGE_TEXT_ROWS: readonly (readonly [string, string])[] = [
   ['forge.strengthFailed', '强化失败'],
   ['forge.enchantSuccess', '附魔成功'],
   ['forge.strengthUpperTip', '点击星星后面的加号，提升星级上限'],
-  [
-    'forge.enchantDetail',
-    '1.附魔消耗<0x8cff25>附魔值<->，可提升装备的附魔属性\n2.回收装备可获得附魔值\n3.全身装备附魔达到要求可激活<0xFF9D1F>附魔大师<->，获得额外属性',
-  ],
+  ['forge.enchantDetail', '1.附魔消耗<0x8cff25>附魔值<->，可提升装备的附魔属性\n2.回收装备可获得附魔值\n3.全身装备附魔达到要求可激活<0xFF9D1F>附魔大师<->，获得额外属性'],
   [
     'forge.gemDetail',
     '1.武器、项链、手镯、戒指可镶嵌<0xFF2e2e>攻击宝石<->，其余部位可镶嵌<0x00AEFF>生命宝石<->\n2.宝石孔随角色转生等级解锁，贵族可开启额外的宝石孔\n3.全身宝石总等级达到要求可激活<0xFF9D1F>宝石大师<->，获得额外属性',

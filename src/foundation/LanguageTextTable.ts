@@ -1,13 +1,6 @@
 import type { NameHelper } from '../protocol/NameHelper.js';
 import { gameState } from './Globals.js';
-import {
-  CHINESE_NUMBERS,
-  CITY_NAMES,
-  CONSTELLATION_NAMES,
-  LANGUAGE_TEXT_ROWS,
-  MONEY_TYPE_NAMES,
-  WEEK_DAY_NAMES,
-} from './LanguageTextData.js';
+import { CHINESE_NUMBERS, CITY_NAMES, CONSTELLATION_NAMES, LANGUAGE_TEXT_ROWS, MONEY_TYPE_NAMES, WEEK_DAY_NAMES } from './LanguageTextData.js';
 
 // The built-in interface texts by key. Building it also hands the fixed name lists
 // to the name helper, which has none before.

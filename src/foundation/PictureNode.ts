@@ -30,13 +30,7 @@ export interface PictureNode extends RedPointOwner {
 }
 
 /** Loads an outside picture (from the outside-picture folder unless told otherwise); the same path again does nothing. */
-export function loadOutPicture(
-  node: PictureNode,
-  name: string,
-  picCallBack: PictureCallback | null | undefined,
-  target: unknown,
-  joinOutpicRoot: boolean,
-): void {
+export function loadOutPicture(node: PictureNode, name: string, picCallBack: PictureCallback | null | undefined, target: unknown, joinOutpicRoot: boolean): void {
   const path = joinOutpicRoot ? gameServices.resPathManager.getOutPicPath(name) : name;
   if (path === node.picPath) {
     return;
@@ -112,14 +106,7 @@ export function resetPooledLooks(node: Node): void {
  * An effect from the scene object cache, attached to the node, centred and
  * scaled, started. The same id while one runs keeps it; another id replaces it.
  */
-function playButtonEffect(
-  node: Node,
-  running: FigureFrameSprite | null,
-  runningId: number,
-  effectId: number,
-  scaleX?: number,
-  scaleY?: number,
-): FigureFrameSprite | null {
+function playButtonEffect(node: Node, running: FigureFrameSprite | null, runningId: number, effectId: number, scaleX?: number, scaleY?: number): FigureFrameSprite | null {
   if (running && runningId === effectId) {
     return running;
   }

@@ -48,17 +48,33 @@ function expectBehindRecord(bytes: ByteArray): void {
 }
 
 function basicFields(name: string, level: number, career: number, serverId: number, vip: number): Field[] {
-  return [['string', name], ['short', level], ['byte', career], ['short', serverId], ['byte', vip]];
+  return [
+    ['string', name],
+    ['short', level],
+    ['byte', career],
+    ['short', serverId],
+    ['byte', vip],
+  ];
 }
 
 function figureFields(entries: [number, number][]): Field[] {
-  return [['byte', entries.length], ...entries.flatMap(([type, id]): Field[] => [['byte', type], ['int', id]])];
+  return [
+    ['byte', entries.length],
+    ...entries.flatMap(([type, id]): Field[] => [
+      ['byte', type],
+      ['int', id],
+    ]),
+  ];
 }
 
 function publicFields(): Field[] {
   return [
     ...basicFields('晨风', 36, 2, 7, 3),
-    ...figureFields([[1, 1000100], [2, 2000200], [6, 4]]),
+    ...figureFields([
+      [1, 1000100],
+      [2, 2000200],
+      [6, 4],
+    ]),
     ['number', 4294967301],
     ['string', '天下会'],
     ['byte', 2],
@@ -102,7 +118,6 @@ beforeEach(() => {
   state = newTestGameState();
   setGameState(state);
 });
-
 
 describe('PlayerDataReader player records', () => {
   it('fills the own player in field order and announces each change in that order', () => {
@@ -162,7 +177,11 @@ describe('PlayerDataReader player records', () => {
       career: 2,
       serverId: 7,
       vip: 3,
-      figures: [[1, 1000100], [2, 2000200], [6, 4]],
+      figures: [
+        [1, 1000100],
+        [2, 2000200],
+        [6, 4],
+      ],
       club: [4294967301, '天下会', 2, 5],
       fightPower: 123456,
       teamId: 88,
@@ -175,9 +194,7 @@ describe('PlayerDataReader player records', () => {
       exp: 5000000000,
     });
     const money = player.moneyInfo;
-    expect([money.yb, money.byb, money.tb, money.allChongzhi, money.honor, money.magicDust, money.exploit]).toEqual([
-      1000, 200, 30000, 600, 70, 8, 9,
-    ]);
+    expect([money.yb, money.byb, money.tb, money.allChongzhi, money.honor, money.magicDust, money.exploit]).toEqual([1000, 200, 30000, 600, 70, 8, 9]);
   });
 
   it.each([
@@ -228,7 +245,14 @@ describe('PlayerDataReader player records', () => {
 
   it.each([
     ['count 0', [['byte', 0]] as Field[], []],
-    ['a type given twice keeps its last id', figureFields([[1, 5], [1, 9]]), [[1, 9]]],
+    [
+      'a type given twice keeps its last id',
+      figureFields([
+        [1, 5],
+        [1, 9],
+      ]),
+      [[1, 9]],
+    ],
     ['a count above 127 reads as no entries', [['byte', 200]] as Field[], []],
   ])('hands the appearance map whole to the figure: %s', (_label, fields, entries) => {
     const player = new PlayerPublicInfo();
@@ -253,8 +277,12 @@ describe('PlayerDataReader item records', () => {
       ['byte', 3],
       ['byte', 60],
       ['byte', 2],
-      ['byte', 1], ['short', 100], ['short', 150],
-      ['byte', 13], ['short', 1250], ['short', 0],
+      ['byte', 1],
+      ['short', 100],
+      ['short', 150],
+      ['byte', 13],
+      ['short', 1250],
+      ['short', 0],
       ['int', expirySeconds],
     ];
   }
@@ -298,7 +326,10 @@ describe('PlayerDataReader item records', () => {
       grailExp: 450,
       extra: 3,
       rareRate: 60,
-      properties: [[1, 100, 150, -1], [13, 1250, 0, -1]],
+      properties: [
+        [1, 100, 150, -1],
+        [13, 1250, 0, -1],
+      ],
     });
   });
 
@@ -334,14 +365,34 @@ describe('PlayerDataReader grouped records', () => {
     const groups = new Map([[2, kept]]);
     const bytes = message([
       ['byte', 2],
-      ['byte', 2], ['byte', 1], ['byte', 3], ['short', -40],
-      ['byte', 5], ['byte', 2], ['byte', 0], ['short', 300], ['byte', 1], ['short', 301],
+      ['byte', 2],
+      ['byte', 1],
+      ['byte', 3],
+      ['short', -40],
+      ['byte', 5],
+      ['byte', 2],
+      ['byte', 0],
+      ['short', 300],
+      ['byte', 1],
+      ['short', 301],
     ]);
     reader.readGroupedShortMap(groups, bytes);
     expect(groups.get(2)).toBe(kept);
     expect([...groups].map(([key, inner]) => [key, [...inner]])).toEqual([
-      [2, [[7, 1], [3, -40]]],
-      [5, [[0, 300], [1, 301]]],
+      [
+        2,
+        [
+          [7, 1],
+          [3, -40],
+        ],
+      ],
+      [
+        5,
+        [
+          [0, 300],
+          [1, 301],
+        ],
+      ],
     ]);
     expectBehindRecord(bytes);
   });
@@ -351,9 +402,15 @@ describe('PlayerDataReader grouped records', () => {
     const levels = new Map([[4, known]]);
     const bytes = message([
       ['byte', 3],
-      ['byte', 4], ['short', 12], ['bool', 1],
-      ['byte', 9], ['short', 3], ['bool', 1],
-      ['byte', 6], ['short', 8], ['bool', 0],
+      ['byte', 4],
+      ['short', 12],
+      ['bool', 1],
+      ['byte', 9],
+      ['short', 3],
+      ['bool', 1],
+      ['byte', 6],
+      ['short', 8],
+      ['bool', 0],
     ]);
     const flagged = reader.readTypedLevels(levels, bytes);
     expect(levels.get(4)).toBe(known);
@@ -363,7 +420,17 @@ describe('PlayerDataReader grouped records', () => {
       [9, 3, true],
       [6, 8, false],
     ]);
-    expect(reader.readTypedLevels(levels, message([['byte', 1], ['byte', 6], ['short', 9], ['bool', 0]]))).toBeNull();
+    expect(
+      reader.readTypedLevels(
+        levels,
+        message([
+          ['byte', 1],
+          ['byte', 6],
+          ['short', 9],
+          ['bool', 0],
+        ]),
+      ),
+    ).toBeNull();
     expectBehindRecord(bytes);
   });
 });

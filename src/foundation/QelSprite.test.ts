@@ -41,9 +41,13 @@ describe('QelSprite and QelImageView pictures', () => {
     expect(node.getContentSize()).toEqual({ width: 40, height: 30 });
     const calls: unknown[] = [];
     const owner = { classTypeName: 'Owner' };
-    node.loadOutPic('bg.png', function (this: unknown) {
-      calls.push(this);
-    }, owner);
+    node.loadOutPic(
+      'bg.png',
+      function (this: unknown) {
+        calls.push(this);
+      },
+      owner,
+    );
     node.loadOutPic('bg.png', () => calls.push('again'), owner);
     await stage.settle();
     expect(node.getContentSize()).toEqual({ width: 300, height: 200 });

@@ -135,7 +135,12 @@ describe('QelTree heads and selection', () => {
     tapOn(tree.getHeads()[0]!);
     stage.frames(2);
     expect([selectedRows(tree), (tree.getSelectedItemData() as RowData).name]).toEqual([[false, true], 'a2']);
-    expect(events).toEqual([['select', 'a2'], ['head', 1], ['head', 1], ['head', 0]]);
+    expect(events).toEqual([
+      ['select', 'a2'],
+      ['head', 1],
+      ['head', 1],
+      ['head', 0],
+    ]);
     expect(stage.sounds).toEqual([1006, 1007, 1006]);
   });
 
@@ -173,14 +178,10 @@ describe('QelTree heads and selection', () => {
     const items = [rows('x', 'y', 'z')];
     const tree = makeTree(528, ['a'], items);
     tree.setSelectByTwoIndex(0, 0);
-    const order = { reverse: (a: unknown, b: unknown) => (a as RowData).name < (b as RowData).name ? 1 : -1 };
+    const order = { reverse: (a: unknown, b: unknown) => ((a as RowData).name < (b as RowData).name ? 1 : -1) };
     tree.setSortItemFun(order.reverse, order);
     tree.sortItems();
-    expect([shownNames(tree), selectedRows(tree), (tree.getSelectedItemData() as RowData).name]).toEqual([
-      ['z', 'y', 'x'],
-      [false, false, true],
-      'x',
-    ]);
+    expect([shownNames(tree), selectedRows(tree), (tree.getSelectedItemData() as RowData).name]).toEqual([['z', 'y', 'x'], [false, false, true], 'x']);
     expect(events).toEqual([['select', 'x']]);
   });
 

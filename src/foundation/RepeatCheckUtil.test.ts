@@ -29,7 +29,6 @@ beforeEach(() => {
   frames = new TickTestStage();
 });
 
-
 describe('RepeatCheckUtil', () => {
   // [case, interval, max actions, max ticks, check answers, frames run, checks, actions, end callbacks]
   const cases: [string, number, number, number, number[], number, number, number, boolean[]][] = [

@@ -25,7 +25,6 @@ beforeEach(() => {
   frames = new TickTestStage();
 });
 
-
 /** Runs frames one by one, keeping the frame number on the recorder. */
 function run(rec: Attempts, n: number): void {
   for (let i = 0; i < n; i++) {

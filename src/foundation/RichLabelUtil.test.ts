@@ -82,17 +82,63 @@ describe('RichLabelUtil writers', () => {
 
 describe('RichLabelUtil splitter', () => {
   it.each<[string, [number, string][]]>([
-    ['a<0x54cf3c>b<->c', [[1, 'a'], [3, '<0x54cf3c>b<->'], [1, 'c']]],
-    ['<0xff0000>x<-><0x00ff00>y<->', [[3, '<0xff0000>x<->'], [3, '<0x00ff00>y<->']]],
-    ['#aa#zz', [[4, '#aa'], [4, '#zz']]],
+    [
+      'a<0x54cf3c>b<->c',
+      [
+        [1, 'a'],
+        [3, '<0x54cf3c>b<->'],
+        [1, 'c'],
+      ],
+    ],
+    [
+      '<0xff0000>x<-><0x00ff00>y<->',
+      [
+        [3, '<0xff0000>x<->'],
+        [3, '<0x00ff00>y<->'],
+      ],
+    ],
+    [
+      '#aa#zz',
+      [
+        [4, '#aa'],
+        [4, '#zz'],
+      ],
+    ],
     ['<t7$703$0$0$1001$20$30$0>', [[2, '<t7$703$0$0$1001$20$30$0>']]],
     ['<0xffffff>#ab<->', [[3, '<0xffffff>#ab<->']]],
     ['<0x112233>two\nlines<->', [[3, '<0x112233>two\nlines<->']]],
-    ['<0x112233>a<->b<->', [[3, '<0x112233>a<->'], [1, 'b<->']]],
-    ['<t7$705$0$a>b$1$2$0$0>rest', [[2, '<t7$705$0$a>'], [1, 'b$1$2$0$0>rest']]],
-    ['a\nb\n', [[1, 'a'], [5, '\n'], [1, 'b'], [5, '\n']]],
+    [
+      '<0x112233>a<->b<->',
+      [
+        [3, '<0x112233>a<->'],
+        [1, 'b<->'],
+      ],
+    ],
+    [
+      '<t7$705$0$a>b$1$2$0$0>rest',
+      [
+        [2, '<t7$705$0$a>'],
+        [1, 'b$1$2$0$0>rest'],
+      ],
+    ],
+    [
+      'a\nb\n',
+      [
+        [1, 'a'],
+        [5, '\n'],
+        [1, 'b'],
+        [5, '\n'],
+      ],
+    ],
     ['<0xGG_h1z>x<->', [[3, '<0xGG_h1z>x<->']]],
-    ['是否消耗<0x54cf3c>{0}钻石<->扩充', [[1, '是否消耗'], [3, '<0x54cf3c>{0}钻石<->'], [1, '扩充']]],
+    [
+      '是否消耗<0x54cf3c>{0}钻石<->扩充',
+      [
+        [1, '是否消耗'],
+        [3, '<0x54cf3c>{0}钻石<->'],
+        [1, '扩充'],
+      ],
+    ],
   ])('%j', (text, segments) => {
     expect(split(text)).toEqual(segments);
   });
@@ -135,7 +181,14 @@ describe('RichLabelUtil splitter', () => {
     ['none', undefined, ''],
     ['a text', 'as is <->', 'as is <->'],
     ['one plain segment', [{ kind: 1, text: 'hi' }], 'hi'],
-    ['two plain segments', [{ kind: 1, text: 'a' }, { kind: 1, text: 'b' }], ''],
+    [
+      'two plain segments',
+      [
+        { kind: 1, text: 'a' },
+        { kind: 1, text: 'b' },
+      ],
+      '',
+    ],
     ['one colour segment', [{ kind: 3, text: '<0x112233>a<->' }], ''],
   ])('simpleRichDataToString of %s', (_name, data, text) => {
     expect(util.simpleRichDataToString(data)).toBe(text);
@@ -147,7 +200,15 @@ describe('RichLabelUtil splitter', () => {
     ['an empty list', [], false, false],
     ['one plain segment', [{ kind: 1, text: 'a' }], true, false],
     ['one face', [{ kind: 4, text: '#aa' }], false, true],
-    ['two plain segments', [{ kind: 1, text: 'a' }, { kind: 1, text: 'b' }], false, true],
+    [
+      'two plain segments',
+      [
+        { kind: 1, text: 'a' },
+        { kind: 1, text: 'b' },
+      ],
+      false,
+      true,
+    ],
   ])('%s: simple %s, rich %s', (_name, data, simple, rich) => {
     expect(util.isSimpleRichData(data)).toBe(simple);
     expect(util.isRichText(data)).toBe(rich);

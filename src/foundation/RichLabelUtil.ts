@@ -45,13 +45,7 @@ export class RichLabelUtil {
   }
 
   /** A link that shows an item's tip; the owner is the own player by default. */
-  addRichItemTab(
-    itemId: number,
-    templateId: number,
-    ownerId: number = gameState.selfPlayer?.playerId ?? 0,
-    viewStyle: number = 0,
-    isBind: number | boolean = 0,
-  ): string {
+  addRichItemTab(itemId: number, templateId: number, ownerId: number = gameState.selfPlayer?.playerId ?? 0, viewStyle: number = 0, isBind: number | boolean = 0): string {
     const trigger = gameState.typeRegistry.triggerHandleType;
     return link(trigger.chat, trigger.chatShowGoods, 0, 0, ownerId, itemId, templateId, viewStyle, isBind);
   }

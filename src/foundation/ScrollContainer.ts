@@ -145,16 +145,7 @@ export class ScrollContainer extends QelNode {
   /** Binds the touch helper to the upper layer when there is one, else to the window. */
   override addListener(): void {
     const node = this._upClippingNode ?? this.clipNode;
-    this.touchHelper?.bindTouch(
-      node,
-      this,
-      null,
-      this.onTouchDown,
-      this.onTouchUp,
-      this.onTouchMove,
-      null,
-      this.swallowTouch,
-    );
+    this.touchHelper?.bindTouch(node, this, null, this.onTouchDown, this.onTouchUp, this.onTouchMove, null, this.swallowTouch);
   }
 
   /** Whether a world point lies inside the window. */

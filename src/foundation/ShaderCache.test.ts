@@ -1,12 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { Node } from '../engine/Node.js';
 import { NineSliceSprite } from '../engine/NineSliceSprite.js';
-import {
-  PROGRAM_GRAY,
-  PROGRAM_GRAY_SEPARATE_ALPHA,
-  PROGRAM_NORMAL,
-  PROGRAM_NORMAL_SEPARATE_ALPHA,
-} from '../engine/ProgramCache.js';
+import { PROGRAM_GRAY, PROGRAM_GRAY_SEPARATE_ALPHA, PROGRAM_NORMAL, PROGRAM_NORMAL_SEPARATE_ALPHA } from '../engine/ProgramCache.js';
 import { ImageView } from '../engine/ui/ImageView.js';
 import { Text } from '../engine/ui/Text.js';
 import { ClientTestStage } from './ClientTestStage.js';

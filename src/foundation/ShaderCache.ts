@@ -30,7 +30,9 @@ uniform sampler2D CC_Texture0;
 `;
 
 // Hue, saturation and lightness shift; the vertex colour is not applied.
-const HUE_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform float u_dH;
+const HUE_FRAGMENT_SHADER =
+  FRAGMENT_HEADER +
+  `uniform float u_dH;
 uniform float u_dS;
 uniform float u_dL;
 float hueToChannel(float p, float q, float t) {
@@ -76,7 +78,9 @@ void main() {
 `;
 
 // Tent-weighted average over a grid of offsets, times the vertex colour.
-const BLUR_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform vec2 resolution;
+const BLUR_FRAGMENT_SHADER =
+  FRAGMENT_HEADER +
+  `uniform vec2 resolution;
 uniform float blurRadius;
 uniform float sampleNum;
 vec4 blur(vec2 p) {
@@ -103,7 +107,9 @@ void main() {
 `;
 
 // A ring of waves moving out from the centre; the vertex colour is not applied.
-const RIPPLE_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform float CC_Time;
+const RIPPLE_FRAGMENT_SHADER =
+  FRAGMENT_HEADER +
+  `uniform float CC_Time;
 uniform float _waveWidth;
 uniform float _curWaveDis;
 uniform float _distanceFactor;

@@ -78,7 +78,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-
 describe('TickScheduler tick counting', () => {
   // [label, server times of successive frames in ms, counts the main list is passed]
   const sequences: [string, number[], number[]][] = [
@@ -135,7 +134,7 @@ describe('TickScheduler tick counting', () => {
 });
 
 describe('TickScheduler low-frame mode', () => {
-  it('runs the main list on even frames with that frame\'s count, the every-frame list always', () => {
+  it("runs the main list on even frames with that frame's count, the every-frame list always", () => {
     const ticker = setUp({ lowFps: true });
     const log: string[] = [];
     ticker.addTick((_dt, count) => log.push(`main:${count}`), {});
@@ -358,7 +357,7 @@ describe('TickScheduler changes during a walk', () => {
   it.each([
     ['the oldest', ['a'], ['e', 'd', 'c', 'b']],
     ['two apart', ['b', 'd'], ['e', 'c', 'a']],
-  ])('calls each entry\'s own callback on its own target after taking out %s', (_name, removed, called) => {
+  ])("calls each entry's own callback on its own target after taking out %s", (_name, removed, called) => {
     for (const [add, remove] of [
       ['addTick', 'removeTick'],
       ['addFrameTick', 'removeFrameTick'],
@@ -481,10 +480,34 @@ describe('TickScheduler paused entries changed in a later walk', () => {
       ['d', 'c', 'a'],
       ['a', 'c', 'd'],
     ],
-    ['resumed ahead and behind in one walk', { list: 'a b h c d', paused: ['a', 'd'], byHook: ['resume d', 'resume a'] }, ['c', 'b', 'a'], ['d', 'c', 'b', 'a'], ['a', 'b', 'c', 'd']],
-    ['removed and added again before the walk reaches its place keeps it', { list: 'a b c h', paused: ['b'], byHook: ['remove b', 'add b'] }, ['c', 'b', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
-    ['added again after the walk passed its place keeps it for the next frame', { list: 'a h b c', paused: ['c'], byHook: ['add c'] }, ['b', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
-    ['left paused keeps its place in the list beside one resumed', { list: 'a b c d h', paused: ['a', 'c'], byHook: ['resume c'] }, ['d', 'c', 'b'], ['d', 'c', 'b'], ['a', 'b', 'c', 'd']],
+    [
+      'resumed ahead and behind in one walk',
+      { list: 'a b h c d', paused: ['a', 'd'], byHook: ['resume d', 'resume a'] },
+      ['c', 'b', 'a'],
+      ['d', 'c', 'b', 'a'],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      'removed and added again before the walk reaches its place keeps it',
+      { list: 'a b c h', paused: ['b'], byHook: ['remove b', 'add b'] },
+      ['c', 'b', 'a'],
+      ['c', 'b', 'a'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'added again after the walk passed its place keeps it for the next frame',
+      { list: 'a h b c', paused: ['c'], byHook: ['add c'] },
+      ['b', 'a'],
+      ['c', 'b', 'a'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'left paused keeps its place in the list beside one resumed',
+      { list: 'a b c d h', paused: ['a', 'c'], byHook: ['resume c'] },
+      ['d', 'c', 'b'],
+      ['d', 'c', 'b'],
+      ['a', 'b', 'c', 'd'],
+    ],
   ])('an entry %s', (_name, { list, paused, removed = [], byHook }, secondFrame, thirdFrame, listed) => {
     const ticker = setUp();
     const log: string[] = [];
@@ -540,7 +563,10 @@ describe('TickScheduler paused entries changed in a later walk', () => {
     frameAt(0);
     armed = false;
     frameAt(0);
-    expect([log, ticker.frameTickList.map((record) => record.target)]).toEqual([['b:1', 'y:1', 'b:1', 'a:1', 'y:1'], [resumer, y]]);
+    expect([log, ticker.frameTickList.map((record) => record.target)]).toEqual([
+      ['b:1', 'y:1', 'b:1', 'a:1', 'y:1'],
+      [resumer, y],
+    ]);
   });
 });
 
@@ -569,42 +595,88 @@ describe('TickScheduler entries asleep until a tick', () => {
   // counts 1, the later ones `counts`. `byHook` maps a frame (1 the first) to what the hook does in
   // its walk; `between` to what is done before that frame. Expected: the log of every frame.
   it.each<[string, { list: string; naps: Partial<Record<Label, number[]>>; counts: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][]]>([
-    ['sleeps until a walk finds its place walked with its wake-up tick, then runs in its place', { list: 'a b', naps: { b: [3] }, counts: [1, 1, 1, 1] }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['a:1:3'], ['b:1:4', 'a:1:4'],
-    ]],
-    ['is not woken by a walk of several ticks that passes its wake-up tick, but by the next, one of none too', { list: 'a b', naps: { b: [2] }, counts: [2, 0] }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:2:1'], ['b:0:3', 'a:0:3'],
-    ]],
-    ['woken by an entry ahead of the walk runs in that walk', { list: 'a b h', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['b:1:1', 'a:1:1'], ['b:1:2', 'a:1:2'],
-    ]],
-    ['woken after the walk passed its place runs from the next walk', { list: 'a h b', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['b:1:2', 'a:1:2'],
-    ]],
-    ['added again while asleep runs from the next visit of its place', { list: 'a b', naps: { b: [5] }, counts: [1, 1], between: { 2: ['add b'] } }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['b:1:1', 'a:1:1'], ['b:1:2', 'a:1:2'],
-    ]],
-    ['removed while asleep leaves the list', { list: 'a b', naps: { b: [1] }, counts: [1, 1], between: { 2: ['remove b'] } }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'],
-    ]],
-    ['paused while asleep waits for its resume, not for its wake-up tick', { list: 'a b', naps: { b: [1] }, counts: [1, 1, 1], between: { 2: ['pause b'], 4: ['resume b'] } }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['b:1:3', 'a:1:3'],
-    ]],
-    ['is refused sleep outside its own call, from another entry or between frames', { list: 'a b h', naps: {}, counts: [1], byHook: { 1: ['sleep b'] }, between: { 2: ['sleep a'] } }, [
-      ['h sleeps b false', 'b:1:0', 'a:1:0'], ['outside sleeps a false', 'b:1:1', 'a:1:1'],
-    ]],
-    ['tells what a place was walked with: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2], byHook: { 2: ['seen a', 'seen c'] }, between: { 2: ['seen a'] } }, [
-      ['c:1:0', 'a:1:0'], ['seen a 1', 'c:2:1', 'seen a 1', 'seen c 3', 'a:2:1'],
-    ]],
-    ['tells the count of the last walk past a place: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2, 3], byHook: { 2: ['last a', 'last c'] }, between: { 2: ['last a'], 3: ['last c'] } }, [
-      ['c:1:0', 'a:1:0'], ['last a 1', 'c:2:1', 'last a 1', 'last c 2', 'a:2:1'], ['last c 2', 'c:3:3', 'a:3:3'],
-    ]],
-    ['tells whether the walk has yet to reach its place: not yet, passed, over, or asleep and not reached', { list: 'a h c', naps: { a: [5] }, counts: [1, 1], byHook: { 2: ['ahead a', 'ahead c'] }, between: { 2: ['ahead a'], 3: ['ahead c'] } }, [
-      ['c:1:0', 'a:1:0', 'a sleeps true'], ['ahead a false', 'c:1:1', 'ahead a true', 'ahead c false'], ['ahead c false', 'c:1:2'],
-    ]],
-    ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } }, [
-      ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4'],
-    ]],
+    [
+      'sleeps until a walk finds its place walked with its wake-up tick, then runs in its place',
+      { list: 'a b', naps: { b: [3] }, counts: [1, 1, 1, 1] },
+      [['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['a:1:3'], ['b:1:4', 'a:1:4']],
+    ],
+    [
+      'is not woken by a walk of several ticks that passes its wake-up tick, but by the next, one of none too',
+      { list: 'a b', naps: { b: [2] }, counts: [2, 0] },
+      [['b:1:0', 'b sleeps true', 'a:1:0'], ['a:2:1'], ['b:0:3', 'a:0:3']],
+    ],
+    [
+      'woken by an entry ahead of the walk runs in that walk',
+      { list: 'a b h', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } },
+      [
+        ['b:1:0', 'b sleeps true', 'a:1:0'],
+        ['b:1:1', 'a:1:1'],
+        ['b:1:2', 'a:1:2'],
+      ],
+    ],
+    [
+      'woken after the walk passed its place runs from the next walk',
+      { list: 'a h b', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } },
+      [['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['b:1:2', 'a:1:2']],
+    ],
+    [
+      'added again while asleep runs from the next visit of its place',
+      { list: 'a b', naps: { b: [5] }, counts: [1, 1], between: { 2: ['add b'] } },
+      [
+        ['b:1:0', 'b sleeps true', 'a:1:0'],
+        ['b:1:1', 'a:1:1'],
+        ['b:1:2', 'a:1:2'],
+      ],
+    ],
+    [
+      'removed while asleep leaves the list',
+      { list: 'a b', naps: { b: [1] }, counts: [1, 1], between: { 2: ['remove b'] } },
+      [['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2']],
+    ],
+    [
+      'paused while asleep waits for its resume, not for its wake-up tick',
+      { list: 'a b', naps: { b: [1] }, counts: [1, 1, 1], between: { 2: ['pause b'], 4: ['resume b'] } },
+      [['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['b:1:3', 'a:1:3']],
+    ],
+    [
+      'is refused sleep outside its own call, from another entry or between frames',
+      { list: 'a b h', naps: {}, counts: [1], byHook: { 1: ['sleep b'] }, between: { 2: ['sleep a'] } },
+      [
+        ['h sleeps b false', 'b:1:0', 'a:1:0'],
+        ['outside sleeps a false', 'b:1:1', 'a:1:1'],
+      ],
+    ],
+    [
+      'tells what a place was walked with: the walk passed it, has not reached it, or is over',
+      { list: 'a h c', naps: {}, counts: [2], byHook: { 2: ['seen a', 'seen c'] }, between: { 2: ['seen a'] } },
+      [
+        ['c:1:0', 'a:1:0'],
+        ['seen a 1', 'c:2:1', 'seen a 1', 'seen c 3', 'a:2:1'],
+      ],
+    ],
+    [
+      'tells the count of the last walk past a place: the walk passed it, has not reached it, or is over',
+      { list: 'a h c', naps: {}, counts: [2, 3], byHook: { 2: ['last a', 'last c'] }, between: { 2: ['last a'], 3: ['last c'] } },
+      [
+        ['c:1:0', 'a:1:0'],
+        ['last a 1', 'c:2:1', 'last a 1', 'last c 2', 'a:2:1'],
+        ['last c 2', 'c:3:3', 'a:3:3'],
+      ],
+    ],
+    [
+      'tells whether the walk has yet to reach its place: not yet, passed, over, or asleep and not reached',
+      { list: 'a h c', naps: { a: [5] }, counts: [1, 1], byHook: { 2: ['ahead a', 'ahead c'] }, between: { 2: ['ahead a'], 3: ['ahead c'] } },
+      [
+        ['c:1:0', 'a:1:0', 'a sleeps true'],
+        ['ahead a false', 'c:1:1', 'ahead a true', 'ahead c false'],
+        ['ahead c false', 'c:1:2'],
+      ],
+    ],
+    [
+      'asleep across a sweep that moves its place keeps its own wake-up tick',
+      { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } },
+      [['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4']],
+    ],
   ])('an entry %s', (_name, { list, naps, counts, byHook = {}, between = {} }, frames) => {
     const ticker = setUp();
     const log: string[] = [];
@@ -667,25 +739,48 @@ describe('TickScheduler entries asleep until a server time', () => {
   // has the clock at 1000 ms, the later ones at `times`; "clock" steps move it in the hook's walk or
   // before a frame. `byHook` and `between` map a frame (1 the first) to steps. Expected: each frame's log,
   // then the sleepers left in the list.
-  it.each<[string, { list: string; naps: Partial<Record<Label, number[]>>; times: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][], string]>([
-    ['sleeps until a walk finds the clock at its time, a gap that restarts the tick count included', { list: 'a b', naps: { b: [50, 400] }, times: [1016, 1049, 1050, 1300, 1450] }, [
-      ['b', 'a'], ['a'], ['a'], ['b', 'a'], ['a'], ['b', 'a'],
-    ], 'a b'],
-    ['woken by the clock an entry above it moves runs in that walk', { list: 'a b h', naps: { b: [100, 1000] }, times: [1016, 1032], byHook: { 2: ['clock 1100'] } }, [
-      ['b', 'a'], ['b', 'a'], ['a'],
-    ], 'a b'],
-    ['woken by the clock an entry below it moves runs from the next walk', { list: 'a h b', naps: { b: [100, 1000] }, times: [1016, 1100], byHook: { 2: ['clock 1100'] } }, [
-      ['b', 'a'], ['a'], ['b', 'a'],
-    ], 'a b'],
-    ['woken by hand or added again runs before its time; paused, it waits past its time for the resume', { list: 'a b c', naps: { a: [500], b: [500], c: [50] }, times: [1016, 1100, 1116], between: { 2: ['wake a', 'add b', 'pause c'], 4: ['resume c'] } }, [
-      ['c', 'b', 'a'], ['b', 'a'], ['b', 'a'], ['c', 'b', 'a'],
-    ], 'a b c'],
-    ['removed while asleep leaves the list', { list: 'a b', naps: { b: [500] }, times: [1016, 2000], between: { 2: ['remove b'] } }, [
-      ['b', 'a'], ['a'], ['a'],
-    ], 'a'],
-    ['is refused sleep for a time already reached, from another entry or between frames, and runs on', { list: 'a b h', naps: { b: [0] }, times: [1016], byHook: { 1: ['sleep a'] }, between: { 2: ['sleep b'] } }, [
-      ['h sleeps a false', 'b', 'b sleeps false', 'a'], ['outside sleeps b false', 'b', 'a'],
-    ], 'a b'],
+  it.each<
+    [string, { list: string; naps: Partial<Record<Label, number[]>>; times: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][], string]
+  >([
+    [
+      'sleeps until a walk finds the clock at its time, a gap that restarts the tick count included',
+      { list: 'a b', naps: { b: [50, 400] }, times: [1016, 1049, 1050, 1300, 1450] },
+      [['b', 'a'], ['a'], ['a'], ['b', 'a'], ['a'], ['b', 'a']],
+      'a b',
+    ],
+    [
+      'woken by the clock an entry above it moves runs in that walk',
+      { list: 'a b h', naps: { b: [100, 1000] }, times: [1016, 1032], byHook: { 2: ['clock 1100'] } },
+      [['b', 'a'], ['b', 'a'], ['a']],
+      'a b',
+    ],
+    [
+      'woken by the clock an entry below it moves runs from the next walk',
+      { list: 'a h b', naps: { b: [100, 1000] }, times: [1016, 1100], byHook: { 2: ['clock 1100'] } },
+      [['b', 'a'], ['a'], ['b', 'a']],
+      'a b',
+    ],
+    [
+      'woken by hand or added again runs before its time; paused, it waits past its time for the resume',
+      { list: 'a b c', naps: { a: [500], b: [500], c: [50] }, times: [1016, 1100, 1116], between: { 2: ['wake a', 'add b', 'pause c'], 4: ['resume c'] } },
+      [
+        ['c', 'b', 'a'],
+        ['b', 'a'],
+        ['b', 'a'],
+        ['c', 'b', 'a'],
+      ],
+      'a b c',
+    ],
+    ['removed while asleep leaves the list', { list: 'a b', naps: { b: [500] }, times: [1016, 2000], between: { 2: ['remove b'] } }, [['b', 'a'], ['a'], ['a']], 'a'],
+    [
+      'is refused sleep for a time already reached, from another entry or between frames, and runs on',
+      { list: 'a b h', naps: { b: [0] }, times: [1016], byHook: { 1: ['sleep a'] }, between: { 2: ['sleep b'] } },
+      [
+        ['h sleeps a false', 'b', 'b sleeps false', 'a'],
+        ['outside sleeps b false', 'b', 'a'],
+      ],
+      'a b',
+    ],
   ])('an entry %s', (_name, { list, naps, times, byHook = {}, between = {} }, frames, listed) => {
     const ticker = setUp();
     const log: string[] = [];
@@ -805,7 +900,7 @@ describe('TickScheduler on the engine', () => {
     expect(setUp().showMemory).toBe(expected);
   });
 
-  it('runs its lists from the game scene\'s per-frame schedule', () => {
+  it("runs its lists from the game scene's per-frame schedule", () => {
     const director = Director.reset();
     const scene = new Scene();
     director.runScene(scene);

@@ -51,7 +51,6 @@ beforeEach(() => {
   checker = new VersionRestartChecker(http, restartEngine);
 });
 
-
 async function answerOf(): Promise<boolean[]> {
   const answers: boolean[] = [];
   checker.checkUpdate((hasUpdate) => answers.push(hasUpdate));

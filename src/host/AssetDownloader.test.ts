@@ -202,7 +202,14 @@ describe('AssetDownloader unpacking on disk', () => {
     ['a UTF-8 name without the UTF-8 flag', [{ name: 'imgs/深层/图.png', data: 'a' }], ['res/imgs/深层/图.png']],
     ['a name with a Unicode path field', [{ name: CAFE_437, unicodePath: 'imgs/深层/图.png', data: 'a' }], ['res/imgs/深层/图.png']],
     ['a code page 437 name', [{ name: CAFE_437, data: 'a' }], ['res/café.txt']],
-    ['entries with data descriptors', [{ name: 'a.txt', data: LINES, dataDescriptor: true }, { name: 'b.txt', data: LINES, method: 0, dataDescriptor: true }], ['res/a.txt', 'res/b.txt']],
+    [
+      'entries with data descriptors',
+      [
+        { name: 'a.txt', data: LINES, dataDescriptor: true },
+        { name: 'b.txt', data: LINES, method: 0, dataDescriptor: true },
+      ],
+      ['res/a.txt', 'res/b.txt'],
+    ],
   ])('unpacks %s', async (_what, entries, files) => {
     expect(await unpackArchive(fs, reports, writeZip(entries))).toBe(`success ${AssetDownloadCode.UNCOMPRESSED}`);
     expect(written()).toEqual(['res/pack.zip', ...files].sort());
@@ -210,7 +217,11 @@ describe('AssetDownloader unpacking on disk', () => {
 
   it.each<[string, ZipEntrySpec, RegExp]>([
     ['a flipped data bit', { name: 'b.txt', data: LINES, method: 0, flipBit: 40 }, /"b.txt" fails its CRC-32 check/],
-    ['a central directory 20 bytes longer than the entry', { name: 'b.txt', data: LINES, method: 0, central: { compressedSize: LINES.length + 20, size: LINES.length + 20 } }, /"b.txt".*local header/],
+    [
+      'a central directory 20 bytes longer than the entry',
+      { name: 'b.txt', data: LINES, method: 0, central: { compressedSize: LINES.length + 20, size: LINES.length + 20 } },
+      /"b.txt".*local header/,
+    ],
     ['a central directory 20 bytes shorter than the entry', { name: 'b.txt', data: LINES, central: { size: LINES.length - 20 } }, /"b.txt".*local header/],
     ['a password-encrypted entry', { name: 'b.txt', data: LINES, encrypted: true }, /"b.txt" is encrypted/],
     ['a file that an earlier entry needs as a folder', { name: 'first.txt/y.txt', data: 'y' }, /"first.txt" is a file where the archive also needs a folder/],
@@ -233,7 +244,10 @@ describe('AssetDownloader over the browser file system', () => {
   let fs: BrowserFileSystem;
   let reports: Reports;
   const committed = (): string[] => [...database.files.keys()].sort();
-  const archive = writeZip([{ name: 'a.txt', data: 'A' }, { name: 'sub/b.txt', data: 'B' }]);
+  const archive = writeZip([
+    { name: 'a.txt', data: 'A' },
+    { name: 'sub/b.txt', data: 'B' },
+  ]);
   const http: HttpClient = {
     getText: () => Promise.reject(new Error('not used')),
     getBinary: () => Promise.resolve(archive),
@@ -246,7 +260,6 @@ describe('AssetDownloader over the browser file system', () => {
     fs = await BrowserFileSystem.open({ http, baseUrl: 'http://game.test/' });
     reports = new Reports();
   });
-
 
   it('reports a download and an unpack once every file is committed', async () => {
     const seenAtReports: string[][] = [];
@@ -279,7 +292,7 @@ describe('AssetDownloader over the browser file system', () => {
     ],
     // the archive itself waits in memory for a commit that fails too
     ['an unpack', () => unpackArchive(fs, reports, archive), `error ${AssetDownloadCode.UNCOMPRESS_FAILED}`],
-  ])('reports %s into a full store as failed, with the browser\'s message, and stores nothing', async (_what, run, report) => {
+  ])("reports %s into a full store as failed, with the browser's message, and stores nothing", async (_what, run, report) => {
     database.full = true;
     expect(await run()).toBe(report);
     expect(reports.messages).toEqual([expect.stringMatching(/^the browser could not store \d files: QuotaExceededError: The quota of this origin is used up\.$/)]);

@@ -1,9 +1,4 @@
-import {
-  AudioInstanceState,
-  type AudioFinishCallback,
-  type AudioInstanceStateValue,
-  type InstanceAudioPlayer,
-} from './InstanceAudioPlayer.js';
+import { AudioInstanceState, type AudioFinishCallback, type AudioInstanceStateValue, type InstanceAudioPlayer } from './InstanceAudioPlayer.js';
 
 /** What a player keeps of every instance: its state and its finish callback on its target. */
 export interface AudioInstanceRecord {

@@ -114,7 +114,13 @@ describe('BrowserFileSystem', () => {
 
     it('stores the files in one commit and shows them only once it is committed', async () => {
       const files = await open();
-      const writing = files.writeFiles(new Map([['res/a.txt', bytes('A')], ['res/sub/b.txt', bytes('B')]]), ['res/empty']);
+      const writing = files.writeFiles(
+        new Map([
+          ['res/a.txt', bytes('A')],
+          ['res/sub/b.txt', bytes('B')],
+        ]),
+        ['res/empty'],
+      );
       expect(files.isFileExist('res/a.txt')).toBe(false);
       await writing;
       expect([files.isFileExist('res/a.txt'), await files.readText('res/sub/b.txt')]).toEqual([true, 'B']);
@@ -136,7 +142,14 @@ describe('BrowserFileSystem', () => {
       files.writeFile('a.txt', 'kept');
       await files.flush();
       database.full = true;
-      await expect(files.writeFiles(new Map([['a.txt', bytes('new')], ['b.txt', bytes('B')]]))).rejects.toMatchObject({
+      await expect(
+        files.writeFiles(
+          new Map([
+            ['a.txt', bytes('new')],
+            ['b.txt', bytes('B')],
+          ]),
+        ),
+      ).rejects.toMatchObject({
         code: 'io',
         message: 'the browser could not store 2 files: QuotaExceededError: The quota of this origin is used up.',
       });

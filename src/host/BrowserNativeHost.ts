@@ -151,12 +151,9 @@ export class BrowserNativeHost extends BaseNativeHost {
 
   private takeScreenLock(): void {
     if (this.screenLock !== null || this.navigatorInfo.wakeLock === undefined) return;
-    this.navigatorInfo.wakeLock.request('screen').then(
-      (lock) => {
-        this.screenLock = lock;
-      },
-      BrowserNativeHost.ignore,
-    );
+    this.navigatorInfo.wakeLock.request('screen').then((lock) => {
+      this.screenLock = lock;
+    }, BrowserNativeHost.ignore);
   }
 
   /** Only web links open: a link text from a message must not run script or reach local files. */

@@ -9,14 +9,8 @@ describe('md5Hex', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
     ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
-    [
-      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
-      'd174ab98d277d9f5a5611c2c9f419d9f',
-    ],
-    [
-      '12345678901234567890123456789012345678901234567890123456789012345678901234567890',
-      '57edf4a22be3c955ac49da2e2107b67a',
-    ],
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
   ])('md5(%j)', (input, expected) => {
     expect(md5Hex(input)).toBe(expected);
   });
@@ -36,18 +30,8 @@ describe('hmacMd5Hex', () => {
     ['16-byte 0x0b key', bytes(16, 0x0b), 'Hi There', '9294727a3638bb1c13f48ef8158bfc9d'],
     ['text key', 'Jefe', 'what do ya want for nothing?', '750c783e6ab0b503eaa86e310a5db738'],
     ['0xdd data', bytes(16, 0xaa), bytes(50, 0xdd), '56be34521d144c88dbb8c733f0e8b3f6'],
-    [
-      'key longer than a block',
-      bytes(80, 0xaa),
-      'Test Using Larger Than Block-Size Key - Hash Key First',
-      '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd',
-    ],
-    [
-      'long key and long data',
-      bytes(80, 0xaa),
-      'Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data',
-      '6f630fad67cda0ee1fb1f562db3aa53e',
-    ],
+    ['key longer than a block', bytes(80, 0xaa), 'Test Using Larger Than Block-Size Key - Hash Key First', '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd'],
+    ['long key and long data', bytes(80, 0xaa), 'Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data', '6f630fad67cda0ee1fb1f562db3aa53e'],
   ])('%s', (_name, key, data, expected) => {
     expect(hmacMd5Hex(key, data)).toBe(expected);
   });

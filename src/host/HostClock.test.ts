@@ -4,7 +4,10 @@ import { SystemClock } from './SystemClock.js';
 
 class Counter {
   readonly calls: number[] = [];
-  constructor(private readonly clock: ManualClock, readonly name: string) {}
+  constructor(
+    private readonly clock: ManualClock,
+    readonly name: string,
+  ) {}
   record(this: Counter): void {
     this.calls.push(this.clock.now());
   }
@@ -46,9 +49,13 @@ describe('SystemClock', () => {
     expect(Math.abs(clock.now() - Date.now())).toBeLessThan(1000);
     const seen: string[] = [];
     const target = { name: 'target' };
-    clock.setTimeout(function (this: unknown) {
-      seen.push((this as typeof target).name);
-    }, 5, target);
+    clock.setTimeout(
+      function (this: unknown) {
+        seen.push((this as typeof target).name);
+      },
+      5,
+      target,
+    );
     clock.clearTimer(clock.setTimeout(() => seen.push('cancelled'), 1));
     let ticks = 0;
     const interval = clock.setInterval(() => {

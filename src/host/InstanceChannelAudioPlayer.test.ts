@@ -3,8 +3,7 @@ import { AudioInstanceState } from './InstanceAudioPlayer.js';
 import { InstanceChannelAudioPlayer } from './InstanceChannelAudioPlayer.js';
 import { RecordingAudioPlayer } from './RecordingAudioPlayer.js';
 
-const summary = (player: RecordingAudioPlayer): string[] =>
-  player.playing().map(({ path, loop, volume }) => `${path}${loop ? ' loop' : ''} @${volume}`);
+const summary = (player: RecordingAudioPlayer): string[] => player.playing().map(({ path, loop, volume }) => `${path}${loop ? ' loop' : ''} @${volume}`);
 
 describe('RecordingAudioPlayer', () => {
   it('keeps per-instance state, volume and a finish callback that runs only on a natural end', () => {

@@ -142,7 +142,7 @@ describe('LocalStorageKeyValueStorage', () => {
     expect(reports).toEqual(['this page may not use localStorage; saved values last only until it closes']);
   });
 
-  it('opens the page\'s own localStorage where it may be used', () => {
+  it("opens the page's own localStorage where it may be used", () => {
     const browser = new QuotaStorage();
     LocalStorageKeyValueStorage.open({ localStorage: browser }).setItem('a', 'b');
     expect([browser.getItem('a'), reports]).toEqual(['b', []]);

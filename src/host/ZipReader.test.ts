@@ -4,8 +4,7 @@ import { writeZip, type ZipEntrySpec } from '../../tools/resources/zipWriter.js'
 import { ZipError, ZipReader } from './ZipReader.js';
 
 const text = (value: string): Uint8Array => new TextEncoder().encode(value);
-const contents = (archive: Uint8Array): Record<string, string> =>
-  Object.fromEntries(ZipReader.read(archive).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]));
+const contents = (archive: Uint8Array): Record<string, string> => Object.fromEntries(ZipReader.read(archive).map((entry) => [entry.name, new TextDecoder().decode(entry.data)]));
 /** "café" with "é" as code page 437 writes it. */
 const CAFE_437 = Uint8Array.of(0x63, 0x61, 0x66, 0x82);
 const LONG = 'a line that deflates well\n'.repeat(20);
@@ -53,10 +52,18 @@ describe('ZipReader', () => {
     ['a central directory 20 bytes longer (stored)', { name: 'a.txt', data: LONG, method: 0, central: { compressedSize: size + 20, size: size + 20 } }, /local header/],
     ['a central directory 20 bytes shorter (stored)', { name: 'a.txt', data: LONG, method: 0, central: { compressedSize: size - 20, size: size - 20 } }, /local header/],
     ['a central directory 20 bytes longer (deflated)', { name: 'a.txt', data: LONG, central: { size: size + 20 } }, /local header/],
-    ['both headers 20 bytes longer (stored)', { name: 'a.txt', data: LONG, method: 0, local: { compressedSize: size + 20, size: size + 20 }, central: { compressedSize: size + 20, size: size + 20 } }, /CRC-32/],
+    [
+      'both headers 20 bytes longer (stored)',
+      { name: 'a.txt', data: LONG, method: 0, local: { compressedSize: size + 20, size: size + 20 }, central: { compressedSize: size + 20, size: size + 20 } },
+      /CRC-32/,
+    ],
     ['both headers 20 bytes shorter (deflated)', { name: 'a.txt', data: LONG, local: { size: size - 20 }, central: { size: size - 20 } }, /holds 520 bytes, not the 500/],
     ['a data descriptor unlike the central directory', { name: 'a.txt', data: LONG, dataDescriptor: true, local: { crc: 7 } }, /local header/],
-    ['a compressed size past the end', { name: 'a.txt', data: LONG, method: 0, local: { compressedSize: 99999, size: 99999 }, central: { compressedSize: 99999, size: 99999 } }, /past the end/],
+    [
+      'a compressed size past the end',
+      { name: 'a.txt', data: LONG, method: 0, local: { compressedSize: 99999, size: 99999 }, central: { compressedSize: 99999, size: 99999 } },
+      /past the end/,
+    ],
   ])('refuses an entry with %s', (_what, entry, message) => {
     const archive = writeZip([{ name: 'first.txt', data: 'fine' }, entry]);
     expect(() => ZipReader.read(archive)).toThrow(ZipError);
@@ -66,7 +73,11 @@ describe('ZipReader', () => {
   it.each<[string, (archive: Uint8Array) => Uint8Array, RegExp]>([
     ['bytes that are no archive', () => text('this is not an archive'), /not a zip archive/],
     ['an archive cut before its end', (archive) => archive.slice(0, archive.length - 30), /not a zip archive/],
-    ['a damaged central directory', (archive) => archive.map((byte, at) => (at === new DataView(archive.buffer).getUint32(archive.length - 6, true) ? 0 : byte)), /central directory is damaged/],
+    [
+      'a damaged central directory',
+      (archive) => archive.map((byte, at) => (at === new DataView(archive.buffer).getUint32(archive.length - 6, true) ? 0 : byte)),
+      /central directory is damaged/,
+    ],
   ])('refuses %s', (_what, damage, message) => {
     expect(() => ZipReader.read(damage(writeZip([{ name: 'a.txt', data: LONG }])))).toThrow(message);
   });

@@ -49,7 +49,11 @@ describe('AwardHallInfo seven-day gifts', () => {
 
 describe('AwardHallInfo sign-in', () => {
   beforeEach(() => {
-    fillTable(bed.state.templateManager.scoreAwardTemplateList, 34, [3, 7, 15].map((needScore) => ({ type: SIGN_STATIC, needScore })));
+    fillTable(
+      bed.state.templateManager.scoreAwardTemplateList,
+      34,
+      [3, 7, 15].map((needScore) => ({ type: SIGN_STATIC, needScore })),
+    );
   });
 
   it.each<[string, number[], number[], boolean]>([

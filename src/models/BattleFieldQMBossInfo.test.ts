@@ -42,7 +42,7 @@ describe('BattleFieldQMBossInfo', () => {
     expect([boss.sceneRankInfoList, boss.ybRouseCount, boss.bybRouseCount, boss.isBossDie, self.rank, self.hit, self.isSelf()]).toEqual([[], 0, 0, false, 0, 0, true]);
   });
 
-  it('starts at the activity row\'s time of today, at 0 without the row', () => {
+  it("starts at the activity row's time of today, at 0 without the row", () => {
     const boss = bed.state.battleFieldInfoList.qmBossInfo;
     expect(boss.getBeginTime()).toBe(0);
     fillTable(bed.state.templateManager.timingActivityTemplateList, 24, [{ activityId: 10, startTime: '12:30' }]);

@@ -18,7 +18,7 @@ function at(secondsAfterStart: number): void {
 }
 
 describe('BattleFieldYXZBInfo turns', () => {
-  it('starts at the activity row\'s time of today', () => {
+  it("starts at the activity row's time of today", () => {
     expect(begin - bed.state.serverClock.getTotayZeroTimestamp()).toBe(20 * 3600);
   });
 
@@ -47,9 +47,7 @@ describe('BattleFieldYXZBInfo turns', () => {
   });
 
   it('counts lives left from the own deaths in the scene ranking', () => {
-    expect(
-      bed.transport.receive(10612, (out) => (out.writeByte(1), out.writeNumber(77), out.writeString('自己'), out.writeShort(1), out.writeShort(3), out.writeInt(10))),
-    ).toBe(0);
+    expect(bed.transport.receive(10612, (out) => (out.writeByte(1), out.writeNumber(77), out.writeString('自己'), out.writeShort(1), out.writeShort(3), out.writeInt(10)))).toBe(0);
     expect(bed.state.battleFieldInfoList.yxzbInfo.getLeftLife()).toBe(2);
   });
 

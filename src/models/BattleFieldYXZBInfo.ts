@@ -86,7 +86,13 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
 
   /** Merges the live entries by player id; most kills, fewest deaths, most power, lowest id first. */
   sceneRankInfoReturn(body: ByteArray): void {
-    const rows = body.readList(body.readByte(), SCENE_RANK_RECORD_BYTES, () => ({ id: body.readNumber(), name: body.readString(), kill: body.readShort(), die: body.readShort(), power: body.readInt() }));
+    const rows = body.readList(body.readByte(), SCENE_RANK_RECORD_BYTES, () => ({
+      id: body.readNumber(),
+      name: body.readString(),
+      kill: body.readShort(),
+      die: body.readShort(),
+      power: body.readInt(),
+    }));
     const ownId = gameState.selfPlayer?.playerId;
     for (const { id, name, kill, die, power } of rows) {
       let entry = this.sceneRankInfoList.find((row) => row.id === id);

@@ -16,7 +16,11 @@ beforeEach(() => {
     { type: 2, time: 1, price: 0, award_list: '100113,1' },
     { type: 2, time: 2, price: 50, award_list: '100113,2' },
   ]);
-  fillTable(bed.state.templateManager.vipTemplateList, 49, [1, 2, 3].map((level) => ({ level, blessCount: level + 1 })));
+  fillTable(
+    bed.state.templateManager.vipTemplateList,
+    49,
+    [1, 2, 3].map((level) => ({ level, blessCount: level + 1 })),
+  );
 });
 
 function deliverCounts(silver: number, exp: number): void {
@@ -37,7 +41,7 @@ describe('BlessInfo', () => {
     expect([bless.getSilverTotalTime(), bless.getExpTotalTime()]).toEqual([silver, exp]);
   });
 
-  it('prices the next blessing of each kind by today\'s count, past the last row like the last', () => {
+  it("prices the next blessing of each kind by today's count, past the last row like the last", () => {
     const bless = bed.state.blessInfo;
     deliverCounts(1, 0);
     expect([bless.getCurrentSilverCost(), bless.getCurrentGainSilver(), bless.getCurrentExpCost()]).toEqual([0, 200, 0]);

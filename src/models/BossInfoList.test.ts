@@ -110,7 +110,7 @@ describe('BossInfoList follows and cool-downs', () => {
     expect(bed.state.bossInfoList.getBossCd(bossId)).toBe(coolDown);
   });
 
-  it('counts the personal bosses\' entries by their copies and the forbidden land\'s by its own reply', () => {
+  it("counts the personal bosses' entries by their copies and the forbidden land's by its own reply", () => {
     stat(PERSONAL, 1, 0);
     stat(5802, 1, 0);
     expect(bed.transport.receive(12083, (out) => out.writeByte(4))).toBe(0);

@@ -59,10 +59,7 @@ export class CallInfo extends EventDispatcher {
       this.removeCallInfo(type);
       return;
     }
-    const pattern =
-      type === TEAM_CALL
-        ? '{0}发布了队伍支援\n所在地点{1}\n您是否要立即前往？'
-        : '{0}发布了公会支援\n所在地点{1}\n您是否要立即前往？';
+    const pattern = type === TEAM_CALL ? '{0}发布了队伍支援\n所在地点{1}\n您是否要立即前往？' : '{0}发布了公会支援\n所在地点{1}\n您是否要立即前往？';
     const rich = gameServices.richLabelUtils;
     const language = gameServices.languageManager;
     const yellow = gameState.typeRegistry.colorType.brightYellowStr;

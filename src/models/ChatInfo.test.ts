@@ -178,7 +178,7 @@ describe('ChatInfo recent private chats', () => {
     return JSON.parse(bed.services.sdk.readKV('latelyPrivateChat77'));
   }
 
-  it('keeps 20 lines per friend on the device and gives them back after a restart, read, other players\' lines as their text', () => {
+  it("keeps 20 lines per friend on the device and gives them back after a restart, read, other players' lines as their text", () => {
     befriend('<b>乙</b>');
     for (let i = 0; i < 20; i++) {
       deliverChatLine(bed, { text: 'p' + i, channel: 7, targetId: 77, name: '<b>乙</b>' });
@@ -189,10 +189,7 @@ describe('ChatInfo recent private chats', () => {
     bed.state.chatInfo = chat = new ChatInfo();
     chat.initLatelyPrivateData();
     const lines = chat.getPrivateChatList(42)!;
-    expect(lines.map((record) => [record.getSayerID(), record.isOutsideText, record.unread])).toEqual([
-      ...Array.from({ length: 19 }, () => [42, true, false]),
-      [77, false, false],
-    ]);
+    expect(lines.map((record) => [record.getSayerID(), record.isOutsideText, record.unread])).toEqual([...Array.from({ length: 19 }, () => [42, true, false]), [77, false, false]]);
     expect([lines[0]!.sayer!.playerName, lines[0]!.sayer!.career, lines[0]!.channel, lines[0]!.targetId]).toEqual(['<b>乙</b>', 3, 7, 77]);
   });
 
@@ -210,12 +207,20 @@ describe('ChatInfo recent private chats', () => {
   });
 
   it('leaves out stored lines without their fields', () => {
-    bed.services.sdk.writeKV('latelyPrivateChat77', JSON.stringify({ 5: [{ id: 5, message: 'no time' }, { id: 5, targetId: 77, playerName: '丙', career: 1, message: 'ok', time: 9 }] }));
+    bed.services.sdk.writeKV(
+      'latelyPrivateChat77',
+      JSON.stringify({
+        5: [
+          { id: 5, message: 'no time' },
+          { id: 5, targetId: 77, playerName: '丙', career: 1, message: 'ok', time: 9 },
+        ],
+      }),
+    );
     chat.initLatelyPrivateData();
     expect([texts(chat.getPrivateChatList(5)), chat.getLastPrivateChatTime(5)]).toEqual([['ok'], 9]);
   });
 
-  it('forgets the recent chat with a stranger at once, and a friend\'s when asked', () => {
+  it("forgets the recent chat with a stranger at once, and a friend's when asked", () => {
     deliverChatLine(bed, { text: 'hi', channel: 7, targetId: 77, playerId: 43 });
     expect(stored()).toEqual({});
     befriend();
@@ -338,11 +343,11 @@ describe('ChatInfo voice', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['another player\'s line on a channel set to play', () => voiceLine('42_1000'), ['42_1000']],
+    ["another player's line on a channel set to play", () => voiceLine('42_1000'), ['42_1000']],
     ['an own line', () => fileOwnLine(bed, voiceText(bed.self.playerId + '_1000')), []],
     ['a line on a channel switched off', () => (chat.autoVoiceDic.set(1, false), voiceLine('42_1000')), []],
     ['a line while a recording runs', () => (chat.startFanyiVioce(1), voiceLine('42_1000')), []],
-  ])('plays by itself %s only when it is another player\'s on a channel set to play', (_case, file, fetched) => {
+  ])("plays by itself %s only when it is another player's on a channel set to play", (_case, file, fetched) => {
     file();
     expect(filesOf(ID.NATIVE_DOWNLOADFILE)).toEqual(fetched);
   });
@@ -359,7 +364,7 @@ describe('ChatInfo voice', () => {
   });
 
   it.each([
-    ['another player\'s file', '43_1000', 42],
+    ["another player's file", '43_1000', 42],
     ['a path', '../42_1000', 42],
     ['a name with an extension', '42_1000.amr', 42],
     ['no name', '', 42],
@@ -437,7 +442,13 @@ describe('ChatInfo voice', () => {
     const failed = chat.getChannelList(1)![0]!;
     const answers: boolean[] = [];
     const caller = { answers };
-    chat.reuploadVoice(failed, function (this: typeof caller, ok) { this.answers.push(ok); }, caller);
+    chat.reuploadVoice(
+      failed,
+      function (this: typeof caller, ok) {
+        this.answers.push(ok);
+      },
+      caller,
+    );
     host.dispatchCallback(CALL.CALL_UPLOADFILE, '0,');
     expect([failed.message, answers, bed.takeSent().map((sent) => sent.code)]).toEqual([' voice|1|2|' + name + '|hi', [true], [13001]]);
   });
@@ -479,7 +490,13 @@ describe('ChatInfo logout', () => {
     chat.inputItemList = [55];
     const records = [...chat.getChannelList(1)!, ...chat.getPrivateChatList(42)!, ...chat.selfHistoryList];
     chat.resetOnLogout();
-    expect([chat.getTabMessages(ALL), chat.getChannelList(1), chat.privateChatLists.size, chat.selfHistoryList, records.map(isPooled)]).toEqual([[], [], 0, [], [true, true, true]]);
+    expect([chat.getTabMessages(ALL), chat.getChannelList(1), chat.privateChatLists.size, chat.selfHistoryList, records.map(isPooled)]).toEqual([
+      [],
+      [],
+      0,
+      [],
+      [true, true, true],
+    ]);
     expect([chat.banChatTime, chat.sceneMessageDic.get(1), chat.channelFlag.size, chat.inputItemList, chat.lastChatPanelChannel]).toEqual([0, true, 0, [], 3]);
     expect([chat._lastPrivateInfoList.has(42), chat.recordingName, host.callsOf(ID.NATIVE_STOPVOICE).length]).toEqual([true, null, 1]);
   });

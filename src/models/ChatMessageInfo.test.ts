@@ -67,7 +67,10 @@ describe('ChatMessageInfo of another player', () => {
   it('keeps its faces and the links built from its item and location lists', () => {
     const record = typedLine('看[神剑]#aa在(主城)<0x00ff00>假<->');
     expect(kinds(record)).toEqual([PLAIN, TRIGGER, FACE, PLAIN, TRIGGER, PLAIN]);
-    const links = record.getRichData()!.filter((segment) => segment.kind === TRIGGER).map((segment) => (segment as RichTextSegment).text);
+    const links = record
+      .getRichData()!
+      .filter((segment) => segment.kind === TRIGGER)
+      .map((segment) => (segment as RichTextSegment).text);
     expect(links).toEqual(['<t7$701$0$0$42$55$2001$0$0>', '<t7$703$0$0$1001$20$30$0>']);
     expect(record.message).toBe('看[神剑]#aa在(主城)<0x00ff00>假<->');
   });
@@ -110,8 +113,8 @@ describe('ChatMessageInfo links and texts', () => {
   });
 
   it.each<[string, string, string | null]>([
-    ['the speaker\'s own recording', ' voice|1|3|42_1000|好|听', '42_1000'],
-    ['another player\'s recording', ' voice|1|3|43_1000| ', null],
+    ["the speaker's own recording", ' voice|1|3|42_1000|好|听', '42_1000'],
+    ["another player's recording", ' voice|1|3|43_1000| ', null],
     ['a name with a path', ' voice|1|3|42_1000/../x| ', null],
     ['no name', ' voice|1|3', null],
   ])('names the voice file of %s', (_name, text, fileName) => {
@@ -144,7 +147,21 @@ describe('ChatMessageInfo in the pool', () => {
     record.dispose();
     expect(services.objectPool.createChatItemInfo()).toBe(record);
     const { sayer, ...fields } = record;
-    expect(fields).toMatchObject({ channel: 0, message: null, _richData: null, targetId: 0, time: 0, unread: false, isErrorMsg: false, voiceFileReady: false, isOutsideText: false, changeHeadIconTime: 1, itemList: null, mapLocationList: null, isDisposed: false });
+    expect(fields).toMatchObject({
+      channel: 0,
+      message: null,
+      _richData: null,
+      targetId: 0,
+      time: 0,
+      unread: false,
+      isErrorMsg: false,
+      voiceFileReady: false,
+      isOutsideText: false,
+      changeHeadIconTime: 1,
+      itemList: null,
+      mapLocationList: null,
+      isDisposed: false,
+    });
     expect(sayer).toMatchObject({ serverId: 0, playerId: 0, playerName: '', level: 0, career: 0, vipLevel: 0, teamId: 0, clubId: 0, clubJob: null, gm: 0 });
   });
 

@@ -29,10 +29,13 @@ describe('ClubHongBaoItemInfo', () => {
     deliverPackets([21, '甲']);
     deliverPackets([22, '乙'], [21, '甲']);
     packets.removeItem(99, true);
-    expect([[...packets.senderInfoList.keys()], seen.map(([, data]) => data)]).toEqual([[21, 22], [null, null, true]]);
+    expect([[...packets.senderInfoList.keys()], seen.map(([, data]) => data)]).toEqual([
+      [21, 22],
+      [null, null, true],
+    ]);
   });
 
-  it('a grab of the own role floats the amount in colour, as rich text; another member\'s grab floats nothing', () => {
+  it("a grab of the own role floats the amount in colour, as rich text; another member's grab floats nothing", () => {
     bed.self.playerName = '我';
     for (const name of ['我', '乙']) {
       bed.deliver(10764, (out) => {

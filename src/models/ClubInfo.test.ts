@@ -45,9 +45,29 @@ describe('ClubInfo members', () => {
   it.each<[string, [number, number][], number[], number[], number, string[]]>([
     ['a member made vice master moves up and between the counts', [[2, 2]], [2, 3, SELF, 5, 4, 6], [2, 1, 0, 2], 3, ['single 2']],
     ['the own player dismissed leaves the list and has no job', [[SELF, 0]], [3, 5, 2, 4, 6], [1, 0, 0, 3], 0, ['list', 'single 77']],
-    ['a job for the own player out of the list changes only the own job', [[SELF, 0], [SELF, 4]], [3, 5, 2, 4, 6], [1, 0, 0, 3], 4, ['list', 'single 77']],
+    [
+      'a job for the own player out of the list changes only the own job',
+      [
+        [SELF, 0],
+        [SELF, 4],
+      ],
+      [3, 5, 2, 4, 6],
+      [1, 0, 0, 3],
+      4,
+      ['list', 'single 77'],
+    ],
     ['a player not in the list changes nothing', [[99, 2]], [3, SELF, 5, 2, 4, 6], [1, 1, 0, 3], 3, []],
-    ['the master handing over counts only the new vice master', [[4, 2], [3, 1]], [3, SELF, 5, 2, 4, 6], [1, 1, 0, 3], 3, ['single 4', 'single 3']],
+    [
+      'the master handing over counts only the new vice master',
+      [
+        [4, 2],
+        [3, 1],
+      ],
+      [3, SELF, 5, 2, 4, 6],
+      [1, 1, 0, 3],
+      3,
+      ['single 4', 'single 3'],
+    ],
   ])('job change: %s', (_case, changes, order, counts, selfJob, events) => {
     const types = bed.state.eventType;
     const seen = bed.listen(club, types.club_memberListUpdate, types.club_memberListSingleUpdate);
@@ -108,9 +128,7 @@ describe('ClubInfo invitations', () => {
     club.showInviteAlert();
     const [alert] = bed.alerts;
     expect([alert.alertType, alert.title]).toEqual([2, '加入公会']);
-    expect(alert.text).toBe(
-      '邀<' + ZWSP + 't1$2><0xFFFFFF>邀请您加入<-><0xfcff2a><' + ZWSP + '0xff0000>红会<' + ZWSP + '-><-><0xFFFFFF>公会，是否同意？<->',
-    );
+    expect(alert.text).toBe('邀<' + ZWSP + 't1$2><0xFFFFFF>邀请您加入<-><0xfcff2a><' + ZWSP + '0xff0000>红会<' + ZWSP + '-><-><0xFFFFFF>公会，是否同意？<->');
   });
 
   it.each<[string, 'confirm' | 'cancel', number, { code: number; body: string }[], string[]]>([

@@ -423,11 +423,7 @@ export class ClubInfo extends EventDispatcher {
     if (!invite) {
       return;
     }
-    const text =
-      neutraliseOutsideName(invite.playerName) +
-      '<0xFFFFFF>邀请您加入<-><0xfcff2a>' +
-      neutraliseOutsideName(invite.clubName) +
-      '<-><0xFFFFFF>公会，是否同意？<->';
+    const text = neutraliseOutsideName(invite.playerName) + '<0xFFFFFF>邀请您加入<-><0xfcff2a>' + neutraliseOutsideName(invite.clubName) + '<-><0xFFFFFF>公会，是否同意？<->';
     gameState.newAlertPanel().show(TWO_BUTTONS, text, null, 0, this, this.acceptInvite, this.refuseInvite, '加入公会');
   }
 

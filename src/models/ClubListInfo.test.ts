@@ -28,7 +28,17 @@ describe('ClubListInfo', () => {
   it.each<[string, [number, boolean][], number, number[], number]>([
     ['an empty list', [], 0, [], 1],
     ['a negative count', [], -1, [], 0],
-    ['three guilds', [[4, false], [5, false], [6, true]], 3, [4, 5, 6], 1],
+    [
+      'three guilds',
+      [
+        [4, false],
+        [5, false],
+        [6, true],
+      ],
+      3,
+      [4, 5, 6],
+      1,
+    ],
   ])('%s replaces the guilds, announced as told', (_case, clubs, count, ids, events) => {
     deliverClubList([[9, true]]);
     const list = bed.state.clubListInfo;

@@ -117,12 +117,7 @@ describe('ClubWarehouseInfo exchange', () => {
     const seen = bed.listen(store, bed.state.eventType.club_warehouseItem_delete, bed.state.eventType.club_warehouseItem_gongxian);
     const sword = store.findItem(31)!;
     store.duiHuanItem(31);
-    expect([storeIds(), store.itemCount, club.selfGongxian, bed.takeSent()]).toEqual([
-      [32, 33],
-      2,
-      60,
-      [{ code: 10731, body: '00 00 00 00 00 00 00 1f 00 02 49 f1' }],
-    ]);
+    expect([storeIds(), store.itemCount, club.selfGongxian, bed.takeSent()]).toEqual([[32, 33], 2, 60, [{ code: 10731, body: '00 00 00 00 00 00 00 1f 00 02 49 f1' }]]);
     bed.deliver(10731, (out) => out.writeInt(SWORD));
     expect(club.selfGongxian).toBe(10);
     expect(seen).toEqual([

@@ -85,10 +85,7 @@ export class ClubWarehouseInfo extends EventDispatcher {
   getCanDuiHuanAndCareer(affordable = false, ownCareer = false): BagItemInfo[] {
     const contribution = gameState.clubInfo.selfGongxian;
     const career = gameState.selfPlayer?.career;
-    return this.items.filter(
-      (item) =>
-        (!affordable || (item.template?.contribution ?? 0) <= contribution) && (!ownCareer || item.template?.needCareer === career),
-    );
+    return this.items.filter((item) => (!affordable || (item.template?.contribution ?? 0) <= contribution) && (!ownCareer || item.template?.needCareer === career));
   }
 
   findItem(itemId: number): BagItemInfo | null {

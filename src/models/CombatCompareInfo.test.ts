@@ -28,7 +28,15 @@ function deliverCombat(groups: [bigType: number, systems: [number, number][]][])
 
 describe('CombatCompareInfo', () => {
   it('keeps each system under big type × 100 + its number, the sum under 0, and opens the compare panel', () => {
-    const message = deliverCombat([[3, [[1, 100], [2, 50]]]]);
+    const message = deliverCombat([
+      [
+        3,
+        [
+          [1, 100],
+          [2, 50],
+        ],
+      ],
+    ]);
     const compare = bed.state.combatCompareInfo;
     expect([compare.getCombat(3, 301), compare.getCombat(3, 302), compare.getCombat(3, 0), compare.getCombat(4, 0), compare.getCombat(3, 303)]).toEqual([100, 50, 150, 0, 0]);
     expect([compare.userCareer, compare.roleName, compare.userCombat, message.getBytesAvailable()]).toEqual([2, '对手', 9999, 0]);
@@ -36,7 +44,10 @@ describe('CombatCompareInfo', () => {
   });
 
   it('a second reply replaces every group', () => {
-    deliverCombat([[3, [[1, 100]]], [4, [[1, 7]]]]);
+    deliverCombat([
+      [3, [[1, 100]]],
+      [4, [[1, 7]]],
+    ]);
     deliverCombat([[4, [[2, 8]]]]);
     const compare = bed.state.combatCompareInfo;
     expect([compare.getCombat(3, 0), compare.getCombat(4, 401), compare.getCombat(4, 0), [...compare.lst.keys()]]).toEqual([0, 0, 8, [4]]);

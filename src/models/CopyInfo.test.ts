@@ -59,15 +59,13 @@ function stats(...entries: Stat[]): void {
 }
 
 describe('CopyInfo entries', () => {
-  it('totals a group\'s entries: the copy\'s own free entries plus every member\'s extra ones', () => {
+  it("totals a group's entries: the copy's own free entries plus every member's extra ones", () => {
     for (const id of copies().HORSE_COPY_LIST) {
       addCopy(id, 2, 2, 3);
     }
     stats({ id: 3011, enter: 1 }, { id: 3012, extra: 1 }, { id: 3013, enter: 1 }, { id: 3014, extra: 2 });
     const copy = bed.state.copyInfo;
-    expect(copies().HORSE_COPY_LIST.map((id) => [copy.getTotalEnterCount(id), copy.getCurrentEnterCount(id), copy.getLeftEnterCount(id)])).toEqual(
-      Array(5).fill([5, 2, 3]),
-    );
+    expect(copies().HORSE_COPY_LIST.map((id) => [copy.getTotalEnterCount(id), copy.getCurrentEnterCount(id), copy.getLeftEnterCount(id)])).toEqual(Array(5).fill([5, 2, 3]));
   });
 
   it.each<[string, Stat | null, number, number]>([
@@ -101,8 +99,24 @@ describe('CopyInfo entries', () => {
     ['an experience copy with a VIP buy left', true, 3071, [{ id: 3071, enter: 2, buy: 1 }]],
     ['an experience copy with its VIP buys used', false, 3071, [{ id: 3071, enter: 2, buy: 2 }]],
     ['a spirit copy with a VIP buy left', true, 3005, [{ id: 3005, enter: 2 }]],
-    ['a common copy whose fellow has entries left', true, 3001, [{ id: 3001, enter: 2, buy: 2 }, { id: 3002, enter: 1, buy: 2 }]],
-    ['a common copy whose fellows are used up', false, 3001, [{ id: 3001, enter: 2, buy: 2 }, { id: 3002, enter: 2, buy: 2 }]],
+    [
+      'a common copy whose fellow has entries left',
+      true,
+      3001,
+      [
+        { id: 3001, enter: 2, buy: 2 },
+        { id: 3002, enter: 1, buy: 2 },
+      ],
+    ],
+    [
+      'a common copy whose fellows are used up',
+      false,
+      3001,
+      [
+        { id: 3001, enter: 2, buy: 2 },
+        { id: 3002, enter: 2, buy: 2 },
+      ],
+    ],
     ['another copy used up', false, 3041, [{ id: 3041, enter: 2 }]],
   ])('reopens the panel after %s: %s', (_name, shown, copyId, entries) => {
     addCopy(3071, 2, 1, 7);
@@ -119,8 +133,22 @@ describe('CopyInfo entries', () => {
 
   it.each<[string, number, Stat[]]>([
     ['the first spirit copy can still be bought', 1, [{ id: 3005, enter: 3 }]],
-    ['the spirit copies\' entries stay below the first one\'s', 1, [{ id: 3005, enter: 1, buy: 1 }, { id: 3006, enter: 1 }]],
-    ['the spirit copies\' entries reach the first one\'s', 0, [{ id: 3005, enter: 2, buy: 1 }, { id: 3006, enter: 1 }]],
+    [
+      "the spirit copies' entries stay below the first one's",
+      1,
+      [
+        { id: 3005, enter: 1, buy: 1 },
+        { id: 3006, enter: 1 },
+      ],
+    ],
+    [
+      "the spirit copies' entries reach the first one's",
+      0,
+      [
+        { id: 3005, enter: 2, buy: 1 },
+        { id: 3006, enter: 1 },
+      ],
+    ],
   ])('lights the spirit-copy dot when %s: %i', (_name, count, entries) => {
     addCopy(3005, 3, 1, 20);
     addCopy(3006, 3, 1, 20);
@@ -185,7 +213,7 @@ describe('CopyInfo stages', () => {
 });
 
 describe('CopyInfo resets', () => {
-  it('starts each day\'s copies again, a mount copy at the start of its chapter', () => {
+  it("starts each day's copies again, a mount copy at the start of its chapter", () => {
     addCopy(3011, 1, 2, 3, 60);
     addCopy(3071, 1, 1, 7);
     addCopy(3101, 1, 2, 17);
@@ -217,7 +245,7 @@ describe('CopyInfo resets', () => {
     expect([record.enterCount, record.passedMission]).toEqual([0, 0]);
   });
 
-  it('logs out of the running copy and its statistics, keeping the shadow copy\'s stars', () => {
+  it("logs out of the running copy and its statistics, keeping the shadow copy's stars", () => {
     const copy = bed.state.copyInfo;
     stats({ id: 3071, lastEnter: 1 });
     bed.deliver(10402, (out) => out.writeInt(3041));
@@ -240,7 +268,7 @@ describe('CopyInfo running copy', () => {
     expect([changes, bed.state.battleFieldInfoList.currentID]).toEqual([[3041, 0], 0]);
   });
 
-  it('orders the monsters by their rows\' type, keeping the reply order within a type', () => {
+  it("orders the monsters by their rows' type, keeping the reply order within a type", () => {
     fillTable(bed.state.templateManager.monsterTemplateList, 6, [
       { id: 501, monsterType: 31 },
       { id: 502, monsterType: 1 },

@@ -61,8 +61,24 @@ describe('DefendInfo condition types', () => {
     ['4 knighthood stars before any reply', '4,0', () => {}, 0],
     ['5 places strengthened to the level', '5,30,2', () => deliverForgeInfo(bed, { place: 1, strengthLv: 30 }, { place: 2, strengthLv: 31 }, { place: 3, strengthLv: 29 }), 2],
     ['6 shadow-guard awakening', '6,3', () => deliverShadowGuardInfo(bed, { jueXingLevel: 3 }), 3],
-    ['7 highest shadow-guard skill', '7,4', () => deliverShadowGuardInfo(bed, { skills: [[601, 2], [602, 4]] }), 4],
-    ['8 guild skills at the level', '8,5,2', () => bed.deliver(10740, (out) => (out.writeByte(3), out.writeByte(1), out.writeShort(5), out.writeByte(2), out.writeShort(9), out.writeByte(3), out.writeShort(4))), 2],
+    [
+      '7 highest shadow-guard skill',
+      '7,4',
+      () =>
+        deliverShadowGuardInfo(bed, {
+          skills: [
+            [601, 2],
+            [602, 4],
+          ],
+        }),
+      4,
+    ],
+    [
+      '8 guild skills at the level',
+      '8,5,2',
+      () => bed.deliver(10740, (out) => (out.writeByte(3), out.writeByte(1), out.writeShort(5), out.writeByte(2), out.writeShort(9), out.writeByte(3), out.writeShort(4))),
+      2,
+    ],
     ['9 wing grade', '9,7', () => deliverJinJieInit(bed, { type: 2, grade: 7 }, { type: MOUNT, grade: 1 }), 7],
     ['10 fairy grade', '10,6', () => deliverJinJieInit(bed, { type: FAIRY, grade: 6 }), 6],
     ['11 gem-level sum', '11,3', () => (wearEquipment(bed, 1), deliverForgeInfo(bed, { place: 1, gems: [[1, 3]] })), 3],
@@ -70,17 +86,59 @@ describe('DefendInfo condition types', () => {
     ['13 mount grade', '13,8', () => deliverJinJieInit(bed, { type: MOUNT, grade: 8 }), 8],
     ['14 rebirth turn', '14,2', () => deliverAwakeLevel(bed, 25), 2],
     ['15 medal stacks', '15,2', () => (holdItem(bed, 190501, 1, 21), holdItem(bed, 190502, 3, 21)), 2],
-    ['16 spirit sources of the quality', '16,3,1', () => (addItemRow(bed, 501, { quality: 3 }), addItemRow(bed, 502, { quality: 2 }), deliverLingYuanInfo(bed, [[501, 1, 1], [502, 1, 2]])), 1],
+    [
+      '16 spirit sources of the quality',
+      '16,3,1',
+      () => (
+        addItemRow(bed, 501, { quality: 3 }),
+        addItemRow(bed, 502, { quality: 2 }),
+        deliverLingYuanInfo(bed, [
+          [501, 1, 1],
+          [502, 1, 2],
+        ])
+      ),
+      1,
+    ],
     ['17 collection cards', '17,3', () => deliverTujianInfo(bed, [318001, 1], [318002, 0], [318003, 4]), 3],
     ['18 strengthening sum', '18,45', () => deliverForgeInfo(bed, { place: 1, strengthLv: 30 }, { place: 2, strengthLv: 15 }), 45],
     ['19 enchanting sum', '19,9', () => deliverForgeInfo(bed, { place: 1, enchantlv: 4 }, { place: 2, enchantlv: 5 }), 9],
-    ['25 mount appearances from the id', '25,102,1', () => deliverJinJieInit(bed, { type: MOUNT, grade: 1, levels: [[101, 1], [102, 0]] }), 1],
-    ['27 fairy appearances from the id', '27,301,2', () => deliverJinJieInit(bed, { type: FAIRY, grade: 1, levels: [[301, 1], [302, 2]] }), 2],
+    [
+      '25 mount appearances from the id',
+      '25,102,1',
+      () =>
+        deliverJinJieInit(bed, {
+          type: MOUNT,
+          grade: 1,
+          levels: [
+            [101, 1],
+            [102, 0],
+          ],
+        }),
+      1,
+    ],
+    [
+      '27 fairy appearances from the id',
+      '27,301,2',
+      () =>
+        deliverJinJieInit(bed, {
+          type: FAIRY,
+          grade: 1,
+          levels: [
+            [301, 1],
+            [302, 2],
+          ],
+        }),
+      2,
+    ],
     ['20 no value', '20,0', () => (bed.self.level = 99), 0],
     ['26 no value', '26,0', () => (bed.self.level = 99), 0],
     ['99 no value', '99,0', () => (bed.self.level = 99), 0],
   ])('type %s', (_name, condition, setUp, value) => {
-    fillTable(bed.state.templateManager.jinJieLevelTemplateList, 20, [101, 102, 301, 302].map((jjID) => ({ jjType: Math.floor(jjID / 100), jjID, level: 1 })));
+    fillTable(
+      bed.state.templateManager.jinJieLevelTemplateList,
+      20,
+      [101, 102, 301, 302].map((jjID) => ({ jjType: Math.floor(jjID / 100), jjID, level: 1 })),
+    );
     defendRows([1, 7, condition]);
     setUp();
     expect(defend.getCanUpgradeCount()).toBe(1);

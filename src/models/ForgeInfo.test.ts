@@ -18,7 +18,11 @@ beforeEach(async () => {
   addGemRow(bed, ATTACK_GEM_1, 280, 1);
   addGemRow(bed, ATTACK_GEM_2, 280, 2);
   addGemRow(bed, ATTACK_GEM_3, 280, 3);
-  fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [1, 2, 3, 4].map((level) => ({ type: 1, level, careerProperties: '4,' + 10 * level })));
+  fillTable(
+    bed.state.templateManager.gemstoneTemplateList,
+    29,
+    [1, 2, 3, 4].map((level) => ({ type: 1, level, careerProperties: '4,' + 10 * level })),
+  );
 });
 
 function place(fields: ForgePlace): ForgeInfo {
@@ -72,7 +76,13 @@ describe('ForgeInfo gems', () => {
     }
     held.forEach(([gem, count]) => holdItem(bed, gem, count));
     // Hole 1 holds a level-1 gem, hole 2 a level-3 gem, hole 3 is empty.
-    const info = place({ place: ATTACK_PLACE, gems: [[1, 1], [2, 3]] });
+    const info = place({
+      place: ATTACK_PLACE,
+      gems: [
+        [1, 1],
+        [2, 3],
+      ],
+    });
     expect(info.canEnchase()).toEqual(enchase);
     expect([1, 2, 3].map((hole) => info.canEnchaseByHoleII(hole))).toEqual(marks);
   });
@@ -101,7 +111,14 @@ describe('ForgeInfo gems', () => {
   it('lists the usable holes whose gem can be raised', () => {
     deliverAwakeLevel(bed, 60);
     holdItem(bed, ATTACK_GEM_1, 3);
-    const info = place({ place: ATTACK_PLACE, gems: [[1, 4], [2, 1], [4, 1]] });
+    const info = place({
+      place: ATTACK_PLACE,
+      gems: [
+        [1, 4],
+        [2, 1],
+        [4, 1],
+      ],
+    });
     // Hole 3 is empty and can be filled; hole 4 is closed at three open holes.
     expect(info.canGemUp()).toEqual([2, 3]);
   });

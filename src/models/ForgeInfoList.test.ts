@@ -60,25 +60,50 @@ describe('ForgeInfoList gems', () => {
     ['four open holes', 80, false, 5],
     ['five open holes', 90, false, 7],
     ['five open holes and the VIP hole', 90, true, 11],
-  ])('sums the worn places\' gems with %s', (_name, awake, vip, sum) => {
+  ])("sums the worn places' gems with %s", (_name, awake, vip, sum) => {
     deliverAwakeLevel(bed, awake);
     if (vip) {
       deliverVipCard(bed);
     }
     wearEquipment(bed, 1);
     // Holes 1 to 6 hold levels 1, 1, 1, 2, 2 and 4; place 2 has nothing worn.
-    deliverForgeInfo(bed, { place: 1, gems: [[1, 1], [2, 1], [3, 1], [4, 2], [5, 2], [6, 4]] }, { place: 2, gems: [[1, 9]] });
+    deliverForgeInfo(
+      bed,
+      {
+        place: 1,
+        gems: [
+          [1, 1],
+          [2, 1],
+          [3, 1],
+          [4, 2],
+          [5, 2],
+          [6, 4],
+        ],
+      },
+      { place: 2, gems: [[1, 9]] },
+    );
     expect(forge.getGemStoneLvSum()).toBe(sum);
   });
 
-  it('counts a filled hole 5 beyond four open holes in the place\'s combat but not in the suit sum', () => {
+  it("counts a filled hole 5 beyond four open holes in the place's combat but not in the suit sum", () => {
     fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [
       { type: 1, level: 2, careerProperties: '4,10' },
       { type: 1, level: 4, careerProperties: '4,100' },
     ]);
     deliverAwakeLevel(bed, 80);
     wearEquipment(bed, 1);
-    deliverForgeInfo(bed, { place: 1, gems: [[4, 2], [5, 2], [6, 4]] }, { place: 2, gems: [[1, 4]] });
+    deliverForgeInfo(
+      bed,
+      {
+        place: 1,
+        gems: [
+          [4, 2],
+          [5, 2],
+          [6, 4],
+        ],
+      },
+      { place: 2, gems: [[1, 4]] },
+    );
     const info = forge.getInfoByPlace(1)!;
     // Holes 4, 5 and 6 count for the place: (10 + 10 + 100) × 2.5; place 2 has nothing worn.
     expect([info.getGemStoneCombat(), forge.getInfoByPlace(2)!.getGemStoneCombat(), forge.getGemStoneLvSum()]).toEqual([300, 0, 2]);

@@ -66,7 +66,14 @@ describe('FriendInfoList recent contacts', () => {
   });
 
   it.each<[string, string, number[]]>([
-    ['a stored list', JSON.stringify([{ id: 9, name: 'p9', career: 1, clubId: 0, level: 50, chatTime: 5 }, { id: 8, name: 'x' }]), [9]],
+    [
+      'a stored list',
+      JSON.stringify([
+        { id: 9, name: 'p9', career: 1, clubId: 0, level: 50, chatTime: 5 },
+        { id: 8, name: 'x' },
+      ]),
+      [9],
+    ],
     ['a broken text', '[{', []],
     ['a text that is no list', '{"id": 9}', []],
     ['nothing', '', []],

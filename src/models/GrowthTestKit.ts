@@ -46,7 +46,15 @@ export async function setUpGrowthBed(bed: SenderTestBed): Promise<void> {
   bed.services.selfDataMessageSender = await bed.start(new SelfDataMessageSender());
   bed.services.commonMessageSender = new CommonMessageSender();
   bed.services.commonMessageSender.add();
-  for (const sender of [new JinJieMessageSender(), new KnighthoodMessageSender(), new LingYuanMessageSender(), new ShadowGuardMessageSender(), new TuJianMessageSender(), new AwakeMessageSender(), new VipMessageSender()]) {
+  for (const sender of [
+    new JinJieMessageSender(),
+    new KnighthoodMessageSender(),
+    new LingYuanMessageSender(),
+    new ShadowGuardMessageSender(),
+    new TuJianMessageSender(),
+    new AwakeMessageSender(),
+    new VipMessageSender(),
+  ]) {
     sender.add();
   }
   bed.services.descriptionTable = new DescriptionTextTable();
@@ -145,7 +153,12 @@ export function deliverKnighthoodInfo(bed: SenderTestBed, star: number, wornStar
 }
 
 /** The spirit-source state: the inlaid sources (id, level, slot), the bag (id, level, count) and the essence. */
-export function deliverLingYuanInfo(bed: SenderTestBed, inlaid: [itemId: number, level: number, slot: number][], bag: [itemId: number, level: number, count: number][] = [], essence = 0): ByteArray {
+export function deliverLingYuanInfo(
+  bed: SenderTestBed,
+  inlaid: [itemId: number, level: number, slot: number][],
+  bag: [itemId: number, level: number, count: number][] = [],
+  essence = 0,
+): ByteArray {
   return bed.deliver(16410, (out) => writeLingYuanInfo(out, inlaid, bag, essence));
 }
 

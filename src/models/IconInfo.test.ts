@@ -29,7 +29,11 @@ beforeEach(async () => {
   bed.services.panelQueueController = new PanelQueueController();
   bed.services.mobaiMessageSender = new MoBaiMessageSender();
   bed.self.level = 50;
-  fillTable(bed.state.templateManager.iconTemplateList, 36, [DAILY, 128, 131, 133, FEATURES_ICON, 1102].map((type) => ({ type })));
+  fillTable(
+    bed.state.templateManager.iconTemplateList,
+    36,
+    [DAILY, 128, 131, 133, FEATURES_ICON, 1102].map((type) => ({ type })),
+  );
   fillTable(bed.state.templateManager.timingActivityTemplateList, 24, [
     { activityId: WORSHIP, level: 40, startTime: '12:00', endTime: '12:30', days: EVERY_DAY, iconId: 131 },
     { activityId: 4, level: 40, startTime: '15:00', endTime: '15:30', days: EVERY_DAY, iconId: 0 },
@@ -105,7 +109,7 @@ describe('IconInfo server features', () => {
     expect([[...featureItem().list.keys()], bed.state.typeRegistry.serverConfigType.openType.get(1101), buffIds()]).toEqual([[1], [1], []]);
   });
 
-  it('closes the features\' icon at once on an empty message, after a last update in the ended state, and keeps the open ids', () => {
+  it("closes the features' icon at once on an empty message, after a last update in the ended state, and keeps the open ids", () => {
     deliverServerConfig([1, now() - 10, now() + 100]);
     const item = featureItem();
     const states: number[] = [];
@@ -119,7 +123,7 @@ describe('IconInfo server features', () => {
     ['running', -10, 100, true],
     ['not started', 50, 500, true],
     ['past its end', -100, -10, false],
-  ])('shows the features\' icon while a window %s has time left', (_case, from, to, shown) => {
+  ])("shows the features' icon while a window %s has time left", (_case, from, to, shown) => {
     deliverServerConfig([1, now() + from, now() + to]);
     expect(featureItem().isShowIcon()).toBe(shown);
   });
@@ -139,12 +143,12 @@ describe('IconInfo timed activities', () => {
   });
 
   it.each<[string, number, number, string, number]>([
-    ['a start: the activity\'s icon', 2, WORSHIP, '12:00:05', 131],
+    ["a start: the activity's icon", 2, WORSHIP, '12:00:05', 131],
     ['an end: its own', 3, WORSHIP, '12:40', DAILY],
-    ['a coming activity: the next one\'s picture, 1000 + its id without an icon row', 1, WORSHIP, '14:00', 1004],
+    ["a coming activity: the next one's picture, 1000 + its id without an icon row", 1, WORSHIP, '14:00', 1004],
     ['a coming activity: activity 11 pictured as 4', 1, WORSHIP, '19:00', 1004],
-    ['a coming activity after the day\'s last start: its own', 1, WORSHIP, '21:00', DAILY],
-  ])('points the daily icon\'s picture on %s', (_case, kind, activityId, time, type) => {
+    ["a coming activity after the day's last start: its own", 1, WORSHIP, '21:00', DAILY],
+  ])("points the daily icon's picture on %s", (_case, kind, activityId, time, type) => {
     at(time);
     const updates = bed.listen(bed.state.iconInfo, bed.state.eventType.sceneIconInfo_Single_Update);
     deliverTimingState(kind, activityId);
@@ -210,7 +214,7 @@ describe('IconInfo timed activities', () => {
 });
 
 describe('IconInfo icons', () => {
-  it('plays an effect-list icon\'s attention effect until it is clicked, and the daily icon\'s while a timed activity runs', () => {
+  it("plays an effect-list icon's attention effect until it is clicked, and the daily icon's while a timed activity runs", () => {
     const icons = bed.state.iconInfo;
     icons.hasClickDic.set(131, true);
     expect([icons.isShowIconEffect(128), icons.isShowIconEffect(131), icons.isShowIconEffect(DAILY)]).toEqual([true, false, false]);

@@ -35,7 +35,6 @@ beforeEach(() => {
   fillTable(bed.state.templateManager.investTemplateList, 69, [...levelPlan, ...monthCard]);
 });
 
-
 function at(secondOfDay: number): void {
   bed.state.serverClock.currentServerTime = (MIDNIGHT + secondOfDay) * 1000;
 }
@@ -66,7 +65,7 @@ describe('InvestInfo step states', () => {
     expect(stateOf(id)).toBe(state);
   });
 
-  it('counts the month card\'s days from the purchase day as day 1, a new one at each server midnight', () => {
+  it("counts the month card's days from the purchase day as day 1, a new one at each server midnight", () => {
     const boughtAt = MIDNIGHT + 23 * 3600;
     deliverInvest([[MONTH_CARD, 30, boughtAt]]);
     at(23.5 * 3600);
@@ -89,7 +88,7 @@ describe('InvestInfo red dots and offer', () => {
     ['the reminder on below level 60', true, 59, [], false, false],
     ['a step to fetch', false, 50, [111], false, true],
     ['a step to fetch behind a hidden tab', false, 50, [111], true, false],
-  ])('lights the level plan\'s red dot with %s: %s', (_case, reminder, level, fetchable, locked, lit) => {
+  ])("lights the level plan's red dot with %s: %s", (_case, reminder, level, fetchable, locked, lit) => {
     bed.state.typeRegistry.init();
     vi.spyOn(bed.services.panelTester, 'checkPanelOpen').mockImplementation((id) => !(locked && id === panelClassType.zsInvestPanel));
     bed.state.gameSettings.writeValue(bed.state.gameSettings.LEVEL_INVEST, reminder, false);
@@ -129,7 +128,12 @@ describe('InvestInfo daily reset', () => {
       ],
     );
     invest.resetData();
-    expect([invest.investList.has(MONTH_CARD), invest.fetchedIds.has(MONTH_CARD), invest.investList.has(LEVEL_PLAN), invest.fetchedIds.has(LEVEL_PLAN)]).toEqual([kept, kept, true, true]);
+    expect([invest.investList.has(MONTH_CARD), invest.fetchedIds.has(MONTH_CARD), invest.investList.has(LEVEL_PLAN), invest.fetchedIds.has(LEVEL_PLAN)]).toEqual([
+      kept,
+      kept,
+      true,
+      true,
+    ]);
     const texts = bed.transport
       .takeSent()
       .filter((request) => request.code === SAVE_SETTINGS)

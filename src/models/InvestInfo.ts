@@ -86,7 +86,9 @@ export class InvestInfo extends EventDispatcher {
     if (!plan) {
       return DEFAULT_TIER_INDEX;
     }
-    const index = this.table().getTempInfoList(LEVEL_PLAN, TIER_ROW).findIndex((row) => row.count === plan[0]);
+    const index = this.table()
+      .getTempInfoList(LEVEL_PLAN, TIER_ROW)
+      .findIndex((row) => row.count === plan[0]);
     return index >= 0 ? index : DEFAULT_TIER_INDEX;
   }
 
@@ -95,7 +97,9 @@ export class InvestInfo extends EventDispatcher {
     if (!this.investList.has(type)) {
       return 0;
     }
-    const steps = this.table().getTempInfoList(type).filter((row) => row.tierIndex !== TIER_ROW);
+    const steps = this.table()
+      .getTempInfoList(type)
+      .filter((row) => row.tierIndex !== TIER_ROW);
     return steps.some((row) => this.getState(row) === STEP_CAN_FETCH) ? 1 : 0;
   }
 

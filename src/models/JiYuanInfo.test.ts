@@ -15,14 +15,19 @@ beforeEach(async () => {
     sender.add();
   }
   bed.self.level = 59;
-  fillTable(bed.state.templateManager.jiYuanTemplateList, 0, [
-    { id: 301, type: 1, needLevel: 1, condition: '5,3' },
-    { id: 302, type: 1, needLevel: 1, condition: '6,0,5' },
-    { id: 303, type: 2, needLevel: 1, condition: '4,11,12' },
-    { id: 304, type: 2, needLevel: 60, condition: '3,21,100' },
-    { id: 305, type: 2, needLevel: 1, condition: '3,21,100' },
-    { id: 306, type: 101, needLevel: 1, condition: '3,21,1' },
-  ], JIYUAN_ROW);
+  fillTable(
+    bed.state.templateManager.jiYuanTemplateList,
+    0,
+    [
+      { id: 301, type: 1, needLevel: 1, condition: '5,3' },
+      { id: 302, type: 1, needLevel: 1, condition: '6,0,5' },
+      { id: 303, type: 2, needLevel: 1, condition: '4,11,12' },
+      { id: 304, type: 2, needLevel: 60, condition: '3,21,100' },
+      { id: 305, type: 2, needLevel: 1, condition: '3,21,100' },
+      { id: 306, type: 101, needLevel: 1, condition: '3,21,1' },
+    ],
+    JIYUAN_ROW,
+  );
 });
 
 /** The progress lists, each [condition type, [id, count] pairs] (type 4 carries no counts), and the goals activated. */
@@ -57,7 +62,7 @@ describe('JiYuanInfo goals', () => {
     ['a charge today', 302, () => bed.deliver(12099, (out) => (out.writeInt(60), out.writeShort(59))), true, 1],
     ['one of several ids reported', 303, () => deliverJiYuan([[4, [[12, 1]]]]), true, 1],
     ['none of the ids reported', 303, () => deliverJiYuan([[4, [[13, 1]]]]), false, 0],
-    ['a count reached by a role below the goal\'s level', 304, () => deliverJiYuan([[3, [[21, 150]]]]), false, 150],
+    ["a count reached by a role below the goal's level", 304, () => deliverJiYuan([[3, [[21, 150]]]]), false, 150],
     ['a count reached', 305, () => deliverJiYuan([[3, [[21, 150]]]]), true, 150],
     ['a count reached of a goal already activated', 305, () => deliverJiYuan([[3, [[21, 150]]]], [305]), false, 150],
   ])('%s: can be activated %s, progress %i', (_case, id, given, can, count) => {
@@ -66,14 +71,20 @@ describe('JiYuanInfo goals', () => {
     expect([jiYuan.getIsgetCan(goal(id)), jiYuan.getCountByInfo(goal(id))]).toEqual([can, count]);
   });
 
-  it('starts an id not yet in its list at the update\'s count', () => {
+  it("starts an id not yet in its list at the update's count", () => {
     deliverJiYuan([[3, [[22, 5]]]]);
     bed.deliver(16572, (out) => (out.writeByte(3), out.writeInt(21), out.writeByte(100)));
     expect(bed.state.jiYuanInfo.getIsgetCan(goal(305))).toBe(true);
   });
 
   it('counts the goals of the types up to 100, and per type, leaving those activated', () => {
-    deliverJiYuan([[3, [[21, 150]]], [4, [[11, 1]]]], [301, 302, 303]);
+    deliverJiYuan(
+      [
+        [3, [[21, 150]]],
+        [4, [[11, 1]]],
+      ],
+      [301, 302, 303],
+    );
     const jiYuan = bed.state.jiYuanInfo;
     expect([jiYuan.getCanUpgradeCount(), jiYuan.getCanGetCountByIndex(2), jiYuan.getCanGetCountByIndex(101)]).toEqual([1, 1, 1]);
     expect([jiYuan.getHasgetAll(1), jiYuan.getHasgetAll(2), jiYuan.getHasgetAll(7), jiYuan.hasUnactivated()]).toEqual([true, false, true, true]);

@@ -78,7 +78,10 @@ describe('JinJieInfoListII replies', () => {
     expect([jinJie.isJJIdActived(102), jinJie.getLevel(103), jinJie.getEquipID(MOUNT), jinJie.getActivatiedNum(MOUNT)]).toEqual([true, 0, 101, 3]);
     expect([jinJie.getIsSendFeedMsg(MOUNT), jinJie.getReceiveFeedMsgTime(MOUNT)]).toEqual([false, bed.state.serverClock.getServerTimeMs()]);
     feedReply(MOUNT, 12, 0);
-    expect(events.map(([, data]) => data)).toEqual([[true, true, 2], [true, false, 0]]);
+    expect(events.map(([, data]) => data)).toEqual([
+      [true, true, 2],
+      [true, false, 0],
+    ]);
     jinJie.resetFeedRecordState(MOUNT);
     expect(jinJie.getReceiveFeedMsgTime(MOUNT)).toBe(0);
   });
@@ -88,7 +91,11 @@ describe('JinJieInfoListII replies', () => {
     deliverJinJieInit(bed, { type: MOUNT, grade: 1, levels: [[101, 4]] });
     jinJie.setIsSendUpLevelMsg(MOUNT, true);
     levelReply(MOUNT, 101, 4);
-    expect([jinJie.getIsSendUpLevelMsg(MOUNT), jinJie.getIsUpLevelSuccAndStop(MOUNT), jinJie.getReceiveUpLvlMsgTime(MOUNT)]).toEqual([false, false, bed.state.serverClock.getServerTimeMs()]);
+    expect([jinJie.getIsSendUpLevelMsg(MOUNT), jinJie.getIsUpLevelSuccAndStop(MOUNT), jinJie.getReceiveUpLvlMsgTime(MOUNT)]).toEqual([
+      false,
+      false,
+      bed.state.serverClock.getServerTimeMs(),
+    ]);
     levelReply(MOUNT, 101, 5);
     levelReply(MOUNT, 101, 5);
     expect([jinJie.getLevel(101), jinJie.getIsUpLevelSuccAndStop(MOUNT)]).toEqual([5, true]);
@@ -107,12 +114,30 @@ describe('JinJieInfoListII replies', () => {
 
 describe('JinJieInfoListII counts and combat', () => {
   it('counts activated ids, all or from an id on, a level-0 id among them', () => {
-    deliverJinJieInit(bed, { type: MOUNT, grade: 1, levels: [[101, 3], [103, 0]] }, { type: WING, grade: 1, levels: [[201, 1]] });
+    deliverJinJieInit(
+      bed,
+      {
+        type: MOUNT,
+        grade: 1,
+        levels: [
+          [101, 3],
+          [103, 0],
+        ],
+      },
+      { type: WING, grade: 1, levels: [[201, 1]] },
+    );
     expect([jinJie.getActivatiedNum(MOUNT), jinJie.getActivatiedNumById(MOUNT, 102), jinJie.getActivatiedNumById(MOUNT, 104), jinJie.getActivatiedNum(WING)]).toEqual([2, 1, 0, 1]);
   });
 
   it('adds the grade row and each activated appearance at its level', () => {
-    deliverJinJieInit(bed, { type: MOUNT, grade: 1, levels: [[101, 12], [103, 0]] });
+    deliverJinJieInit(bed, {
+      type: MOUNT,
+      grade: 1,
+      levels: [
+        [101, 12],
+        [103, 0],
+      ],
+    });
     // Grade 1: (200 + 40) × 2.5. Id 101 at level 12 from its row of level 11: (20 × 2 + 300) × 2.5;
     // id 103 at level 0 from its level-0 row: 8 × 2.5; id 102 is not activated.
     expect([jinJie.getJinjieFeedCombat(MOUNT), jinJie.getJinjieCombatByjjId(101), jinJie.getJinjieCombatByjjId(103), jinJie.getJinjieCombatByjjId(102)]).toEqual([600, 850, 20, 0]);

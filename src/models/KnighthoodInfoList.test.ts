@@ -100,7 +100,7 @@ describe('KnighthoodInfoList tests and combat', () => {
     expect(knighthood.getBestEnableJie()).toBe(0);
   });
 
-  it('adds to the star\'s properties the PVP defence of the row numbered by the worn grade', () => {
+  it("adds to the star's properties the PVP defence of the row numbered by the worn grade", () => {
     deliverKnighthoodInfo(bed, 8);
     expect(knighthood.getKnightHoodCombat()).toBe(80 * 2.5);
     deliverKnighthoodInfo(bed, 8, 6);

@@ -44,9 +44,34 @@ const stacks = (itemId: number): number[] | undefined => lingYuan.getBagInfos(it
 describe('LingYuanInfo bag', () => {
   it.each<[string, [number, number][], number[] | undefined, number]>([
     ['2000 at once', [[2000, 0]], [999, 999, 2], 3],
-    ['10 onto a stack of 990', [[990, 0], [10, 0]], [999, 1], 2],
-    ['999 and 5, then 10 taken', [[999, 0], [5, 0], [-10, 0]], [994], 1],
-    ['a full stack, then all of it taken', [[999, 0], [-999, 0]], undefined, 0],
+    [
+      '10 onto a stack of 990',
+      [
+        [990, 0],
+        [10, 0],
+      ],
+      [999, 1],
+      2,
+    ],
+    [
+      '999 and 5, then 10 taken',
+      [
+        [999, 0],
+        [5, 0],
+        [-10, 0],
+      ],
+      [994],
+      1,
+    ],
+    [
+      'a full stack, then all of it taken',
+      [
+        [999, 0],
+        [-999, 0],
+      ],
+      undefined,
+      0,
+    ],
     ['3000 in one update', [[3000, 0]], [999, 999, 999, 3], 4],
     ['a gain of 0, which opens no empty stack', [[0, 0]], undefined, 0],
   ])('stacks experience sources by 999: %s', (_name, deltas, expected, cells) => {
@@ -68,7 +93,15 @@ describe('LingYuanInfo bag', () => {
   });
 
   it('makes stacks of the login bag and one cell per ordinary source', () => {
-    deliverLingYuanInfo(bed, [], [[EXPERIENCE, 1, 2000], [SHIELD, 3, 2]], 77);
+    deliverLingYuanInfo(
+      bed,
+      [],
+      [
+        [EXPERIENCE, 1, 2000],
+        [SHIELD, 3, 2],
+      ],
+      77,
+    );
     expect([stacks(EXPERIENCE), stacks(SHIELD), lingYuan.bagPlace, lingYuan.jingHua]).toEqual([[999, 999, 2], [1, 1], 5, 77]);
   });
 
@@ -114,8 +147,17 @@ describe('LingYuanItemInfo values', () => {
     expect([entry.attrTemplateInfo.map((p) => [p.id, p.value]), entry.getResolveNum(), entry.getUpCostJH()]).toEqual([properties, recycleExp, upCost]);
   });
 
-  it('gives the next level\'s properties and tests the level-up against the essence', () => {
-    deliverLingYuanInfo(bed, [[SHIELD, 3, 1], [WIDE_BUFF, 2, 2], [SHIELD, 50, 3]], [], 89);
+  it("gives the next level's properties and tests the level-up against the essence", () => {
+    deliverLingYuanInfo(
+      bed,
+      [
+        [SHIELD, 3, 1],
+        [WIDE_BUFF, 2, 2],
+        [SHIELD, 50, 3],
+      ],
+      [],
+      89,
+    );
     const [shield, buff, full] = [1, 2, 3].map((slot) => lingYuan.getBodyInfo(slot)!);
     expect([shield.getNextPro().map((p) => p.value), buff.getNextPro().map((p) => p.value)]).toEqual([[130], [800]]);
     expect([shield.checkCanUp(), full.isMax(), full.checkCanUp()]).toEqual([false, true, false]);
@@ -141,7 +183,19 @@ describe('LingYuanItemInfo values', () => {
 
 describe('LingYuanInfo body', () => {
   it('counts qualities, the small slots, replacements and the combat of the inlaid sources', () => {
-    deliverLingYuanInfo(bed, [[SHIELD, 1, 1], [BETTER_SHIELD, 1, 4], [WIDE_BUFF, 1, 5]], [[BETTER_SHIELD, 1, 1], [SHIELD, 2, 1], [EXPERIENCE, 1, 1500]]);
+    deliverLingYuanInfo(
+      bed,
+      [
+        [SHIELD, 1, 1],
+        [BETTER_SHIELD, 1, 4],
+        [WIDE_BUFF, 1, 5],
+      ],
+      [
+        [BETTER_SHIELD, 1, 1],
+        [SHIELD, 2, 1],
+        [EXPERIENCE, 1, 1500],
+      ],
+    );
     expect([lingYuan.getBodyCountByQuality(2), lingYuan.getBodyCountByQuality(3), lingYuan.getSmallBodyCountByQuality(2)]).toEqual([2, 1, 1]);
     expect([lingYuan.getBagCountByQuality(1), lingYuan.getBagCountByQuality(4), lingYuan.getInsertedItemId()]).toEqual([2, 1, [1, 1, 8]]);
     expect(lingYuan.getExpLingYuanInBody()?.itemId).toBe(WIDE_BUFF);
@@ -166,7 +220,15 @@ describe('LingYuanInfo hostile messages', () => {
     ['16 bytes that make one huge gain', BAG, Uint8Array.from([10, 1, 0, 0, 1, 0xf5, 1, 0x7f, 0xff, 0xff, 0xff, 7, 7, 7, 7, 7])],
     ['a count of 255 bag records in 16 bytes', BAG, Uint8Array.from([10, 255, ...new Array<number>(14).fill(0)])],
   ])('refuses %s at once with one report, changing nothing', (_name, code, body) => {
-    deliverLingYuanInfo(bed, [[SHIELD, 1, 1]], [[SHIELD, 2, 3], [EXPERIENCE, 1, 1200]], 9);
+    deliverLingYuanInfo(
+      bed,
+      [[SHIELD, 1, 1]],
+      [
+        [SHIELD, 2, 3],
+        [EXPERIENCE, 1, 1200],
+      ],
+      9,
+    );
     const before = modelSnapshot(lingYuan);
     let fastest = Infinity;
     for (let run = 0; run < 3; run++) {
@@ -181,14 +243,52 @@ describe('LingYuanInfo hostile messages', () => {
   it.each<[string, [number, number, number][], [number, number, number][], number | null]>([
     ['one source more than the free cells', [[SHIELD, 1, 199]], [[SHIELD, 1, 2]], null],
     ['the last free cell', [[SHIELD, 1, 199]], [[SHIELD, 1, 1]], 200],
-    ['a full bag that takes five out before five come in', [[SHIELD, 1, 200]], [[SHIELD, 1, -5], [BETTER_SHIELD, 1, 5]], 200],
-    ['a full bag whose last experience stack takes the gain', [[SHIELD, 1, 1], [EXPERIENCE, 1, 198 * 999 + 500]], [[EXPERIENCE, 1, 499]], 200],
-    ['a full bag whose last experience stack overflows', [[SHIELD, 1, 1], [EXPERIENCE, 1, 198 * 999 + 500]], [[EXPERIENCE, 1, 500]], null],
-    ['a gain after sources of another level went', [[SHIELD, 1, 100], [SHIELD, 2, 100]], [[SHIELD, 2, -300], [SHIELD, 1, 100]], 200],
+    [
+      'a full bag that takes five out before five come in',
+      [[SHIELD, 1, 200]],
+      [
+        [SHIELD, 1, -5],
+        [BETTER_SHIELD, 1, 5],
+      ],
+      200,
+    ],
+    [
+      'a full bag whose last experience stack takes the gain',
+      [
+        [SHIELD, 1, 1],
+        [EXPERIENCE, 1, 198 * 999 + 500],
+      ],
+      [[EXPERIENCE, 1, 499]],
+      200,
+    ],
+    [
+      'a full bag whose last experience stack overflows',
+      [
+        [SHIELD, 1, 1],
+        [EXPERIENCE, 1, 198 * 999 + 500],
+      ],
+      [[EXPERIENCE, 1, 500]],
+      null,
+    ],
+    [
+      'a gain after sources of another level went',
+      [
+        [SHIELD, 1, 100],
+        [SHIELD, 2, 100],
+      ],
+      [
+        [SHIELD, 2, -300],
+        [SHIELD, 1, 100],
+      ],
+      200,
+    ],
   ])('keeps the bag within its 200 cells: %s', (_name, held, changes, cells) => {
     deliverLingYuanInfo(bed, [], held);
     const before = modelSnapshot(lingYuan);
-    const reported = bed.receiveFrame(BAG, bytesOf((out) => writeLingYuanBag(out, 1, changes)));
+    const reported = bed.receiveFrame(
+      BAG,
+      bytesOf((out) => writeLingYuanBag(out, 1, changes)),
+    );
     if (cells === null) {
       expect([reported.length, modelSnapshot(lingYuan)]).toEqual([1, before]);
     } else {
@@ -197,11 +297,44 @@ describe('LingYuanInfo hostile messages', () => {
   });
 
   it.each<[string, number, (out: ByteArray) => void]>([
-    ['the login state', INFO, (out) => writeLingYuanInfo(out, [[SHIELD, 3, 2], [BUFF, 1, 5]], [[BETTER_SHIELD, 1, 2], [EXPERIENCE, 1, 1000]], 2 ** 33)],
-    ['a bag update with gains shown', BAG, (out) => writeLingYuanBag(out, 10, [[SHIELD, 2, -1], [EXPERIENCE, 1, 1500], [BETTER_SHIELD, 4, 2]])],
+    [
+      'the login state',
+      INFO,
+      (out) =>
+        writeLingYuanInfo(
+          out,
+          [
+            [SHIELD, 3, 2],
+            [BUFF, 1, 5],
+          ],
+          [
+            [BETTER_SHIELD, 1, 2],
+            [EXPERIENCE, 1, 1000],
+          ],
+          2 ** 33,
+        ),
+    ],
+    [
+      'a bag update with gains shown',
+      BAG,
+      (out) =>
+        writeLingYuanBag(out, 10, [
+          [SHIELD, 2, -1],
+          [EXPERIENCE, 1, 1500],
+          [BETTER_SHIELD, 4, 2],
+        ]),
+    ],
   ])('refuses every cut of %s, changing nothing, and applies the whole', (_name, code, body) => {
     vi.spyOn(bed.services.tipsManager, 'showLiBaoAwardPanel').mockImplementation(() => {});
-    deliverLingYuanInfo(bed, [[SHIELD, 1, 1]], [[SHIELD, 2, 3], [EXPERIENCE, 1, 1200]], 9);
+    deliverLingYuanInfo(
+      bed,
+      [[SHIELD, 1, 1]],
+      [
+        [SHIELD, 2, 3],
+        [EXPERIENCE, 1, 1200],
+      ],
+      9,
+    );
     expectEveryCutRefused(bed.handlerOf(code), body, [lingYuan]);
     expect(lingYuan.bagPlace).toBe(code === INFO ? 4 : 7);
   });

@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 describe('LookInfo', () => {
-  it('opens the cells of the book level\'s row, 64 without a row', () => {
+  it("opens the cells of the book level's row, 64 without a row", () => {
     deliverLookPlayer(bed, { playerId: 42, tujianLevel: 3 });
     const look = bed.state.lookInfo!;
     expect([look.tujianMaxCount, look.getTujianIsOpenByIndex(1), look.getTujianIsOpenByIndex(2)]).toEqual([16, true, false]);
@@ -26,13 +26,23 @@ describe('LookInfo', () => {
       equipment: [{ templateId: 2001, place: 3 }],
       cards: [{ templateId: 318001 }],
       fairies: [[1, 30]],
-      forge: [{ place: 3, strengthLv: 21 }, { place: 4, enchantlv: 5 }],
+      forge: [
+        { place: 3, strengthLv: 21 },
+        { place: 4, enchantlv: 5 },
+      ],
     });
     const look = bed.state.lookInfo!;
     expect([look.getBodyEquipByPlace(3)?.templateId, look.getHasTujian(318001), look.fairyList.get(1), look.getFairyLevelByType(1)]).toEqual([2001, true, 30, 0]);
     deliverLookPlayer(bed, { playerId: 43, name: '丙', equipment: [{ templateId: 2002, place: 5 }], forge: [{ place: 3, strengthLv: 2 }] });
     expect(bed.state.lookInfo).toBe(look);
-    expect([look.playerInfo.playerName, look.jueweiStar, look.getBodyEquipByPlace(3), look.getBodyEquipByPlace(5)?.templateId, look.getHasTujian(318001), look.fairyList.size]).toEqual(['丙', 0, null, 2002, false, 0]);
+    expect([
+      look.playerInfo.playerName,
+      look.jueweiStar,
+      look.getBodyEquipByPlace(3),
+      look.getBodyEquipByPlace(5)?.templateId,
+      look.getHasTujian(318001),
+      look.fairyList.size,
+    ]).toEqual(['丙', 0, null, 2002, false, 0]);
     expect([[...look.forgeInfoList.list.keys()], look.forgeInfoList.getInfoByPlace(3)?.strengthLv]).toEqual([[3], 2]);
   });
 });

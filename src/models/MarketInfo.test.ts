@@ -17,7 +17,10 @@ describe('MarketInfo', () => {
     [7, false],
     [8, true],
   ])('a stall of %i own listings is full: %s', (count, full) => {
-    deliverMySellList(bed, Array.from({ length: count }, (_, id) => ({ id, seller: SELF })));
+    deliverMySellList(
+      bed,
+      Array.from({ length: count }, (_, id) => ({ id, seller: SELF })),
+    );
     expect(bed.state.marketInfo.isMySellFull()).toBe(full);
   });
 

@@ -62,11 +62,7 @@ export class MoBaiInfo extends EventDispatcher {
   /** Level 70 or more, on the worship map (the main city), while the worship activity runs. */
   showExpBar(): boolean {
     const activities = gameState.templateManager.timingActivityTemplateList;
-    return (
-      (gameState.selfPlayer?.level ?? 0) >= SHOW_EXP_LEVEL &&
-      gameState.currentMapId === MapTemplateList.MAIN_CITY_ID &&
-      activities.isInTime(activities.MOBAI)
-    );
+    return (gameState.selfPlayer?.level ?? 0) >= SHOW_EXP_LEVEL && gameState.currentMapId === MapTemplateList.MAIN_CITY_ID && activities.isInTime(activities.MOBAI);
   }
 
   /** The experience of one worship at the own level. */

@@ -34,7 +34,6 @@ beforeEach(() => {
   bed.state.openActivityInfo.resetDataOverDay12();
 });
 
-
 /** The own entries: ids fetched, and [id, count left] pairs. */
 function deliverSelfData(fetched: number[], counts: [id: number, left: number][] = []): void {
   const left = bed.transport.receive(16525, (out) => {
@@ -64,7 +63,7 @@ describe('OpenActivityInfo fetch test and sort state', () => {
     ['an entry fetched earlier, even with no count left', 101, [101], [[101, 0]], false, ['您已领取过改奖励'], 2],
     ['an entry whose rewards are used up', 101, [], [[101, 0]], false, ['该奖励已被领完'], 3],
     ['an entry of a row without a limit and no count left', 102, [], [[102, 0]], true, [], 0],
-    ['a row without an own entry, by the row\'s count', 101, [], [], true, [], 0],
+    ["a row without an own entry, by the row's count", 101, [], [], true, [], 0],
     ['a row below its awake level', 103, [], [], false, ['转生等级不足'], 1],
     ['a level gift of level 80 for a level-79 role', 1402, [], [], false, ['等级不足'], 1],
     ['a level gift with both day bounds 0', 1401, [], [], true, [], 0],
@@ -84,7 +83,7 @@ describe('OpenActivityInfo fetch test and sort state', () => {
     ['every level gift fetched', [1401, 1402], [], true],
     ['one used up, the other fetched', [1402], [[1401, 0]], true],
     ['one without a limit not fetched', [1401], [[1402, 0]], false],
-  ])('takes today\'s level gifts as all fetched with %s: %s', (_case, fetched, counts, allFetched) => {
+  ])("takes today's level gifts as all fetched with %s: %s", (_case, fetched, counts, allFetched) => {
     deliverSelfData(fetched, counts);
     expect(bed.state.openActivityInfo.isLevelGiftAllFetched()).toBe(allFetched);
   });
@@ -100,7 +99,7 @@ describe('OpenActivityInfo red dots', () => {
     expect(bed.state.openActivityInfo.checkOpenRedPoint(HUNTERS)).toBe(lit);
   });
 
-  it('lights the level gifts while one of today\'s can be fetched, and the accumulated charge by the recharge model', () => {
+  it("lights the level gifts while one of today's can be fetched, and the accumulated charge by the recharge model", () => {
     const open = bed.state.openActivityInfo;
     const charge = vi.spyOn(bed.state.rechargeInfo, 'hasDailyChargeAwardByType').mockReturnValue(true);
     expect([open.checkOpenRedPoint(LEVEL_GIFT), open.checkOpenRedPoint(LEICHONG), charge.mock.calls]).toEqual([true, true, [[5]]]);

@@ -93,8 +93,7 @@ export class OpenActivityInfo extends EventDispatcher {
       return false;
     }
     const entry = this._selfItemInfoList.get(id);
-    const refusal =
-      entry?.state === FETCHED ? FETCHED_TEXT : this.isUsedUp(row, entry) ? USED_UP_TEXT : this.getIsReachConditionMsg(row);
+    const refusal = entry?.state === FETCHED ? FETCHED_TEXT : this.isUsedUp(row, entry) ? USED_UP_TEXT : this.getIsReachConditionMsg(row);
     if (refusal === '') {
       return true;
     }

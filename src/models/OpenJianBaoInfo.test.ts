@@ -35,7 +35,7 @@ describe('OpenJianBaoInfo', () => {
     ['rows with conditions', [appraisal(1, '50,40,0,9'), appraisal(2, '0,0,10,40')], [50, 40, TEST_OPENING_SECONDS + 3 * 86400, 2]],
     ['rows without conditions', [appraisal(1, '')], [0, 999, TEST_OPENING_SECONDS + 3 * 86400, 1]],
     ['no row today', [appraisal(1, '50,40', 3, 5)], [30, 35, 0, 0]],
-  ])('takes today\'s appraisal from %s', (_name, rows, [cost, full, end, count]) => {
+  ])("takes today's appraisal from %s", (_name, rows, [cost, full, end, count]) => {
     fillTable(bed.state.templateManager.xunbaoTemplateList, 55, rows);
     const jianBao = bed.state.openJianBaoInfo;
     jianBao.initActiveData();
@@ -53,7 +53,7 @@ describe('OpenJianBaoInfo', () => {
     expect([jianBao.isGainBig, jianBao.bigTemplateId, jianBao.getCurrTemplate()?.id]).toEqual([true, 3009, 2]);
   });
 
-  it('answers no row and no time without today\'s rows', () => {
+  it("answers no row and no time without today's rows", () => {
     const jianBao = bed.state.openJianBaoInfo;
     jianBao.initActiveData();
     expect([jianBao.getTemplateId(), jianBao.getCurrTemplate(), jianBao.getLeftTime()]).toEqual([0, null, 0]);

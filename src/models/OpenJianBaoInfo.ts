@@ -122,8 +122,7 @@ export class OpenJianBaoInfo extends EventDispatcher {
 
   private rowOfLuck(): XunBaoTemplateInfo | null {
     const luck = this.lucky;
-    const holds = (row: XunBaoTemplateInfo): boolean =>
-      (row.conditionArr[CONDITION_LUCK_FROM] ?? 0) <= luck && luck <= (row.conditionArr[CONDITION_LUCK_TO] ?? 0);
+    const holds = (row: XunBaoTemplateInfo): boolean => (row.conditionArr[CONDITION_LUCK_FROM] ?? 0) <= luck && luck <= (row.conditionArr[CONDITION_LUCK_TO] ?? 0);
     return this.templates?.find(holds) ?? null;
   }
 }

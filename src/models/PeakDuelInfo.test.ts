@@ -25,7 +25,7 @@ function ranking(career: number, ...ids: number[]): void {
 }
 
 describe('PeakDuelInfo', () => {
-  it('keeps the own row through another career\'s ranking and drops it with an own-career ranking without it', () => {
+  it("keeps the own row through another career's ranking and drops it with an own-career ranking without it", () => {
     const duel = bed.state.battleFieldInfoList.peakDuelInfo;
     ranking(1, 5, 77);
     ranking(2, 8);

@@ -25,9 +25,12 @@ beforeEach(() => {
     { id: 1301, type: 30, condition: '3' },
     { id: 1302, type: 30, condition: '5' },
   ];
-  fillTable(bed.state.templateManager.rechargeTemplateList, 60, rows.map((row) => ({ ...OPEN, ...row })));
+  fillTable(
+    bed.state.templateManager.rechargeTemplateList,
+    60,
+    rows.map((row) => ({ ...OPEN, ...row })),
+  );
 });
-
 
 /** Charge award entries, each [id, fetchable count, fetched count]. */
 function deliverLeichong(...entries: [id: number, canGet: number, hasGot: number][]): void {
@@ -56,8 +59,8 @@ function deliverLeichongDays(...entries: [id: number, days: number, state: numbe
 
 describe('RechargeInfo charge awards', () => {
   it.each<[string, number, [number, number, number][], number]>([
-    ['nothing left to fetch and the row\'s count fetched: done', DAILY_CHARGE, [[DAILY_CHARGE, 0, 3]], 0],
-    ['nothing left to fetch below the row\'s count', DAILY_CHARGE, [[DAILY_CHARGE, 0, 2]], -1],
+    ["nothing left to fetch and the row's count fetched: done", DAILY_CHARGE, [[DAILY_CHARGE, 0, 3]], 0],
+    ["nothing left to fetch below the row's count", DAILY_CHARGE, [[DAILY_CHARGE, 0, 2]], -1],
     ['one to fetch', DAILY_CHARGE, [[DAILY_CHARGE, 1, 2]], 1],
     ['one to fetch of a row past its time', DAILY_CHARGE_ENDED, [[DAILY_CHARGE_ENDED, 1, 0]], -1],
     ['no server entry', DAILY_CHARGE, [], -1],
@@ -112,7 +115,7 @@ describe('RechargeInfo consecutive charge days', () => {
 });
 
 describe('RechargeInfo resets', () => {
-  it('keeps the charge level over logout and zeroes today\'s charge at the day change', () => {
+  it("keeps the charge level over logout and zeroes today's charge at the day change", () => {
     const recharge = bed.state.rechargeInfo;
     expect(bed.transport.receive(12099, (out) => (out.writeInt(60), out.writeShort(88)))).toBe(0);
     deliverLeichong([DAILY_CHARGE, 1, 0]);

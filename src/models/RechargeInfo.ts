@@ -51,7 +51,11 @@ export class RechargeInfo extends EventDispatcher {
 
   /** byte n × (int id, int fetchable, int fetched, int gold charged, long final gold, int fetch time); replaces the entries. */
   initLeichong(body: ByteArray): void {
-    const entries = body.readList(body.readByte(), CHARGE_ENTRY_BYTES, (): LeiChongEntry => [body.readInt(), body.readInt(), body.readInt(), body.readInt(), body.readNumber(), body.readInt()]);
+    const entries = body.readList(
+      body.readByte(),
+      CHARGE_ENTRY_BYTES,
+      (): LeiChongEntry => [body.readInt(), body.readInt(), body.readInt(), body.readInt(), body.readNumber(), body.readInt()],
+    );
     this.leiChongInfoList = new Map(entries.map((entry) => [entry[0], entry]));
     const icons = gameState.iconInfo;
     const iconType = gameState.typeRegistry.iconType;

@@ -51,7 +51,7 @@ describe('RedEnvelopeInfo grabs', () => {
     expect([envelope.checkCount(), envelope.getLeftTime()]).toEqual([allowed, Math.max(0, 600 - secondsSinceLast)]);
   });
 
-  it('starts the day\'s grabs again at the day change, the wait of the last grab still running', () => {
+  it("starts the day's grabs again at the day change, the wait of the last grab still running", () => {
     deliverGrabs(10, NOW - 100);
     const envelope = bed.state.redEnvelopeInfo;
     envelope.grabInfo = new RedEnvelopeRankItemInfo();
@@ -70,7 +70,12 @@ describe('RedEnvelopeInfo donors', () => {
       [SELF, '自己', 1200],
       [9, '丁', 150],
     ];
-    expect(parse((body) => envelope.parseRankList(body), (out) => writeDonors(out, donors))).toBe(0);
+    expect(
+      parse(
+        (body) => envelope.parseRankList(body),
+        (out) => writeDonors(out, donors),
+      ),
+    ).toBe(0);
     const seated = [...envelope.getRankInfo()].map(([slot, donor]) => [slot, donor.name]);
     expect(seated).toEqual([
       [0, '甲'],
@@ -83,11 +88,14 @@ describe('RedEnvelopeInfo donors', () => {
   it('runs out of slots for later donors once the cursor passes the last', () => {
     const envelope = bed.state.redEnvelopeInfo;
     const donors = envelope.zslist.map((score, slot): [number, string, number] => [slot + 1, '第' + slot, score]);
-    parse((body) => envelope.parseRankList(body), (out) => writeDonors(out, [...donors, [SELF, '自己', 200]]));
+    parse(
+      (body) => envelope.parseRankList(body),
+      (out) => writeDonors(out, [...donors, [SELF, '自己', 200]]),
+    );
     expect([envelope.getRankInfo().size, envelope.getSelfRank()]).toEqual([10, 0]);
   });
 
-  it('reads the older view\'s state: the pool, the donors, the records newest first and the current envelope\'s player', () => {
+  it("reads the older view's state: the pool, the donors, the records newest first and the current envelope's player", () => {
     const envelope = bed.state.redEnvelopeInfo;
     const left = parse(
       (body) => envelope.parseInfo(body),
@@ -99,7 +107,10 @@ describe('RedEnvelopeInfo donors', () => {
         out.writeInt(600);
         writeDonors(out, [[3, '甲', 2500]]);
         out.writeByte(2);
-        for (const [kind, name, amount] of [[1, '乙', 20], [2, '丙', 30]] as const) {
+        for (const [kind, name, amount] of [
+          [1, '乙', 20],
+          [2, '丙', 30],
+        ] as const) {
           out.writeByte(kind);
           out.writeString(name);
           out.writeInt(amount);

@@ -41,9 +41,23 @@ describe('SeekTeasureInfo.getTemplate', () => {
 describe('SeekTeasureInfo red dots', () => {
   it.each<[string, [templateId: number, bagType: number][], [seek: number, lingYuan: number, depot: number, dot: boolean]]>([
     ['nothing held', [], [0, 0, 0, false]],
-    ['two hunt tickets', [[SEEK_TICKET, 1], [SEEK_TICKET, 1]], [2, 0, 0, true]],
+    [
+      'two hunt tickets',
+      [
+        [SEEK_TICKET, 1],
+        [SEEK_TICKET, 1],
+      ],
+      [2, 0, 0, true],
+    ],
     ['a lingyuan ticket alone', [[LINGYUAN_TICKET, 1]], [0, 1, 0, false]],
-    ['two items in the hunt depot', [[5001, DEPOT], [5002, DEPOT]], [0, 0, 1, true]],
+    [
+      'two items in the hunt depot',
+      [
+        [5001, DEPOT],
+        [5002, DEPOT],
+      ],
+      [0, 0, 1, true],
+    ],
     ['a ticket in the warehouse', [[SEEK_TICKET, 10]], [0, 0, 0, false]],
   ])('with %s', (_name, held, [seek, lingYuan, depot, dot]) => {
     for (const [templateId, bagType] of held) {

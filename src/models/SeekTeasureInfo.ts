@@ -113,9 +113,7 @@ export class SeekTeasureInfo extends EventDispatcher {
         return item;
       });
     if (items.length > SORT_FROM_KINDS) {
-      items = items.sort(
-        (a, b) => Number(isVoidSuit(b)) - Number(isVoidSuit(a)) || (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0),
-      );
+      items = items.sort((a, b) => Number(isVoidSuit(b)) - Number(isVoidSuit(a)) || (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0));
     }
     this.openResultPanel(panelClassType.seekTeasureResultPanel, items);
     this.myRecordList = this.myRecordList.slice(-MAX_RECORDS);
@@ -249,10 +247,7 @@ export class SeekTeasureInfo extends EventDispatcher {
       }
       price = costs[1][1];
     }
-    const reached =
-      this.score >= price &&
-      gameState.awakeInfo.level >= formula.needRank &&
-      (gameState.selfPlayer?.level ?? 0) >= formula.needLevel;
+    const reached = this.score >= price && gameState.awakeInfo.level >= formula.needRank && (gameState.selfPlayer?.level ?? 0) >= formula.needLevel;
     return reached ? start + 1 : 0;
   }
 

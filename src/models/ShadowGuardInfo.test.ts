@@ -91,13 +91,23 @@ describe('ShadowGuardInfo protects', () => {
     expect(guard.checkActiveProtect()).toBe(false);
     bed.self.level = 101;
     expect(guard.checkActiveProtect()).toBe(true);
-    deliverShadowGuardInfo(bed, { protects: [[1, 0], [5, 0]] });
+    deliverShadowGuardInfo(bed, {
+      protects: [
+        [1, 0],
+        [5, 0],
+      ],
+    });
     expect(guard.checkActiveProtect()).toBe(false);
   });
 
   it('adds the career and holy-light properties of the owned protects', () => {
     bed.self.career = 2;
-    deliverShadowGuardInfo(bed, { protects: [[1, 0], [9, 0]] });
+    deliverShadowGuardInfo(bed, {
+      protects: [
+        [1, 0],
+        [9, 0],
+      ],
+    });
     // Protect 7 weighs 1.6 for career 2, PVP defence 20; protect 9 has no row.
     expect(guard.getShengGuangCombat()).toBe(500 * 1.6 + 10 * 20);
   });
@@ -147,13 +157,23 @@ describe('ShadowGuardInfo equipment', () => {
   it('adds the worn base scores and the awakening level, and leaves them out of the level combat', () => {
     bed.self.career = 1;
     deliverShadowGuardInfo(bed, { jueXingLevel: 1, equips: [HELMET, RING] });
-    deliverShadowGuardProperties(bed, [[4, 100], [6, 1000], [1, 50], [17, 9]]);
+    deliverShadowGuardProperties(bed, [
+      [4, 100],
+      [6, 1000],
+      [1, 50],
+      [17, 9],
+    ]);
     // For career 1: HP, attack 1 and defence, both ends of each counting; hurt 17 is not shown.
     expect(guard.getShowPropertyList().map((property) => property.id)).toEqual([6, 1, 4]);
-    expect([guard.getEquipCombat(), guard.getLevelCombat(), guard.getPropertyValueStr(4), guard.getPropertyValueStr(5)]).toEqual([30 + 60 + 250, 1000 + 500 + 500 - 90, '100', '0']);
+    expect([guard.getEquipCombat(), guard.getLevelCombat(), guard.getPropertyValueStr(4), guard.getPropertyValueStr(5)]).toEqual([
+      30 + 60 + 250,
+      1000 + 500 + 500 - 90,
+      '100',
+      '0',
+    ]);
   });
 
-  it('levels up when the held items give the next row\'s experience', () => {
+  it("levels up when the held items give the next row's experience", () => {
     fillTable(bed.state.templateManager.jinJieLevelTemplateList, 20, [{ jjType: 5, jjID: 500, level: 3, needExp: 120, toolsArr: String(EXP_PILL) }]);
     deliverShadowGuardInfo(bed, { level: 2 });
     holdItem(bed, EXP_PILL, 2);
@@ -167,7 +187,12 @@ describe('ShadowGuardInfo equipment', () => {
 
 describe('ShadowGuardInfo skills', () => {
   it('upgrades a learned skill with its book below its highest level, and offers the first skill to learn', () => {
-    deliverShadowGuardInfo(bed, { skills: [[SKILL_A, 2], [SKILL_B, 2]] });
+    deliverShadowGuardInfo(bed, {
+      skills: [
+        [SKILL_A, 2],
+        [SKILL_B, 2],
+      ],
+    });
     const [skillA, skillB] = guard.skills;
     expect([guard.skillCanUpgrade(skillA!), guard.getSkillToActive(), guard.checkSkill()]).toEqual([false, null, false]);
     holdItem(bed, BOOK_A);
@@ -179,13 +204,26 @@ describe('ShadowGuardInfo skills', () => {
   });
 
   it('counts levels, keeps the cast order and builds the fixed skills once', () => {
-    deliverShadowGuardInfo(bed, { skills: [[SKILL_A, 3], [484, 5], [SKILL_B, 1], [SKILL_C, 2]] });
+    deliverShadowGuardInfo(bed, {
+      skills: [
+        [SKILL_A, 3],
+        [484, 5],
+        [SKILL_B, 1],
+        [SKILL_C, 2],
+      ],
+    });
     expect([guard.getSkillMaxLevel(), guard.getSkillCountByLevel(2), guard.skillIsActive(484), guard.getSkill(SKILL_C)?.level]).toEqual([3, 2, false, 2]);
     guard.moveSkillToEnd(SKILL_A);
     guard.moveSkillToEnd(999);
     expect(guard.castOrder.map((skill) => skill.id)).toEqual([SKILL_B, SKILL_C, SKILL_A]);
     const fixed = guard.getDefaultSkills();
-    expect([fixed.map((skill) => [skill.id, skill.level]), guard.getDefaultSkills()[0] === fixed[0]]).toEqual([[[484, 1], [441, 1]], true]);
+    expect([fixed.map((skill) => [skill.id, skill.level]), guard.getDefaultSkills()[0] === fixed[0]]).toEqual([
+      [
+        [484, 1],
+        [441, 1],
+      ],
+      true,
+    ]);
     guard.resetOnLogout();
     expect([guard.skills, guard.castOrder, guard.getSkillMaxLevel()]).toEqual([[], [], 0]);
   });

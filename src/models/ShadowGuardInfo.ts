@@ -372,9 +372,7 @@ export class ShadowGuardInfo extends EventDispatcher {
   /** An affordable piece of slot 1 or 2, or any affordable piece once slots 1 and 2 are worn. */
   checkExchange(): boolean {
     const firstSlotsWorn = this.getEquipByIndex(0) !== null && this.getEquipByIndex(1) !== null;
-    return this.getExchangeEquipList().some(
-      (template) => template !== null && this.equipCanExchange(template) && (FIRST_SLOTS.includes(slotOf(template)) || firstSlotsWorn),
-    );
+    return this.getExchangeEquipList().some((template) => template !== null && this.equipCanExchange(template) && (FIRST_SLOTS.includes(slotOf(template)) || firstSlotsWorn));
   }
 
   checkEquipTabRedPoint(): boolean {

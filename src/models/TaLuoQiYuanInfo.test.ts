@@ -41,7 +41,17 @@ describe('TaLuoQiYuanInfo cards', () => {
   it('a new game starts the turn over; logout keeps the turn but clears the stars, the choice and the experience', () => {
     const tarot = bed.state.taLuoQiYuanInfo;
     const play = (): void =>
-      void Object.assign(tarot, { turn: 7, turnBeginTime: 99, starArr: [1, 2, 3, 4, 5], selectedIndex: 2, selectedStar: 2, isForesee: true, isPublish: true, allExp: 800, foreseeLeftCount: 0 });
+      void Object.assign(tarot, {
+        turn: 7,
+        turnBeginTime: 99,
+        starArr: [1, 2, 3, 4, 5],
+        selectedIndex: 2,
+        selectedStar: 2,
+        isForesee: true,
+        isPublish: true,
+        allExp: 800,
+        foreseeLeftCount: 0,
+      });
     play();
     expect(tarot.getStarByCard(5)).toBe(5);
     tarot.resetOnLogout();

@@ -137,7 +137,11 @@ describe('TaskInfoList automatic accept', () => {
       bed.services.ticker.onFrame(1 / 60);
     }
   };
-  const accepts = (): string[] => bed.takeSent().filter((sent) => sent.code === 10901).map((sent) => sent.body);
+  const accepts = (): string[] =>
+    bed
+      .takeSent()
+      .filter((sent) => sent.code === 10901)
+      .map((sent) => sent.body);
   /** The first auto-accept row of every group that can be taken: 10000 and 20000 (its group can be done again, and names 20001 next). */
   const REQUEST = '02 00 00 27 10 00 00 4e 20';
   const firstList = (): void => void deliverTaskUpdate(bed, accepted(90000, 3), completed(KNIGHTHOOD_RING, 1));

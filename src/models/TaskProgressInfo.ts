@@ -51,10 +51,13 @@ export class TaskProgressInfo extends EventDispatcher {
    * says (a text without entries gets one while levels are missing). Announces a change when asked.
    */
   setNeedCount(text: string, dispatch: boolean): void {
-    const counts: TaskNeedCount[] = text === '' ? [] : text.split('|').map((entry) => {
-      const [id, count] = entry.split(',').map(Number);
-      return [id, count];
-    });
+    const counts: TaskNeedCount[] =
+      text === ''
+        ? []
+        : text.split('|').map((entry) => {
+            const [id, count] = entry.split(',').map(Number);
+            return [id, count];
+          });
     const condition = this.template?.condition;
     if (condition === CONDITION_ROLE_LEVEL || condition === CONDITION_AWAKE_LEVEL) {
       const [goalId = 0, target = 0] = this.template!.conditionParams[0] ?? [];

@@ -38,9 +38,36 @@ describe('TeamInfo team updates', () => {
   });
 
   it.each<[string, boolean, number, TeamMember[], boolean]>([
-    ['a new team', false, 13, [[SELF, '自己'], [9, '队长']], true],
-    ['the login update of a new team', true, 13, [[SELF, '自己'], [9, '队长']], false],
-    ['an update of the same team', false, 12, [[SELF, '自己'], [9, '队长']], false],
+    [
+      'a new team',
+      false,
+      13,
+      [
+        [SELF, '自己'],
+        [9, '队长'],
+      ],
+      true,
+    ],
+    [
+      'the login update of a new team',
+      true,
+      13,
+      [
+        [SELF, '自己'],
+        [9, '队长'],
+      ],
+      false,
+    ],
+    [
+      'an update of the same team',
+      false,
+      12,
+      [
+        [SELF, '自己'],
+        [9, '队长'],
+      ],
+      false,
+    ],
     ['a new team id without members', false, 13, [], false],
   ])('%s clears the invitations, stops matching and shows the team tab: %s', (_name, isOnlineFirst, teamId, members, joined) => {
     const panel = new TeamPanelStandIn();
@@ -87,7 +114,15 @@ describe('TeamInfo matching ask', () => {
     ['the leader goes on matching', SELF, 'confirm', [MATCH_AGAIN]],
     ['the leader ends matching', SELF, 'cancel', [{ code: 11124, body: '' }]],
     ['the leader closing goes on matching', SELF, 'close', [MATCH_AGAIN]],
-    ['a member creates a team', 9, 'confirm', [{ code: 11120, body: '00 00 0b b9' }, { code: 11127, body: '02' }]],
+    [
+      'a member creates a team',
+      9,
+      'confirm',
+      [
+        { code: 11120, body: '00 00 0b b9' },
+        { code: 11127, body: '02' },
+      ],
+    ],
     ['a member goes on matching', 9, 'cancel', [MATCH_AGAIN]],
     ['a member closing goes on matching', 9, 'close', [MATCH_AGAIN]],
   ])('after more than five minutes: %s', (_name, leaderId, button, sent) => {
@@ -105,9 +140,38 @@ describe('TeamInfo matching ask', () => {
 describe('TeamInfo queries', () => {
   it.each<[string, TeamMember[], number, number, boolean]>([
     ['alone', [[SELF, '自己']], 0, 1, true],
-    ['with two online members on the own map', [[SELF, '自己'], [8, '乙'], [9, '丙']], 10, 3, true],
-    ['with one member elsewhere and one off line', [[SELF, '自己'], [8, '乙', 2000], [9, '丙', 1000, false]], 0, 2, false],
-    ['without an own record', [[8, '乙'], [9, '丙']], 0, 2, true],
+    [
+      'with two online members on the own map',
+      [
+        [SELF, '自己'],
+        [8, '乙'],
+        [9, '丙'],
+      ],
+      10,
+      3,
+      true,
+    ],
+    [
+      'with one member elsewhere and one off line',
+      [
+        [SELF, '自己'],
+        [8, '乙', 2000],
+        [9, '丙', 1000, false],
+      ],
+      0,
+      2,
+      false,
+    ],
+    [
+      'without an own record',
+      [
+        [8, '乙'],
+        [9, '丙'],
+      ],
+      0,
+      2,
+      true,
+    ],
     ['without members', [], 0, 0, true],
   ])('gives the experience bonus, online count and all-online test %s', (_name, members, rate, online, allOnline) => {
     deliverTeamUpdate(bed, true, 12, 8, ...members);
@@ -121,11 +185,22 @@ describe('TeamInfo queries', () => {
   ])('offers for invitation %s', (_name, type, offered) => {
     deliverTeamUpdate(bed, true, 12, 4, [4, '队友']);
     const friends = bed.state.friendInfoList;
-    for (const [id, online, teamId] of [[1, true, 0], [2, false, 0], [3, true, 6], [4, true, 0]] as const) {
+    for (const [id, online, teamId] of [
+      [1, true, 0],
+      [2, false, 0],
+      [3, true, 6],
+      [4, true, 0],
+    ] as const) {
       friends.addEntry(Object.assign(new FriendItemInfo(), { id, name: '友' + id, relationType: 1, isOnline: online, teamId, clubName: '友会' }), true);
     }
     bed.self.clubName = '自己的公会';
-    for (const [playerId, online, teamId] of [[11, true, 0], [12, false, 0], [13, true, 6], [4, true, 0], [SELF, true, 0]] as const) {
+    for (const [playerId, online, teamId] of [
+      [11, true, 0],
+      [12, false, 0],
+      [13, true, 6],
+      [4, true, 0],
+      [SELF, true, 0],
+    ] as const) {
       bed.state.clubInfo.members.push(Object.assign(new ClubMemberInfo(), { playerId, online, teamId }));
     }
     expect(team.getPlayerList(type).map((player) => [player.playerId, player.clubName])).toEqual(offered);

@@ -33,18 +33,53 @@ beforeEach(async () => {
 
 describe('TuJianInfo catalogue', () => {
   it.each<[string, number, boolean, [number, number][]]>([
-    ['at level 0', 0, false, [[4, 0], [6, 0]]],
-    ['at level 0 as the preview of level 1', 0, true, [[4, 100], [6, 50]]],
-    ['at level 1', 1, false, [[4, 100], [6, 50]]],
-    ['at level 3', 3, false, [[4, 120], [6, 90]]],
+    [
+      'at level 0',
+      0,
+      false,
+      [
+        [4, 0],
+        [6, 0],
+      ],
+    ],
+    [
+      'at level 0 as the preview of level 1',
+      0,
+      true,
+      [
+        [4, 100],
+        [6, 50],
+      ],
+    ],
+    [
+      'at level 1',
+      1,
+      false,
+      [
+        [4, 100],
+        [6, 50],
+      ],
+    ],
+    [
+      'at level 3',
+      3,
+      false,
+      [
+        [4, 120],
+        [6, 90],
+      ],
+    ],
   ])('gives a card its properties %s', (_name, level, isActive, expected) => {
     deliverTujianInfo(bed, [WOLF, level]);
     expect(book.getPropertyList(WOLF, isActive).map((property) => [property.id, property.value])).toEqual(expected);
   });
 
-  it('joins a page\'s cards, shows the names of an untouched page and sums the combat of every page', () => {
+  it("joins a page's cards, shows the names of an untouched page and sums the combat of every page", () => {
     deliverTujianInfo(bed, [WOLF, 2], [BEAR, 1], [DRAGON, 1]);
-    expect(book.getAllPropertys(1, 1).map((property) => [property.id, property.value])).toEqual([[4, 150], [6, 70]]);
+    expect(book.getAllPropertys(1, 1).map((property) => [property.id, property.value])).toEqual([
+      [4, 150],
+      [6, 70],
+    ]);
     expect(book.getAllPropertys(1, 2).map((property) => [property.id, property.value])).toEqual([[5, 0]]);
     // Defence 150 and 1000 at 2.5, HP 70 at 0.5 for career 1.
     expect(book.getTotalCombat()).toBe(375 + 35 + 2500);
@@ -97,7 +132,12 @@ describe('TuJianInfo grid', () => {
   });
 
   it('puts a card only on open cells of one page that no other card covers', () => {
-    fillTuJianTables(bed, { cards: [{ templateId: WOLF, width: 2, height: 2 }, { templateId: BEAR, width: 1, height: 1 }] });
+    fillTuJianTables(bed, {
+      cards: [
+        { templateId: WOLF, width: 2, height: 2 },
+        { templateId: BEAR, width: 1, height: 1 },
+      ],
+    });
     book.maxGridCount = 128;
     const wolf = holdItem(bed, WOLF, 1, BOOK_BAG, { place: 1 });
     holdItem(bed, BEAR, 1, BOOK_BAG, { place: 20 });
@@ -129,8 +169,17 @@ describe('TuJianInfo grid', () => {
 
   it('counts suit cards of the book, of the looked-at player or as complete, and needs every child suit filled', () => {
     fillTuJianTables(bed, {
-      cards: [{ templateId: WOLF, groupId: 7 }, { templateId: BEAR, groupId: 7 }, { templateId: EAGLE, groupId: 8 }],
-      suits: [{ suitId: 1, itemList: '7,8' }, { suitId: 7, itemList: '1,2' }, { suitId: 8, itemList: '1' }, { suitId: 2, itemList: '7,9' }],
+      cards: [
+        { templateId: WOLF, groupId: 7 },
+        { templateId: BEAR, groupId: 7 },
+        { templateId: EAGLE, groupId: 8 },
+      ],
+      suits: [
+        { suitId: 1, itemList: '7,8' },
+        { suitId: 7, itemList: '1,2' },
+        { suitId: 8, itemList: '1' },
+        { suitId: 2, itemList: '7,9' },
+      ],
     });
     holdItem(bed, WOLF, 1, BOOK_BAG, { place: 1 });
     holdItem(bed, EAGLE, 1, BOOK_BAG, { place: 2 });
@@ -160,8 +209,16 @@ describe('TuJianInfo book level', () => {
   }
 
   it('opens the cells of its level row, counts the value within the level and floats the gains', () => {
-    fillTuJianTables(bed, { levels: [{ level: 1, cellAll: 16, totalExp: 100 }, { level: 2, cellAll: 32, totalExp: 300 }] });
-    bookLevel(1, 150, [[4, 20], [1, 5, 9]]);
+    fillTuJianTables(bed, {
+      levels: [
+        { level: 1, cellAll: 16, totalExp: 100 },
+        { level: 2, cellAll: 32, totalExp: 300 },
+      ],
+    });
+    bookLevel(1, 150, [
+      [4, 20],
+      [1, 5, 9],
+    ]);
     expect([book.maxGridCount, book.exp, book.firstInit, book.totalCombat]).toEqual([16, 150, true, 50 + 70]);
     bookLevel(1, 180);
     bookLevel(2, 320);
@@ -219,22 +276,22 @@ describe('TuJianInfo split', () => {
     holdItem(bed, EAGLE, 1, 1, { place: 8 });
     book.initSplitSetting();
     expect(book.getAllSplitItems()).toEqual([]);
-    book.saveSplitSetting(new Map([[1, 0], [2, 1]]));
+    book.saveSplitSetting(
+      new Map([
+        [1, 0],
+        [2, 1],
+      ]),
+    );
     holdItem(bed, EAGLE, 1, BOOK_BAG, { place: 1 });
     expect(book.getAllSplitItems()).toEqual([8]);
     expect([bed.state.gameSettings.readValue('tujianSplitQuality2'), bed.notices().map((notice) => notice.text)]).toEqual([1, ['请修改图鉴分解设置']]);
   });
 
-  it('sorts the bag\'s cards by sort group, then needed level and rare rate from the highest', () => {
+  it("sorts the bag's cards by sort group, then needed level and rare rate from the highest", () => {
     addItemRow(bed, WOLF, { category: 318, sortBagType: 2, needLevel: 10 });
     addItemRow(bed, BEAR, { category: 318, sortBagType: 1, needLevel: 10 });
     addItemRow(bed, EAGLE, { category: 318, sortBagType: 1, needLevel: 30 });
-    const cards = [
-      holdItem(bed, WOLF),
-      holdItem(bed, BEAR, 1, 1, { rareRate: 1 }),
-      holdItem(bed, BEAR, 1, 1, { rareRate: 5 }),
-      holdItem(bed, EAGLE),
-    ];
+    const cards = [holdItem(bed, WOLF), holdItem(bed, BEAR, 1, 1, { rareRate: 1 }), holdItem(bed, BEAR, 1, 1, { rareRate: 5 }), holdItem(bed, EAGLE)];
     expect(book.getBagSortTujian()).toEqual([cards[3], cards[2], cards[1], cards[0]]);
   });
 });

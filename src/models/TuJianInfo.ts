@@ -389,10 +389,7 @@ export class TuJianInfo extends EventDispatcher {
   getBagSortTujian(): BagItemInfo[] {
     const cards = gameState.bagInfo.getItemsByCategoryId(gameState.typeRegistry.itemConstType.tujianCateId, BAG_COMMON);
     return cards.sort(
-      (a, b) =>
-        (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0) ||
-        (b.template?.needLevel ?? 0) - (a.template?.needLevel ?? 0) ||
-        b.rareRate - a.rareRate,
+      (a, b) => (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0) || (b.template?.needLevel ?? 0) - (a.template?.needLevel ?? 0) || b.rareRate - a.rareRate,
     );
   }
 }

@@ -11,7 +11,9 @@ beforeEach(() => {
 });
 
 function vipState(level: number, gifts: number[]): void {
-  expect(bed.transport.receive(12033, (out) => (out.writeByte(level), out.writeInt(800), out.writeByte(gifts.length), gifts.forEach((g) => out.writeByte(g)), out.writeShort(3)))).toBe(0);
+  expect(
+    bed.transport.receive(12033, (out) => (out.writeByte(level), out.writeInt(800), out.writeByte(gifts.length), gifts.forEach((g) => out.writeByte(g)), out.writeShort(3))),
+  ).toBe(0);
 }
 
 /** A card reply: due time, trial flag, fetched flag, revives left, then 3 knighthood and 2 boss-score runs. */
@@ -69,7 +71,7 @@ describe('VipInfo level', () => {
     expect(bed.state.vipInfo.checkVipLevel(need, trial)).toBe(met);
   });
 
-  it('counts the trial level 100 as real level 0, leaving the own role\'s VIP level alone', () => {
+  it("counts the trial level 100 as real level 0, leaving the own role's VIP level alone", () => {
     const vip = bed.state.vipInfo;
     vipState(100, []);
     expect([vip.getRealLevel(), vip.isTiYanLevel(), vip.isRealVip2(), bed.player.vipLevel]).toEqual([0, true, false, 0]);
@@ -77,7 +79,11 @@ describe('VipInfo level', () => {
 
   it('keeps the row of its level, the last row for the trial level, none once the trial ends', () => {
     const vip = bed.state.vipInfo;
-    fillTable(bed.state.templateManager.vipTemplateList, 49, [1, 2, 3, 100].map((level) => ({ level })));
+    fillTable(
+      bed.state.templateManager.vipTemplateList,
+      49,
+      [1, 2, 3, 100].map((level) => ({ level })),
+    );
     vipState(2, []);
     expect(vip.templateInfo?.level).toBe(2);
     vipState(100, []);
@@ -92,7 +98,11 @@ describe('VipInfo level', () => {
     ['levels above the highest VIP level', false, 5, [1, 2, 3]],
     ['the trial level', false, 100, []],
   ])('offers a gift pack for %s: %s', (_name, offered, level, taken) => {
-    fillTable(bed.state.templateManager.vipTemplateList, 49, [1, 2, 3].map((row) => ({ level: row })));
+    fillTable(
+      bed.state.templateManager.vipTemplateList,
+      49,
+      [1, 2, 3].map((row) => ({ level: row })),
+    );
     vipState(level, taken);
     expect(bed.state.vipInfo.getCanFetchVipLibao()).toBe(offered);
   });

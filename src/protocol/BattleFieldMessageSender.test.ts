@@ -82,7 +82,6 @@ function yxzbRanking(open: number): (out: ByteArray) => void {
 }
 
 describe('BattleFieldMessageSender replies', () => {
-
   it.each([
     [0, false],
     [1, true],
@@ -211,11 +210,35 @@ describe('BattleFieldMessageSender replies', () => {
   });
 
   it.each<[string, number, (out: ByteArray) => void, () => unknown, unknown]>([
-    ['PEAKDUEL_SELF_INFO', 10602, (o) => (o.writeShort(80), o.writeByte(5), o.writeByte(3), o.writeInt(11), o.writeInt(22)), () => bed.state.battleFieldInfoList.peakDuelInfo.matchEndTime, 11],
-    ['PEAKDUEL_MATCH_INFO', 10604, (o) => (o.writeString('对手'), o.writeShort(90), o.writeShort(70), o.writeShort(4), o.writeShort(6)), () => bed.state.battleFieldInfoList.peakDuelInfo.matchPlayerInfo?.matchTimes, 6],
-    ['PEAKDUEL_RESULT_INFO', 10605, (o) => (o.writeByte(1), o.writeByte(-5), o.writeByte(1), o.writeInt(150001), o.writeInt(2)), () => bed.state.battleFieldInfoList.peakDuelInfo.resultInfo?.score, -5],
+    [
+      'PEAKDUEL_SELF_INFO',
+      10602,
+      (o) => (o.writeShort(80), o.writeByte(5), o.writeByte(3), o.writeInt(11), o.writeInt(22)),
+      () => bed.state.battleFieldInfoList.peakDuelInfo.matchEndTime,
+      11,
+    ],
+    [
+      'PEAKDUEL_MATCH_INFO',
+      10604,
+      (o) => (o.writeString('对手'), o.writeShort(90), o.writeShort(70), o.writeShort(4), o.writeShort(6)),
+      () => bed.state.battleFieldInfoList.peakDuelInfo.matchPlayerInfo?.matchTimes,
+      6,
+    ],
+    [
+      'PEAKDUEL_RESULT_INFO',
+      10605,
+      (o) => (o.writeByte(1), o.writeByte(-5), o.writeByte(1), o.writeInt(150001), o.writeInt(2)),
+      () => bed.state.battleFieldInfoList.peakDuelInfo.resultInfo?.score,
+      -5,
+    ],
     ['PEAKDUEL_TIME', 10606, (o) => o.writeInt(99), () => bed.state.battleFieldInfoList.peakDuelInfo.time, 99],
-    ['BATTLE_FIELD_QMBOSS_SCENE_RANK', 10622, (o) => (o.writeShort(1), o.writeNumber(5), o.writeString('甲'), o.writeInt(9), o.writeInt(8), o.writeShort(3)), () => bed.state.battleFieldInfoList.qmBossInfo.selfRankInfo.rank, 3],
+    [
+      'BATTLE_FIELD_QMBOSS_SCENE_RANK',
+      10622,
+      (o) => (o.writeShort(1), o.writeNumber(5), o.writeString('甲'), o.writeInt(9), o.writeInt(8), o.writeShort(3)),
+      () => bed.state.battleFieldInfoList.qmBossInfo.selfRankInfo.rank,
+      3,
+    ],
     ['LOST_TEMPLE_TIME_INFO', 10631, (o) => (o.writeInt(100), o.writeInt(130), o.writeByte(2)), () => bed.state.lostTempleInfo.currentRound, 2],
     ['CLUB_WAR_OCCUPY_LEFT_TIME', 16601, (o) => o.writeByte(30), () => bed.state.clubWarInfo.warSceneInfo.occupyLeftTime, 30],
     ['CLUB_WAR_OCCUPY_CLUB', 16602, (o) => o.writeString('占领'), () => bed.state.clubWarInfo.warSceneInfo.occupyClubName, '占领'],
@@ -231,7 +254,10 @@ describe('BattleFieldMessageSender replies', () => {
 describe('BattleFieldMessageSender cut replies', () => {
   const sceneRows = (out: ByteArray) => {
     out.writeByte(2);
-    for (const [id, kills] of [[9, 2], [77, 5]]) {
+    for (const [id, kills] of [
+      [9, 2],
+      [77, 5],
+    ]) {
       out.writeNumber(id), out.writeString('p' + id), out.writeShort(kills), out.writeShort(1), out.writeInt(10);
     }
   };
@@ -240,10 +266,29 @@ describe('BattleFieldMessageSender cut replies', () => {
     ['BATTLE_FIELD_YXZB_RANK_LIST', 10610, yxzbRanking(1)],
     ['BATTLE_FIELD_YXZB_SCENE_RANK', 10612, sceneRows],
     ['BATTLE_FIELD_QMBOSS_RANK_LIST', 10621, damageRanking],
-    ['BATTLE_FIELD_QMBOSS_SCENE_RANK', 10622, (o) => (o.writeShort(2), o.writeNumber(5), o.writeString('甲'), o.writeInt(9), o.writeNumber(6), o.writeString('乙'), o.writeInt(7), o.writeInt(8), o.writeShort(3))],
+    [
+      'BATTLE_FIELD_QMBOSS_SCENE_RANK',
+      10622,
+      (o) => (o.writeShort(2), o.writeNumber(5), o.writeString('甲'), o.writeInt(9), o.writeNumber(6), o.writeString('乙'), o.writeInt(7), o.writeInt(8), o.writeShort(3)),
+    ],
     ['LOST_TEMPLE_COLLECT', 10634, (o) => (o.writeByte(2), o.writeInt(1002), o.writeInt(5), o.writeInt(1003), o.writeInt(7))],
     ['CLUB_WAR_INFO', 16605, holdingGuild],
-    ['PEAKDUEL_RANK_INFO', 10603, (o) => (o.writeByte(1), o.writeByte(2), o.writeNumber(5), o.writeString('甲'), o.writeShort(100), o.writeShort(70), o.writeNumber(77), o.writeString('自己'), o.writeShort(90), o.writeShort(50))],
+    [
+      'PEAKDUEL_RANK_INFO',
+      10603,
+      (o) => (
+        o.writeByte(1),
+        o.writeByte(2),
+        o.writeNumber(5),
+        o.writeString('甲'),
+        o.writeShort(100),
+        o.writeShort(70),
+        o.writeNumber(77),
+        o.writeString('自己'),
+        o.writeShort(90),
+        o.writeShort(50)
+      ),
+    ],
     ['PEAKDUEL_RESULT_INFO', 10605, (o) => (o.writeByte(1), o.writeByte(5), o.writeByte(2), o.writeInt(150001), o.writeInt(2), o.writeInt(150002), o.writeInt(1))],
   ])('%s refuses every cut, changing nothing', (_name, code, body) => {
     bed.player.playerId = 77;

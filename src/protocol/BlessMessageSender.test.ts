@@ -37,7 +37,7 @@ describe('BlessMessageSender', () => {
   it.each([
     ['a critical experience blessing', 2, true, ['获得经验1000', '祈福暴击！！！']],
     ['a plain experience blessing', 2, false, ['获得经验500']],
-    ['a gold blessing priced by the count after today\'s', 1, false, ['获得金币400']],
+    ["a gold blessing priced by the count after today's", 1, false, ['获得金币400']],
   ])('shows the gain of %s in yellow and announces it', (_name, kind, critical, texts) => {
     vi.spyOn(BlessTemplateInfo.prototype, 'getAwardCount').mockImplementation(function (this: BlessTemplateInfo) {
       return this.type === 2 ? 500 : (this.award_list[0]?.[1] ?? 0);

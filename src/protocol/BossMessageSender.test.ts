@@ -15,7 +15,7 @@ beforeEach(async () => {
 describe('BossMessageSender', () => {
   it.each<[string, (s: BossMessageSender) => void, { code: number; body: string }[]]>([
     ['the owner of a monster', (s) => s.sendBossOwner(7), [{ code: 13510, body: '00 00 00 07' }]],
-    ['the trial bosses\' states', (s) => s.sendRequestBossShiLianCd(), [{ code: 13512, body: '' }]],
+    ["the trial bosses' states", (s) => s.sendRequestBossShiLianCd(), [{ code: 13512, body: '' }]],
     ['more trial time', (s) => s.sendBuyShiLianTime(), [{ code: 12082, body: '' }]],
     ['nothing for the trial time', (s) => s.sendAskShiLianTime(), []],
     ['nothing for following a boss', (s) => s.attentBoss(3, true), []],
@@ -66,7 +66,10 @@ describe('BossMessageSender', () => {
 describe('BossMessageSender cut replies', () => {
   const states = (out: ByteArray): void => {
     out.writeShort(2);
-    for (const [bossId, revival] of [[101, 1_700_000_100], [102, 0]]) {
+    for (const [bossId, revival] of [
+      [101, 1_700_000_100],
+      [102, 0],
+    ]) {
       out.writeInt(bossId);
       out.writeInt(0);
       out.writeInt(revival);

@@ -11,11 +11,7 @@ const NOW = 1_700_000_000;
 /** A valid body of each guild reply: CLUB_INFO's up to the leader id, `guildInfoRest` the rest. */
 const clubReplies: [string, number, (out: ByteArray) => void][] = [
   ['CLUB_LIST', 10700, (o) => (o.writeShort(1), o.writeNumber(1), o.writeByte(3), o.writeString('a'), o.writeString('b'), o.writeByte(200), o.writeBoolean(true))],
-  [
-    'CLUB_INFO',
-    10701,
-    (o) => (o.writeNumber(1), o.writeString('a'), o.writeByte(0), o.writeNumber(2), o.writeNumber(3), o.writeString('b'), o.writeNumber(4)),
-  ],
+  ['CLUB_INFO', 10701, (o) => (o.writeNumber(1), o.writeString('a'), o.writeByte(0), o.writeNumber(2), o.writeNumber(3), o.writeString('b'), o.writeNumber(4))],
   ['CLUB_MEMBER_AUTO', 10704, (o) => o.writeByte(2)],
   ['CLUB_APPLY_RES', 10706, (o) => (o.writeByte(2), o.writeNumber(1), o.writeNumber(2))],
   ['CLUB_SELF_APPLY_LIST', 10707, (o) => (o.writeByte(1), o.writeNumber(4))],
@@ -94,12 +90,7 @@ describe('ClubMessageSender requests', () => {
     ['sendClubWarehouse', (s) => s.sendClubWarehouse(), 10730, []],
     ['sendClubStoreDuiHuan', (s) => s.sendClubStoreDuiHuan(5, 1001), 10731, [...number(5), ...int(1001)]],
     ['sendClubStoreJuanXian without the template id', (s) => s.sendClubStoreJuanXian(5, 1001), 10732, number(5)],
-    [
-      'sendClubStoreXiaoHui with two items',
-      (s) => s.sendClubStoreXiaoHui([5, 6], [1001, 1002]),
-      10733,
-      [2, ...number(5), ...int(1001), ...number(6), ...int(1002)],
-    ],
+    ['sendClubStoreXiaoHui with two items', (s) => s.sendClubStoreXiaoHui([5, 6], [1001, 1002]), 10733, [2, ...number(5), ...int(1001), ...number(6), ...int(1002)]],
     ['sendClubStoreSetting', (s) => s.sendClubStoreSetting(2), 10734, [2]],
     ['sendQueryClubSkill', (s) => s.sendQueryClubSkill(), 10740, []],
     ['sendClubSkillUp', (s) => s.sendClubSkillUp(3), 10741, [3]],
@@ -197,8 +188,22 @@ describe('ClubMessageSender replies', () => {
     ['1: a merge request to the own guild', 1, int(NOW + 60), (c) => c.selfBeApplyCD, NOW + 60, ['有公会正对您的公会提出合并申请，请先处理当前的合并操作']],
     ['2: the own merge cool-down', 2, int(NOW + 7200), (c) => c.hebingCD, NOW + 7200, ['我方处于合并冷却状态，请2小时后再进行操作']],
     ['3: the own request cool-down', 3, int(NOW + 90), (c) => c.selfApplyCD, NOW + 90, ['您的公会申请合并处于冷却状态，请2分钟后再进行操作']],
-    ['4: a guild’s merge cool-down, under its id', 4, [...number(12), ...int(NOW + 3600)], (c) => c.targetHebingCD.get(12), NOW + 3600, ['对方处于合并冷却状态，请1小时后再进行操作']],
-    ['5: a guild’s request cool-down, under its id', 5, [...number(12), ...int(NOW + 30)], (c) => c.targetApplyCD.get(12), NOW + 30, ['对方的公会申请合并处于冷却状态，请1分钟后再进行操作']],
+    [
+      '4: a guild’s merge cool-down, under its id',
+      4,
+      [...number(12), ...int(NOW + 3600)],
+      (c) => c.targetHebingCD.get(12),
+      NOW + 3600,
+      ['对方处于合并冷却状态，请1小时后再进行操作'],
+    ],
+    [
+      '5: a guild’s request cool-down, under its id',
+      5,
+      [...number(12), ...int(NOW + 30)],
+      (c) => c.targetApplyCD.get(12),
+      NOW + 30,
+      ['对方的公会申请合并处于冷却状态，请1分钟后再进行操作'],
+    ],
     ['9: unknown, stores nothing', 9, [], (c) => [c.selfBeApplyCD, c.hebingCD, c.selfApplyCD], [-1, -1, -1], []],
   ])('CLUB_MEGER cool-down of sub-kind %s', (_case, subKind, rest, read, stored, texts) => {
     receive(ids().CLUB_MEGER, (out) => (out.writeByte(0), out.writeByte(subKind), rest.forEach((b) => out.writeByte(b))));
@@ -337,12 +342,24 @@ describe('ClubMessageSender replies', () => {
 });
 
 describe('ClubMessageSender cut replies', () => {
-  const lists = new Set(['CLUB_LIST', 'CLUB_INFO', 'CLUB_APPLY_RES', 'CLUB_SELF_APPLY_LIST', 'CLUB_APPLY_LIST', 'CLUB_MEMBER_LIST', 'CLUB_WAREHOUSE_INFO', 'CLUB_SKILL_UPDATE', 'CLUB_HONGBAO_INFO']);
+  const lists = new Set([
+    'CLUB_LIST',
+    'CLUB_INFO',
+    'CLUB_APPLY_RES',
+    'CLUB_SELF_APPLY_LIST',
+    'CLUB_APPLY_LIST',
+    'CLUB_MEMBER_LIST',
+    'CLUB_WAREHOUSE_INFO',
+    'CLUB_SKILL_UPDATE',
+    'CLUB_HONGBAO_INFO',
+  ]);
   const logs = (o: ByteArray) => (o.writeByte(2), o.writeByte(11), o.writeString('甲'), o.writeInt(1), o.writeByte(22), o.writeInt(3001), o.writeInt(150001), o.writeInt(3));
   const recommended = (o: ByteArray) => (o.writeByte(2), o.writeNumber(3), o.writeString('推荐'), o.writeNumber(4), o.writeString('其二'));
 
   it.each<[string, number, (out: ByteArray) => void]>([
-    ...clubReplies.filter(([name]) => lists.has(name)).map(([name, code, write]): [string, number, (out: ByteArray) => void] => [name, code, code === 10701 ? (o) => (write(o), guildInfoRest(o)) : write]),
+    ...clubReplies
+      .filter(([name]) => lists.has(name))
+      .map(([name, code, write]): [string, number, (out: ByteArray) => void] => [name, code, code === 10701 ? (o) => (write(o), guildInfoRest(o)) : write]),
     ['CLUB_LOGS', 10716, logs],
     ['CLUB_RECOMMEND', 10720, recommended],
   ])('%s refuses every cut, changing nothing', (_name, code, body) => {

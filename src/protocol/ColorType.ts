@@ -65,24 +65,8 @@ export class ColorType {
   readonly carColorList: readonly Readonly<Color3>[];
 
   constructor() {
-    this.qualityColorList = Object.freeze([
-      this.white,
-      this.green,
-      this.blue,
-      this.purple,
-      this.orange,
-      this.brightYellow,
-      this.red,
-    ]);
-    this.qualityColorStrList = Object.freeze([
-      this.whiteStr,
-      this.greenStr,
-      this.blueStr,
-      this.purpleStr,
-      this.orangeStr,
-      this.brightYellowStr,
-      this.redStr,
-    ]);
+    this.qualityColorList = Object.freeze([this.white, this.green, this.blue, this.purple, this.orange, this.brightYellow, this.red]);
+    this.qualityColorStrList = Object.freeze([this.whiteStr, this.greenStr, this.blueStr, this.purpleStr, this.orangeStr, this.brightYellowStr, this.redStr]);
     this.carColorList = Object.freeze([this.green, this.blue, this.purple, this.orange]);
     Object.freeze(this);
   }

@@ -63,7 +63,11 @@ describe('CommonMessageSender chat and look-up requests', () => {
         },
       ],
     ],
-    ['a voice line', () => sender.sendChat(1, ' voice|1|3|77_5|x'), [{ code: 13001, body: '01 00 00 00 00 00 00 00 00 00 00 01 00 00 11 20 76 6f 69 63 65 7c 31 7c 33 7c 37 37 5f 35 7c 78 00' }]],
+    [
+      'a voice line',
+      () => sender.sendChat(1, ' voice|1|3|77_5|x'),
+      [{ code: 13001, body: '01 00 00 00 00 00 00 00 00 00 00 01 00 00 11 20 76 6f 69 63 65 7c 31 7c 33 7c 37 37 5f 35 7c 78 00' }],
+    ],
     ['the goods behind a link, item id first', () => sender.sendLookAtGoods(9, 55), [{ code: 10222, body: '00 00 00 00 00 00 00 37 00 00 00 00 00 00 00 09' }]],
     ['another player', () => sender.sendLookPlayer(9), [{ code: 12029, body: '00 00 00 00 00 00 00 09 01' }]],
     ['nothing about oneself', () => sender.sendLookPlayer(77), []],
@@ -192,18 +196,13 @@ function combatComparison(out: ByteArray): void {
 }
 
 describe('CommonMessageSender chat replies', () => {
-  it('files another player\'s line as it came, marked as outside text', () => {
+  it("files another player's line as it came, marked as outside text", () => {
     deliverChatLine(bed, { text: '<t7$705$0$x$1$2$0$0>看[神剑]' });
     const record = bed.state.chatInfo.getChannelList(1)![0];
     const sayer = record.sayer!;
     expect([sayer.serverId, sayer.level, sayer.vipLevel, sayer.playerName, sayer.career, sayer.playerId]).toEqual([3, 120, 2, '乙', 2, 42]);
     expect([sayer.teamId, sayer.clubId, sayer.clubJob, record.targetId]).toEqual([6, 2 ** 32 + 8, 3, 0]);
-    expect([record.message, record.isOutsideText, record.itemList, record.mapLocationList]).toEqual([
-      '<t7$705$0$x$1$2$0$0>看[神剑]',
-      true,
-      [[55, 2001]],
-      [[1001, 20, 30]],
-    ]);
+    expect([record.message, record.isOutsideText, record.itemList, record.mapLocationList]).toEqual(['<t7$705$0$x$1$2$0$0>看[神剑]', true, [[55, 2001]], [[1001, 20, 30]]]);
     expect(record.time).toBe(bed.state.serverClock.getServerTimeMs());
   });
 
@@ -243,7 +242,11 @@ describe('CommonMessageSender chat replies', () => {
     sender.sendQueryChatHeadInfo(42, null, 5, point(10, 20));
     chatHead('乙');
     const tip = bed.services.tipsManager.functionTip!;
-    expect([tip.type, tip.position, tip.info]).toEqual([5, point(10, 20), expect.objectContaining({ playerId: 42, name: '乙', serverId: 3, level: 80, career: 2, teamId: 6, clubId: 7, clubJob: 1, isOnline: true })]);
+    expect([tip.type, tip.position, tip.info]).toEqual([
+      5,
+      point(10, 20),
+      expect.objectContaining({ playerId: 42, name: '乙', serverId: 3, level: 80, career: 2, teamId: 6, clubId: 7, clubJob: 1, isOnline: true }),
+    ]);
   });
 
   it('opens the menu of a player off line from the kept data, at the screen centre', () => {
@@ -262,8 +265,7 @@ describe('CommonMessageSender chat replies', () => {
     expect([bed.services.tipsManager.functionTip, bed.notices().map((notice) => notice.text)]).toEqual([null, ['该玩家不在线！']]);
   });
 
-
-  it('shows a worn linked item with its owner\'s forge state and VIP level', () => {
+  it("shows a worn linked item with its owner's forge state and VIP level", () => {
     bed.deliver(10222, wornGoods);
     const tip = bed.services.tipsManager.itemTip!;
     const forge = bed.state.forgeInfoList.lookForgeInfo!;
@@ -330,7 +332,7 @@ describe('CommonMessageSender chat replies', () => {
     expect(parameters).toEqual([200, -2, 70000, 2 ** 33, new OutsideString('<t$>'), '<t7$701$0$0$42$55$2001$0$1>', '<t7$705$0$乙$42$3$0$0>', null]);
   });
 
-  it('puts another player\'s text into a notice only as plain text', () => {
+  it("puts another player's text into a notice only as plain text", () => {
     const row = new NoticeTemplateInfo();
     Object.assign(row, { id: 200, message: '<0xfcff2a>{0}<->说：{1}', channel: 3, state: 1 });
     bed.state.templateManager.noticeTemplateList.list.push(row);
@@ -350,7 +352,7 @@ describe('CommonMessageSender chat replies', () => {
     expect(text).not.toContain('<0xff0000>');
   });
 
-  it('opens the double-experience window of the server\'s features and shows its buff', () => {
+  it("opens the double-experience window of the server's features and shows its buff", () => {
     fillTable(bed.state.templateManager.iconTemplateList, 36, [{ type: 1101 }]);
     const now = bed.state.serverClock.getServerTimeSec();
     bed.deliver(12058, (out) => {
@@ -396,10 +398,30 @@ describe('CommonMessageSender cut chat and look-up replies', () => {
       out.writeInt(id);
     }
   };
-  const look = { get lookInfo() { return bed.state.lookInfo; } };
+  const look = {
+    get lookInfo() {
+      return bed.state.lookInfo;
+    },
+  };
 
   it.each<[string, number, () => (out: ByteArray) => void, () => object[]]>([
-    ['a chat line with links', 13001, () => (out) => writeChatLine(out, { text: '看', items: [[55, 2001], [56, 2001]], locations: [[1001, 20, 30], [1002, 1, 2]] }), () => [state().chatInfo]],
+    [
+      'a chat line with links',
+      13001,
+      () => (out) =>
+        writeChatLine(out, {
+          text: '看',
+          items: [
+            [55, 2001],
+            [56, 2001],
+          ],
+          locations: [
+            [1001, 20, 30],
+            [1002, 1, 2],
+          ],
+        }),
+      () => [state().chatInfo],
+    ],
     ['a worn linked item', 10222, () => wornGoods, () => [state().forgeInfoList, state().vipInfo]],
     ['a looked-at player', 12029, () => lookedAtPlayer, () => [look]],
     ['a notice of every parameter kind', 12027, () => everyNoticeParameter, () => [state().chatInfo]],

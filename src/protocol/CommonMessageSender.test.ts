@@ -110,7 +110,6 @@ beforeEach(() => {
   sender.add();
 });
 
-
 describe('CommonMessageSender login against a local server', () => {
   let server: WebSocketServer;
 
@@ -142,10 +141,7 @@ describe('CommonMessageSender login against a local server', () => {
 
     // server id, time, cm, player id, isImei, login type, account, sign, agent id
     const tail = '01 02 00 07 e7 8e a9 e5 ae b6 61 00 02 73 67 00 09';
-    expect(frames.map(hex)).toEqual([
-      '00 22 27 75 00 07 01 02 03 04 00 00 00 00 00 00 00 00 00 ' + tail,
-      '00 22 27 75 00 07 01 02 03 04 00 00 00 00 01 00 00 00 05 ' + tail,
-    ]);
+    expect(frames.map(hex)).toEqual(['00 22 27 75 00 07 01 02 03 04 00 00 00 00 00 00 00 00 00 ' + tail, '00 22 27 75 00 07 01 02 03 04 00 00 00 00 01 00 00 00 05 ' + tail]);
   });
 });
 
@@ -270,28 +266,33 @@ describe('CommonMessageSender replies', () => {
         out.writeByte(1);
       }),
     );
-    expect(state.loginAccountInfo.roleList).toEqual([
-      { playerId: 2 ** 33 + 1, level: 80, userName: 'acc', nickName: '名字', serverId: 4, career: 3, touXian: 1 },
-    ]);
+    expect(state.loginAccountInfo.roleList).toEqual([{ playerId: 2 ** 33 + 1, level: 80, userName: 'acc', nickName: '名字', serverId: 4, career: 3, touXian: 1 }]);
     expect(heard).toEqual([state.loginAccountInfo]);
     expect(sender.heartbeatMissCount).toBe(0);
   });
 
   it('refuses every cut of a role list, keeping the roles it had', () => {
     state.loginAccountInfo.setRoleList([]);
-    expectEveryCutRefused((message) => sender.roleListReturn(message), (out) => {
-      out.writeShort(25);
-      out.writeShort(2);
-      for (const [id, name] of [[5, '甲'], [6, '乙']] as const) {
-        out.writeNumber(id);
-        out.writeInt(80);
-        out.writeString('acc');
-        out.writeString(name);
-        out.writeShort(4);
-        out.writeByte(3);
-        out.writeByte(1);
-      }
-    }, [state.loginAccountInfo]);
+    expectEveryCutRefused(
+      (message) => sender.roleListReturn(message),
+      (out) => {
+        out.writeShort(25);
+        out.writeShort(2);
+        for (const [id, name] of [
+          [5, '甲'],
+          [6, '乙'],
+        ] as const) {
+          out.writeNumber(id);
+          out.writeInt(80);
+          out.writeString('acc');
+          out.writeString(name);
+          out.writeShort(4);
+          out.writeByte(3);
+          out.writeByte(1);
+        }
+      },
+      [state.loginAccountInfo],
+    );
     expect(state.loginAccountInfo.roleList.map((role) => role.nickName)).toEqual(['甲', '乙']);
   });
 
@@ -351,7 +352,14 @@ describe('CommonMessageSender replies', () => {
     it('refuses every cut of the reply, changing nothing', () => {
       vi.spyOn(services, 'onLoginComplete').mockImplementation(() => {});
       vi.spyOn(services.moduleManager, 'activateModule').mockImplementation(() => null);
-      const entered = { get selfPlayer() { return state.selfPlayer; }, get openServerTime() { return state.openServerTime; } };
+      const entered = {
+        get selfPlayer() {
+          return state.selfPlayer;
+        },
+        get openServerTime() {
+          return state.openServerTime;
+        },
+      };
       expectEveryCutRefused((message) => sender.selectRoleReturn(message), enterGameBody, [entered, state.serverClock]);
       expect(state.selfPlayer?.playerName).toBe('me');
     });

@@ -123,9 +123,7 @@ describe('CopyMessageSender copy state', () => {
     bed.deliver(10402, (out) => out.writeInt(3071));
     const copy = bed.state.copyInfo;
     const stat = copy.getStatInfo(3071);
-    expect([stat.enterCount, stat.maxMission, stat.awardValue, stat.passedMission, stat.lastEnterTime, stat.buyCount, stat.extraNum]).toEqual([
-      1, 2, 3, 4, 5, 6, 7,
-    ]);
+    expect([stat.enterCount, stat.maxMission, stat.awardValue, stat.passedMission, stat.lastEnterTime, stat.buyCount, stat.extraNum]).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect([copy.activeResult, copy.currentCopyId]).toEqual([5, 3071]);
     bed.deliver(10403, (out) => out.writeInt(3071));
     expect([copy.currentCopyId, copy.lastQuitCopyId]).toEqual([0, 3071]);
@@ -162,9 +160,7 @@ describe('CopyMessageSender copy state', () => {
     const copy = bed.state.copyInfo;
     expect([copy.cardAwardList.get(2), copy.hasGetAwardNum]).toEqual([[2001, 5, 77, 2], 1]);
     expect([copy.copyLeftTime, copy.stage, copy.stageLeftTime, copy.copyStar, copy.starRefreshRestNum]).toEqual([600, 3, 60, 4, 2]);
-    expect([copy.exp, copy.monsterCount, copy.teamAgreeList.get('8'), copy.teamMissionList.get(3021)]).toEqual([
-      123456789012, 50, 1, 9,
-    ]);
+    expect([copy.exp, copy.monsterCount, copy.teamAgreeList.get('8'), copy.teamMissionList.get(3021)]).toEqual([123456789012, 50, 1, 9]);
   });
 
   it('opens the team-copy confirmation and the experience result', () => {
@@ -225,7 +221,7 @@ describe('CopyMessageSender escort car', () => {
     expect([car.leftCount, car.carLevel, car.carCurHp, award.getBytesAvailable()]).toEqual([2, 3, 80, 0]);
   });
 
-  it('logout ends the escort state; the escorts left, the hit points and the car\'s place stay', () => {
+  it("logout ends the escort state; the escorts left, the hit points and the car's place stay", () => {
     vi.spyOn(bed.services.statusIndicatorManager, 'setAutoFollowCarEffect').mockImplementation(() => {});
     const car = bed.state.protectCarInfo;
     bed.deliver(16701, (out) => out.writeByte(1));
@@ -250,13 +246,18 @@ describe('CopyMessageSender cut replies', () => {
       [6, 7].forEach((value) => out.writeShort(value));
     }
   };
-  const awards = (countBytes: 2 | 4) => (out: ByteArray): void => {
-    out.writeByte(2);
-    for (const [itemId, count] of [[2001, 3], [2002, 1]]) {
-      out.writeInt(itemId);
-      countBytes === 4 ? out.writeInt(count) : out.writeShort(count);
-    }
-  };
+  const awards =
+    (countBytes: 2 | 4) =>
+    (out: ByteArray): void => {
+      out.writeByte(2);
+      for (const [itemId, count] of [
+        [2001, 3],
+        [2002, 1],
+      ]) {
+        out.writeInt(itemId);
+        countBytes === 4 ? out.writeInt(count) : out.writeShort(count);
+      }
+    };
 
   it.each<[string, number, (out: ByteArray) => void]>([
     ['the copy statistics', 10401, stats],

@@ -46,9 +46,10 @@ describe('DefendMessageSender', () => {
 });
 
 describe('DefendMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the defend state', 16100, [2, 2, 1, 3, ...wire.int(5), ...wire.int(6)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.defendInfo]);
-  });
+  it.each<[string, number, number[]]>([['the defend state', 16100, [2, 2, 1, 3, ...wire.int(5), ...wire.int(6)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.defendInfo]);
+    },
+  );
 });

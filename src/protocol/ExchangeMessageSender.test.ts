@@ -28,7 +28,15 @@ function formula(id: number, type: number, productTemplateId: number): void {
 describe('ExchangeMessageSender', () => {
   it.each<[string, (s: ExchangeMessageSender) => void, number[]]>([
     ['without a list writes byte 0 and nothing after it', (s) => s.sendExchange(501, 1), [...int(501), ...short(1), 0]],
-    ['with pairs writes each id and count', (s) => s.sendExchange(501, 1, [[150001, 2], [150002, 3]]), [...int(501), ...short(1), 2, ...int(150001), 2, ...int(150002), 3]],
+    [
+      'with pairs writes each id and count',
+      (s) =>
+        s.sendExchange(501, 1, [
+          [150001, 2],
+          [150002, 3],
+        ]),
+      [...int(501), ...short(1), 2, ...int(150001), 2, ...int(150002), 3],
+    ],
   ])('sendExchange %s', (_name, send, body) => {
     send(sender);
     expect(bed.transport.takeSent()).toEqual([{ code: 10212, body }]);
@@ -72,9 +80,10 @@ describe('ExchangeMessageSender', () => {
 });
 
 describe('ExchangeMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the exchange counts', 12053, [2, ...wire.int(1), ...wire.short(2), ...wire.int(3), ...wire.short(0)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.exchangeInfo]);
-  });
+  it.each<[string, number, number[]]>([['the exchange counts', 12053, [2, ...wire.int(1), ...wire.short(2), ...wire.int(3), ...wire.short(0)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.exchangeInfo]);
+    },
+  );
 });

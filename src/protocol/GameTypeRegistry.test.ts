@@ -30,7 +30,11 @@ describe('GameTypeRegistry', () => {
 
   it('creates the process-wide tables read by name', () => {
     const registry = new GameTypeRegistry();
-    expect(globals.RANKTYPE.itemsById).toEqual([[1, 2, 3], [4, 5, 6], [10, 9, 8, 7, 11]]);
+    expect(globals.RANKTYPE.itemsById).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+      [10, 9, 8, 7, 11],
+    ]);
     expect(globals.DESCRIPTTYPE.lostCopy).toBe('shuoming40');
     expect(globals.TIMINGACTIVITYTPYE.LIST).toEqual([]);
     expect(globals.RECHARGETYPE.wealthRank).toBe(6);
@@ -47,16 +51,16 @@ describe('GameTypeRegistry', () => {
       () => ((registry.jinJieType.allTypes as number[]).length = 0),
       () => ((registry.taskType.showTaskViewList as number[])[0] = 0),
       () => ((registry.iconType as { openServer: number }).openServer = 0),
-      () => ((registry.iconType.groupTypeList as number[]).push(0)),
+      () => (registry.iconType.groupTypeList as number[]).push(0),
       () => ((registry.motionPathTable.jumpArcs[0] as number[])[0] = 0),
       () => ((registry.motionPathTable.spriteLeftToRight[0] as { y: number }).y = 5),
-      () => ((registry.redPointType.getBossGroup() as string[]).pop()),
+      () => (registry.redPointType.getBossGroup() as string[]).pop(),
       () => ((registry.qelFrameLayerType.layers[0] as number[])[0] = 9),
       () => ((registry.panelTabRegistry as { shop: unknown }).shop = null),
-      () => ((registry.panelTabRegistry.groups as unknown[]).pop()),
-      () => ((registry.panelTabRegistry.group_forge as unknown[]).push(registry.panelTabRegistry.shop)),
+      () => (registry.panelTabRegistry.groups as unknown[]).pop(),
+      () => (registry.panelTabRegistry.group_forge as unknown[]).push(registry.panelTabRegistry.shop),
       () => ((registry.panelTabRegistry.compose.handleParam2 as number[])[0] = 3),
-      () => ((registry.panelTabRegistry.shadowGuard.redPointTypes as string[]).push('x')),
+      () => (registry.panelTabRegistry.shadowGuard.redPointTypes as string[]).push('x'),
     ];
     for (const write of writes) expect(write).toThrow(TypeError);
   });

@@ -1,10 +1,4 @@
-import {
-  setDescriptType,
-  setRankType,
-  setRechargeShowType,
-  setRechargeType,
-  setTimingActivityType,
-} from '../foundation/Globals.js';
+import { setDescriptType, setRankType, setRechargeShowType, setRechargeType, setTimingActivityType } from '../foundation/Globals.js';
 import { FunctionLabelType } from '../features/chat/FunctionLabelType.js';
 import { FunctionTipType } from '../features/chat/FunctionTipType.js';
 import { TimingActivityType } from '../models/TimingActivityType.js';

@@ -149,26 +149,8 @@ export class IconType {
       this.specialGroup,
       this.timingActivityIconGroup,
     ]);
-    this.localIconTypeList = Object.freeze([
-      this.controlPad,
-      this.skillPad,
-      this.afkBtn,
-      this.menuBottomBtn,
-      this.menuUpBtn,
-      this.bag,
-      this.taskAndTeam,
-      this.friend,
-    ]);
-    this.effList = Object.freeze([
-      this.firstCharge,
-      this.dailyCharge,
-      this.openServer,
-      this.dailyActivity,
-      this.jiYuan,
-      this.openServerRank,
-      this.openJianBao,
-      this.nightActivity,
-    ]);
+    this.localIconTypeList = Object.freeze([this.controlPad, this.skillPad, this.afkBtn, this.menuBottomBtn, this.menuUpBtn, this.bag, this.taskAndTeam, this.friend]);
+    this.effList = Object.freeze([this.firstCharge, this.dailyCharge, this.openServer, this.dailyActivity, this.jiYuan, this.openServerRank, this.openJianBao, this.nightActivity]);
     this.serverConfigIconGroup = Object.freeze([this.dailyActivity]);
     Object.freeze(this);
   }

@@ -31,14 +31,19 @@ describe('InvestMessageSender', () => {
       });
     expect(state([101, 102])).toBe(0);
     expect(state([103])).toBe(0);
-    expect([invest.getIvestInfo(1), invest.getIvestInfo(2), invest.fetchedIds.get(1)]).toEqual([[3, 1000], [1, 2000], [101, 102, 103]]);
+    expect([invest.getIvestInfo(1), invest.getIvestInfo(2), invest.fetchedIds.get(1)]).toEqual([
+      [3, 1000],
+      [1, 2000],
+      [101, 102, 103],
+    ]);
   });
 });
 
 describe('InvestMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the investment plans', 16542, [1, 1, ...wire.short(2), ...wire.int(100), 1, 1, 2, ...wire.int(5), ...wire.int(6)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.investInfo]);
-  });
+  it.each<[string, number, number[]]>([['the investment plans', 16542, [1, 1, ...wire.short(2), ...wire.int(100), 1, 1, 2, ...wire.int(5), ...wire.int(6)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.investInfo]);
+    },
+  );
 });

@@ -146,13 +146,7 @@ export class ItemConstType {
 
   /** Money or points rather than a bag item. */
   isUnRealItem(category: number): boolean {
-    return (
-      category === this.YB_TYPE ||
-      category === this.BYB_TYPE ||
-      category === this.GOD_TYPE ||
-      category === this.GOD_TYPE_DYN ||
-      category === this.SKILL_EXP_TYPE
-    );
+    return category === this.YB_TYPE || category === this.BYB_TYPE || category === this.GOD_TYPE || category === this.GOD_TYPE_DYN || category === this.SKILL_EXP_TYPE;
   }
 
   isLingYuan(templateId: number): boolean {

@@ -61,9 +61,10 @@ describe('JiYuanMessageSender', () => {
 });
 
 describe('JiYuanMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the fate goals', 16570, [2, 1, 1, ...wire.int(5), ...wire.short(2), 4, 1, ...wire.int(6), 1, ...wire.short(9)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.jiYuanInfo]);
-  });
+  it.each<[string, number, number[]]>([['the fate goals', 16570, [2, 1, 1, ...wire.int(5), ...wire.short(2), 4, 1, ...wire.int(6), 1, ...wire.short(9)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.jiYuanInfo]);
+    },
+  );
 });

@@ -26,7 +26,13 @@ describe('JinJieMessageSender', () => {
 
   it('reads the advancement replies to their end', () => {
     const jinJie = bed.state.jinJieInfoList;
-    const events = bed.listen(jinJie, bed.state.eventType.jinJie_levelUpdate, bed.state.eventType.jinJie_gradeUpdate, bed.state.eventType.jinJie_equipChange, bed.state.eventType.jinJie_active);
+    const events = bed.listen(
+      jinJie,
+      bed.state.eventType.jinJie_levelUpdate,
+      bed.state.eventType.jinJie_gradeUpdate,
+      bed.state.eventType.jinJie_equipChange,
+      bed.state.eventType.jinJie_active,
+    );
     const receive = (code: number, write: Parameters<typeof bed.transport.receive>[1]) => expect(bed.transport.receive(code, write)).toBe(0);
     receive(10500, (o) => (o.writeByte(1), o.writeByte(1), o.writeShort(10), o.writeInt(50), o.writeShort(101), o.writeByte(1), o.writeShort(101), o.writeShort(2)));
     receive(10501, (o) => (o.writeByte(1), o.writeShort(101), o.writeShort(3)));

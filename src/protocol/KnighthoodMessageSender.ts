@@ -12,9 +12,7 @@ export class KnighthoodMessageSender extends MessageSender {
     this.addHandler(ids.KNIGHTHOOD_INFO, (m) => knighthood().updateInfoReturn(m));
     this.addHandler(ids.KNIGHTHOOD_UP_STAR, () => {});
     this.addHandler(ids.KNIGHTHOOD_EQUIP, () => {});
-    this.addHandler(ids.KNIGHTHOOD_UNSNATCH, () =>
-      knighthood().dispatchEvent(new GameEvent(gameState.eventType.knighthood_jueweiUnsnatch, knighthood(), 1)),
-    );
+    this.addHandler(ids.KNIGHTHOOD_UNSNATCH, () => knighthood().dispatchEvent(new GameEvent(gameState.eventType.knighthood_jueweiUnsnatch, knighthood(), 1)));
   }
 
   upStar(): void {

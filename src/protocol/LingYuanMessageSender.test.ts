@@ -18,7 +18,11 @@ describe('LingYuanMessageSender', () => {
     ['sendLingYuanRecover with an empty list sends only the count 0', (s) => s.sendLingYuanRecover([]), 16415, short(0)],
     [
       'sendLingYuanRecover writes the stones in list order',
-      (s) => s.sendLingYuanRecover([{ itemId: 170001, level: 3, count: 2 }, { itemId: 170002, level: 1, count: 999 }]),
+      (s) =>
+        s.sendLingYuanRecover([
+          { itemId: 170001, level: 3, count: 2 },
+          { itemId: 170002, level: 1, count: 999 },
+        ]),
       16415,
       [...short(2), ...int(170001), 3, ...int(2), ...int(170002), 1, ...int(999)],
     ],
@@ -58,12 +62,24 @@ describe('LingYuanMessageSender', () => {
     const lingYuan = bed.state.lingYuanInfo;
     const shown = vi.spyOn(bed.services.tipsManager, 'showLiBaoAwardPanel');
     const update = (reason: number, entries: [number, number, number][]) =>
-      bed.transport.receive(16412, (out) => (out.writeByte(reason), out.writeByte(entries.length), entries.forEach(([id, level, count]) => (out.writeInt(id), out.writeByte(level), out.writeInt(count)))));
+      bed.transport.receive(
+        16412,
+        (out) => (out.writeByte(reason), out.writeByte(entries.length), entries.forEach(([id, level, count]) => (out.writeInt(id), out.writeByte(level), out.writeInt(count)))),
+      );
     expect(update(1, [[170001, 2, 5]])).toBe(0);
     expect(shown).not.toHaveBeenCalled();
-    expect(update(10, [[170001, 2, -2], [170004, 1, 3]])).toBe(0);
+    expect(
+      update(10, [
+        [170001, 2, -2],
+        [170004, 1, 3],
+      ]),
+    ).toBe(0);
     expect([lingYuan.getBagInfos(170001)?.length, lingYuan.getBagInfos(170004)?.length, lingYuan.bagPlace]).toEqual([3, 3, 6]);
-    expect(shown.mock.calls[0][0].map((item) => [item.templateId, item.count])).toEqual([[170004, 1], [170004, 1], [170004, 1]]);
+    expect(shown.mock.calls[0][0].map((item) => [item.templateId, item.count])).toEqual([
+      [170004, 1],
+      [170004, 1],
+      [170004, 1],
+    ]);
   });
 
   it.each([16414, 16415])('command %i stores the essence and announces it', (code) => {

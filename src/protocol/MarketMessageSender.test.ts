@@ -22,12 +22,7 @@ describe('MarketMessageSender requests', () => {
     ['sendPutOnSale with a password', (s) => s.sendPutOnSale(5, 2, 300, '12'), 10801, ID5 + ' 00 02 00 00 01 2c 00 02 31 32'],
     ['sendPutOnSale without a password', (s) => s.sendPutOnSale(5, 2, 300, ''), 10801, ID5 + ' 00 02 00 00 01 2c 00 00'],
     ['sendTakeDown', (s) => s.sendTakeDown(5), 10802, ID5],
-    [
-      'sendQueryGoods',
-      (s) => s.sendQueryGoods(301, 2, 0, 999, 0, 999, 1, 4, 0, 1, 0),
-      10803,
-      '01 2d 02 00 00 03 e7 00 00 03 e7 01 04 00 01 00',
-    ],
+    ['sendQueryGoods', (s) => s.sendQueryGoods(301, 2, 0, 999, 0, 999, 1, 4, 0, 1, 0), 10803, '01 2d 02 00 00 03 e7 00 00 03 e7 01 04 00 01 00'],
     ['sendBuyGoods', (s) => s.sendBuyGoods(5, ''), 10804, ID5 + ' 00 00'],
     ['sendContinueSell', (s) => s.sendContinueSell(5, 300, '7'), 10805, ID5 + ' 00 00 01 2c 00 01 37'],
     ['sendQuerySelfGoods', (s) => s.sendQuerySelfGoods(), 10806, ''],
@@ -116,7 +111,10 @@ describe('MarketMessageSender listings', () => {
 
   it('keeps the own listings in the reverse of the reply order', () => {
     const market = bed.state.marketInfo;
-    deliverMySellList(bed, [1, 2, 3].map((id) => ({ id, seller: 77 })));
+    deliverMySellList(
+      bed,
+      [1, 2, 3].map((id) => ({ id, seller: 77 })),
+    );
     expect(market.mySellList.map((entry) => [entry.id, entry.count, entry.price, entry.onSellTime])).toEqual([
       [3, 2, 500, 1000],
       [2, 2, 500, 1000],
@@ -149,9 +147,25 @@ describe('MarketMessageSender listings', () => {
 
 describe('MarketMessageSender cut replies', () => {
   it.each<[string, number, () => unknown]>([
-    ['a first search packet', 10803, () => deliverGoods(bed, 1, [{ id: 5, seller: 9 }, { id: 6, seller: 77, hasPassword: true, password: '12' }])],
+    [
+      'a first search packet',
+      10803,
+      () =>
+        deliverGoods(bed, 1, [
+          { id: 5, seller: 9 },
+          { id: 6, seller: 77, hasPassword: true, password: '12' },
+        ]),
+    ],
     ['a later search packet', 10803, () => deliverGoods(bed, 2, [{ id: 7, seller: 9 }])],
-    ['the own listings', 10806, () => deliverMySellList(bed, [{ id: 8, seller: 77, password: '34' }, { id: 9, seller: 77 }])],
+    [
+      'the own listings',
+      10806,
+      () =>
+        deliverMySellList(bed, [
+          { id: 8, seller: 77, password: '34' },
+          { id: 9, seller: 77 },
+        ]),
+    ],
   ])('refuses every cut of %s, changing nothing', (_name, code, deliver) => {
     deliverGoods(bed, 1, [{ id: 1, seller: 9 }]);
     deliverMySellList(bed, [{ id: 2, seller: 77 }]);

@@ -12,13 +12,7 @@ describe('MessageIdType', () => {
   it('keeps code 0 as a real command', () => {
     expect(Object.hasOwn(ids, 'MAP_LINE_CHANGE')).toBe(true);
     expect(ids.MAP_LINE_CHANGE).toBe(0);
-    expect(entries.filter(([, code]) => code === 0).map(([name]) => name)).toEqual([
-      'MAP_LINE_CHANGE',
-      'UNUSED_ZERO_1',
-      'UNUSED_ZERO_2',
-      'UNUSED_ZERO_3',
-      'UNUSED_ZERO_4',
-    ]);
+    expect(entries.filter(([, code]) => code === 0).map(([name]) => name)).toEqual(['MAP_LINE_CHANGE', 'UNUSED_ZERO_1', 'UNUSED_ZERO_2', 'UNUSED_ZERO_3', 'UNUSED_ZERO_4']);
   });
 
   it.each([

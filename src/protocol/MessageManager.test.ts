@@ -259,7 +259,10 @@ describe('MessageManager receiving', () => {
     socket.addSocketHandler(202, (m: ByteArray) => void seen.push([m.getLength(), m.readShort()]));
     await serverSends(connection, [...message(201, [0, 7]), ...message(202, [1, 2])]);
     tick();
-    expect(seen).toEqual([[2, 7], [2, 258]]);
+    expect(seen).toEqual([
+      [2, 7],
+      [2, 258],
+    ]);
     expect(report).toHaveBeenCalledTimes(1);
   });
 

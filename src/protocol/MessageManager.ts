@@ -42,12 +42,7 @@ export class MessageManager implements SocketTransport {
     this.createSocket = createSocket;
   }
 
-  setCallbacks(
-    onOpen: SocketCallback | null,
-    onClose: SocketCallback | null,
-    onError: SocketCallback | null,
-    target: unknown,
-  ): void {
+  setCallbacks(onOpen: SocketCallback | null, onClose: SocketCallback | null, onError: SocketCallback | null, target: unknown): void {
     assert(target, '#setCallbacks: target cannot be undefined.');
     this.onSocketOpen = onOpen;
     this.onSocketClose = onClose;
@@ -151,9 +146,7 @@ export class MessageManager implements SocketTransport {
       const out = gameState.messageOut;
       const size = out.getPosition();
       if (size - 2 > MAX_MESSAGE_LENGTH) {
-        gameServices.reportError(
-          new RangeError(`request ${readCode(out)} of ${size - 2} bytes exceeds ${MAX_MESSAGE_LENGTH}; not sent`),
-        );
+        gameServices.reportError(new RangeError(`request ${readCode(out)} of ${size - 2} bytes exceeds ${MAX_MESSAGE_LENGTH}; not sent`));
         return;
       }
       const frame = new ByteArray(size);

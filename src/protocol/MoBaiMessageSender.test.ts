@@ -38,7 +38,15 @@ describe('MoBaiMessageSender', () => {
     });
     expect(left).toBe(0);
     const [first] = mobai.playerList;
-    expect([first.playerInfo.playerId, first.playerInfo.playerName, first.playerInfo.serverId, first.playerInfo.career, first.playerInfo.level, first.playerInfo.clubName, first.star]).toEqual([30, '第一', 5, 3, 120, '公会', 9]);
+    expect([
+      first.playerInfo.playerId,
+      first.playerInfo.playerName,
+      first.playerInfo.serverId,
+      first.playerInfo.career,
+      first.playerInfo.level,
+      first.playerInfo.clubName,
+      first.star,
+    ]).toEqual([30, '第一', 5, 3, 120, '公会', 9]);
     expect([mobai.currentWinnerId, mobai.myStar, mobai.leftCount, events.length]).toEqual([30, 2, 1, 1]);
   });
 
@@ -54,7 +62,11 @@ describe('MoBaiMessageSender', () => {
 
 describe('MoBaiMessageSender cut replies', () => {
   it.each<[string, number, number[]]>([
-    ['the worship state', 16016, [...wire.number(5), 1, ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.short(50), ...wire.string('会'), 1, 1, ...wire.int(100), ...wire.int(3), 1, 2]],
+    [
+      'the worship state',
+      16016,
+      [...wire.number(5), 1, ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.short(50), ...wire.string('会'), 1, 1, ...wire.int(100), ...wire.int(3), 1, 2],
+    ],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.mobaiInfo]);
   });

@@ -25,23 +25,20 @@ describe('MotionPathTable jump arcs', () => {
     expect(table.getJumpArc(0)!.reduce((sum, y) => sum + y, 0)).toBe(-7357);
   });
 
-  it.each(ROW_LENGTHS.map((length, row) => [row, length]))(
-    'row %i has %i frames and rises once from its lowest point to the ground',
-    (row, length) => {
-      const arc = table.jumpArcs[row]!;
-      const lowest = Math.min(...arc);
-      const lowAt = arc.indexOf(lowest);
-      expect(arc).toHaveLength(length);
-      expect(arc[0]).toBeLessThanOrEqual(0);
-      expect(arc[0]).toBeGreaterThanOrEqual(-18);
-      expect(lowest).toBe(row === 11 || row === 17 ? -230 : -229);
-      expect(lowAt / length).toBeGreaterThan(0.25);
-      expect(lowAt / length).toBeLessThan(0.4);
-      for (let frame = 1; frame <= lowAt; frame++) expect(arc[frame]).toBeLessThanOrEqual(arc[frame - 1]!);
-      for (let frame = lowAt + 1; frame < length; frame++) expect(arc[frame]).toBeGreaterThanOrEqual(arc[frame - 1]!);
-      expect(arc[length - 1]).toBe(0);
-    },
-  );
+  it.each(ROW_LENGTHS.map((length, row) => [row, length]))('row %i has %i frames and rises once from its lowest point to the ground', (row, length) => {
+    const arc = table.jumpArcs[row]!;
+    const lowest = Math.min(...arc);
+    const lowAt = arc.indexOf(lowest);
+    expect(arc).toHaveLength(length);
+    expect(arc[0]).toBeLessThanOrEqual(0);
+    expect(arc[0]).toBeGreaterThanOrEqual(-18);
+    expect(lowest).toBe(row === 11 || row === 17 ? -230 : -229);
+    expect(lowAt / length).toBeGreaterThan(0.25);
+    expect(lowAt / length).toBeLessThan(0.4);
+    for (let frame = 1; frame <= lowAt; frame++) expect(arc[frame]).toBeLessThanOrEqual(arc[frame - 1]!);
+    for (let frame = lowAt + 1; frame < length; frame++) expect(arc[frame]).toBeGreaterThanOrEqual(arc[frame - 1]!);
+    expect(arc[length - 1]).toBe(0);
+  });
 });
 
 describe('MotionPathTable hover paths', () => {

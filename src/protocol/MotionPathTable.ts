@@ -6,15 +6,12 @@ export interface MotionOffset {
 
 // Row 0 of the jump arcs; the longer rows are this curve stretched to their lengths.
 const BASE_JUMP_ARC: readonly number[] = [
-  -15, -36, -53, -84, -104, -127, -150, -167, -182, -196, -206, -215, -222, -227, -229, -229, -229,
-  -228, -227, -225, -224, -221, -218, -215, -211, -208, -203, -197, -193, -187, -180, -174, -167,
-  -159, -153, -144, -136, -126, -118, -107, -98, -88, -76, -65, -53, -40, -28, -16, -1, 0,
+  -15, -36, -53, -84, -104, -127, -150, -167, -182, -196, -206, -215, -222, -227, -229, -229, -229, -228, -227, -225, -224, -221, -218, -215, -211, -208, -203, -197, -193, -187,
+  -180, -174, -167, -159, -153, -144, -136, -126, -118, -107, -98, -88, -76, -65, -53, -40, -28, -16, -1, 0,
 ];
 
 /** Frames of the jump for distances 0-99, 100-199, ... 1800-1899 pixels. */
-const JUMP_ARC_LENGTHS: readonly number[] = [
-  50, 55, 61, 64, 73, 79, 85, 91, 91, 98, 108, 115, 121, 127, 130, 137, 145, 150, 151,
-];
+const JUMP_ARC_LENGTHS: readonly number[] = [50, 55, 61, 64, 73, 79, 85, 91, 91, 98, 108, 115, 121, 127, 130, 137, 145, 150, 151];
 
 /** Rows whose lowest point is one pixel deeper than the base curve's. */
 const DEEPER_ROWS: ReadonlySet<number> = new Set([11, 17]);

@@ -19,12 +19,7 @@ function pictureStyle(entries: [string, string][]): ReadonlyMap<string, string> 
 
 /** Picture-number styles: character to picture, per style. */
 function buildPictureStyles(): ReadonlyMap<number, ReadonlyMap<string, string>> {
-  const hurt: [string, string][] = [
-    ['m', 'bloodNum1_Miss.png'],
-    ['-', 'bloodNum0_minus.png'],
-    ['y', 'bloodNum0_yazhi.png'],
-    ...digitPictures('bloodNum0_'),
-  ];
+  const hurt: [string, string][] = [['m', 'bloodNum1_Miss.png'], ['-', 'bloodNum0_minus.png'], ['y', 'bloodNum0_yazhi.png'], ...digitPictures('bloodNum0_')];
   return new Map([
     [
       0,

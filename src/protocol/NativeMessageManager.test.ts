@@ -123,7 +123,7 @@ describe('NativeMessageManager', () => {
     expect(services.ticker.tickList.filter((record) => record.target === socket).length).toBe(1);
   });
 
-  it.each([false, true])('hands a handler the host\'s message read from its body on (Windows build: %s)', (isWindows) => {
+  it.each([false, true])("hands a handler the host's message read from its body on (Windows build: %s)", (isWindows) => {
     setUp(isWindows);
     const seen: number[] = [];
     socket.addSocketHandler(202, (m) => void seen.push(m.readByte(), m.readShort()));

@@ -33,12 +33,7 @@ export class NativeMessageManager implements SocketTransport {
     this.socket = socket;
   }
 
-  setCallbacks(
-    onOpen: SocketCallback | null,
-    onClose: SocketCallback | null,
-    onError: SocketCallback | null,
-    target: unknown,
-  ): void {
+  setCallbacks(onOpen: SocketCallback | null, onClose: SocketCallback | null, onError: SocketCallback | null, target: unknown): void {
     this.onSocketOpen = onOpen;
     this.onSocketClose = onClose;
     this.onSocketError = onError;

@@ -66,9 +66,10 @@ describe('OfflineHookMessageSender', () => {
 });
 
 describe('OfflineHookMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the offline rewards', 16502, [2, ...wire.int(1), ...wire.number(5), 0, ...wire.int(2), ...wire.number(0), 1]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.offlineHookInfo]);
-  });
+  it.each<[string, number, number[]]>([['the offline rewards', 16502, [2, ...wire.int(1), ...wire.number(5), 0, ...wire.int(2), ...wire.number(0), 1]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.offlineHookInfo]);
+    },
+  );
 });

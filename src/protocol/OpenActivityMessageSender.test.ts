@@ -40,7 +40,10 @@ describe('OpenActivityMessageSender', () => {
     const open = bed.state.openActivityInfo;
     const events = bed.listen(open, bed.state.eventType.open_quanming_boss_update);
     const hunter = (kills: number[], fetches: number[]) =>
-      bed.transport.receive(16540, (out) => (out.writeShort(kills.length), kills.forEach((k) => out.writeInt(k)), out.writeShort(fetches.length), fetches.forEach((f) => out.writeInt(f))));
+      bed.transport.receive(
+        16540,
+        (out) => (out.writeShort(kills.length), kills.forEach((k) => out.writeInt(k)), out.writeShort(fetches.length), fetches.forEach((f) => out.writeInt(f))),
+      );
     hunter([10], [1]);
     hunter([10, 11], [1]);
     expect([open._hunterKillList, open._hunterFetchList]).toEqual([[10, 11], [1]]);

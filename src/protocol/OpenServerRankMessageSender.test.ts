@@ -71,7 +71,26 @@ describe('OpenServerRankMessageSender', () => {
 describe('OpenServerRankMessageSender cut replies', () => {
   it.each<[string, number, number[]]>([
     ['the race states', 16528, [1, 1, ...wire.int(5), ...wire.short(2), 0]],
-    ['a race list', 16529, [1, ...wire.short(2), ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.int(10), ...wire.int(3), ...wire.number(77), ...wire.string('乙'), ...wire.short(1), 2, ...wire.int(20), ...wire.int(4)]],
+    [
+      'a race list',
+      16529,
+      [
+        1,
+        ...wire.short(2),
+        ...wire.number(5),
+        ...wire.string('甲'),
+        ...wire.short(1),
+        1,
+        ...wire.int(10),
+        ...wire.int(3),
+        ...wire.number(77),
+        ...wire.string('乙'),
+        ...wire.short(1),
+        2,
+        ...wire.int(20),
+        ...wire.int(4),
+      ],
+    ],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.openServerRankInfo]);
   });

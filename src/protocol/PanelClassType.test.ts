@@ -31,10 +31,7 @@ describe('PanelClassType', () => {
   });
 
   it('leaves the ids built from a base to the panels they are built for', () => {
-    const built = [
-      130101, 130102, 130103, 130201, 130202, 130203, 140015, 332001, 332009, 332011, 332013, 291002,
-      292002,
-    ];
+    const built = [130101, 130102, 130103, 130201, 130202, 130203, 140015, 332001, 332009, 332011, 332013, 291002, 292002];
     const taken = new Set(entries.map(([, id]) => id));
     expect(built.filter((id) => taken.has(id))).toEqual([]);
   });

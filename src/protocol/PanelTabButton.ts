@@ -29,7 +29,4 @@ export interface PanelTabButton {
 }
 
 /** Makes the button of a style; a size of none keeps the button's own size. */
-export type PanelTabButtonFactory = (
-  style: number,
-  size: { readonly width: number; readonly height: number } | null,
-) => PanelTabButton;
+export type PanelTabButtonFactory = (style: number, size: { readonly width: number; readonly height: number } | null) => PanelTabButton;

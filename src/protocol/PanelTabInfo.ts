@@ -109,10 +109,7 @@ export class PanelTabInfo {
   handle(data: unknown): void {
     if (this.handleType === HANDLE_SHOW_PANEL) {
       const registry = gameState.typeRegistry;
-      registry.panelTabRegistry.requireHost()?.activateModule(registry.moduleType.panelModule, [
-        this.handleParam1,
-        data,
-      ]);
+      registry.panelTabRegistry.requireHost()?.activateModule(registry.moduleType.panelModule, [this.handleParam1, data]);
     } else if (this.handleParam1 !== undefined) {
       gameServices.eventBus.dispatchEvent(new GameEvent(this.handleParam1, this, this));
     }

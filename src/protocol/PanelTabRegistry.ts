@@ -212,18 +212,66 @@ export class PanelTabRegistry {
 
     // group_boss
     this.boss = new PanelTabInfo(800, '', null, HANDLE_SHOW_PANEL, panels.bossPanel);
-    this.bossJinDi = new PanelTabInfo(805, boss.getBossTypeName(boss.TYPE_JINDI), null, HANDLE_SHOW_PANEL, panels.getBossPanelID(boss.TYPE_JINDI), types(red.getBossRedType(boss.TYPE_JINDI)), Object.freeze([boss.TYPE_JINDI]));
-    this.bossPerson = new PanelTabInfo(802, boss.getBossTypeName(boss.TYPE_PERSON), null, HANDLE_SHOW_PANEL, panels.getBossPanelID(boss.TYPE_PERSON), types(red.getBossRedType(boss.TYPE_PERSON)), Object.freeze([boss.TYPE_PERSON]));
-    this.bossCaoXue = new PanelTabInfo(803, boss.getBossTypeName(boss.TYPE_CAOXUE), null, HANDLE_SHOW_PANEL, panels.getBossPanelID(boss.TYPE_CAOXUE), types(red.getBossRedType(boss.TYPE_CAOXUE)), Object.freeze([boss.TYPE_CAOXUE]));
-    this.bossJinDi2 = new PanelTabInfo(806, boss.getBossTypeName(boss.TYPE_JINDI2), null, HANDLE_SHOW_PANEL, panels.getBossPanelID(boss.TYPE_JINDI2), types(red.getBossRedType(boss.TYPE_JINDI2)), Object.freeze([boss.TYPE_JINDI2]));
+    this.bossJinDi = new PanelTabInfo(
+      805,
+      boss.getBossTypeName(boss.TYPE_JINDI),
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getBossPanelID(boss.TYPE_JINDI),
+      types(red.getBossRedType(boss.TYPE_JINDI)),
+      Object.freeze([boss.TYPE_JINDI]),
+    );
+    this.bossPerson = new PanelTabInfo(
+      802,
+      boss.getBossTypeName(boss.TYPE_PERSON),
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getBossPanelID(boss.TYPE_PERSON),
+      types(red.getBossRedType(boss.TYPE_PERSON)),
+      Object.freeze([boss.TYPE_PERSON]),
+    );
+    this.bossCaoXue = new PanelTabInfo(
+      803,
+      boss.getBossTypeName(boss.TYPE_CAOXUE),
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getBossPanelID(boss.TYPE_CAOXUE),
+      types(red.getBossRedType(boss.TYPE_CAOXUE)),
+      Object.freeze([boss.TYPE_CAOXUE]),
+    );
+    this.bossJinDi2 = new PanelTabInfo(
+      806,
+      boss.getBossTypeName(boss.TYPE_JINDI2),
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getBossPanelID(boss.TYPE_JINDI2),
+      types(red.getBossRedType(boss.TYPE_JINDI2)),
+      Object.freeze([boss.TYPE_JINDI2]),
+    );
 
     // group_wing
     this.wingFeed = new PanelTabInfo(601, '培养', null, HANDLE_SHOW_PANEL, panels.jinJieFeedPanel + jinJie.wing, types(red.getJinJieFeedRedType(jinJie.wing)), jinJie.wing);
-    this.wingUpLevel = new PanelTabInfo(602, '幻化', null, HANDLE_SHOW_PANEL, panels.getJinJieUpLevelPanelID(jinJie.wing), types(red.getJinJieLevelRedType(jinJie.wing)), jinJie.wing);
+    this.wingUpLevel = new PanelTabInfo(
+      602,
+      '幻化',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getJinJieUpLevelPanelID(jinJie.wing),
+      types(red.getJinJieLevelRedType(jinJie.wing)),
+      jinJie.wing,
+    );
 
     // group_horse
     this.horseFeed = new PanelTabInfo(611, '培养', null, HANDLE_SHOW_PANEL, panels.jinJieFeedPanel + jinJie.horse, types(red.getJinJieFeedRedType(jinJie.horse)), jinJie.horse);
-    this.horseUpLevel = new PanelTabInfo(612, '幻化', null, HANDLE_SHOW_PANEL, panels.getJinJieUpLevelPanelID(jinJie.horse), types(red.getJinJieLevelRedType(jinJie.horse)), jinJie.horse);
+    this.horseUpLevel = new PanelTabInfo(
+      612,
+      '幻化',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getJinJieUpLevelPanelID(jinJie.horse),
+      types(red.getJinJieLevelRedType(jinJie.horse)),
+      jinJie.horse,
+    );
 
     // group_forge
     this.strengthen = new PanelTabInfo(501, '强化', null, HANDLE_SHOW_PANEL, panels.strengthTabPanel, types(red.forge_Strength));
@@ -303,13 +351,34 @@ export class PanelTabRegistry {
 
     // group_open_activity
     this.open_hall = new PanelTabInfo(1700, '开服活动', null, undefined, undefined);
-    this.open_leichong = new PanelTabInfo(1712, '新服累充', null, HANDLE_SHOW_PANEL, panels.getOpenActivityPanelID(open.TYPE_LEICHONG), types(red.getOpenActivityRedType(open.TYPE_LEICHONG)));
+    this.open_leichong = new PanelTabInfo(
+      1712,
+      '新服累充',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getOpenActivityPanelID(open.TYPE_LEICHONG),
+      types(red.getOpenActivityRedType(open.TYPE_LEICHONG)),
+    );
     this.open_tehui_libao = new PanelTabInfo(1701, '特惠礼包', null, HANDLE_SHOW_PANEL, panels.getOpenActivityPanelID(open.TYPE_TEHUI_LIBAO));
     this.open_vip_card = new PanelTabInfo(1713, '贵族特权', null, HANDLE_SHOW_PANEL, panels.openVipCardPanel, types(red.vip_card_open_state));
     this.open_hunter = new PanelTabInfo(1714, '赏金猎人', null, HANDLE_SHOW_PANEL, panels.openHunterPanel, types(red.getOpenActivityRedType(open.TYPE_HUNTERS)));
     this.open_exchange = new PanelTabInfo(1715, '开服兑换', null, HANDLE_SHOW_PANEL, panels.openExchangePanel, types(red.openExchangePanel));
-    this.open_shengchegn_zhegnba = new PanelTabInfo(1709, '圣城争霸', null, HANDLE_SHOW_PANEL, panels.getOpenActivityPanelID(open.TYPE_BF_SCZB), types(red.getOpenActivityRedType(open.TYPE_BF_SCZB)));
-    this.open_shenzhishouhu = new PanelTabInfo(1711, '神之守护', null, HANDLE_SHOW_PANEL, panels.getOpenActivityPanelID(open.TYPE_SHEN_ZHI_SHOU_HU), types(red.getOpenActivityRedType(open.TYPE_SHEN_ZHI_SHOU_HU)));
+    this.open_shengchegn_zhegnba = new PanelTabInfo(
+      1709,
+      '圣城争霸',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getOpenActivityPanelID(open.TYPE_BF_SCZB),
+      types(red.getOpenActivityRedType(open.TYPE_BF_SCZB)),
+    );
+    this.open_shenzhishouhu = new PanelTabInfo(
+      1711,
+      '神之守护',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getOpenActivityPanelID(open.TYPE_SHEN_ZHI_SHOU_HU),
+      types(red.getOpenActivityRedType(open.TYPE_SHEN_ZHI_SHOU_HU)),
+    );
 
     // group_daily_activity
     this.dailyActivity = new PanelTabInfo(1800, '日常活动', null, HANDLE_SHOW_PANEL, undefined);
@@ -322,7 +391,15 @@ export class PanelTabRegistry {
 
     // group_fairy
     this.fairyFeed = new PanelTabInfo(621, '培养', null, HANDLE_SHOW_PANEL, panels.jinJieFeedPanel + jinJie.fairy, types(red.getJinJieFeedRedType(jinJie.fairy)), jinJie.fairy);
-    this.fairyUpLevel = new PanelTabInfo(622, '幻化', null, HANDLE_SHOW_PANEL, panels.getJinJieUpLevelPanelID(jinJie.fairy), types(red.getJinJieLevelRedType(jinJie.fairy)), jinJie.fairy);
+    this.fairyUpLevel = new PanelTabInfo(
+      622,
+      '幻化',
+      null,
+      HANDLE_SHOW_PANEL,
+      panels.getJinJieUpLevelPanelID(jinJie.fairy),
+      types(red.getJinJieLevelRedType(jinJie.fairy)),
+      jinJie.fairy,
+    );
     this.lingYuanPanel = new PanelTabInfo(1901, '灵源', null, HANDLE_SHOW_PANEL, panels.lingYuanInsertPanel, types(red.lingyuan, red.lingyuanResolve));
 
     // group_seekTreasure
@@ -351,7 +428,10 @@ export class PanelTabRegistry {
     this.clubMain.setSecGroup(tabs(this.clubInfoTab, this.clubMembersTab, this.clubRequteTab, this.clubLogTab, this.clubListTab));
     this.clubActivity.setSecGroup(tabs(this.clubSign, this.clubRedPacket, this.clubBoss));
     this.defend.setSecGroup(tabs(this.defendConstellation, this.defendStarPower));
-    this.open_hall.setSecGroup(tabs(this.open_leichong, this.open_tehui_libao, this.open_vip_card, this.open_hunter, this.open_exchange, this.open_shengchegn_zhegnba, this.open_shenzhishouhu), LIST_SEC_BTN_TYPE);
+    this.open_hall.setSecGroup(
+      tabs(this.open_leichong, this.open_tehui_libao, this.open_vip_card, this.open_hunter, this.open_exchange, this.open_shengchegn_zhegnba, this.open_shenzhishouhu),
+      LIST_SEC_BTN_TYPE,
+    );
     this.dailyActivity.setSecGroup(tabs(this.chaosXunBao, this.wealthRank, this.frashSale, this.mysticShop, this.bossAnnounce, this.doubleExp), LIST_SEC_BTN_TYPE);
     this.xunbao.setSecGroup(tabs(this.seekTreasure, this.lingYuanXunBao));
     this.suitComposeMainPanel.setSecGroup(tabs(this.suitComposeMainPanel1, this.suitComposeMainPanel2, this.suitComposeMainPanel3, this.suitComposeMainPanel4));

@@ -23,14 +23,73 @@ beforeEach(() => {
 
 describe('PropertyType combat power', () => {
   it.each([
-    ['career 1, attack 100 to 200 and HP 1000', 1, [[1, 100, 200], [6, 1000]], 2000],
-    ['career 3 with the same list: a foreign attack weighs nothing', 3, [[1, 100, 200], [6, 1000]], 1200],
-    ['career 2, HP 1 and protect 1: 0.8 + 1.6 floors to 2', 2, [[6, 1], [7, 1]], 2],
-    ['career 1, two HP points of 0.5 each: only the total is floored', 1, [[6, 1], [6, 1]], 1],
-    ['hurt reduction and protect recovery only', 1, [[21, 5000], [22, 300]], 0],
+    [
+      'career 1, attack 100 to 200 and HP 1000',
+      1,
+      [
+        [1, 100, 200],
+        [6, 1000],
+      ],
+      2000,
+    ],
+    [
+      'career 3 with the same list: a foreign attack weighs nothing',
+      3,
+      [
+        [1, 100, 200],
+        [6, 1000],
+      ],
+      1200,
+    ],
+    [
+      'career 2, HP 1 and protect 1: 0.8 + 1.6 floors to 2',
+      2,
+      [
+        [6, 1],
+        [7, 1],
+      ],
+      2,
+    ],
+    [
+      'career 1, two HP points of 0.5 each: only the total is floored',
+      1,
+      [
+        [6, 1],
+        [6, 1],
+      ],
+      1,
+    ],
+    [
+      'hurt reduction and protect recovery only',
+      1,
+      [
+        [21, 5000],
+        [22, 300],
+      ],
+      0,
+    ],
     ['career attack weighs 5 for every career', 2, [[20, 10, 20]], 150],
-    ['a career outside 1 to 3 weighs HP as career 3 and no attack', 0, [[6, 10], [7, 10], [2, 100]], 36],
-    ['percent attributes weigh 20, element 10, critical hurt 2', 1, [[13, 1], [18, 1], [14, 1], [4, 2]], 37],
+    [
+      'a career outside 1 to 3 weighs HP as career 3 and no attack',
+      0,
+      [
+        [6, 10],
+        [7, 10],
+        [2, 100],
+      ],
+      36,
+    ],
+    [
+      'percent attributes weigh 20, element 10, critical hurt 2',
+      1,
+      [
+        [13, 1],
+        [18, 1],
+        [14, 1],
+        [4, 2],
+      ],
+      37,
+    ],
   ])('%s', (_name, career, entries, power) => {
     const list = entries.map(([id, value, max]) => new PropertyValue(id, value, max));
     expect(properties.getCombat(list, career)).toBe(power);

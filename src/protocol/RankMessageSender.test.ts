@@ -41,7 +41,7 @@ describe('RankMessageSender', () => {
     expect([ranks.selfRankItems.get(200)?.playerId, ranks.rankCounts.get(200)]).toEqual([77, 3]);
   });
 
-  it('a new list of a type replaces only that type; the count is the message\'s, not the ranks stored', () => {
+  it("a new list of a type replaces only that type; the count is the message's, not the ranks stored", () => {
     const ranks = bed.state.rankListInfo;
     const events = bed.listen(ranks, bed.state.eventType.rank_listUpdate);
     bed.transport.receive(16014, (out) => (out.writeByte(1), out.writeShort(2), longEntry(out, 1, 77, 'a'), longEntry(out, 1, 6, 'b')));
@@ -64,7 +64,25 @@ describe('RankMessageSender', () => {
 
 describe('RankMessageSender cut replies', () => {
   it.each<[string, number, number[]]>([
-    ['a rank list', 16014, [1, ...wire.short(1), ...wire.short(1), ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.short(50), ...wire.string(''), ...wire.int(100), ...wire.int(0), ...wire.int(0), 0]],
+    [
+      'a rank list',
+      16014,
+      [
+        1,
+        ...wire.short(1),
+        ...wire.short(1),
+        ...wire.number(5),
+        ...wire.string('甲'),
+        ...wire.short(1),
+        1,
+        ...wire.short(50),
+        ...wire.string(''),
+        ...wire.int(100),
+        ...wire.int(0),
+        ...wire.int(0),
+        0,
+      ],
+    ],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.rankListInfo]);
   });

@@ -20,13 +20,7 @@ export class RankType {
 
   constructor() {
     this.careerRank = Object.freeze([this.warriorRank, this.priestRank, this.masterRank]);
-    this.complexRank = Object.freeze([
-      this.horseRank,
-      this.wingRank,
-      this.spiritRank,
-      this.shadowguardRank,
-      this.stoneRank,
-    ]);
+    this.complexRank = Object.freeze([this.horseRank, this.wingRank, this.spiritRank, this.shadowguardRank, this.stoneRank]);
     const personalRank = Object.freeze([this.combatRank, this.levelRank, this.titleRank]);
     this.itemsById = Object.freeze([personalRank, this.careerRank, this.complexRank]);
     Object.freeze(this);

@@ -26,7 +26,12 @@ describe('RechargeMessageSender', () => {
     const recharge = bed.state.rechargeInfo;
     const types = bed.state.eventType;
     const events = bed.listen(recharge, types.leichong_update, types.todayCharge_update, types.leichong_lastDay_update);
-    expect(bed.transport.receive(14640, (out) => (out.writeByte(1), out.writeInt(1301), out.writeInt(1), out.writeInt(0), out.writeInt(680), out.writeNumber(2 ** 33), out.writeInt(99)))).toBe(0);
+    expect(
+      bed.transport.receive(
+        14640,
+        (out) => (out.writeByte(1), out.writeInt(1301), out.writeInt(1), out.writeInt(0), out.writeInt(680), out.writeNumber(2 ** 33), out.writeInt(99)),
+      ),
+    ).toBe(0);
     expect(bed.transport.receive(12099, (out) => (out.writeInt(60), out.writeShort(88)))).toBe(0);
     expect(bed.transport.receive(14620, (out) => (out.writeByte(1), out.writeInt(1302), out.writeByte(200), out.writeByte(1)))).toBe(0);
     expect([recharge.leiChongInfoList.get(1301), recharge.todayChargeGold, recharge.chargePlayerLevel, recharge.leiChongLastDayInfoList]).toEqual([

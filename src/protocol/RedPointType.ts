@@ -111,29 +111,12 @@ export class RedPointType {
 
   constructor() {
     const group = (...types: RedPointKey[]): readonly RedPointKey[] => Object.freeze(types);
-    this.forge_group = group(
-      this.forge_Strength,
-      this.forge_Enchant,
-      this.forge_Enchase,
-      this.forge_compose1,
-      this.forge_compose2,
-      this.forge_compose3,
-    );
+    this.forge_group = group(this.forge_Strength, this.forge_Enchant, this.forge_Enchase, this.forge_compose1, this.forge_compose2, this.forge_compose3);
     this.compose_group = group(this.forge_compose1, this.forge_compose2, this.forge_compose3);
-    this.daily_group = group(
-      this.daily_info_update,
-      this.daily_recover_update,
-      this.daily_do_update,
-      this.daily_limit_update,
-    );
+    this.daily_group = group(this.daily_info_update, this.daily_recover_update, this.daily_do_update, this.daily_limit_update);
     this.role_group = group(this.role_skill_update, this.role_awake_update, this.role_title_update);
     this.knighthood_group = group(this.knighthood_upstar, this.knighthood_equip, this.knighthood_xunzhang);
-    this.awardHall_group = group(
-      this.qirihaoli,
-      this.dailySign,
-      this.bless,
-      this.getOpenActivityRedType(OpenActivityTemplateList.TYPE_LEVELGIFT),
-    );
+    this.awardHall_group = group(this.qirihaoli, this.dailySign, this.bless, this.getOpenActivityRedType(OpenActivityTemplateList.TYPE_LEVELGIFT));
     this.shadow_guard_group = group(this.shadow_protect, this.shadow_juexing, this.shadow_level, this.shadow_equip);
     this.friend_group = group(this.friend_unread, this.friend_apply);
     this.vip_group = group(this.vip_libao, this.vip_card);
@@ -141,23 +124,8 @@ export class RedPointType {
     this.defend_group = group(this.role_defend_update, this.role_defendII_update);
     this.club_activity_group = group(this.club_sign, this.club_hongbao, this.club_boss, this.club_request);
     this.dailyAtivityGroup = group(this.doubleExp, this.bossAnnounce, this.frashSale, this.mysticShop);
-    this.copy_group = group(
-      this.commonCopy,
-      this.jingLingCopy,
-      this.expCopy,
-      this.molingCopy,
-      this.shadowCopy,
-      this.lostCopy,
-      this.wingCopy,
-      this.horseCopy,
-      this.equipCopy,
-    );
-    this.suitCompose_group = group(
-      this.suitComposeMainPanel1,
-      this.suitComposeMainPanel2,
-      this.suitComposeMainPanel3,
-      this.suitComposeMainPanel4,
-    );
+    this.copy_group = group(this.commonCopy, this.jingLingCopy, this.expCopy, this.molingCopy, this.shadowCopy, this.lostCopy, this.wingCopy, this.horseCopy, this.equipCopy);
+    this.suitCompose_group = group(this.suitComposeMainPanel1, this.suitComposeMainPanel2, this.suitComposeMainPanel3, this.suitComposeMainPanel4);
     Object.freeze(this);
   }
 
@@ -206,10 +174,7 @@ export class RedPointType {
   }
 
   getOpenActivityGroup(): readonly RedPointKey[] {
-    this.cache.openActivity ??= Object.freeze([
-      ...OpenActivityTemplateList.ALL_TYPES.map((kind) => this.getOpenActivityRedType(kind)),
-      this.vip_card_open_state,
-    ]);
+    this.cache.openActivity ??= Object.freeze([...OpenActivityTemplateList.ALL_TYPES.map((kind) => this.getOpenActivityRedType(kind)), this.vip_card_open_state]);
     return this.cache.openActivity;
   }
 }

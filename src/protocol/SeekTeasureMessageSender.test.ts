@@ -60,12 +60,7 @@ describe('SeekTeasureMessageSender requests', () => {
     ['sendExchangeRecord', (s) => s.sendExchangeRecord(), 16521, '03'],
     ['sendAllServerRecord', (s) => s.sendAllServerRecord(), 16521, '04'],
     ['sendExtract of nothing', (s) => s.sendExtract([]), 16519, '00 00'],
-    [
-      'sendExtract of two items',
-      (s) => s.sendExtract([depotItem(5), depotItem(2 ** 32 + 1)]),
-      16519,
-      '00 02 00 00 00 00 00 00 00 05 00 00 00 01 00 00 00 01',
-    ],
+    ['sendExtract of two items', (s) => s.sendExtract([depotItem(5), depotItem(2 ** 32 + 1)]), 16519, '00 02 00 00 00 00 00 00 00 05 00 00 00 01 00 00 00 01'],
     ['sendExtractAll', (s) => s.sendExtractAll(), 16520, ''],
     ['sendLingYuanBuy for the counter', (s) => s.sendLingYuanBuy(1), 16551, '01 00 00 00 00 00'],
     ['sendLingYuanBuy for a draw', (s) => s.sendLingYuanBuy(2, 7, 10), 16551, '02 00 00 00 07 0a'],
@@ -115,7 +110,10 @@ describe('SeekTeasureMessageSender replies', () => {
     const hunt = bed.state.seekTreasureInfo;
     bed.deliver(16521, (out) => {
       out.writeByte(2);
-      records(1, [['甲', 2001], ['乙', 2002]])(out);
+      records(1, [
+        ['甲', 2001],
+        ['乙', 2002],
+      ])(out);
     });
     bed.deliver(16521, (out) => {
       out.writeByte(2);
@@ -127,7 +125,13 @@ describe('SeekTeasureMessageSender replies', () => {
 
   it('hands exchange and lingyuan all-server records to the model', () => {
     const hunt = bed.state.seekTreasureInfo;
-    bed.deliver(16522, records(1, [['甲', 2001], ['乙', 2002]]));
+    bed.deliver(
+      16522,
+      records(1, [
+        ['甲', 2001],
+        ['乙', 2002],
+      ]),
+    );
     bed.deliver(16521, (out) => {
       out.writeByte(4);
       records(1, [['丙', 2003]])(out);
@@ -218,11 +222,7 @@ describe('SeekTeasureMessageSender replies', () => {
 
   it.each([
     ['ten hunts of one item', Array(10).fill(2001), [[2001, 10]]],
-    [
-      'ten kinds, kept in id order',
-      [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((i) => 3000 + i),
-      Array.from({ length: 10 }, (_, i) => [3001 + i, 1]),
-    ],
+    ['ten kinds, kept in id order', [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((i) => 3000 + i), Array.from({ length: 10 }, (_, i) => [3001 + i, 1])],
     [
       'eleven kinds, the void-suit items first, then by bag order',
       [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011],
@@ -257,10 +257,34 @@ describe('SeekTeasureMessageSender cut replies', () => {
 
   it.each<[string, number, (out: ByteArray) => void]>([
     ['an equipment draw', 16517, equipmentDraw([2001, 2002, 2001])],
-    ['a page of all-server equipment records', 16521, withKind(2, records(0, [['甲', 2001], ['乙', 2002]]))],
-    ['a page of exchange records', 16521, withKind(3, records(1, [['甲', 2001], ['乙', 2002]]))],
+    [
+      'a page of all-server equipment records',
+      16521,
+      withKind(
+        2,
+        records(0, [
+          ['甲', 2001],
+          ['乙', 2002],
+        ]),
+      ),
+    ],
+    [
+      'a page of exchange records',
+      16521,
+      withKind(
+        3,
+        records(1, [
+          ['甲', 2001],
+          ['乙', 2002],
+        ]),
+      ),
+    ],
     ['a page of exchange records of their own command', 16522, records(0, [['丙', 2003]])],
-    ['a lingyuan draw', 16553, (out) => (out.writeByte(2), out.writeInt(170001), out.writeShort(3), out.writeBoolean(true), out.writeInt(170002), out.writeShort(1), out.writeBoolean(false))],
+    [
+      'a lingyuan draw',
+      16553,
+      (out) => (out.writeByte(2), out.writeInt(170001), out.writeShort(3), out.writeBoolean(true), out.writeInt(170002), out.writeShort(1), out.writeBoolean(false)),
+    ],
     ['a page of all-server lingyuan records', 16552, records(1, [['丁', 170001]])],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);

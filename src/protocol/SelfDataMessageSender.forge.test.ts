@@ -76,7 +76,10 @@ describe('SelfDataMessageSender forge requests', () => {
 
 describe('SelfDataMessageSender forge replies', () => {
   it('takes the forge state of every place and keeps the holes a place does not name', () => {
-    knownPlace(1, 5, 12, 0, [[1, 3], [2, 4]]);
+    knownPlace(1, 5, 12, 0, [
+      [1, 3],
+      [2, 4],
+    ]);
     bed.deliver(10230, (out) => {
       out.writeByte(2);
       for (const place of [1, 7]) {
@@ -90,15 +93,60 @@ describe('SelfDataMessageSender forge replies', () => {
       }
     });
     const info = bed.state.forgeInfoList.getInfoByPlace(1)!;
-    expect([info.strengthLv, info.upper, info.enchantlv, [...info.gemLevels]]).toEqual([6, 20, 2, [[1, 3], [2, 9]]]);
+    expect([info.strengthLv, info.upper, info.enchantlv, [...info.gemLevels]]).toEqual([
+      6,
+      20,
+      2,
+      [
+        [1, 3],
+        [2, 9],
+      ],
+    ]);
     expect(bed.state.forgeInfoList.getInfoByPlace(7)!.place).toBe(7);
     expect(events.filter(([name]) => name === 'list')).toHaveLength(1);
   });
 
   it.each<[string, number, number, number, boolean | null, [string, unknown][], number[], string[]]>([
-    ['9 to 10', 9, 10, 12, true, [['effect', true], ['turn', [1, 3]], ['item', 2]], [1014], []],
-    ['99 to 100', 99, 100, 100, true, [['effect', true], ['item', null]], [1014], []],
-    ['a failed try', 15, 15, 20, false, [['effect', false], ['item', null]], [1013], []],
+    [
+      '9 to 10',
+      9,
+      10,
+      12,
+      true,
+      [
+        ['effect', true],
+        ['turn', [1, 3]],
+        ['item', 2],
+      ],
+      [1014],
+      [],
+    ],
+    [
+      '99 to 100',
+      99,
+      100,
+      100,
+      true,
+      [
+        ['effect', true],
+        ['item', null],
+      ],
+      [1014],
+      [],
+    ],
+    [
+      'a failed try',
+      15,
+      15,
+      20,
+      false,
+      [
+        ['effect', false],
+        ['item', null],
+      ],
+      [1013],
+      [],
+    ],
     ['a cap bought with a level', 9, 10, 22, null, [['item', null]], [], ['购买成功']],
   ])('answers a strengthening of %s', (_name, from, to, upper, success, seen, played, floated) => {
     knownPlace(ATTACK_PLACE, from, upper === 22 ? 12 : upper);
@@ -118,7 +166,15 @@ describe('SelfDataMessageSender forge replies', () => {
   });
 
   it.each<[string, number, number, [string, unknown][]]>([
-    ['19 to 20', 19, 20, [['turn', [2, 3]], ['item', 2]]],
+    [
+      '19 to 20',
+      19,
+      20,
+      [
+        ['turn', [2, 3]],
+        ['item', 2],
+      ],
+    ],
     ['an unchanged level', 20, 20, [['item', null]]],
     ['99 to 100', 99, 100, [['item', null]]],
   ])('answers an enchanting of %s', (_name, from, to, seen) => {
@@ -142,7 +198,12 @@ describe('SelfDataMessageSender forge replies', () => {
 
   it('makes the record of a place never reported and treats its hole as never reported', () => {
     gemReply(ATTACK_PLACE, 2, 1);
-    expect(events).toEqual([['list', null], ['inlay', [1, 2]], ['redPoint', 'forgeEnchase'], ['inlayInfo', null]]);
+    expect(events).toEqual([
+      ['list', null],
+      ['inlay', [1, 2]],
+      ['redPoint', 'forgeEnchase'],
+      ['inlayInfo', null],
+    ]);
     expect(bed.notices().map((notice) => notice.text)).toEqual(['物理防御 + 100-120']);
   });
 
@@ -164,16 +225,34 @@ describe('SelfDataMessageSender forge replies', () => {
 describe('SelfDataMessageSender cut forge messages', () => {
   it('refuses every cut of a forge list of a known and a new place, leaving the forge as it was', () => {
     knownPlace(ATTACK_PLACE, 4, 12, 1, [[1, 2]]);
-    expectEveryCutRefused(bed.handlerOf(10230), (out) => {
-      out.writeByte(2);
-      for (const [place, strength, upper, enchant, gems] of [
-        [ATTACK_PLACE, 5, 20, 2, [[1, 3], [2, 1]]],
-        [6, 1, 12, 0, []],
-      ] as [number, number, number, number, [number, number][]][]) {
-        [place, strength, upper, enchant, gems.length].forEach((value) => out.writeByte(value));
-        gems.flat().forEach((value) => out.writeByte(value));
-      }
-    }, [bed.state.forgeInfoList]);
-    expect(bed.state.forgeInfoList.getInfoByPlace(ATTACK_PLACE)!.gemLevels).toEqual(new Map([[1, 3], [2, 1]]));
+    expectEveryCutRefused(
+      bed.handlerOf(10230),
+      (out) => {
+        out.writeByte(2);
+        for (const [place, strength, upper, enchant, gems] of [
+          [
+            ATTACK_PLACE,
+            5,
+            20,
+            2,
+            [
+              [1, 3],
+              [2, 1],
+            ],
+          ],
+          [6, 1, 12, 0, []],
+        ] as [number, number, number, number, [number, number][]][]) {
+          [place, strength, upper, enchant, gems.length].forEach((value) => out.writeByte(value));
+          gems.flat().forEach((value) => out.writeByte(value));
+        }
+      },
+      [bed.state.forgeInfoList],
+    );
+    expect(bed.state.forgeInfoList.getInfoByPlace(ATTACK_PLACE)!.gemLevels).toEqual(
+      new Map([
+        [1, 3],
+        [2, 1],
+      ]),
+    );
   });
 });

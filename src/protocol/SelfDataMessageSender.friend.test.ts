@@ -136,7 +136,10 @@ describe('SelfDataMessageSender friend replies', () => {
   it('replaces the recommended players, highest level first', () => {
     bed.deliver(11007, (out) => {
       out.writeByte(2);
-      for (const [id, level] of [[9, 50], [10, 70]]) {
+      for (const [id, level] of [
+        [9, 50],
+        [10, 70],
+      ]) {
         out.writeNumber(id);
         out.writeString('p' + id);
         out.writeShort(level);
@@ -156,7 +159,10 @@ describe('SelfDataMessageSender cut friend messages', () => {
       () =>
         bed.deliver(11007, (out) => {
           out.writeByte(2);
-          for (const [id, name, level] of [[8, '丙', 40], [9, '丁', 60]] as const) {
+          for (const [id, name, level] of [
+            [8, '丙', 40],
+            [9, '丁', 60],
+          ] as const) {
             out.writeNumber(id);
             out.writeString(name);
             out.writeShort(level);

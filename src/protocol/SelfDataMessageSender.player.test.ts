@@ -171,14 +171,26 @@ describe('SelfDataMessageSender skill replies', () => {
   it('adds new skills, updates known ones, removes gone ones and announces the list', () => {
     const skills = bed.state.skillInfoList;
     const heard: number[] = [];
-    for (const type of [bed.state.eventType.playerInfo_skillAdd, bed.state.eventType.playerInfo_skillUpdate, bed.state.eventType.playerInfo_skillRemove, bed.state.eventType.playerInfo_skillListUpdate]) {
+    for (const type of [
+      bed.state.eventType.playerInfo_skillAdd,
+      bed.state.eventType.playerInfo_skillUpdate,
+      bed.state.eventType.playerInfo_skillRemove,
+      bed.state.eventType.playerInfo_skillListUpdate,
+    ]) {
       skills.addEventListener(type, () => void heard.push(type), heard);
     }
     skillList([301, true], [302, true, 1, 5]);
     const known = skills.getSkill(302);
     skillList([302, true, 2, 0], [301, false], [303, false]);
     const types = bed.state.eventType;
-    expect(heard).toEqual([types.playerInfo_skillAdd, types.playerInfo_skillAdd, types.playerInfo_skillListUpdate, types.playerInfo_skillUpdate, types.playerInfo_skillRemove, types.playerInfo_skillListUpdate]);
+    expect(heard).toEqual([
+      types.playerInfo_skillAdd,
+      types.playerInfo_skillAdd,
+      types.playerInfo_skillListUpdate,
+      types.playerInfo_skillUpdate,
+      types.playerInfo_skillRemove,
+      types.playerInfo_skillListUpdate,
+    ]);
     expect([skills.getSkill(302), known?.level, known?.cdStartTime, [...skills.skills.keys()]]).toEqual([known, 2, 123, [302]]);
   });
 
@@ -227,9 +239,30 @@ describe('SelfDataMessageSender skill replies', () => {
   }
 
   it.each<[string, [number, number][], boolean]>([
-    ['the same skills at the same levels', [[601, 1], [602, 1]], false],
-    ['only a passive level', [[601, 1], [602, 2]], false],
-    ['an active level', [[601, 2], [602, 1]], true],
+    [
+      'the same skills at the same levels',
+      [
+        [601, 1],
+        [602, 1],
+      ],
+      false,
+    ],
+    [
+      'only a passive level',
+      [
+        [601, 1],
+        [602, 2],
+      ],
+      false,
+    ],
+    [
+      'an active level',
+      [
+        [601, 2],
+        [602, 1],
+      ],
+      true,
+    ],
     ['one active fewer', [[602, 1]], true],
   ])('announces %s as changed: %s', (_name, entries, changed) => {
     equipSkills([601, 1], [602, 1]);
@@ -261,14 +294,22 @@ describe('SelfDataMessageSender cut player messages', () => {
 
   it.each<[string, number, (out: ByteArray) => void, () => object[]]>([
     ['the titles', 12401, (out) => [5, 2, 7, 5].forEach((value, at) => (at === 1 ? out.writeByte(value) : out.writeInt(value))), () => [bed.state.titleList]],
-    ['the buff list', 12013, (out) => [2, 735103, 1, 2, 100201, 3, 4].forEach((value, at) => (at === 0 ? out.writeByte(value) : out.writeInt(value))), () => [bed.state.buffInfoList]],
+    [
+      'the buff list',
+      12013,
+      (out) => [2, 735103, 1, 2, 100201, 3, 4].forEach((value, at) => (at === 0 ? out.writeByte(value) : out.writeInt(value))),
+      () => [bed.state.buffInfoList],
+    ],
     ['the skill list', 12003, skillRecords, () => [bed.state.skillInfoList]],
     [
       'the worn equipment skills',
       12060,
       (out) => {
         out.writeByte(2);
-        for (const [id, level] of [[601, 3], [602, 1]]) {
+        for (const [id, level] of [
+          [601, 3],
+          [602, 1],
+        ]) {
           out.writeInt(id);
           out.writeNumber(7);
           out.writeShort(level);

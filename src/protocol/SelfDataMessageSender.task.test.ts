@@ -210,7 +210,11 @@ describe('SelfDataMessageSender mail replies', () => {
     deliverMailUpdate(bed, { id: 1 }, { id: 2 });
     bed.deliver(19007, (out) => {
       out.writeShort(3);
-      for (const [id, kept] of [[1, true], [2, false], [7, false]] as const) {
+      for (const [id, kept] of [
+        [1, true],
+        [2, false],
+        [7, false],
+      ] as const) {
         out.writeNumber(id);
         out.writeBoolean(kept);
       }

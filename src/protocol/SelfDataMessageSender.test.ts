@@ -97,7 +97,15 @@ describe('SelfDataMessageSender item updates', () => {
     ['an added item', [[1001, 0, { templateId: POTION }]], 1],
     ['a refilled stack', [[HELD, 0, { templateId: POTION, count: 9 }]], 0],
     ['a removed item', [[HELD, 'gone']], 1],
-    ['an add, a refill and a removal in one message', [[1001, 0, { templateId: POTION }], [HELD, 0, { templateId: POTION, count: 9 }], [HELD, 'gone']], 1],
+    [
+      'an add, a refill and a removal in one message',
+      [
+        [1001, 0, { templateId: POTION }],
+        [HELD, 0, { templateId: POTION, count: 9 }],
+        [HELD, 'gone'],
+      ],
+      1,
+    ],
     ['no entries', [], 0],
   ])('%s: the deferred events ten ticks later', (_label, entries, listEvents) => {
     deliver(ITEM_UPDATE, itemUpdate([HELD, 0, { templateId: POTION, count: 4 }]));
@@ -157,11 +165,7 @@ describe('SelfDataMessageSender item updates', () => {
       deliver(ITEM_UPDATE, itemUpdate([ID, 0, { templateId: SWORD, bagType: to, count }]));
       expect(state.bagInfo.getItemById(ID)).toBe(item);
       expect([bagList(from), bagList(to)]).toEqual([[], [item]]);
-      expect([state.bagInfo.bagItemCount, state.bagInfo.warehouseCount, state.bagInfo.getItemCountByTempId(SWORD)]).toEqual([
-        bagStacks,
-        warehouseStacks,
-        cached,
-      ]);
+      expect([state.bagInfo.bagItemCount, state.bagInfo.warehouseCount, state.bagInfo.getItemCountByTempId(SWORD)]).toEqual([bagStacks, warehouseStacks, cached]);
       expect(state.bagInfo.getItemCountByCategoryId(1001)).toBe(cached);
       expect(state.bagInfo.getItemCountByTempId(SWORD, to)).toBe(count);
       const announced = [...(from === 4 ? [] : [['remove', from, item]]), ...(to === 4 ? [] : [['add', to, item]])];
@@ -178,7 +182,15 @@ describe('SelfDataMessageSender item updates', () => {
     ['an ordinary gain', [[5, 7, { templateId: SWORD }]], { rare: [], tips: [[SWORD, 7, 4]], gifts: null }],
     ['no gain reason', [[5, 0, { templateId: SWORD }]], { rare: [], tips: [], gifts: null }],
     ['a gain on a held stack', [[900, 1, { templateId: POTION, count: 8 }]], { rare: [], tips: [[POTION, 1, 1]], gifts: null }],
-    ['gift-bag contents', [[5, 10, { templateId: SWORD }], [6, 0, { templateId: POTION }], [7, 10, { templateId: POTION }]], { rare: [], tips: [], gifts: [5, 7] }],
+    [
+      'gift-bag contents',
+      [
+        [5, 10, { templateId: SWORD }],
+        [6, 0, { templateId: POTION }],
+        [7, 10, { templateId: POTION }],
+      ],
+      { rare: [], tips: [], gifts: [5, 7] },
+    ],
   ])('gain notices: %s', (_label, entries, expected) => {
     const banners = vi.spyOn(services.tipsManager.floatNotice, 'showGetRareItemEff').mockImplementation(() => {});
     deliver(ITEM_UPDATE, itemUpdate([900, 0, { templateId: POTION }]));
@@ -325,7 +337,24 @@ describe('SelfDataMessageSender cut bag messages', () => {
     [
       'an item update: a held sword with properties into the warehouse, a potion added, a held potion removed',
       ITEM_UPDATE,
-      itemUpdate([901, 0, { templateId: SWORD, place: 2, bagType: 10, isBind: true, properties: [[4, 120, 0], [7, 3, 50]] }], [1001, 0, { templateId: POTION, count: 3 }], [900, 'gone']),
+      itemUpdate(
+        [
+          901,
+          0,
+          {
+            templateId: SWORD,
+            place: 2,
+            bagType: 10,
+            isBind: true,
+            properties: [
+              [4, 120, 0],
+              [7, 3, 50],
+            ],
+          },
+        ],
+        [1001, 0, { templateId: POTION, count: 3 }],
+        [900, 'gone'],
+      ),
     ],
     [
       'new item ids',

@@ -28,7 +28,10 @@ describe('ServerActivityMessageSender', () => {
     const shown: unknown[] = [];
     const open = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue({ setData: (items: unknown) => shown.push(items) } as unknown as BasePanel);
     const hunt = () =>
-      bed.transport.receive(16550, (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false)));
+      bed.transport.receive(
+        16550,
+        (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false)),
+      );
     expect(hunt()).toBe(0);
     const activity = bed.state.chargeInfo.dailyActivityInfo;
     expect(activity.chaosAwardList.map((item) => [item.templateId, item.count, item.isBind])).toEqual([
@@ -67,7 +70,11 @@ describe('ServerActivityMessageSender', () => {
 
 describe('ServerActivityMessageSender cut replies', () => {
   it.each<[string, number, (out: ByteArray) => void]>([
-    ['a chaos hunt', 16550, (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false))],
+    [
+      'a chaos hunt',
+      16550,
+      (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false)),
+    ],
     ['the wealth rank', 16560, (out) => (out.writeByte(3), out.writeInt(6480), out.writeByte(2), out.writeString('甲'), out.writeString('乙'))],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);

@@ -58,7 +58,20 @@ describe('ShadowGuardMessageSender', () => {
     guard.level = 11;
     const types = bed.state.eventType;
     const events = bed.listen(guard, types.shadow_ware_protect, types.shadow_dead_time, types.guard_protect_update, types.shadow_info_update);
-    const left = bed.transport.receive(16300, guardInfo(2, [[1, 100], [2, 250]], [[484, 1], [601, 3]]));
+    const left = bed.transport.receive(
+      16300,
+      guardInfo(
+        2,
+        [
+          [1, 100],
+          [2, 250],
+        ],
+        [
+          [484, 1],
+          [601, 3],
+        ],
+      ),
+    );
     expect(left).toBe(0);
     expect(guard).toMatchObject({ jueXingLevel: 2, protectId: 2, _deadTime: 1000, exp: 350, level: 12, previousLevel: 11, equips: [160001, 160002], loginDay: 3 });
     expect([...guard.protectList]).toEqual([
@@ -96,7 +109,10 @@ describe('ShadowGuardMessageSender', () => {
     const guard = bed.state.shadowGuradInfo;
     const hp = bed.state.typeRegistry.propertyType.HP;
     const events = bed.listen(guard, bed.state.eventType.shadow_property_update);
-    const left = bed.transport.receive(16308, (out) => (out.writeInt(2), out.writeByte(hp), out.writeInt(5000), out.writeInt(5000), out.writeByte(1), out.writeInt(10), out.writeInt(20), out.writeInt(777)));
+    const left = bed.transport.receive(
+      16308,
+      (out) => (out.writeInt(2), out.writeByte(hp), out.writeInt(5000), out.writeInt(5000), out.writeByte(1), out.writeInt(10), out.writeInt(20), out.writeInt(777)),
+    );
     expect(left).toBe(0);
     expect([guard.maxHp, guard.combat, guard.propertyInfos.get(1)?.maxValue, events.length]).toEqual([5000, 777, 20, 1]);
   });
@@ -104,7 +120,27 @@ describe('ShadowGuardMessageSender', () => {
 
 describe('ShadowGuardMessageSender cut replies', () => {
   it.each<[string, number, number[]]>([
-    ['the guard state', 16300, [...wire.int(1), ...wire.short(2), ...wire.int(0), ...wire.int(50), ...wire.int(3), ...wire.short(1), ...wire.int(9), ...wire.short(1), ...wire.int(2), ...wire.int(70), ...wire.short(1), ...wire.int(301), ...wire.int(1), ...wire.int(5), ...wire.int(3)]],
+    [
+      'the guard state',
+      16300,
+      [
+        ...wire.int(1),
+        ...wire.short(2),
+        ...wire.int(0),
+        ...wire.int(50),
+        ...wire.int(3),
+        ...wire.short(1),
+        ...wire.int(9),
+        ...wire.short(1),
+        ...wire.int(2),
+        ...wire.int(70),
+        ...wire.short(1),
+        ...wire.int(301),
+        ...wire.int(1),
+        ...wire.int(5),
+        ...wire.int(3),
+      ],
+    ],
     ['the guard properties', 16308, [...wire.int(2), 1, ...wire.int(100), ...wire.int(0), 2, ...wire.int(5), ...wire.int(1), ...wire.int(900)]],
   ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
     expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.shadowGuradInfo]);

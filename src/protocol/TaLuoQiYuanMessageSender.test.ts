@@ -72,9 +72,10 @@ describe('TaLuoQiYuanMessageSender', () => {
 });
 
 describe('TaLuoQiYuanMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the login state of the tarot event', 11253, [1, ...wire.int(100), 2, ...wire.number(500), 1, 3, 0, 5, 1, 2, 3, 4, 5]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.taLuoQiYuanInfo]);
-  });
+  it.each<[string, number, number[]]>([['the login state of the tarot event', 11253, [1, ...wire.int(100), 2, ...wire.number(500), 1, 3, 0, 5, 1, 2, 3, 4, 5]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.taLuoQiYuanInfo]);
+    },
+  );
 });

@@ -125,17 +125,13 @@ describe('TeamMessageSender replies', () => {
       out.writeShort(2);
     });
     const team = bed.state.teamInfo;
-    expect([team.targetCopyId, team.minFloor, team.maxLevel, team.minLevel, team.maxAwakeLevel, team.minAwakeLevel]).toEqual([
-      3051, 3, 120, 60, 999, 2,
-    ]);
+    expect([team.targetCopyId, team.minFloor, team.maxLevel, team.minLevel, team.maxAwakeLevel, team.minAwakeLevel]).toEqual([3051, 3, 120, 60, 999, 2]);
   });
 
   it('reads the team list with the minimum first and leaves out the team the own role leads', () => {
     bed.deliver(11129, teamList(5, 77, 8));
     const teams = bed.state.teamInfo.teamListByCopy.get(3001)!;
-    expect(teams.map((t) => [t.teamId, t.leaderName, t.minLevel, t.maxLevel, t.minAwakeLevel, t.maxAwakeLevel])).toEqual([
-      [108, '队长8', 40, 90, 1, 3],
-    ]);
+    expect(teams.map((t) => [t.teamId, t.leaderName, t.minLevel, t.maxLevel, t.minAwakeLevel, t.maxAwakeLevel])).toEqual([[108, '队长8', 40, 90, 1, 3]]);
     expect([teams[0].isTeamFull(), bed.state.teamInfo.teamMapList]).toEqual([true, teams]);
   });
 
@@ -173,9 +169,7 @@ describe('TeamMessageSender replies', () => {
     });
     const team = bed.state.teamInfo;
     expect([team.matching, team.matchCopyId, team.autoInTeam]).toEqual([true, 3001, 0]);
-    expect(team.applyPlayers.map((a) => [a.playerId, a.playerName, a.fightPower, a.level, a.career, a.clubName])).toEqual([
-      [5, '甲', 100, 30, 3, '会'],
-    ]);
+    expect(team.applyPlayers.map((a) => [a.playerId, a.playerName, a.fightPower, a.level, a.career, a.clubName])).toEqual([[5, '甲', 100, 30, 3, '会']]);
     expect(team.nearPlayerList.map((p) => [p.playerId, p.career, p.playerName, p.level])).toEqual([[6, 2, '乙', 31]]);
   });
 
@@ -219,7 +213,10 @@ function teamList(members: number, ...leaderIds: number[]): (out: ByteArray) => 
 describe('TeamMessageSender cut replies', () => {
   const nearby = (out: ByteArray): void => {
     out.writeByte(2);
-    for (const [id, name] of [[6, '乙'], [9, '丙']] as const) {
+    for (const [id, name] of [
+      [6, '乙'],
+      [9, '丙'],
+    ] as const) {
       out.writeNumber(id);
       out.writeByte(2);
       out.writeString(name);

@@ -101,14 +101,7 @@ export class TeamMessageSender extends MessageSender {
   }
 
   /** The maximum level is written before the minimum, capped at the role limit. */
-  sendTeamInfoChange(
-    copyId: number,
-    stage: number,
-    maxLevel: number,
-    minLevel: number,
-    awakeMaxLevel: number,
-    awakeMinLevel: number,
-  ): void {
+  sendTeamInfoChange(copyId: number, stage: number, maxLevel: number, minLevel: number, awakeMaxLevel: number, awakeMinLevel: number): void {
     if (this.refusedHere()) {
       return;
     }

@@ -21,7 +21,10 @@ const UNWATCHED_FIELDS = new Set(['listenersByType', 'pendingPurgeTypes', 'posit
  */
 export function expectEveryCutRefused(handler: SocketHandler, body: BodySource, watched: readonly object[]): void {
   const bytes = body instanceof Uint8Array ? body : serverMessage(body).getBuffer();
-  expect(watched.every((model) => typeof model === 'object' && model !== null), 'every watched model is there').toBe(true);
+  expect(
+    watched.every((model) => typeof model === 'object' && model !== null),
+    'every watched model is there',
+  ).toBe(true);
   const before = modelSnapshot(watched);
   const effects = countEffects();
   try {

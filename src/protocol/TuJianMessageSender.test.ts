@@ -34,9 +34,10 @@ describe('TuJianMessageSender', () => {
 });
 
 describe('TuJianMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the collection book', 10255, [2, ...wire.int(1), ...wire.short(1), ...wire.int(2), ...wire.short(3)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.tujianInfo]);
-  });
+  it.each<[string, number, number[]]>([['the collection book', 10255, [2, ...wire.int(1), ...wire.short(1), ...wire.int(2), ...wire.short(3)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.tujianInfo]);
+    },
+  );
 });

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 function vipState(level: number, gifts: number[]): void {
-  expect(bed.transport.receive(12033, (out) => (out.writeByte(level), out.writeInt(800), out.writeByte(gifts.length), gifts.forEach((g) => out.writeByte(g)), out.writeShort(3)))).toBe(0);
+  expect(
+    bed.transport.receive(12033, (out) => (out.writeByte(level), out.writeInt(800), out.writeByte(gifts.length), gifts.forEach((g) => out.writeByte(g)), out.writeShort(3))),
+  ).toBe(0);
 }
 
 describe('VipMessageSender', () => {
@@ -45,7 +47,8 @@ describe('VipMessageSender', () => {
 
   it('VIP_CARD_UPDATE reads the card; due time 1 leaves no revives', () => {
     const vip = bed.state.vipInfo;
-    const card = (due: number) => expect(bed.transport.receive(12040, (out) => (out.writeInt(due), out.writeByte(1), out.writeByte(0), out.writeByte(5), out.writeByte(2), out.writeByte(1)))).toBe(0);
+    const card = (due: number) =>
+      expect(bed.transport.receive(12040, (out) => (out.writeInt(due), out.writeByte(1), out.writeByte(0), out.writeByte(5), out.writeByte(2), out.writeByte(1)))).toBe(0);
     card(5000);
     expect([vip._cardDueTime, vip._isTiYanCard, vip._isCardFetched, vip._reliveCount, vip.jueweiTaksCount, vip.bossScoreTaskCount]).toEqual([5000, true, false, 5, 2, 1]);
     card(1);
@@ -81,9 +84,10 @@ describe('VipMessageSender', () => {
 });
 
 describe('VipMessageSender cut replies', () => {
-  it.each<[string, number, number[]]>([
-    ['the VIP state', 12033, [...wire.byte(3), ...wire.int(100), ...wire.byte(2), 1, 2, ...wire.short(5)]],
-  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
-    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.vipInfo]);
-  });
+  it.each<[string, number, number[]]>([['the VIP state', 12033, [...wire.byte(3), ...wire.int(100), ...wire.byte(2), 1, 2, ...wire.short(5)]]])(
+    'refuses every cut of %s, changing nothing',
+    (_name, code, body) => {
+      expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.vipInfo]);
+    },
+  );
 });

@@ -185,7 +185,14 @@ describe('ChatCheckManager sending', () => {
     checks.receiveCheckResult(null, '{"state":1}');
     expect(sentChats()).toEqual([[WORLD, 'one']]);
     frames(130);
-    expect([sentChats(), filed(WORLD, NEARBY), checks.waitList]).toEqual([[[WORLD, 'one'], [NEARBY, 'two']], ['one', 'two'], []]);
+    expect([sentChats(), filed(WORLD, NEARBY), checks.waitList]).toEqual([
+      [
+        [WORLD, 'one'],
+        [NEARBY, 'two'],
+      ],
+      ['one', 'two'],
+      [],
+    ]);
   });
 
   it('lets a late refusal of a message that went after its wait touch no other message', async () => {
@@ -207,6 +214,12 @@ describe('ChatCheckManager sending', () => {
     frames(waitFrames - 1);
     expect(sentChats()).toEqual([]);
     frames(7);
-    expect([sentChats(), checks.waitList]).toEqual([[[NEARBY, 'two'], [WORLD, 'one']], []]);
+    expect([sentChats(), checks.waitList]).toEqual([
+      [
+        [NEARBY, 'two'],
+        [WORLD, 'one'],
+      ],
+      [],
+    ]);
   });
 });

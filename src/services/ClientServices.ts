@@ -415,8 +415,20 @@ export class ClientServices {
     }
     const config = this.gameConfig;
     const body =
-      '#bigVersion=' + config.bigVersion + '#mixVersion' + gameState.gameMixVersion + '#agentId=' + config.agentId +
-      '#sdkId=' + config.sdkId + '#resId=' + config.resVersion + '#' + gameState.getSelfInfoStr() + '#' + text;
+      '#bigVersion=' +
+      config.bigVersion +
+      '#mixVersion' +
+      gameState.gameMixVersion +
+      '#agentId=' +
+      config.agentId +
+      '#sdkId=' +
+      config.sdkId +
+      '#resId=' +
+      config.resVersion +
+      '#' +
+      gameState.getSelfInfoStr() +
+      '#' +
+      text;
     const report = heading + body;
     if (this.errorReportSender) {
       this.errorReportSender(report);

@@ -15,7 +15,15 @@ describe('DescriptionTextTable', () => {
     ['no key', [['rule', 'x']], null, ''],
     ['two written line breaks', [['rule', 'a\\nb\\nc']], 'rule', 'a\nb\nc'],
     ['a real line break', [['rule', 'a\nb']], 'rule', 'a\nb'],
-    ['a key written twice', [['rule', 'first'], ['rule', 'second']], 'rule', 'second'],
+    [
+      'a key written twice',
+      [
+        ['rule', 'first'],
+        ['rule', 'second'],
+      ],
+      'rule',
+      'second',
+    ],
   ])('hands out the text of %s', (_label, entries, key, text) => {
     expect(tableOf(entries).getDescript(key)).toBe(text);
   });
@@ -25,7 +33,10 @@ describe('DescriptionTextTable', () => {
   });
 
   it('throws for a file that ends early and keeps the entries read before', () => {
-    const bytes = writeDescriptionTable([['a', 'kept'], ['b', 'cut off']]);
+    const bytes = writeDescriptionTable([
+      ['a', 'kept'],
+      ['b', 'cut off'],
+    ]);
     const table = new DescriptionTextTable();
     expect(() => table.init(bytes.subarray(0, bytes.length - 2))).toThrow(RangeError);
     expect([...table.texts]).toEqual([['a', 'kept']]);

@@ -155,9 +155,7 @@ export class DownloadManager extends LocalResourceManager {
    */
   downloadCB(record: SourceDownloadCacheInfo): void {
     if (record.state === 2) {
-      this.serveRequests(record, (request) =>
-        this.queueLoad(request.loaderType, request.path, request.callback, request.owner, request.clearTimeIndex, request.front),
-      );
+      this.serveRequests(record, (request) => this.queueLoad(request.loaderType, request.path, request.callback, request.owner, request.clearTimeIndex, request.front));
       this.staleFiles.setFileToLocal(record.url);
     } else if (record.state === 3) {
       this.serveRequests(record, (request) => this.answerFailed(request, record.error));

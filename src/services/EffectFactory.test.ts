@@ -25,7 +25,11 @@ describe('EffectFactory', () => {
     expect([stage.madeIds(), completions]).toEqual([[55, 56], []]);
     stage.made[1].effect.onActionEnd();
     expect([stage.madeIds(), ids, completions]).toEqual([[55, 56, 57], [], [['recyleEffs', 3]]]);
-    expect(stage.made.map(({ effect }) => [effect.isDisposed, effect.getPosX(), effect.getPosY()])).toEqual([[true, 5, 6], [true, 5, 6], [false, 5, 6]]);
+    expect(stage.made.map(({ effect }) => [effect.isDisposed, effect.getPosX(), effect.getPosY()])).toEqual([
+      [true, 5, 6],
+      [true, 5, 6],
+      [false, 5, 6],
+    ]);
   });
 
   it('stops a chain at an id without a figure, with nothing taken off and no announcement', () => {

@@ -24,14 +24,7 @@ export class EffectFactory {
    * figure info when its action ends unless autoDispose is false. With invertY it takes
    * scene points (y down). An id without a figure gives none.
    */
-  create(
-    effectId: number,
-    invertY = false,
-    position?: Point | null,
-    autoDispose = true,
-    scale?: number,
-    loadLevel = RES_CLEAR_DEFAULT,
-  ): FigureFrameSprite | null {
+  create(effectId: number, invertY = false, position?: Point | null, autoDispose = true, scale?: number, loadLevel = RES_CLEAR_DEFAULT): FigureFrameSprite | null {
     if (!assert(gameState.templateManager.figureTemplateList.list.has(effectId), '找不到对应的特效:' + effectId)) {
       return null;
     }
@@ -47,15 +40,7 @@ export class EffectFactory {
   }
 
   /** Creates the effect, puts it into the container (the effects layer by default) and starts it. */
-  playEffectAt(
-    effectId: number,
-    invertY = false,
-    position?: Point | null,
-    container?: Node | null,
-    autoDispose = true,
-    scale?: number,
-    zOrder?: number,
-  ): FigureFrameSprite | null {
+  playEffectAt(effectId: number, invertY = false, position?: Point | null, container?: Node | null, autoDispose = true, scale?: number, zOrder?: number): FigureFrameSprite | null {
     const effect = this.create(effectId, invertY, position, autoDispose, scale);
     if (!effect) {
       return null;

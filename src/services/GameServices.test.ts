@@ -34,7 +34,6 @@ beforeEach(() => {
   });
 });
 
-
 describe('GameServices error text', () => {
   it.each([
     ['name@location lines', errorWithStack('bad', 'run@a.js:1:2\nnext@b.js:3:4@x'), 'a.js:1:2\nb.js:3:4\n'],
@@ -107,7 +106,7 @@ describe('GameServices error reports', () => {
     expect(lines).toEqual([`第1个报错#服务器未连接状态${BODY}kept`]);
   });
 
-  it("names the own role and its map once there is one", () => {
+  it('names the own role and its map once there is one', () => {
     const { services, sent } = makeServices(false);
     const player = new SelfPlayerInfo();
     Object.assign(player, { serverId: 2, playerId: 2 ** 32 + 5, level: 61, career: 3, playerName: '勇者' });

@@ -144,8 +144,18 @@ describe('GameServices life cycle', () => {
     ]);
     services.onLoginComplete();
     expect(calls).toEqual([
-      'split settings', 'recent chats', 'seen skills', 'followed bosses', 'appraisal', 'worship request', 'open activities',
-      'activity awards', 'boss state request', 'hunt records', 'red dots', 'pop-up queue',
+      'split settings',
+      'recent chats',
+      'seen skills',
+      'followed bosses',
+      'appraisal',
+      'worship request',
+      'open activities',
+      'activity awards',
+      'boss state request',
+      'hunt records',
+      'red dots',
+      'pop-up queue',
     ]);
     expect(services.panelQueueController.getInfo(panelClassType.activityTip)?.flag).toBe(true);
   });
@@ -178,8 +188,19 @@ describe('GameServices life cycle', () => {
 
     services.onLogout();
     expect(calls).toEqual([
-      'close all panels', 'indicators', 'self data', 'item use', 'red dots', 'shop', 'hide panels', 'layers',
-      'gain tips', 'tips', 'clear all data', 'game state', 'pop-up queue',
+      'close all panels',
+      'indicators',
+      'self data',
+      'item use',
+      'red dots',
+      'shop',
+      'hide panels',
+      'layers',
+      'gain tips',
+      'tips',
+      'clear all data',
+      'game state',
+      'pop-up queue',
     ]);
     expect([services.effectFactory.isExpEffSleep, services.seekTreasureMessageSender._isReturn]).toEqual([false, true]);
     expect([services.activityTester.isShowActivityPop, services.loginReportErrorCount, gameServices]).toEqual([[], 2, services]);
@@ -208,8 +229,22 @@ describe('GameServices life cycle', () => {
     ]);
     services.onRestart();
     expect(calls).toEqual([
-      'red dots', 'tips', 'update view', 'indicators', 'layers', 'loader', 'gain tips', 'scene objects', 'pool',
-      'event bus', 'ticker', 'faces', 'game state', 'retained nodes', 'pop-up queue', 'bridge',
+      'red dots',
+      'tips',
+      'update view',
+      'indicators',
+      'layers',
+      'loader',
+      'gain tips',
+      'scene objects',
+      'pool',
+      'event bus',
+      'ticker',
+      'faces',
+      'game state',
+      'retained nodes',
+      'pop-up queue',
+      'bridge',
     ]);
     expect([stage.scene.updateView, services.ticker.getTickCount(), services.layerManager.rootScene]).toEqual([null, 0, null]);
   });

@@ -32,8 +32,18 @@ function visibleOf(names: readonly (keyof LayerManager)[]): boolean[] {
 describe('LayerManager layers', () => {
   it('puts the twelve layers on the scene in z order, each scaled but the role layer', () => {
     const order = [
-      'mapContainer', 'sceneContainer', 'groundEffectContainer', 'effectBottomContainer', 'roleContainer', 'effectContainer',
-      'upperEffectContainer', 'statusEffectContainer', 'mainMenuContainer', 'tabPanelContainer', 'panelContainer', 'topContainer',
+      'mapContainer',
+      'sceneContainer',
+      'groundEffectContainer',
+      'effectBottomContainer',
+      'roleContainer',
+      'effectContainer',
+      'upperEffectContainer',
+      'statusEffectContainer',
+      'mainMenuContainer',
+      'tabPanelContainer',
+      'panelContainer',
+      'topContainer',
     ] as const;
     const children = stage.scene.getChildren();
     expect(order.map((name) => children.indexOf(layers[name]))).toEqual(order.map((_, z) => z));
@@ -43,7 +53,11 @@ describe('LayerManager layers', () => {
 
   it.each([
     ['roleContainer', ['roleBottomContainer', 'collectContainer', 'figureContainer', 'shouhuContainer', 'nameLabelContainer', 'titleContainer'], [1, 3, 4, 5, 7, 9]],
-    ['effectContainer', ['buffEffectContainer', 'playerEffectContainer', 'attackEffectContainer', 'hitEffectContainer', 'hurtNumberContainer', 'chatBubbleContainer'], [1, 2, 3, 4, 5, 6]],
+    [
+      'effectContainer',
+      ['buffEffectContainer', 'playerEffectContainer', 'attackEffectContainer', 'hitEffectContainer', 'hurtNumberContainer', 'chatBubbleContainer'],
+      [1, 2, 3, 4, 5, 6],
+    ],
     ['mainMenuContainer', ['mainMenuBackContainer', 'mainMenuClickContainer', 'mainMenuIconContainer', 'mainMenuUnHideContainer', 'mainMenuTopContainer'], [0, 1, 2, 3, 4]],
   ] as const)('draws the sub-containers of %s in their z order', (layer, subs, zOrders) => {
     expect(layers[layer].getChildren()).toEqual(subs.map((name) => layers[name]));
@@ -104,12 +118,7 @@ describe('LayerManager modal background', () => {
     const first = tipsPanel();
     layers.addModeBg(null, 0, 150, first);
     const background = layers._modeBg!;
-    expect([background.getParent(), background.getLocalZOrder(), background.getOpacity(), background.getAnchorPoint()]).toEqual([
-      layers.topContainer,
-      0,
-      150,
-      { x: 0, y: 0 },
-    ]);
+    expect([background.getParent(), background.getLocalZOrder(), background.getOpacity(), background.getAnchorPoint()]).toEqual([layers.topContainer, 0, 150, { x: 0, y: 0 }]);
     expect(background.getContentSize()).toEqual({ width: stage.state.screenWidth, height: stage.state.screenHeight });
     const second = tipsPanel();
     layers.addModeBg(layers.panelContainer, 4, 30, second);

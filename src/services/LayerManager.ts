@@ -338,14 +338,7 @@ export class LayerManager {
     const zoom = this.sceneViewScale;
     const centreX = gameState.screenWidth * 0.5 * gameScale;
     const centreY = gameState.screenHeight * 0.5 * gameScale;
-    const moved = [
-      this.roleContainer,
-      this.sceneContainer,
-      this.groundEffectContainer,
-      this.effectBottomContainer,
-      this.effectContainer,
-      this.upperEffectContainer,
-    ];
+    const moved = [this.roleContainer, this.sceneContainer, this.groundEffectContainer, this.effectBottomContainer, this.effectContainer, this.upperEffectContainer];
     for (const layer of [...moved, this.mapContainer, this.statusEffectContainer]) {
       const offset = moved.includes(layer) ? this.scenePos : { x: 0, y: 0 };
       layer.setScale(layer === this.roleContainer ? zoom : gameScale * zoom);
@@ -354,24 +347,11 @@ export class LayerManager {
   }
 
   private worldLayers(): QelNode[] {
-    return [
-      this.groundEffectContainer,
-      this.effectBottomContainer,
-      this.roleContainer,
-      this.effectContainer,
-      this.upperEffectContainer,
-      this.statusEffectContainer,
-    ];
+    return [this.groundEffectContainer, this.effectBottomContainer, this.roleContainer, this.effectContainer, this.upperEffectContainer, this.statusEffectContainer];
   }
 
   private setSceneLayersVisible(visible: boolean, withTopLayers: boolean): void {
-    for (const layer of [
-      ...this.worldLayers(),
-      this.mainMenuBackContainer,
-      this.mainMenuIconContainer,
-      this.mainMenuClickContainer,
-      this.mainMenuTopContainer,
-    ]) {
+    for (const layer of [...this.worldLayers(), this.mainMenuBackContainer, this.mainMenuIconContainer, this.mainMenuClickContainer, this.mainMenuTopContainer]) {
       layer.setVisible(visible);
     }
     if (withTopLayers) {

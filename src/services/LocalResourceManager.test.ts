@@ -15,7 +15,6 @@ beforeEach(() => {
   stage.addTexture(PICTURE, 8, 8);
 });
 
-
 describe('LocalResourceManager', () => {
   it('keeps one callback per owner while loading, and answers a loaded path at once without storing the callback', async () => {
     const owner = {};
@@ -60,7 +59,13 @@ describe('LocalResourceManager', () => {
   });
 
   it('puts no picture on a node that let go before it arrived', async () => {
-    const node = { loaded: 0, wantsLoad: undefined as boolean | undefined, setTexture() { this.loaded++; } };
+    const node = {
+      loaded: 0,
+      wantsLoad: undefined as boolean | undefined,
+      setTexture() {
+        this.loaded++;
+      },
+    };
     loader.loadNodeTexture(node, PICTURE, null);
     expect(node.wantsLoad).toBe(true);
     loader.removeNodeQuote(PICTURE, node);

@@ -174,14 +174,7 @@ export class LocalResourceManager {
   }
 
   /** Loads a sheet for the node and shows one of its frames, unless the node let go meanwhile. */
-  loadNodeFrame(
-    node: object | null | undefined,
-    sheetPath: string,
-    frameName: string,
-    callback?: NodePictureCallback | null,
-    clearTimeIndex?: number,
-    front?: boolean,
-  ): void {
+  loadNodeFrame(node: object | null | undefined, sheetPath: string, frameName: string, callback?: NodePictureCallback | null, clearTimeIndex?: number, front?: boolean): void {
     if (!node) {
       return;
     }

@@ -169,11 +169,7 @@ describe('LoginController data files', () => {
     const capped = seen();
     stage.files.release(atlas);
     await stage.until('the atlas', () => controller().arrivedCount === 2);
-    expect([early[0], capped, panel(panelClassType.startLoginView) !== null]).toEqual([
-      expect.any(Number),
-      [16, '正在检测第1个游戏资源，如果太久没反应，请退出游戏重进。'],
-      true,
-    ]);
+    expect([early[0], capped, panel(panelClassType.startLoginView) !== null]).toEqual([expect.any(Number), [16, '正在检测第1个游戏资源，如果太久没反应，请退出游戏重进。'], true]);
     expect(early[0]).toBeGreaterThanOrEqual(9);
     expect(early[0]).toBeLessThanOrEqual(10);
   });
@@ -392,11 +388,7 @@ describe('LoginController platform login', () => {
       ['note', 'x\\ny'],
     ]);
     const alert = alerts[0]!;
-    expect([alert.text, alert.closeOnCloseAll, stage.services.statusIndicatorManager.isNetWaiting()]).toEqual([
-      expect.stringMatching(message),
-      false,
-      false,
-    ]);
+    expect([alert.text, alert.closeOnCloseAll, stage.services.statusIndicatorManager.isNetWaiting()]).toEqual([expect.stringMatching(message), false, false]);
     alert.confirm();
     await loginPage(2);
   });
@@ -406,12 +398,7 @@ describe('LoginController platform login', () => {
     const view = await platformStartScreen();
     stage.host.nativeHost.dispatchCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, 'uid=1');
     await stage.until('the login data', () => stage.state.loginAccountInfo.hasLoginData);
-    expect([view.getAccountText(), view.shownServer?.name(), stage.services.statusIndicatorManager.isNetWaiting(), alerts]).toEqual([
-      'p_abc',
-      '一区测试服',
-      false,
-      [],
-    ]);
+    expect([view.getAccountText(), view.shownServer?.name(), stage.services.statusIndicatorManager.isNetWaiting(), alerts]).toEqual(['p_abc', '一区测试服', false, []]);
   });
 
   it('alerts a login page error or cancel at once; closing the alert leaves the enter button to log in again', async () => {
@@ -453,10 +440,7 @@ describe('LoginController failed replies', () => {
     const view = await startScreen();
     enter(view, 'tester');
     await stage.until('the alert', () => alerts.length === 1);
-    expect([alerts[0]!.text, stage.services.statusIndicatorManager.isNetWaiting()]).toEqual([
-      expect.stringMatching(/^获取服务器地址失败，请点击确定重试：/),
-      false,
-    ]);
+    expect([alerts[0]!.text, stage.services.statusIndicatorManager.isNetWaiting()]).toEqual([expect.stringMatching(/^获取服务器地址失败，请点击确定重试：/), false]);
     stage.http.replies.set(address, JSON.stringify({ ip: '127.0.0.1', port, position: 2, behind: 5, low: 0 }));
     alerts[0]!.confirm();
     await stage.until('the queue', () => panel(panelClassType.loginQueuingPanel) !== null);

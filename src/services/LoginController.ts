@@ -369,9 +369,7 @@ export class LoginController {
       print('服务器列表返回不是JSON', item.path, item.error ?? errorText(error));
       // The loader keeps a reply without owner: drop it, so that the retry asks again.
       gameServices.resourceManager.discardFile(item.path);
-      gameState.newAlertPanel().show(1, SERVER_LIST_FAILED + (item.error ?? errorText(error)), null, 0, this, () =>
-        this.doPostURL(callback, accountKey, target),
-      );
+      gameState.newAlertPanel().show(1, SERVER_LIST_FAILED + (item.error ?? errorText(error)), null, 0, this, () => this.doPostURL(callback, accountKey, target));
       return;
     }
     const list = toObject(reply);

@@ -56,7 +56,6 @@ beforeEach(() => {
   controller = new RecordingController();
 });
 
-
 describe('LoginQueuingPanel numbers', () => {
   it.each([
     [0, 800, 16],
@@ -77,11 +76,7 @@ describe('LoginQueuingPanel numbers', () => {
 
   it('sets its texts and shows the queue lines for a server that is not full', () => {
     const panel = openQueue(1000, 500, 50);
-    expect([text(panel, 'titleName'), text(panel.priorityBtn!, 'btnLabel'), text(panel.queueNumbersGroup!, 'content3')]).toEqual([
-      '登录排队',
-      '我要优先',
-      '位玩家等候中，您排在',
-    ]);
+    expect([text(panel, 'titleName'), text(panel.priorityBtn!, 'btnLabel'), text(panel.queueNumbersGroup!, 'content3')]).toEqual(['登录排队', '我要优先', '位玩家等候中，您排在']);
     expect([panel.queueNumbersGroup!.isVisible(), panel.getChildByName('overContent1')!.isVisible()]).toEqual([true, false]);
   });
 
@@ -123,7 +118,10 @@ describe('LoginQueuingPanel texts', () => {
     stage.frames(1);
     const parts = panel.queueNumbersGroup!.getChildren().map((node) => [node.getName(), worldBox(node)] as const);
     const overlapping = parts.flatMap(([name, box], i) =>
-      parts.slice(i + 1).filter(([, other]) => box.left < other.right && other.left < box.right && box.bottom < other.top && other.bottom < box.top).map(([other]) => name + '/' + other),
+      parts
+        .slice(i + 1)
+        .filter(([, other]) => box.left < other.right && other.left < box.right && box.bottom < other.top && other.bottom < box.top)
+        .map(([other]) => name + '/' + other),
     );
     expect([parts.length, overlapping]).toEqual([9, []]);
   });

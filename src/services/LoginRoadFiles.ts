@@ -130,7 +130,12 @@ export const LOGIN_ROAD_LAYOUTS: readonly UILayoutInput[] = [
     900,
     500,
   ),
-  layout('startServerChooseView_StartServerBtn.json', [{ className: 'IMG', props: { name: 'areaBtn', path: 'btn/XFBTN1.png', x: 90, y: 30 } }, label('titleLabel', 90, 30)], 180, 60),
+  layout(
+    'startServerChooseView_StartServerBtn.json',
+    [{ className: 'IMG', props: { name: 'areaBtn', path: 'btn/XFBTN1.png', x: 90, y: 30 } }, label('titleLabel', 90, 30)],
+    180,
+    60,
+  ),
   layout(
     'startServerChooseView_StartServerItem1.json',
     [button('StartServerItem1Bg', 158, 50), image('serverStateIcon', 20, 50), label('serverName', 100, 70), label('roleName', 100, 30), label('levelLabel', 250, 30)],
@@ -246,4 +251,3 @@ export class LoginRoadFiles implements EngineFileSource {
     return new Promise((resolve, reject) => waiting.push(() => void answer().then(resolve, reject)));
   }
 }
-

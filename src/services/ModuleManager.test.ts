@@ -36,7 +36,6 @@ beforeEach(() => {
   state.typeRegistry.init();
 });
 
-
 describe('ModuleManager', () => {
   it.each<[number, typeof LoginModule | typeof SceneModule | typeof PanelModule]>([
     [1, LoginModule],
@@ -47,12 +46,7 @@ describe('ModuleManager', () => {
     const openModule = vi.spyOn(moduleClass.prototype, 'openModule').mockImplementation(() => {});
     expect(modules.getModule(id)).toBeNull();
     const first = modules.activateModule(id, 'first');
-    expect([first instanceof moduleClass, modules.activateModule(id, 'again'), first!.getModuleId(), modules.getModule(id)]).toEqual([
-      true,
-      first,
-      id,
-      first,
-    ]);
+    expect([first instanceof moduleClass, modules.activateModule(id, 'again'), first!.getModuleId(), modules.getModule(id)]).toEqual([true, first, id, first]);
     expect([setup.mock.calls, openModule.mock.calls]).toEqual([[['first']], [['again']]]);
   });
 
@@ -68,5 +62,4 @@ describe('ModuleManager', () => {
   it('creates and stores nothing for an id that names no module', () => {
     expect([modules.activateModule(4, 'x'), modules.createModule(0), modules.modules.size]).toEqual([null, null, 0]);
   });
-
 });

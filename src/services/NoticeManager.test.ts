@@ -121,7 +121,14 @@ describe('NoticeManager announcement 103', () => {
     state.isLoginMapComplete = true;
     services.eventBus.dispatchEvent(new GameEvent(state.eventType.common_mapEnterComplete, services.eventBus));
     notices.showNotice(103, 1, [3]);
-    expect([state.noticeMsg, screenNotices()]).toEqual([null, [['公告2', 3], ['公告1', 3], ['公告3', 3]]]);
+    expect([state.noticeMsg, screenNotices()]).toEqual([
+      null,
+      [
+        ['公告2', 3],
+        ['公告1', 3],
+        ['公告3', 3],
+      ],
+    ]);
     expect(state.chatInfo.getChannelList(99)?.map((record) => record.message)).toEqual(['公告1', '公告2', '公告3']);
   });
 });
@@ -173,7 +180,13 @@ describe('NoticeManager activity prompts', () => {
     services.eventBus.addEventListener(state.eventType.common_activity_notice, (event) => void heard.push(event.data), heard);
     notices.showNotice(7, 3, null);
     notices.showNotice(3, 3, null);
-    expect([hidden.mock.calls, heard]).toEqual([[[310008]], [[7, 3], [3, 3]]]);
+    expect([hidden.mock.calls, heard]).toEqual([
+      [[310008]],
+      [
+        [7, 3],
+        [3, 3],
+      ],
+    ]);
   });
 });
 
@@ -181,13 +194,25 @@ describe('NoticeManager guild notices', () => {
   const rich = (): RichLabelUtil => services.richLabelUtils;
 
   it.each<[string, number, string, () => unknown[], () => string]>([
-    ['state 5: the name and the job name in its colour', 5, '{0}升为{1}', () => ['甲', 2], () => '甲升为' + rich().addRichColorTab(state.typeRegistry.nameHelper.getClubJobName(2), state.typeRegistry.colorType.getClubJobColor(2))],
+    [
+      'state 5: the name and the job name in its colour',
+      5,
+      '{0}升为{1}',
+      () => ['甲', 2],
+      () => '甲升为' + rich().addRichColorTab(state.typeRegistry.nameHelper.getClubJobName(2), state.typeRegistry.colorType.getClubJobColor(2)),
+    ],
     ['state 7: the text unfilled', 7, '{0}仓库', () => ['甲'], () => '{0}仓库'],
     ['state 8: the monster name in red', 8, '{0}被{1}击杀', () => [501, '乙'], () => rich().addRichColorTab('魔王', state.typeRegistry.colorType.red) + '被乙击杀'],
-    ['state 10: both parameters in green, what players wrote neutralised', 10, '{0}:{1}', () => [new OutsideString('<0xff0000>x'), 3], () => {
-      const green = state.typeRegistry.colorType.green;
-      return rich().addRichColorTab(new OutsideString('<0xff0000>x').toMarkup(), green) + ':' + rich().addRichColorTab(3, green);
-    }],
+    [
+      'state 10: both parameters in green, what players wrote neutralised',
+      10,
+      '{0}:{1}',
+      () => [new OutsideString('<0xff0000>x'), 3],
+      () => {
+        const green = state.typeRegistry.colorType.green;
+        return rich().addRichColorTab(new OutsideString('<0xff0000>x').toMarkup(), green) + ':' + rich().addRichColorTab(3, green);
+      },
+    ],
     ['any other state: every placeholder filled', 2, '{0}{1}{2}', () => ['a', 1], () => 'a1{2}'],
   ])('%s', (_name, rowState, message, parameters, expected) => {
     state.templateManager.monsterTemplateList.list.set(501, Object.assign(new MonsterTemplateInfo(), { id: 501, name: '魔王' }));

@@ -27,7 +27,6 @@ beforeEach(() => {
   stage.services.panelManager.registerPanelList([new PanelInfo(panelClassType.noticePanel, NoticePanel)]);
 });
 
-
 describe('NoticePanel', () => {
   it('shows the notice of the description table at y 315 and scrolls only a text taller than its window', () => {
     describeNotice('一行公告');

@@ -145,7 +145,10 @@ export class ObjectPoolManager {
     if (this.currentMapId !== null) {
       // an entry of the same map cut its stay short: what it drew before still counts
       const before = this.currentMapId === mapId ? this.drawnByMap.get(mapId) : undefined;
-      this.drawnByMap.set(this.currentMapId, this.mostDrawn.map((most, kind) => Math.max(most, before?.[kind] ?? 0)));
+      this.drawnByMap.set(
+        this.currentMapId,
+        this.mostDrawn.map((most, kind) => Math.max(most, before?.[kind] ?? 0)),
+      );
     }
     const demand = this.drawnByMap.get(mapId);
     if (demand) {

@@ -126,10 +126,7 @@ export class PanelManager {
     }
     this.addToList(panel);
     if (isCenter) {
-      panel.setPosition(
-        Math.floor((gameState.screenWidth - panel.getContentWidth()) / 2),
-        Math.floor((gameState.screenHeight - panel.getContentHeight()) / 2),
-      );
+      panel.setPosition(Math.floor((gameState.screenWidth - panel.getContentWidth()) / 2), Math.floor((gameState.screenHeight - panel.getContentHeight()) / 2));
     }
     const layers = gameServices.layerManager;
     if (panel.isTips()) {
@@ -222,9 +219,7 @@ export class PanelManager {
 
   /** Hides the panel of an id or of a class-type name (disposing it at once when asked); a tab page closes the tabbed window. */
   hidePanel(panelIdOrName: number | string, disposeNow = false): void {
-    const record =
-      (typeof panelIdOrName === 'number' ? this._panelInfos.get(panelIdOrName) : undefined) ??
-      this.getInfoByClassName(String(panelIdOrName));
+    const record = (typeof panelIdOrName === 'number' ? this._panelInfos.get(panelIdOrName) : undefined) ?? this.getInfoByClassName(String(panelIdOrName));
     if (!record) {
       return;
     }
@@ -324,13 +319,7 @@ export class PanelManager {
   }
 
   private isTeamPanelRefused(panelId: number): boolean {
-    const teamPanels = [
-      panelClassType.teamPanel,
-      panelClassType.teamInvitePanel,
-      panelClassType.teamQuickPanel,
-      panelClassType.teamTargetPanel,
-      panelClassType.teamBeInvitedPanel,
-    ];
+    const teamPanels = [panelClassType.teamPanel, panelClassType.teamInvitePanel, panelClassType.teamQuickPanel, panelClassType.teamTargetPanel, panelClassType.teamBeInvitedPanel];
     return teamPanels.includes(panelId) && gameState.templateManager.mapTemplateList.isBfYXZBMain(gameState.currentMapId);
   }
 

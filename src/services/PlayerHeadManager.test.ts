@@ -46,7 +46,7 @@ async function answer(name: string, success = true): Promise<void> {
 
 describe('PlayerHeadManager', () => {
   it.each<[string, number | null, string | null, string[], string[], string | null]>([
-    ['time 999: the career\'s default head', 999, null, [], [], null],
+    ["time 999: the career's default head", 999, null, [], [], null],
     ['no time: the default head', null, null, [], [], null],
     ['time 1000, nothing stored: a download', 1000, null, ['42_1000'], [], '1000'],
     ['stored 3000, asked 5000: the old file goes and 5000 downloads', 5000, '3000', ['42_5000'], [picture(3000)], '5000'],
@@ -75,14 +75,10 @@ describe('PlayerHeadManager', () => {
     expect([downloads.size, other.getTextureName()]).toEqual([0, picture(5000)]);
   });
 
-  it('shows the unknown player\'s frame for player id 0 and calls nothing back', () => {
+  it("shows the unknown player's frame for player id 0 and calls nothing back", () => {
     const callback = vi.fn();
     expect(heads.setPlayerHeadIcon(node, 0, 5000, CAREER, callback)).toBeUndefined();
-    expect([node.getTextureName(), callback.mock.calls.length, heads.setPlayerHeadIcon(null, PLAYER, 5000, CAREER)]).toEqual([
-      'icon/ui_unknowPlayerIcon.png',
-      0,
-      undefined,
-    ]);
+    expect([node.getTextureName(), callback.mock.calls.length, heads.setPlayerHeadIcon(null, PLAYER, 5000, CAREER)]).toEqual(['icon/ui_unknowPlayerIcon.png', 0, undefined]);
   });
 
   it('records nothing after a failed download, so the next request fetches again', async () => {

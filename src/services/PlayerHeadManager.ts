@@ -33,13 +33,7 @@ export class PlayerHeadManager {
    * The player's head on the node: the picture's path, also while its download runs; nothing
    * for a missing node or player id 0 (the unknown player's frame).
    */
-  setPlayerHeadIcon(
-    node: QelImageView | null,
-    playerId: number,
-    headTime: number | null | undefined,
-    career: number,
-    callback?: NodePictureCallback | null,
-  ): string | undefined {
+  setPlayerHeadIcon(node: QelImageView | null, playerId: number, headTime: number | null | undefined, career: number, callback?: NodePictureCallback | null): string | undefined {
     if (!node) {
       return undefined;
     }

@@ -14,11 +14,7 @@ describe('ResPathManager', () => {
     Director.reset({ startupConfig: speSource ? { speSource } : {} });
     const paths = new ResPathManager(new GameConfig(data));
     expect([paths.getOutPicPath('a.png'), paths.figurePath, paths.getSheetPath(7)]).toEqual([outPic, figures, sheet]);
-    expect([paths.getUIFolderPath(), paths.getPSDUIDataPath(), paths.getUIDataPath()]).toEqual([
-      'res/GameUI/',
-      'res/GameUI/uipsd.data',
-      'res/GameUI/ui.data',
-    ]);
+    expect([paths.getUIFolderPath(), paths.getPSDUIDataPath(), paths.getUIDataPath()]).toEqual(['res/GameUI/', 'res/GameUI/uipsd.data', 'res/GameUI/ui.data']);
   });
 
   it('names goods and skill icon frames', () => {

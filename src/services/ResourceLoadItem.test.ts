@@ -10,9 +10,35 @@ beforeEach(() => {
 
 describe('ResourceLoadItem owners', () => {
   it.each<[string, Step[], string[]]>([
-    ['an owner is entered once, and again after it let go', [['add', 'a'], ['add', 'a'], ['remove', 'a'], ['remove', 'a'], ['add', 'a'], ['add', 'b'], ['add', 'a']], ['a', 'b']],
-    ['loads without owner made while loading keep an entry each and leave one at a time', [['add', 'none'], ['add', 'b'], ['add', 'none'], ['remove', 'none'], ['add', 'none']], ['b', 'none', 'none']],
-    ['a load without owner left from the loading answers for later ones once loaded', [['add', 'none'], ['add', 'none'], ['remove', 'none'], ['loaded'], ['add', 'none']], ['none']],
+    [
+      'an owner is entered once, and again after it let go',
+      [
+        ['add', 'a'],
+        ['add', 'a'],
+        ['remove', 'a'],
+        ['remove', 'a'],
+        ['add', 'a'],
+        ['add', 'b'],
+        ['add', 'a'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'loads without owner made while loading keep an entry each and leave one at a time',
+      [
+        ['add', 'none'],
+        ['add', 'b'],
+        ['add', 'none'],
+        ['remove', 'none'],
+        ['add', 'none'],
+      ],
+      ['b', 'none', 'none'],
+    ],
+    [
+      'a load without owner left from the loading answers for later ones once loaded',
+      [['add', 'none'], ['add', 'none'], ['remove', 'none'], ['loaded'], ['add', 'none']],
+      ['none'],
+    ],
     ['a load without owner joins a loaded item once', [['loaded'], ['add', 'none'], ['add', 'none'], ['add', 'a'], ['remove', 'none'], ['add', 'none']], ['a', 'none']],
     ['a disposed item enters its owners anew', [['add', 'a'], ['add', 'none'], ['dispose'], ['add', 'a'], ['remove', 'none'], ['add', 'b']], ['a', 'b']],
   ])('%s', (_name, steps, held) => {

@@ -84,7 +84,10 @@ export class ResourceLoadItem {
     }
     if (held > 1) this.entriesByOwner.set(owner, held - 1);
     else this.entriesByOwner.delete(owner);
-    this.owners.splice(this.owners.findIndex((entry) => entry.owner === owner), 1);
+    this.owners.splice(
+      this.owners.findIndex((entry) => entry.owner === owner),
+      1,
+    );
     if (this.owners.length === 0) {
       this.lastOwnerLeftTime = gameState.serverClock.getServerTimeMs();
     }
@@ -147,10 +150,13 @@ export class ResourceLoadItem {
     const director = Director.getInstance();
     switch (this.loaderType) {
       case LOAD_PICTURE:
-        void director.getTextureCache().addImage(this.path).then((texture) => {
-          this.data = texture;
-          this.complete();
-        });
+        void director
+          .getTextureCache()
+          .addImage(this.path)
+          .then((texture) => {
+            this.data = texture;
+            this.complete();
+          });
         return;
       case LOAD_SHEET: {
         // the description is read beside the picture instead of after it; it is used only once the picture is in

@@ -63,7 +63,6 @@ beforeEach(() => {
   Object.assign(account, { serverName: 'S12', serverId: 12, userName: 'pf_abc', agentId: 7 });
 });
 
-
 describe('SdkBridge storage', () => {
   it('keeps texts in the native key-value storage; an unknown key reads empty', () => {
     bridge.writeKV('blessExp7', 1700000000);
@@ -224,9 +223,7 @@ describe('SdkBridge payment', () => {
     bridge.pay(row, (code) => codes.push(code));
     const time = stage.state.serverClock.getServerTimeMs();
     const order = time + '_7_12_1_abc';
-    expect(host.callsOf(ID.NATIVE_SHOWPAYPAGE)).toEqual([
-      [12, 42, 'abc', 'me', 80, 2, 6, 'CNY', '60', order, 'http://pay.example/cb', 66, 'club', 'S12', 'gem6', 'talvon', '10'],
-    ]);
+    expect(host.callsOf(ID.NATIVE_SHOWPAYPAGE)).toEqual([[12, 42, 'abc', 'me', 80, 2, 6, 'CNY', '60', order, 'http://pay.example/cb', 66, 'club', 'S12', 'gem6', 'talvon', '10']]);
     host.dispatchCallback(CALL.CALL_SDKPAYCANCEL, '');
     stage.frames(2);
     expect(codes).toEqual([2]);
@@ -355,10 +352,7 @@ describe('SdkBridge file names from outside', () => {
   it('deletes and records a voice file of the own form at its path', () => {
     bridge.startVoiceRecord(VOICE);
     bridge.deleteVoiceFile(VOICE);
-    expect([host.callsOf(ID.NATIVE_STARTVOICE), host.callsOf(ID.NATIVE_DELFILE)]).toEqual([
-      [[`/writable/voice/${VOICE}.amr`]],
-      [[`/writable/voice/${VOICE}.amr`]],
-    ]);
+    expect([host.callsOf(ID.NATIVE_STARTVOICE), host.callsOf(ID.NATIVE_DELFILE)]).toEqual([[[`/writable/voice/${VOICE}.amr`]], [[`/writable/voice/${VOICE}.amr`]]]);
   });
 });
 

@@ -270,24 +270,12 @@ export class SdkBridge {
   /** Reports the own player entering the game server to the platform. */
   enterGameServer(): void {
     const player = gameState.selfPlayer!;
-    this.native.reportToSdk('enterGameServer', [
-      player.serverId,
-      player.playerId,
-      player.playerName,
-      ...wholeSeconds(player),
-      player.fightPower,
-    ]);
+    this.native.reportToSdk('enterGameServer', [player.serverId, player.playerId, player.playerName, ...wholeSeconds(player), player.fightPower]);
   }
 
   reportLevelChange(): void {
     const player = gameState.selfPlayer!;
-    this.native.reportToSdk('levelChange', [
-      player.playerName,
-      player.level,
-      player.moneyInfo.yb ?? 0,
-      ...wholeSeconds(player),
-      player.fightPower,
-    ]);
+    this.native.reportToSdk('levelChange', [player.playerName, player.level, player.moneyInfo.yb ?? 0, ...wholeSeconds(player), player.fightPower]);
   }
 
   /** Hands the platform the short account, then the access token of the login reply. */
@@ -332,14 +320,22 @@ export class SdkBridge {
     ]);
     const bill =
       config.billUrl +
-      '?a=' + config.agentId +
-      '&s=' + player.serverId +
-      '&u=' + encodeURIComponent(player.shortAccount) +
-      '&t=' + orderTime +
-      '&m=' + row.price +
-      '&o=' + encodeURIComponent(orderText) +
-      '&un=' + encodeURIComponent(account.userName) +
-      '&tp=' + row.payType;
+      '?a=' +
+      config.agentId +
+      '&s=' +
+      player.serverId +
+      '&u=' +
+      encodeURIComponent(player.shortAccount) +
+      '&t=' +
+      orderTime +
+      '&m=' +
+      row.price +
+      '&o=' +
+      encodeURIComponent(orderText) +
+      '&un=' +
+      encodeURIComponent(account.userName) +
+      '&tp=' +
+      row.payType;
     gameServices.resourceManager.loadUrl(bill, logReply);
   }
 
@@ -453,11 +449,7 @@ export class SdkBridge {
   }
 
   /** Uploads a voice file with its parameters; the callback gets success and the remote name. */
-  uploadVoice(
-    name: string,
-    callback: ((ok: boolean, remoteName: string) => void) | null,
-    parameters: Readonly<Record<string, string | number>> = {},
-  ): void {
+  uploadVoice(name: string, callback: ((ok: boolean, remoteName: string) => void) | null, parameters: Readonly<Record<string, string | number>> = {}): void {
     const path = this.getVoicePath(name);
     if (path === null) {
       callback?.(false, '');

@@ -96,4 +96,3 @@ describe('SettingAfkView', () => {
     expect(combo._screenInfoList).toEqual([]);
   });
 });
-

@@ -106,7 +106,10 @@ export class SettingAfkView extends QelNode {
   private initLevelBox(): void {
     const entries = [new RoundComboBoxInfo(0, '所有'), new RoundComboBoxInfo(60, '60级'), new RoundComboBoxInfo(100, '100级'), new RoundComboBoxInfo(1000, '1转')];
     const stored = Number(gameState.gameSettings.getSetByType(gameState.gameSettings.PICK_EQUIP_LEVEL));
-    const selected = Math.max(0, entries.findIndex((entry) => entry.id === stored));
+    const selected = Math.max(
+      0,
+      entries.findIndex((entry) => entry.id === stored),
+    );
     const box = new RoundComboBox(COMBO_UP, entries, this, this.levelBoxChange, selected, null, 'comboBox.json');
     const anchor = this.getBox(FIRST_PICK_BOX + PICK_LABELS.length - 1);
     box.setPosition(anchor.getPositionX() + LEVEL_BOX_OFFSET.x, anchor.getPositionY() + LEVEL_BOX_OFFSET.y);

@@ -78,12 +78,7 @@ describe('SettingBaseView', () => {
     release(view._soundBar, 0);
     expect([box(view, 2).getSelected(), sound.isSoundMute, view._soundBar.getPercentValue()]).toEqual([false, true, 0]);
     box(view, 2).onClick();
-    expect([box(view, 2).getSelected(), sound.isSoundMute, settings.getSetByType(settings.SOUND_VALUE), view._soundBar.getPercentValue()]).toEqual([
-      true,
-      false,
-      50,
-      50,
-    ]);
+    expect([box(view, 2).getSelected(), sound.isSoundMute, settings.getSetByType(settings.SOUND_VALUE), view._soundBar.getPercentValue()]).toEqual([true, false, 50, 50]);
   });
 
   it('follows the settings while hidden and stops following when disposed', () => {

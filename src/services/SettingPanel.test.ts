@@ -46,7 +46,7 @@ describe('SettingPanel', () => {
     expect((stage.services.soundManager as RecordingSoundManager).requests).toEqual([1015]);
   });
 
-  it('hides the account buttons on the feedback tab and asks for the day\'s count on each selection of it, not on an opening that shows it already', () => {
+  it("hides the account buttons on the feedback tab and asks for the day's count on each selection of it, not on an opening that shows it already", () => {
     const panel = open([4]);
     expect([accountButtons(panel), suggestRequests(), panel._tabPanels[4]]).toEqual([[false, false, false, false], 1, expect.any(SettingSuggestView)]);
     open([4]);

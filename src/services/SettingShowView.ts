@@ -18,15 +18,7 @@ export class SettingShowView extends QelNode {
   constructor() {
     super('settingShowView.json');
     const settings = gameState.gameSettings;
-    this._checkBoxKeyList = [
-      settings.SHOWPLAYER,
-      settings.SHOWMONSTER,
-      settings.SHOWSKILLEFF,
-      settings.SHOWCALL,
-      settings.SHOWPET,
-      settings.SHOWSELFPLAYER,
-      settings.SHOWSHAKE,
-    ];
+    this._checkBoxKeyList = [settings.SHOWPLAYER, settings.SHOWMONSTER, settings.SHOWSKILLEFF, settings.SHOWCALL, settings.SHOWPET, settings.SHOWSELFPLAYER, settings.SHOWSHAKE];
     this._checkBoxList = HIDE_TEXTS.map((text, i) => {
       const box = this.getChildByName('checkbox' + (i + 1)) as SpriteCheckBox;
       box.setString(text);

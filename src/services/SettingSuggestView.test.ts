@@ -80,7 +80,7 @@ describe('SettingSuggestView', () => {
     expect([suggestions(), floated()]).toEqual([[], [message]]);
   });
 
-  it('sends while the day\'s count is not known yet', () => {
+  it("sends while the day's count is not known yet", () => {
     enter('abc');
     view.onTouch();
     expect(suggestions()).toEqual([[1, 'abc']]);

@@ -53,7 +53,14 @@ export class SettingSuggestView extends QelNode {
     this._btn?.addListener(this, this.onTouch);
     const area = this.getChildByName('Image5') as QelSprite;
     const { width, height } = area.getContentSize();
-    this._input = new InputLabelController({ x: TEXT_LEFT, y: height - FIELD_BELOW_TOP }, { width: width - TEXT_LEFT, height: FIELD_HEIGHT }, area, MAX_LENGTH, FONT_SIZE, PLACEHOLDER);
+    this._input = new InputLabelController(
+      { x: TEXT_LEFT, y: height - FIELD_BELOW_TOP },
+      { width: width - TEXT_LEFT, height: FIELD_HEIGHT },
+      area,
+      MAX_LENGTH,
+      FONT_SIZE,
+      PLACEHOLDER,
+    );
     this._input.setColor(gameState.typeRegistry.colorType.white);
     this._input.setCallBack(this, this.onEditBegin, this.onEditEnd);
     this._textLabel = gameServices.displayFactory.newRichLabel(width - TEXT_LEFT, null, null, FONT_SIZE);

@@ -66,12 +66,65 @@ describe.each([
   };
 
   it.each<[string, ClientTestStageOptions, [number, number][], number[]]>([
-    ['two effects 50 ms apart: only the first', {}, [[0, 1000], [50, 1001]], [1000]],
-    ['a first play holds every effect back for 2000 ms', {}, [[0, 1000], [1999, 1001], [2000, 1001]], [1000, 1001]],
-    ['a later play of the id holds back for 100 ms only', {}, [[0, 1000], [2000, 1000], [2099, 1015], [2100, 1015]], [1000, 1000, 1015]],
-    ['iOS: 500 ms after a first play', { ios: true }, [[0, 1000], [499, 1001], [500, 1001]], [1000, 1001]],
-    ['Windows: 500 ms after a first play', { windows: true }, [[0, 1000], [499, 1001], [500, 1001]], [1000, 1001]],
-    ['no id and id 0 play nothing and hold nothing back', {}, [[0, 0], [0, 1000]], [1000]],
+    [
+      'two effects 50 ms apart: only the first',
+      {},
+      [
+        [0, 1000],
+        [50, 1001],
+      ],
+      [1000],
+    ],
+    [
+      'a first play holds every effect back for 2000 ms',
+      {},
+      [
+        [0, 1000],
+        [1999, 1001],
+        [2000, 1001],
+      ],
+      [1000, 1001],
+    ],
+    [
+      'a later play of the id holds back for 100 ms only',
+      {},
+      [
+        [0, 1000],
+        [2000, 1000],
+        [2099, 1015],
+        [2100, 1015],
+      ],
+      [1000, 1000, 1015],
+    ],
+    [
+      'iOS: 500 ms after a first play',
+      { ios: true },
+      [
+        [0, 1000],
+        [499, 1001],
+        [500, 1001],
+      ],
+      [1000, 1001],
+    ],
+    [
+      'Windows: 500 ms after a first play',
+      { windows: true },
+      [
+        [0, 1000],
+        [499, 1001],
+        [500, 1001],
+      ],
+      [1000, 1001],
+    ],
+    [
+      'no id and id 0 play nothing and hold nothing back',
+      {},
+      [
+        [0, 0],
+        [0, 1000],
+      ],
+      [1000],
+    ],
   ])('cool-down: %s', async (_case, options, requests, expected) => {
     await newStage(options);
     for (const [ms, id] of requests) {

@@ -154,9 +154,7 @@ describe('StartCreatePanel', () => {
       [2, 15],
       [2, 15],
     ]);
-    expect(alerts[0]!.text).toBe(
-      '检测到您在删档计费期间累计充值<0xFF2e2e>648<->元\n本次登录成功后将会赠送您1.2倍返利钻石！\n<0xFF2e2e>注：若确认后，其他区服则无法进行返利<->',
-    );
+    expect(alerts[0]!.text).toBe('检测到您在删档计费期间累计充值<0xFF2e2e>648<->元\n本次登录成功后将会赠送您1.2倍返利钻石！\n<0xFF2e2e>注：若确认后，其他区服则无法进行返利<->');
     expect(sent).toEqual([[12, '甲乙', panel.selectedCareer]]);
   });
 

@@ -402,14 +402,7 @@ export class StartLoginView extends BasePanel {
   }
 
   private createAccountInput(): QelTextField {
-    const field = gameServices.displayFactory.newTextField(
-      ACCOUNT_SIZE,
-      ACCOUNT_MAX_LENGTH,
-      undefined,
-      false,
-      undefined,
-      gameServices.languageManager.getText('start.loginTips1'),
-    );
+    const field = gameServices.displayFactory.newTextField(ACCOUNT_SIZE, ACCOUNT_MAX_LENGTH, undefined, false, undefined, gameServices.languageManager.getText('start.loginTips1'));
     const at = this.nameLabel?.getPosition() ?? { x: 0, y: 0 };
     field.setPosition(at.x, at.y);
     return field;

@@ -31,8 +31,20 @@ function serverList(lastServers: LastServerData[]): void {
   stage.state.loginAccountInfo.parseServerList(
     {
       asl: {
-        1: { ai: { name: '一区' }, sl: [{ sid: 11, tt: '甲', st: 2 }, { sid: 12, tt: '乙', st: 1 }] },
-        2: { ai: { name: '二区' }, sl: [{ sid: 21, tt: '丙', st: 4 }, { sid: 22, tt: '丁', st: 5 }] },
+        1: {
+          ai: { name: '一区' },
+          sl: [
+            { sid: 11, tt: '甲', st: 2 },
+            { sid: 12, tt: '乙', st: 1 },
+          ],
+        },
+        2: {
+          ai: { name: '二区' },
+          sl: [
+            { sid: 21, tt: '丙', st: 4 },
+            { sid: 22, tt: '丁', st: 5 },
+          ],
+        },
       },
       ls: lastServers,
     },
@@ -63,7 +75,6 @@ beforeEach(() => {
   controller = new RecordingController();
 });
 
-
 describe('StartServerChooseView tabs', () => {
   it('lists the role tab, the recommended tab and one per area, and opens on the first with its role items', () => {
     serverList([
@@ -90,12 +101,8 @@ describe('StartServerChooseView tabs', () => {
     stage.tapNode(view.areaButtons[tab]!.areaBtn!);
     stage.frames(8);
     expect([view.itemType, view.seversView!.itemSize, view.seversView!.viewSize]).toEqual([2, { width: 316, height: 75 }, viewSize]);
-    expect(items(view).map((item) => text(item, 'serverNameLabel'))).toEqual(
-      servers.map((id) => stage.state.loginAccountInfo.getInfo(Math.floor(id / 10), id, true)!.name()),
-    );
-    expect(view.areaButtons.map((button) => button.areaBtn!.testPath)).toEqual(
-      view.areaButtons.map((_, i) => (i === tab ? 'btn/XFBTN.png' : 'btn/XFBTN1.png')),
-    );
+    expect(items(view).map((item) => text(item, 'serverNameLabel'))).toEqual(servers.map((id) => stage.state.loginAccountInfo.getInfo(Math.floor(id / 10), id, true)!.name()));
+    expect(view.areaButtons.map((button) => button.areaBtn!.testPath)).toEqual(view.areaButtons.map((_, i) => (i === tab ? 'btn/XFBTN.png' : 'btn/XFBTN1.png')));
   });
 
   it('gives an account without last servers an empty first tab, and leaves the grid alone when the selected tab is touched', () => {

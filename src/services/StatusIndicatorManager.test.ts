@@ -23,7 +23,6 @@ beforeEach(() => {
   indicators = stage.services.statusIndicatorManager;
 });
 
-
 /** The ids of the status effects shown in the status-effect layer. */
 function shownEffects(): number[] {
   return stage.made.filter(({ effect }) => !effect.isDisposed && effect.getIsShow()).map(({ id }) => id);
@@ -36,12 +35,54 @@ function effectOf(id: number): FigureFrameSprite {
 describe('StatusIndicatorManager status effects', () => {
   it.each<[string, [keyof StatusIndicatorManager & `setAuto${string}`, boolean][], number[]]>([
     ['auto walk', [['setAutoWalkEffect', true]], [AUTOWALK]],
-    ['auto fight after auto walk', [['setAutoWalkEffect', true], ['setAutoAfkEffect', true]], [AUTOAFK]],
-    ['the follow car after auto fight', [['setAutoAfkEffect', true], ['setAutoFollowCarEffect', true]], [AUTOFOLLOWCAR]],
-    ['auto fight after the follow car', [['setAutoFollowCarEffect', true], ['setAutoAfkEffect', true]], [AUTOAFK]],
-    ['auto walk under auto fight', [['setAutoAfkEffect', true], ['setAutoWalkEffect', true]], [AUTOAFK]],
-    ['auto walk under the follow car', [['setAutoFollowCarEffect', true], ['setAutoWalkEffect', true]], [AUTOFOLLOWCAR]],
-    ['auto walk switched off', [['setAutoWalkEffect', true], ['setAutoWalkEffect', false]], []],
+    [
+      'auto fight after auto walk',
+      [
+        ['setAutoWalkEffect', true],
+        ['setAutoAfkEffect', true],
+      ],
+      [AUTOAFK],
+    ],
+    [
+      'the follow car after auto fight',
+      [
+        ['setAutoAfkEffect', true],
+        ['setAutoFollowCarEffect', true],
+      ],
+      [AUTOFOLLOWCAR],
+    ],
+    [
+      'auto fight after the follow car',
+      [
+        ['setAutoFollowCarEffect', true],
+        ['setAutoAfkEffect', true],
+      ],
+      [AUTOAFK],
+    ],
+    [
+      'auto walk under auto fight',
+      [
+        ['setAutoAfkEffect', true],
+        ['setAutoWalkEffect', true],
+      ],
+      [AUTOAFK],
+    ],
+    [
+      'auto walk under the follow car',
+      [
+        ['setAutoFollowCarEffect', true],
+        ['setAutoWalkEffect', true],
+      ],
+      [AUTOFOLLOWCAR],
+    ],
+    [
+      'auto walk switched off',
+      [
+        ['setAutoWalkEffect', true],
+        ['setAutoWalkEffect', false],
+      ],
+      [],
+    ],
   ])('shows one effect at a time: %s', (_name, calls, shown) => {
     for (const [operation, on] of calls) {
       indicators[operation](on);
@@ -123,7 +164,11 @@ describe('StatusIndicatorManager fly shoe', () => {
     const bubble = indicators._guideShoePaoPao!;
     const shown = { ...bubble._pos1 };
     indicators.setEffectPosition(500, 250);
-    expect([shown, bubble._pos1, indicators.effectPosition]).toEqual([{ x: 370, y: 330 }, { x: 470, y: 350 }, { x: 500, y: 250 }]);
+    expect([shown, bubble._pos1, indicators.effectPosition]).toEqual([
+      { x: 370, y: 330 },
+      { x: 470, y: 350 },
+      { x: 500, y: 250 },
+    ]);
   });
 
   it('lets the bubble click itself after five seconds', () => {
@@ -144,12 +189,7 @@ describe('StatusIndicatorManager logout and restart', () => {
     indicators.setAutoWalkEffect(true);
     indicators.setAutoFollowCarEffect(true);
     indicators.resetOnLogout();
-    expect([shownEffects(), indicators._isShowAutoFollowCarrEff, indicators._autoFolloCarEff, indicators._shoeBtn]).toEqual([
-      [],
-      false,
-      null,
-      null,
-    ]);
+    expect([shownEffects(), indicators._isShowAutoFollowCarrEff, indicators._autoFolloCarEff, indicators._shoeBtn]).toEqual([[], false, null, null]);
     indicators.setAutoWalkEffect(true);
     expect([indicators.autoWalkOn, shownEffects()]).toEqual([true, [AUTOWALK]]);
   });
@@ -161,13 +201,7 @@ describe('StatusIndicatorManager logout and restart', () => {
     indicators.resetOnLogout();
     expect([indicators.isNetWaiting(), mask.getParent()]).toEqual([true, stage.services.layerManager.topContainer]);
     indicators.onRestart();
-    expect([indicators.netWaitMask, indicators.loadingPanel, mask.getParent(), loading.getParent(), indicators.effectPosition]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([indicators.netWaitMask, indicators.loadingPanel, mask.getParent(), loading.getParent(), indicators.effectPosition]).toEqual([null, null, null, null, null]);
     stage.frames(1);
     expect(stage.services.ticker.indexOfTick(mask.onTick, mask)).toBe(-1);
   });
@@ -188,9 +222,32 @@ describe('StatusIndicatorManager network wait', () => {
   const mask = () => indicators.netWaitMask!;
 
   it.each<[string, [show: boolean, kind: string][], boolean]>([
-    ['one kind shown twice and hidden once', [[true, 'loginServer'], [true, 'loginServer'], [false, 'loginServer']], false],
-    ['two kinds with one hidden', [[true, 'loginServer'], [true, 'createRole'], [false, 'loginServer']], true],
-    ['a kind never shown hidden', [[true, 'loginServer'], [false, 'createRole']], true],
+    [
+      'one kind shown twice and hidden once',
+      [
+        [true, 'loginServer'],
+        [true, 'loginServer'],
+        [false, 'loginServer'],
+      ],
+      false,
+    ],
+    [
+      'two kinds with one hidden',
+      [
+        [true, 'loginServer'],
+        [true, 'createRole'],
+        [false, 'loginServer'],
+      ],
+      true,
+    ],
+    [
+      'a kind never shown hidden',
+      [
+        [true, 'loginServer'],
+        [false, 'createRole'],
+      ],
+      true,
+    ],
   ])('%s: covered %s', (_case, steps, covered) => {
     for (const [show, kind] of steps) {
       if (show) indicators.showNetWait(kind);

@@ -37,7 +37,13 @@ describe('VersionControl lists', () => {
   it('merges the newer remote versions into the local list, fetching a fresh remote list, and goes on once', async () => {
     stage.fileSystem.writeFile(localPath, '5:a.png,b.png');
     stage.fileSystem.writeFile(stage.fileSystem.verpath + '/dv.txt', '{"vs":[]}');
-    serveRemote({ vs: [{ v: 5, ps: ['c.png'] }, { v: 6, ps: ['b.png', 'd.png'] }, { v: 7, ps: ['e.png'] }] });
+    serveRemote({
+      vs: [
+        { v: 5, ps: ['c.png'] },
+        { v: 6, ps: ['b.png', 'd.png'] },
+        { v: 7, ps: ['e.png'] },
+      ],
+    });
     start();
     expect(completions).toBe(0);
     await stage.run(8);
@@ -66,7 +72,12 @@ describe('VersionControl lists', () => {
     ['no newer remote version changes nothing', '9:a.png', 9, ['a.png']],
   ])('%s', async (_label, local, version, paths) => {
     stage.fileSystem.writeFile(localPath, local);
-    serveRemote({ vs: [{ v: 1, ps: ['b.png'] }, { v: 2, ps: ['c.png'] }] });
+    serveRemote({
+      vs: [
+        { v: 1, ps: ['b.png'] },
+        { v: 2, ps: ['c.png'] },
+      ],
+    });
     start();
     await stage.run(8);
     expect([versionControl._currentVersion, versionControl._fileList, completions]).toEqual([version, paths, 1]);

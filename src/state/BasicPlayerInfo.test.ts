@@ -13,7 +13,6 @@ beforeEach(() => {
   setGameState(state);
 });
 
-
 describe('BasicPlayerInfo setters', () => {
   it('announces level changes with whether the level rose, but not the first level', () => {
     const player = new BasicPlayerInfo();
@@ -83,13 +82,24 @@ describe('PlayerPublicInfo setters', () => {
 
   it('rides while a horse is shown and not transformed, and only dismounts itself', () => {
     const player = new PlayerPublicInfo();
-    player.figureInfo.setFigureIds(new Map([[1, 100], [11, 300]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, 100],
+        [11, 300],
+      ]),
+    );
     expect(player.isRiding()).toBe(true);
     player.setRiding(true);
     expect(player.isRiding()).toBe(true);
     player.setRiding(false);
     expect(player.isRiding()).toBe(false);
-    player.figureInfo.setFigureIds(new Map([[1, 100], [11, 300], [10, 5]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, 100],
+        [11, 300],
+        [10, 5],
+      ]),
+    );
     expect(player.isRiding()).toBe(false);
   });
 

@@ -17,7 +17,6 @@ beforeEach(() => {
   stateEvents = stage.listen(action, stage.state.eventType.playerInfo_stateUpdate);
 });
 
-
 describe('FighterActionState fight word', () => {
   it('starts out of fight as 0x80000001', () => {
     expect([action.fightStateBits, action.isInFight()]).toEqual([0x80000001, false]);

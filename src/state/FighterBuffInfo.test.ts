@@ -17,7 +17,6 @@ beforeEach(() => {
   buffs = fighter.buffInfo!;
 });
 
-
 /** A row of the buff effect table. */
 function buffRow(id: number, type: number, states: number[] = [], effect = 0, priority = 0): void {
   const row = Object.assign(new BuffEffectTemplateInfo(), { id, type, states, effect, priority });
@@ -34,11 +33,46 @@ function putOn(...ids: number[]): void {
 
 describe('FighterBuffInfo derived values', () => {
   it.each<[string, [number, number, number[], number, number][], Partial<FighterBuffInfo>]>([
-    ['equal priorities keep the lower buff id', [[20, 1, [], 400, 5], [10, 1, [], 300, 5]], { effect: 300 }],
-    ['a higher priority wins whatever its id', [[10, 1, [], 300, 5], [20, 1, [], 400, 6]], { effect: 400 }],
-    ['an effect of 0 never shows', [[10, 1, [], 0, 9], [20, 1, [], 400, 1]], { effect: 400 }],
-    ['the highest buff id decides the scale', [[20, 3, [], 80, 0], [10, 3, [], 150, 0]], { scale: 0.8 }],
-    ['the highest buff id decides the ice effect', [[10, 4, [], 7, 0], [20, 4, [], 8, 0]], { iceEff: 8 }],
+    [
+      'equal priorities keep the lower buff id',
+      [
+        [20, 1, [], 400, 5],
+        [10, 1, [], 300, 5],
+      ],
+      { effect: 300 },
+    ],
+    [
+      'a higher priority wins whatever its id',
+      [
+        [10, 1, [], 300, 5],
+        [20, 1, [], 400, 6],
+      ],
+      { effect: 400 },
+    ],
+    [
+      'an effect of 0 never shows',
+      [
+        [10, 1, [], 0, 9],
+        [20, 1, [], 400, 1],
+      ],
+      { effect: 400 },
+    ],
+    [
+      'the highest buff id decides the scale',
+      [
+        [20, 3, [], 80, 0],
+        [10, 3, [], 150, 0],
+      ],
+      { scale: 0.8 },
+    ],
+    [
+      'the highest buff id decides the ice effect',
+      [
+        [10, 4, [], 7, 0],
+        [20, 4, [], 8, 0],
+      ],
+      { iceEff: 8 },
+    ],
     ['a type-5 buff makes invisible', [[10, 5, [], 0, 0]], { buffIsInvisible: true }],
     ['no buff leaves the plain values', [], { effect: 0, iceEff: 0, scale: 1, buffIsInvisible: false }],
   ])('%s', (_name, rows, expected) => {

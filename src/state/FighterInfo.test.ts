@@ -16,7 +16,6 @@ beforeEach(() => {
   sceneModule = new SceneModule();
 });
 
-
 /** By default a monster (kind 3, id 1001) standing at (100, 100). */
 function newMonster(kind = 3, id = 1001): FighterInfo {
   const monster = stage.fighter(kind, id, sceneModule);
@@ -107,12 +106,7 @@ describe('MovableObjectInfo walks', () => {
     monster.walkPath([{ x: 150, y: 100 }], done, 30);
     expect([monster.isWalking, monster.walkTarget, monster.getWalkStopDistance()]).toEqual([true, { x: 150, y: 100 }, 30]);
     stage.frames(20);
-    expect([monster.getScenePos(), done.mock.calls.length, monster.isWalking, monster.getWalkStopDistance()]).toEqual([
-      { x: 150, y: 100 },
-      1,
-      false,
-      0,
-    ]);
+    expect([monster.getScenePos(), done.mock.calls.length, monster.isWalking, monster.getWalkStopDistance()]).toEqual([{ x: 150, y: 100 }, 1, false, 0]);
   });
 
   it('never runs the callback of a walk that was stopped; the stop still sees the old target', () => {
@@ -150,7 +144,10 @@ describe('MovableObjectInfo walks', () => {
   it('answers its path left only while walking', () => {
     const monster = newMonster();
     expect([monster.getLeftWalkPath(), monster.getLeftWalkPathLen()]).toEqual([null, 0]);
-    monster.walkPath([{ x: 150, y: 100 }, { x: 150, y: 200 }]);
+    monster.walkPath([
+      { x: 150, y: 100 },
+      { x: 150, y: 200 },
+    ]);
     expect([monster.getLeftWalkPath(), monster.getLeftWalkPathLen()]).toEqual([
       [
         { x: 100, y: 100 },
@@ -171,11 +168,7 @@ describe('FighterInfo hit points and shield', () => {
     const heard = stage.listen(monster, events.sceneInfo_moveStop, events.playerInfo_hpUpdate);
     monster.setHp(0, 500);
     monster.setHp(0, 500);
-    expect([heard.map(([type]) => type), monster.isWalking, done.mock.calls.length]).toEqual([
-      [events.sceneInfo_moveStop, events.playerInfo_hpUpdate],
-      false,
-      0,
-    ]);
+    expect([heard.map(([type]) => type), monster.isWalking, done.mock.calls.length]).toEqual([[events.sceneInfo_moveStop, events.playerInfo_hpUpdate], false, 0]);
   });
 
   it('keeps hit points of 64 bits, read as high word times 2^32 plus low word, whole', () => {
@@ -198,8 +191,24 @@ describe('FighterInfo hit points and shield', () => {
   it.each<[string, [number, number][], [number, number], number]>([
     ['a current value above the total is lowered to it', [[150, 100]], [100, 100], 1],
     ['a negative current value is raised to 0', [[-5, 100]], [0, 100], 1],
-    ['a new total with an unchanged current value', [[50, 100], [50, 200]], [50, 200], 2],
-    ['both unchanged', [[50, 100], [50, 100]], [50, 100], 1],
+    [
+      'a new total with an unchanged current value',
+      [
+        [50, 100],
+        [50, 200],
+      ],
+      [50, 200],
+      2,
+    ],
+    [
+      'both unchanged',
+      [
+        [50, 100],
+        [50, 100],
+      ],
+      [50, 100],
+      1,
+    ],
   ])('shield: %s', (_name, calls, shield, events) => {
     const monster = newMonster();
     const heard = stage.listen(monster, stage.state.eventType.playerInfo_protectUpdate);
@@ -276,11 +285,6 @@ describe('FighterInfo hits', () => {
     monster.setFightState(0x80000003);
     monster.dispose();
     stage.frames(40);
-    expect([stage.state.sceneObjectCache._behitBehaviorList.length, monster.actionState, monster.buffInfo, monster.getScenePos()]).toEqual([
-      2,
-      null,
-      null,
-      null,
-    ]);
+    expect([stage.state.sceneObjectCache._behitBehaviorList.length, monster.actionState, monster.buffInfo, monster.getScenePos()]).toEqual([2, null, null, null]);
   });
 });

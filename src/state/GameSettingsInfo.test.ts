@@ -23,7 +23,6 @@ beforeEach(() => {
   settings = stage.state.gameSettings;
 });
 
-
 describe('GameSettingsInfo text', () => {
   it('writes the defaults as the client sends them', () => {
     expect(settings.getSettingContent()).toBe(DEFAULT_TEXT);
@@ -124,7 +123,10 @@ describe('GameSettingsInfo writes', () => {
     settings.writeValue(settings.ACTIVITY_START, true, false);
     stage.state.selfPlayer = null;
     settings.writeValue(settings.ACTIVITY_START, true, false);
-    expect(stage.bridgeCalls).toEqual([['unregNotify', undefined], ['regNotify', 77]]);
+    expect(stage.bridgeCalls).toEqual([
+      ['unregNotify', undefined],
+      ['regNotify', 77],
+    ]);
   });
 });
 

@@ -128,7 +128,10 @@ describe('GameState reset chains', () => {
   it('resets the own player after the models and before the tasks, and keeps it', () => {
     const player = new SelfPlayerInfo();
     state.selfPlayer = player;
-    const calls = recordChain([['exchangeInfo', 'resetOnLogout'], ['taskInfoList', 'resetOnLogout']]);
+    const calls = recordChain([
+      ['exchangeInfo', 'resetOnLogout'],
+      ['taskInfoList', 'resetOnLogout'],
+    ]);
     recordCalls(calls, [[player, 'resetOnLogout', 'selfPlayer.resetOnLogout']]);
     state.resetOnLogout();
     expect(calls).toEqual(['exchangeInfo.resetOnLogout', 'selfPlayer.resetOnLogout', 'taskInfoList.resetOnLogout']);
@@ -165,7 +168,10 @@ describe('GameState reset chains', () => {
     const clock = state.serverClock;
     clock.setTimeZone(8);
     state.openServerTime = 1_750_000_000;
-    for (const [day, expected] of [[8, 1], [9, 1]] as const) {
+    for (const [day, expected] of [
+      [8, 1],
+      [9, 1],
+    ] as const) {
       clock.currentServerTime = (clock.getZeroTimeByDay(day) + 60) * 1000;
       state.resetData12();
       expect(ranks).toHaveBeenCalledTimes(expected);

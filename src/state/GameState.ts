@@ -456,8 +456,23 @@ export class GameState {
       return '';
     }
     const text =
-      '服ID:' + player.serverId + ',' + '玩家ID:' + player.playerId + ',' + '等级:' + player.level + ',' +
-      '职业:' + player.career + ',' + '名称:' + player.playerName + ',' + '地图:' + this.currentMapId;
+      '服ID:' +
+      player.serverId +
+      ',' +
+      '玩家ID:' +
+      player.playerId +
+      ',' +
+      '等级:' +
+      player.level +
+      ',' +
+      '职业:' +
+      player.career +
+      ',' +
+      '名称:' +
+      player.playerName +
+      ',' +
+      '地图:' +
+      this.currentMapId;
     print(text);
     return text;
   }

@@ -72,7 +72,6 @@ beforeEach(() => {
   account = state.loginAccountInfo;
 });
 
-
 describe('LoginAccountInfo server list', () => {
   it('merges areas in order of first appearance, each server taking its area defaults', () => {
     account.parseServerList(LIST, false);
@@ -88,7 +87,20 @@ describe('LoginAccountInfo server list', () => {
   it('updates servers in place on a second list, adds new ones and keeps the rest, highest id first', () => {
     account.parseServerList(LIST, false);
     const s11 = account.getInfo(1, 11, true);
-    account.parseServerList({ asl: { '3': { ai: { name: '三区' } }, '1': { sl: [{ sid: 11, st: 6 }, { sid: 20, st: 1 }] } } }, true);
+    account.parseServerList(
+      {
+        asl: {
+          '3': { ai: { name: '三区' } },
+          '1': {
+            sl: [
+              { sid: 11, st: 6 },
+              { sid: 20, st: 1 },
+            ],
+          },
+        },
+      },
+      true,
+    );
     expect(account.areaList.map((area) => area.id)).toEqual([1, 2, 3]);
     expect(ids(account.areaList[0]!.list)).toEqual([20, 12, 11]);
     expect([account.getInfo(1, 11, true), s11!.state, account.lastServerList, account.isServerListLoaded()]).toEqual([s11, 6, [], true]);
@@ -100,7 +112,13 @@ describe('LoginAccountInfo server list', () => {
     account.parseServerList(
       {
         asl: {
-          '1': { ai: { st: 1 }, sl: [{ sid: 12, st: 1 }, { sid: 11, st: 3 }] },
+          '1': {
+            ai: { st: 1 },
+            sl: [
+              { sid: 12, st: 1 },
+              { sid: 11, st: 3 },
+            ],
+          },
           '2': { ai: { st: 1 }, sl: [{ sid: 9, st: 1 }] },
         },
       },

@@ -12,7 +12,6 @@ beforeEach(() => {
   money = stage.player.moneyInfo;
 });
 
-
 /** The money block: diamonds, bound diamonds, gold, total recharge, honour, enchant value, exploit. */
 function block(values: Partial<Record<'yb' | 'byb' | 'tb' | 'recharge' | 'honor' | 'magicDust' | 'exploit', number>> = {}): ByteArray {
   const { yb = 10, byb = 20, tb = 30, recharge = 0, honor = 50, magicDust = 60, exploit = 70 } = values;
@@ -45,9 +44,7 @@ describe('MoneyInfo money block of the own player record', () => {
       heard.push('|');
     }
     expect(heard.join(' ')).toBe('money recharge | money | money recharge | money |');
-    expect([money.yb, money.byb, money.tb, money.allChongzhi, money.honor, money.magicDust, money.exploit]).toEqual([
-      10, 20, 30, 500, 50, 60, 70,
-    ]);
+    expect([money.yb, money.byb, money.tb, money.allChongzhi, money.honor, money.magicDust, money.exploit]).toEqual([10, 20, 30, 500, 50, 60, 70]);
     expect(stage.bridgeCalls.filter(([name]) => name === 'setPlayerInfo')).toHaveLength(2);
     expect(stage.sVipAnswers).toHaveLength(2);
   });

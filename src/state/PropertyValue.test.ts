@@ -20,19 +20,11 @@ describe('PropertyValue display', () => {
   });
 
   it('tells a range only for range attributes with an upper value', () => {
-    expect([new PropertyValue(1, 1, 2).isRang(), new PropertyValue(1, 1).isRang(), new PropertyValue(6, 1, 2).isRang()]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([new PropertyValue(1, 1, 2).isRang(), new PropertyValue(1, 1).isRang(), new PropertyValue(6, 1, 2).isRang()]).toEqual([true, false, false]);
   });
 
   it('is zero by both ends for a range and by the value otherwise', () => {
-    expect([new PropertyValue(1, 0, 5).isZero(), new PropertyValue(1, 0, 0).isZero(), new PropertyValue(6, 0, 5).isZero()]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect([new PropertyValue(1, 0, 5).isZero(), new PropertyValue(1, 0, 0).isZero(), new PropertyValue(6, 0, 5).isZero()]).toEqual([false, true, true]);
   });
 });
 

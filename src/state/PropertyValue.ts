@@ -49,8 +49,7 @@ export class PropertyValue {
 
   /** Scales every part; a rounding kind below 0 (or none) keeps the products as they are. */
   multiply(multiplier: number, roundType?: number): void {
-    const round = (product: number): number =>
-      roundType !== undefined && roundType >= 0 ? numberToInt(product, roundType) : product;
+    const round = (product: number): number => (roundType !== undefined && roundType >= 0 ? numberToInt(product, roundType) : product);
     this.value = round(this.value * multiplier);
     if (this.maxValue !== undefined) {
       this.maxValue = round(this.maxValue * multiplier);

@@ -14,9 +14,30 @@ type Step = [number, number] | 'listen' | 'unlisten' | 'listen to turns' | 'purg
 
 describe('SceneObjectInfo position announcements', () => {
   it.each<[string, Step[], [number, number][]]>([
-    ['a listener from the start hears every change of the rounded position', ['listen', [1.4, 2], [1.2, 2.4], [3, -1.5]], [[1, 2], [3, -1]]],
-    ['a listener added after silent moves hears the moves from then on', [[4, 4], [9, 1], 'listen', [9, 1.2], [10, 0], [-3, 7]], [[10, 0], [-3, 7]]],
-    ['a listener switched off and purged, then added back, hears again', ['listen', [2, 2], 'unlisten', [3, 3], 'purge', [4, 4], 'listen', [5, 5]], [[2, 2], [5, 5]]],
+    [
+      'a listener from the start hears every change of the rounded position',
+      ['listen', [1.4, 2], [1.2, 2.4], [3, -1.5]],
+      [
+        [1, 2],
+        [3, -1],
+      ],
+    ],
+    [
+      'a listener added after silent moves hears the moves from then on',
+      [[4, 4], [9, 1], 'listen', [9, 1.2], [10, 0], [-3, 7]],
+      [
+        [10, 0],
+        [-3, 7],
+      ],
+    ],
+    [
+      'a listener switched off and purged, then added back, hears again',
+      ['listen', [2, 2], 'unlisten', [3, 3], 'purge', [4, 4], 'listen', [5, 5]],
+      [
+        [2, 2],
+        [5, 5],
+      ],
+    ],
     ['a listener of turns alone makes no move heard', ['listen to turns', [6, 6], [7, 8]], []],
   ])('%s', (_name, steps, heard) => {
     const model: FighterInfo = stage.fighter(1, 78);

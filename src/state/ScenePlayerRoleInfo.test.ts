@@ -18,7 +18,6 @@ beforeEach(() => {
   stage.player.clubId = 9;
 });
 
-
 /** Another player's scene model, of its own public record. */
 function otherPlayer(id = 78, fields: Partial<PlayerPublicInfo> = {}): ScenePlayerRoleInfo {
   const record = Object.assign(new PlayerPublicInfo(), { playerId: id, playerName: '别人', level: 33, serverId: 4, career: 2 }, fields);
@@ -28,23 +27,12 @@ function otherPlayer(id = 78, fields: Partial<PlayerPublicInfo> = {}): ScenePlay
 describe('ScenePlayerRoleInfo identity', () => {
   it('takes id, level, server and career from its record and is keyed as a player', () => {
     const player = otherPlayer(2 ** 33);
-    expect([player.getObjectId(), player.getLevel(), player.getServerId(), player.getCareer(), player.getObjectKey()]).toEqual([
-      2 ** 33,
-      33,
-      4,
-      2,
-      '1_8589934592',
-    ]);
+    expect([player.getObjectId(), player.getLevel(), player.getServerId(), player.getCareer(), player.getObjectKey()]).toEqual([2 ** 33, 33, 4, 2, '1_8589934592']);
   });
 
   it.each<[string, () => void, string, string]>([
     ['anywhere else', () => {}, '自己', '别人'],
-    [
-      'in a copy that hides names',
-      () => void (stage.state.copyInfo.currentCopyId = stage.state.templateManager.copyTemplateList.LOST_TEMPLE),
-      '',
-      '',
-    ],
+    ['in a copy that hides names', () => void (stage.state.copyInfo.currentCopyId = stage.state.templateManager.copyTemplateList.LOST_TEMPLE), '', ''],
     ['on the YXZB main map', () => void (stage.state.currentMapId = MapTemplateList.BF_YXZB_MAIN), '自己', '挑战者'],
   ])('names players %s', (_name, place, ownName, otherName) => {
     place();
@@ -88,7 +76,12 @@ describe('ScenePlayerRoleInfo in the scene', () => {
     player.setScenePos({ x: 300, y: 400 });
     const first = player.getHitPoint();
     expect(first).toEqual({ x: 300, y: 350 });
-    player.publicInfo!.figureInfo.setFigureIds(new Map([[1, 100], [11, 300]]));
+    player.publicInfo!.figureInfo.setFigureIds(
+      new Map([
+        [1, 100],
+        [11, 300],
+      ]),
+    );
     expect([player.getHitPoint(), player.getHitPoint() === first]).toEqual([{ x: 300, y: 280 }, true]);
   });
 
@@ -112,8 +105,22 @@ describe('ScenePlayerRoleInfo in the scene', () => {
 
   it.each([
     ['a map record of no shield after the sign-in record', [[0, 0]], [0, 1]],
-    ['a shield taken off', [[500, 500], [0, 0]], [0, 1]],
-    ['a shield worn down to nothing', [[500, 500], [0, 500]], [0, 500]],
+    [
+      'a shield taken off',
+      [
+        [500, 500],
+        [0, 0],
+      ],
+      [0, 1],
+    ],
+    [
+      'a shield worn down to nothing',
+      [
+        [500, 500],
+        [0, 500],
+      ],
+      [0, 500],
+    ],
   ])('keeps the own record a shield maximum of at least 1, as its reader does: %s', (_case, shields, [current, max]) => {
     stage.player.updateProtectHP(0, 1);
     const own = new ScenePlayerRoleInfo(stage.player, sceneModule);

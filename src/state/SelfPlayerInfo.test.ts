@@ -12,7 +12,6 @@ beforeEach(() => {
   player = stage.player;
 });
 
-
 describe('SelfPlayerInfo world level', () => {
   it.each<[number, number]>([
     [70, 100],
@@ -172,37 +171,10 @@ describe('SelfPlayerInfo logout reset', () => {
     player.updateCarState(true);
     player.setIdleFlags(true, true, true, true, true, true);
     player.resetOnLogout();
-    expect([player.account, player.shortAccount, player.exp, player.playerCounter, player.levelUpTime, player.createTime]).toEqual([
-      '',
-      '',
-      0,
-      0,
-      0,
-      0,
-    ]);
-    expect([player.teamId, player.idleSince, player.killerName, player.level, player.vipLevel, player.isFirstUpdateSkill]).toEqual([
-      0,
-      0,
-      '',
-      0,
-      0,
-      true,
-    ]);
-    expect([player.routeGateList, player.routeTargetP, player.routeCb, player.routeStopAtDistance, player.routeMapId]).toEqual([
-      null,
-      null,
-      null,
-      0,
-      1001,
-    ]);
+    expect([player.account, player.shortAccount, player.exp, player.playerCounter, player.levelUpTime, player.createTime]).toEqual(['', '', 0, 0, 0, 0]);
+    expect([player.teamId, player.idleSince, player.killerName, player.level, player.vipLevel, player.isFirstUpdateSkill]).toEqual([0, 0, '', 0, 0, true]);
+    expect([player.routeGateList, player.routeTargetP, player.routeCb, player.routeStopAtDistance, player.routeMapId]).toEqual([null, null, null, 0, 1001]);
     expect([player.actionMapId, player.actionCb, player.actionShowShoeBtn]).toEqual([null, null, false]);
-    expect([player.worldLevel, player.expJiacheng, player.pkMode, player.isCarState, player.career, player.playerId]).toEqual([
-      90,
-      290,
-      2,
-      true,
-      1,
-      77,
-    ]);
+    expect([player.worldLevel, player.expJiacheng, player.pkMode, player.isCarState, player.career, player.playerId]).toEqual([90, 290, 2, true, 1, 77]);
   });
 });

@@ -120,8 +120,7 @@ export class SelfPlayerInfo extends PlayerInfo {
   /** Recomputes the world-level bonus and announces it, changed or not. */
   setWolrdJiaCheng(): void {
     const gap = this.worldLevel - this.level;
-    this.expJiacheng =
-      gap > WORLD_LEVEL_FREE_GAP ? Math.min(WORLD_LEVEL_BONUS_MAX, (gap - WORLD_LEVEL_FREE_GAP) * WORLD_LEVEL_BONUS_PER_LEVEL) : 0;
+    this.expJiacheng = gap > WORLD_LEVEL_FREE_GAP ? Math.min(WORLD_LEVEL_BONUS_MAX, (gap - WORLD_LEVEL_FREE_GAP) * WORLD_LEVEL_BONUS_PER_LEVEL) : 0;
     this.dispatchEvent(new GameEvent(gameState.eventType.worldLevel_update, this));
   }
 
@@ -166,9 +165,7 @@ export class SelfPlayerInfo extends PlayerInfo {
     if (gain > 0 && type !== EXP_SOURCE_MONSTER) {
       const rich = gameServices.richLabelUtils;
       const colors = gameState.typeRegistry.colorType;
-      gameServices.tipsManager.floatNotice.showGoodsGain(
-        rich.addRichColorTab('获得 ', colors.green) + rich.addRichColorTab('经验' + gain, colors.white),
-      );
+      gameServices.tipsManager.floatNotice.showGoodsGain(rich.addRichColorTab('获得 ', colors.green) + rich.addRichColorTab('经验' + gain, colors.white));
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_expUpdate, this, gain));
   }
@@ -236,14 +233,7 @@ export class SelfPlayerInfo extends PlayerInfo {
   }
 
   /** A walk to another map through these gates; cleared with (null, null, null, 0, 0, true). The fly flag is not kept. */
-  setCrossMapRoute(
-    gates: number[] | null,
-    target: Point | null,
-    callback: WalkCallback | null,
-    stopDistance: number,
-    mapId: number,
-    _isFly?: boolean,
-  ): void {
+  setCrossMapRoute(gates: number[] | null, target: Point | null, callback: WalkCallback | null, stopDistance: number, mapId: number, _isFly?: boolean): void {
     this.routeGateList = gates;
     this.routeTargetP = target;
     this.routeCb = callback;

@@ -14,7 +14,6 @@ function setUp(device: ManualClock): { clock: ServerClock; frame: () => void; ti
   return { clock: stage.state.serverClock, frame: () => stage.frames(1), ticker: stage.ticker };
 }
 
-
 describe('ServerClock', () => {
   it('reads 0 until started and then follows the device clock from the synchronised time', () => {
     const device = new ManualClock(5_000);
@@ -122,11 +121,7 @@ describe('ServerClock day texts', () => {
   ])('writes %i seconds as %s, forced %s, and in hours and minutes %s', (seconds, six, sixForced, eight) => {
     const { clock } = setUp(new ManualClock(0));
     gameServices.languageManager = new LanguageManager();
-    expect([clock.secondsToDateString6(seconds), clock.secondsToDateString6(seconds, true), clock.secondsToDateString8(seconds)]).toEqual([
-      six,
-      sixForced,
-      eight,
-    ]);
+    expect([clock.secondsToDateString6(seconds), clock.secondsToDateString6(seconds, true), clock.secondsToDateString8(seconds)]).toEqual([six, sixForced, eight]);
   });
 
   it.each([

@@ -176,13 +176,7 @@ export class ServerClock extends EventDispatcher {
 
   /** "hh:mm:ss"; the hours are not capped at a day. */
   secondsToTimeString(seconds: number): string {
-    return (
-      padZero(Math.floor(seconds / 3600), 2) +
-      ':' +
-      padZero(Math.floor(seconds / 60) % 60, 2) +
-      ':' +
-      padZero(Math.floor(seconds) % 60, 2)
-    );
+    return padZero(Math.floor(seconds / 3600), 2) + ':' + padZero(Math.floor(seconds / 60) % 60, 2) + ':' + padZero(Math.floor(seconds) % 60, 2);
   }
 
   /** "mm:ss" with every whole minute, e.g. 125 minutes as "125:00". */
@@ -192,11 +186,7 @@ export class ServerClock extends EventDispatcher {
 
   /** Whole minutes and seconds, each at least two digits, in "{0}分{1}秒". */
   secondsToMinuteSecondText(seconds: number): string {
-    return gameServices.languageManager.getText(
-      'common.timeTips2',
-      padZero(Math.floor(seconds / 60), 2),
-      padZero(Math.floor(seconds) % 60, 2),
-    );
+    return gameServices.languageManager.getText('common.timeTips2', padZero(Math.floor(seconds / 60), 2), padZero(Math.floor(seconds) % 60, 2));
   }
 
   /** Days, hours and minutes when above 0 (or every part when forced); under a minute only the seconds. */

@@ -8,13 +8,7 @@ const CARET = 94;
 const MASK = '*';
 
 /** Characters that read as digits: Arabic, Chinese, capital Chinese, full-width and circled. */
-const DIGIT_CHARS: readonly string[] = Object.freeze([
-  ...'0123456789',
-  ...'零一二三四五六七八九十',
-  ...'壹贰叁肆伍陆柒捌玖拾',
-  ...'０１２３４５６７８９',
-  ...'①②③④⑤⑥⑦⑧⑨⑩',
-]);
+const DIGIT_CHARS: readonly string[] = Object.freeze([...'0123456789', ...'零一二三四五六七八九十', ...'壹贰叁肆伍陆柒捌玖拾', ...'０１２３４５６７８９', ...'①②③④⑤⑥⑦⑧⑨⑩']);
 
 /**
  * What a banned word masks by: the word itself where it holds no pattern syntax, which masks

@@ -215,11 +215,7 @@ describe('QelTextField and QelDrawNode', () => {
       12,
       true,
     ]);
-    expect([field.getFontSize(), field.getFontName(), field.getPlaceHolder()]).toEqual([
-      22,
-      'Microsoft YaHei',
-      stage.services.languageManager.getText('common.inputDefault'),
-    ]);
+    expect([field.getFontSize(), field.getFontName(), field.getPlaceHolder()]).toEqual([22, 'Microsoft YaHei', stage.services.languageManager.getText('common.inputDefault')]);
     const plain = stage.services.displayFactory.newTextField({ width: 10, height: 10 });
     expect(plain.isMaxLengthEnabled()).toBe(false);
   });

@@ -16,9 +16,7 @@ beforeEach(() => {
   stage = new ScrollTestStage();
   stage.addFrame('btn/page.png', 40, 40);
   stage.services.layoutWidgetBuilder = new LayoutWidgetBuilder('res/GameUI/');
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['btnPageView.json']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['btnPageView.json']) }));
 });
 
 const label = (view: BtnPageView): string => (view.pageLabel as unknown as QelLabel).getString();

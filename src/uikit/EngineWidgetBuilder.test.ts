@@ -27,7 +27,19 @@ let builder: EngineWidgetBuilder;
 
 const frame = (path: string) => ({ path, resType: 1 });
 const file = (path: string) => ({ path, resType: 0 });
-const FRAMES = ['btn/normal.png', 'btn/pressed.png', 'btn/off.png', 'cb/box.png', 'cb/boxOn.png', 'cb/cross.png', 'cb/boxOff.png', 'cb/crossOff.png', 'bar/fill.png', 'board/bg.png', 'img/pic.png'];
+const FRAMES = [
+  'btn/normal.png',
+  'btn/pressed.png',
+  'btn/off.png',
+  'cb/box.png',
+  'cb/boxOn.png',
+  'cb/cross.png',
+  'cb/boxOff.png',
+  'cb/crossOff.png',
+  'bar/fill.png',
+  'board/bg.png',
+  'img/pic.png',
+];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,7 +62,12 @@ function archived(psd: boolean, root: UINodeInput, width = 0, height = 0): UILay
   return archive.getLayout('test.json')!;
 }
 
-const child = (className: string, name: string, props: Record<string, PropValue> = {}, children: UINodeInput[] = []): UINodeInput => ({ className, name, props: { name, ...props }, children });
+const child = (className: string, name: string, props: Record<string, PropValue> = {}, children: UINodeInput[] = []): UINodeInput => ({
+  className,
+  name,
+  props: { name, ...props },
+  children,
+});
 
 /** A tree made in code, whose nodes carry engine records with further properties. */
 interface CodeNode {
@@ -91,7 +108,24 @@ describe.each([
   const buildArchived = (root: UINodeInput, width = 0, height = 0) => builder.create(archived(psd, root, width, height))!;
 
   it('gives every widget the name, size, place, scale, colour and anchor of its record', () => {
-    const base = { width: 300, height: 200, tag: 7, x: 12, y: 34, scaleX: 1.5, scaleY: 0.5, rotation: 90, visible: false, zorder: 4, opacity: 128, colorR: 10, colorG: 20, colorB: 30, anchorPointX: 0, anchorPointY: 1 };
+    const base = {
+      width: 300,
+      height: 200,
+      tag: 7,
+      x: 12,
+      y: 34,
+      scaleX: 1.5,
+      scaleY: 0.5,
+      rotation: 90,
+      visible: false,
+      zorder: 4,
+      opacity: 128,
+      colorR: 10,
+      colorG: 20,
+      colorB: 30,
+      anchorPointX: 0,
+      anchorPointY: 1,
+    };
     const panel = buildArchived(child('Panel', 'root', base, [child('ImageView', 'null', base), child('Label', 'title', { ...base, text: 'x' })]));
     const read = (widget: Widget) => [
       widget.getName(),
@@ -101,7 +135,10 @@ describe.each([
       [widget.getOpacity(), widget.getColor(), widget.getAnchorPoint()],
     ];
     const placed = [7, { x: 12, y: 34 }, [1.5, 0.5, 90, false, 4], [128, { r: 10, g: 20, b: 30 }, { x: 0, y: 1 }]];
-    expect(panel.getChildren().map((node) => read(node as Widget))).toEqual([['default', ...placed], ['title', ...placed]]);
+    expect(panel.getChildren().map((node) => read(node as Widget))).toEqual([
+      ['default', ...placed],
+      ['title', ...placed],
+    ]);
     expect([read(panel), panel.getContentSize()]).toEqual([['root', ...placed], { width: 300, height: 200 }]);
   });
 
@@ -112,7 +149,15 @@ describe.each([
       [],
       (w) => {
         const text = w as Text;
-        return [text instanceof Text, text.getString(), text.getFontSize(), text.getFontName(), text.getTextAreaSize(), text.getTextHorizontalAlignment(), text.getTextVerticalAlignment()];
+        return [
+          text instanceof Text,
+          text.getString(),
+          text.getFontSize(),
+          text.getFontName(),
+          text.getTextAreaSize(),
+          text.getTextHorizontalAlignment(),
+          text.getTextVerticalAlignment(),
+        ];
       },
       [true, '你好', 24, 'Microsoft YaHei', { width: 200, height: 40 }, 1, 2],
     ],
@@ -126,13 +171,7 @@ describe.each([
       },
       [true, 'btn/normal.png', '', ''],
     ],
-    [
-      'ImageView',
-      { path: 'img/pic.png' },
-      [],
-      (w) => [w instanceof ImageView, (w as ImageView).getTextureName(), (w as ImageView).getTextureType()],
-      [true, 'img/pic.png', 1],
-    ],
+    ['ImageView', { path: 'img/pic.png' }, [], (w) => [w instanceof ImageView, (w as ImageView).getTextureName(), (w as ImageView).getTextureType()], [true, 'img/pic.png', 1]],
     [
       'CheckBox',
       { unselectedImage: 'cb/box.png', selectedImage: 'cb/cross.png' },
@@ -170,7 +209,16 @@ describe.each([
       [],
       (w) => {
         const field = w as TextField;
-        return [field instanceof TextField, field.getPlaceHolder(), field.getString(), field.getFontSize(), field.getFontName(), field.getMaxLength(), field.isPasswordEnabled(), field.getPasswordStyleText()];
+        return [
+          field instanceof TextField,
+          field.getPlaceHolder(),
+          field.getString(),
+          field.getFontSize(),
+          field.getFontName(),
+          field.getMaxLength(),
+          field.isPasswordEnabled(),
+          field.getPasswordStyleText(),
+        ];
       },
       [true, '请输入', 'abc', 22, 'Microsoft YaHei', 6, true, '#'],
     ],
@@ -179,10 +227,17 @@ describe.each([
     expect(read(buildArchived(child(className, 'node', props, children)))).toEqual(expected);
   });
 
-  it('leaves the properties the records do not hold at the engine widgets\' defaults', () => {
+  it("leaves the properties the records do not hold at the engine widgets' defaults", () => {
     const panel = buildArchived(child('Panel', 'root', { width: 100, height: 40 }, [child('Button', 'ok', { path: 'btn/normal.png' })])) as Layout;
     const button = panel.getChildByName('ok') as Button;
-    expect([panel.isClippingEnabled(), panel.getBackGroundColorType(), panel.getBackGroundImageName(), button.isScale9Enabled(), button.isIgnoreContentAdaptWithSize(), button.isFlippedX()]).toEqual([false, 0, '', false, true, false]);
+    expect([
+      panel.isClippingEnabled(),
+      panel.getBackGroundColorType(),
+      panel.getBackGroundImageName(),
+      button.isScale9Enabled(),
+      button.isIgnoreContentAdaptWithSize(),
+      button.isFlippedX(),
+    ]).toEqual([false, 0, '', false, true, false]);
   });
 
   it('builds no widget for a kind the engine builder lacks, nor for its subtree', () => {
@@ -192,9 +247,18 @@ describe.each([
 
   it('places the children of a widget that is no layout container from its anchor point', () => {
     // a button sizes itself to its 40 x 30 picture
-    const button = buildArchived(child('Button', 'btn', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5, path: 'btn/normal.png' }, [child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' })]));
-    const panel = buildArchived(child('Panel', 'box', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' })]));
-    expect([button.getChildByName('icon')!.getPosition(), panel.getChildByName('icon')!.getPosition()]).toEqual([{ x: 25, y: 21 }, { x: 5, y: 6 }]);
+    const button = buildArchived(
+      child('Button', 'btn', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5, path: 'btn/normal.png' }, [
+        child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' }),
+      ]),
+    );
+    const panel = buildArchived(
+      child('Panel', 'box', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' })]),
+    );
+    expect([button.getChildByName('icon')!.getPosition(), panel.getChildByName('icon')!.getPosition()]).toEqual([
+      { x: 25, y: 21 },
+      { x: 5, y: 6 },
+    ]);
   });
 
   it.each<[string, Record<string, PropValue>, { width: number; height: number }]>([
@@ -212,7 +276,15 @@ describe.each([
 });
 
 it('leaves out a picture of the PSD form that its view loads itself', () => {
-  const panel = builder.create(archived(true, child('Panel', 'root', {}, [child('ImageView', 'own', { path: 'img/pic.png', commonImage: false }), child('LoadingBar', 'bar', { path: 'bar/fill.png', commonImage: false })])))!;
+  const panel = builder.create(
+    archived(
+      true,
+      child('Panel', 'root', {}, [
+        child('ImageView', 'own', { path: 'img/pic.png', commonImage: false }),
+        child('LoadingBar', 'bar', { path: 'bar/fill.png', commonImage: false }),
+      ]),
+    ),
+  )!;
   expect([(panel.getChildByName('own') as ImageView).getTextureName(), (panel.getChildByName('bar') as LoadingBar).getTextureName()]).toEqual(['', '']);
 });
 
@@ -249,7 +321,17 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       [],
       (w) => {
         const panel = w as Layout;
-        return [panel instanceof Layout, panel.isClippingEnabled(), panel.getBackGroundColorType(), panel.getBackGroundStartColor(), panel.getBackGroundEndColor(), panel.getBackGroundColorVector(), panel.getBackGroundColorOpacity(), panel.getBackGroundImageCapInsets(), panel.getBackGroundImageName()];
+        return [
+          panel instanceof Layout,
+          panel.isClippingEnabled(),
+          panel.getBackGroundColorType(),
+          panel.getBackGroundStartColor(),
+          panel.getBackGroundEndColor(),
+          panel.getBackGroundColorVector(),
+          panel.getBackGroundColorOpacity(),
+          panel.getBackGroundImageCapInsets(),
+          panel.getBackGroundImageName(),
+        ];
       },
       [true, true, 2, { r: 10, g: 20, b: 30 }, { r: 40, g: 50, b: 60 }, { x: 1, y: 0 }, 120, { x: 5, y: 6, width: 7, height: 8 }, 'board/bg.png'],
     ],
@@ -259,7 +341,16 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       [],
       (w) => {
         const text = w as Text;
-        return [text instanceof Text, text.getString(), text.getFontSize(), text.getFontName(), text.getTextAreaSize(), text.getTextHorizontalAlignment(), text.getTextVerticalAlignment(), text.isTouchScaleChangeEnabled()];
+        return [
+          text instanceof Text,
+          text.getString(),
+          text.getFontSize(),
+          text.getFontName(),
+          text.getTextAreaSize(),
+          text.getTextHorizontalAlignment(),
+          text.getTextVerticalAlignment(),
+          text.isTouchScaleChangeEnabled(),
+        ];
       },
       [true, '你好', 24, 'Title', { width: 200, height: 40 }, 1, 2, true],
     ]),
@@ -286,7 +377,18 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       [],
       (w) => {
         const button = w as Button;
-        return [button instanceof Button, button.getTextureName('normal'), button.getTextureName('pressed'), button.getTextureName('disabled'), button.getContentSize(), button.getCapInsetsNormalRenderer(), button.getTitleText(), button.getTitleColor(), button.getTitleFontSize(), button.getTitleFontName()];
+        return [
+          button instanceof Button,
+          button.getTextureName('normal'),
+          button.getTextureName('pressed'),
+          button.getTextureName('disabled'),
+          button.getContentSize(),
+          button.getCapInsetsNormalRenderer(),
+          button.getTitleText(),
+          button.getTitleColor(),
+          button.getTitleFontSize(),
+          button.getTitleFontName(),
+        ];
       },
       [true, 'btn/normal.png', 'btn/pressed.png', 'btn/off.png', { width: 120, height: 50 }, { x: 10, y: 10, width: 2, height: 2 }, '确定', { r: 200, g: 100, b: 0 }, 18, 'Title'],
     ]),
@@ -323,11 +425,23 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
     ],
     [
       'CheckBox',
-      { boxImage: frame('cb/box.png'), boxSelectedImage: frame('cb/boxOn.png'), crossImage: frame('cb/cross.png'), boxDisabledImage: frame('cb/boxOff.png'), crossDisabledImage: frame('cb/crossOff.png') },
+      {
+        boxImage: frame('cb/box.png'),
+        boxSelectedImage: frame('cb/boxOn.png'),
+        crossImage: frame('cb/cross.png'),
+        boxDisabledImage: frame('cb/boxOff.png'),
+        crossDisabledImage: frame('cb/crossOff.png'),
+      },
       [],
       (w) => {
         const box = w as CheckBox;
-        const renderers = [box.getRendererBackground(), box.getRendererBackgroundSelected(), box.getRendererFrontCross(), box.getRendererBackgroundDisabled(), box.getRendererFrontCrossDisabled()];
+        const renderers = [
+          box.getRendererBackground(),
+          box.getRendererBackgroundSelected(),
+          box.getRendererFrontCross(),
+          box.getRendererBackgroundDisabled(),
+          box.getRendererFrontCrossDisabled(),
+        ];
         const names = ['cb/box.png', 'cb/boxOn.png', 'cb/cross.png', 'cb/boxOff.png', 'cb/crossOff.png'];
         return [box instanceof CheckBox, renderers.map((renderer, i) => frameOf(renderer) === cached(names[i]))];
       },
@@ -339,7 +453,15 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       [codeChild('Panel', 'item1', { width: 10, height: 10 }), codeChild('Panel', 'item2', { width: 10, height: 10 })],
       (w) => {
         const list = w as ListView;
-        return [list instanceof ListView, list.getItems().map((item) => item.getName()), list.getDirection(), list.getGravity(), list.getItemsMargin(), list.getBackGroundColorType(), list.getBackGroundImageName()];
+        return [
+          list instanceof ListView,
+          list.getItems().map((item) => item.getName()),
+          list.getDirection(),
+          list.getGravity(),
+          list.getItemsMargin(),
+          list.getBackGroundColorType(),
+          list.getBackGroundImageName(),
+        ];
       },
       [true, ['item1', 'item2'], 2, 5, 7, 1, ''],
     ],
@@ -363,20 +485,23 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       },
       [true, { width: 100, height: 400 }, 1, true, 'board/bg.png'],
     ],
-    [
-      'Slider',
-      { x: 50, y: 60 },
-      [],
-      (w) => [w instanceof Slider, w.getName(), w.getPosition()],
-      [true, '', { x: 0, y: 0 }],
-    ],
+    ['Slider', { x: 50, y: 60 }, [], (w) => [w instanceof Slider, w.getName(), w.getPosition()], [true, '', { x: 0, y: 0 }]],
     [
       'TextField',
       { placeHolder: '请输入', text: 'abc', fontSize: 22, fontName: 'Title', maxLengthEnabled: true, maxLength: 6, passwordEnabled: true, passwordStyleText: '#' },
       [],
       (w) => {
         const field = w as TextField;
-        return [field instanceof TextField, field.getPlaceHolder(), field.getString(), field.getFontSize(), field.getFontName(), field.getMaxLength(), field.isPasswordEnabled(), field.getPasswordStyleText()];
+        return [
+          field instanceof TextField,
+          field.getPlaceHolder(),
+          field.getString(),
+          field.getFontSize(),
+          field.getFontName(),
+          field.getMaxLength(),
+          field.isPasswordEnabled(),
+          field.getPasswordStyleText(),
+        ];
       },
       [true, '请输入', 'abc', 22, 'Title', 6, true, '#'],
     ],
@@ -442,7 +567,9 @@ describe('EngineWidgetBuilder further shared steps, on trees made in code', () =
   });
 
   it('moves the position percent of a child of a widget that is no layout container by its anchor point', () => {
-    const button = build('Button', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [codeChild('Label', 'tip', { positionType: 1, positionPercentX: 0.1, positionPercentY: 0.2 })]);
+    const button = build('Button', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [
+      codeChild('Label', 'tip', { positionType: 1, positionPercentX: 0.1, positionPercentY: 0.2 }),
+    ]);
     expect((button.getChildByName('tip') as Widget).getPositionPercent()).toEqual({ x: 0.6, y: 0.7 });
   });
 });

@@ -315,10 +315,7 @@ export class EngineWidgetBuilder {
     panel.setBackGroundImageScale9Enabled(props.backGroundScale9Enable);
     panel.setBackGroundColorVector({ x: props.colorVectorX, y: props.colorVectorY });
     panel.setBackGroundColorType(props.colorType);
-    panel.setBackGroundColor(
-      { r: props.startColorR, g: props.startColorG, b: props.startColorB },
-      { r: props.endColorR, g: props.endColorG, b: props.endColorB },
-    );
+    panel.setBackGroundColor({ r: props.startColorR, g: props.startColorG, b: props.startColorB }, { r: props.endColorR, g: props.endColorG, b: props.endColorB });
     panel.setBackGroundColor({ r: props.bgColorR, g: props.bgColorG, b: props.bgColorB });
     panel.setBackGroundColorOpacity(props.bgColorOpacity);
     if (props.backGroundScale9Enable) {

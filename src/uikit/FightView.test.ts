@@ -8,7 +8,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new EffectTestStage({ windows: true });
   const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
-  for (const name of ['number/combatWord.png', 'number/combatWord2.png', 'strongerPanel/combatWord5.png', 'strongerPanel/number405.png', ...digits.flatMap((d) => [`number/number10${d}.png`, `number/number20${d}.png`, `number/number40${d}.png`])]) {
+  for (const name of [
+    'number/combatWord.png',
+    'number/combatWord2.png',
+    'strongerPanel/combatWord5.png',
+    'strongerPanel/number405.png',
+    ...digits.flatMap((d) => [`number/number10${d}.png`, `number/number20${d}.png`, `number/number40${d}.png`]),
+  ]) {
     stage.addFrame(name, 10, 20);
   }
   stage.addFigure(113);

@@ -20,8 +20,22 @@ function halves(view: FigureModelView): [number, number, number, number, number]
 
 describe('FigureModelView', () => {
   it.each<[string, boolean, [number, number, number, number, number][]]>([
-    ['with the show scale the halves stand the show offset apart', true, [[70, 60, 3, 3, 5], [130, 60, -3, 3, 5]]],
-    ['without it both stand at the point, the copy flipped', false, [[100, 50, 2, 2, 5], [100, 50, -2, 2, 5]]],
+    [
+      'with the show scale the halves stand the show offset apart',
+      true,
+      [
+        [70, 60, 3, 3, 5],
+        [130, 60, -3, 3, 5],
+      ],
+    ],
+    [
+      'without it both stand at the point, the copy flipped',
+      false,
+      [
+        [100, 50, 2, 2, 5],
+        [100, 50, -2, 2, 5],
+      ],
+    ],
   ])('%s', (_label, useShowScale, expected) => {
     const view = new FigureModelView(10003000, container, 5, useShowScale, 2);
     view.move(100, 50);
@@ -32,7 +46,10 @@ describe('FigureModelView', () => {
   it('takes a new scale in place of the show scale, and lets both halves go with their record', () => {
     const view = new FigureModelView(10003000, container);
     view.setScale(0.5);
-    expect(halves(view).map(([, , scaleX, scaleY]) => [scaleX, scaleY])).toEqual([[0.5, 0.5], [-0.5, 0.5]]);
+    expect(halves(view).map(([, , scaleX, scaleY]) => [scaleX, scaleY])).toEqual([
+      [0.5, 0.5],
+      [-0.5, 0.5],
+    ]);
     const [left, mirror, info] = [view.leftSprite!, view.mirrorSprite!, view.modelInfo!];
     const released = vi.spyOn(info, 'dispose');
     view.dispose();
@@ -48,6 +65,13 @@ describe('FigureModelView', () => {
     const beforeLoad = playing();
     await stage.settle(10);
     const layers = [view.leftSprite!, view.mirrorSprite!].map((sprite) => [sprite.layerSprites[0]!.getParent(), sprite.layerSprites[0]!.getScaleX()]);
-    expect([beforeLoad, playing(), layers]).toEqual([[1, undefined], [1, 1], [[container, 1], [container, -1]]]);
+    expect([beforeLoad, playing(), layers]).toEqual([
+      [1, undefined],
+      [1, 1],
+      [
+        [container, 1],
+        [container, -1],
+      ],
+    ]);
   });
 });

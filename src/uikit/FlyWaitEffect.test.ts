@@ -29,15 +29,32 @@ function isTicking(flyer: FlyWaitEffect): boolean {
 describe('FlyWaitEffect', () => {
   it.each<[string, Point[], number[] | null, number[]]>([
     ['one waypoint, default legs', [{ x: 30, y: 0 }], null, [30, 30]],
-    ['two waypoints in legs of 0.3, 0.3 and 0.8 s', [{ x: 36, y: 0 }, { x: 72, y: 0 }], [18, 18, 48], [18, 18, 48]],
+    [
+      'two waypoints in legs of 0.3, 0.3 and 0.8 s',
+      [
+        { x: 36, y: 0 },
+        { x: 72, y: 0 },
+      ],
+      [18, 18, 48],
+      [18, 18, 48],
+    ],
   ])('%s: every leg at an even pace, each reaching its point, then the arrival', (_label, waypoints, frames, legs) => {
     const start = { x: 0, y: 0 };
     const end = { x: waypoints.at(-1)!.x, y: 96 };
     const arrivals: unknown[] = [];
     const executor = { name: 'owner' };
-    const flyer = new FlyWaitEffect(82, start, waypoints, end, stage.scene, function (this: unknown, who) {
-      arrivals.push([this, who]);
-    }, executor, 0.5);
+    const flyer = new FlyWaitEffect(
+      82,
+      start,
+      waypoints,
+      end,
+      stage.scene,
+      function (this: unknown, who) {
+        arrivals.push([this, who]);
+      },
+      executor,
+      0.5,
+    );
     if (frames) {
       flyer.setFrame(frames);
     }

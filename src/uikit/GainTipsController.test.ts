@@ -62,7 +62,6 @@ beforeEach(() => {
   setUp();
 });
 
-
 describe('GainTipsController got-item notices', () => {
   it.each([
     [true, false, [1]],
@@ -130,7 +129,11 @@ describe('GainTipsController pacing', () => {
       view.showMonsterExp(10 + i, 5);
     }
     ticks(40);
-    expect([view.messageItems.map((line) => line.getString()), view._goodsGainList.map((line) => line.getString()), view._expTipList.map((number) => number._expView!.getString())]).toEqual([
+    expect([
+      view.messageItems.map((line) => line.getString()),
+      view._goodsGainList.map((line) => line.getString()),
+      view._expTipList.map((number) => number._expView!.getString()),
+    ]).toEqual([
       ['消息0', '消息1'],
       ['获得0', '获得1'],
       ['+e10(+0.1%)', '+e11(+0.1%)'],
@@ -202,7 +205,14 @@ describe('GainTipsController queue limits', () => {
     controller.showRecycleEff(162, 3);
     ticks(5);
     controller.resetOnLogout();
-    expect([queued(), controller._quickTipList, controller._goodsGainTipList, controller._expTipList, controller._getExpList, controller._recycleTicCount]).toEqual([[], [], [], [], [], 0]);
+    expect([queued(), controller._quickTipList, controller._goodsGainTipList, controller._expTipList, controller._getExpList, controller._recycleTicCount]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      0,
+    ]);
     ticks(1);
     expect(controller.tickCounter).toBe(6);
   });

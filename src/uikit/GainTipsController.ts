@@ -107,16 +107,7 @@ export class GainTipsController {
    * Queues a got-item notice while gain notices are on, or when forced. A long queue
    * first drops its oldest low-quality notice, if it has one.
    */
-  addGetItemTips(
-    templateId: number,
-    type: number,
-    quality: number,
-    x?: number,
-    y?: number,
-    force = false,
-    targetPosition?: Point,
-    effectPosition?: Point,
-  ): void {
+  addGetItemTips(templateId: number, type: number, quality: number, x?: number, y?: number, force = false, targetPosition?: Point, effectPosition?: Point): void {
     if (!gameState.showGainNotices && !force) {
       return;
     }
@@ -410,11 +401,7 @@ export class GainTipsController {
    * Four orb flights from the screen centre to the target, each through a point below
    * the centre shifted sideways by its own random share; arrival handlers by index.
    */
-  private flyOrbs(
-    target: Point,
-    arrival: (index: number) => ((flyer: FlyWaitEffect) => void) | null,
-    executor: unknown = this,
-  ): void {
+  private flyOrbs(target: Point, arrival: (index: number) => ((flyer: FlyWaitEffect) => void) | null, executor: unknown = this): void {
     const centre = { x: gameState.screenWidth / 2, y: gameState.screenHeight / 2 };
     const top = gameServices.layerManager.topContainer;
     const orb = gameState.templateManager.figureTemplateList.EXP_EFF1;
@@ -434,8 +421,5 @@ export class GainTipsController {
 /** The last orb of a recycle flight: the points chain, whose start announces the award. */
 function onRecycleFlightArrived(this: RecycleFlight): void {
   const figures = gameState.templateManager.figureTemplateList;
-  gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.point, gameServices.layerManager.topContainer, true, undefined, [
-    'recyleEffs',
-    this.awardCount,
-  ]);
+  gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.point, gameServices.layerManager.topContainer, true, undefined, ['recyleEffs', this.awardCount]);
 }

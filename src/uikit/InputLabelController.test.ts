@@ -66,12 +66,7 @@ describe('InputLabelController on the engine text field (the browser build)', ()
     const { screenWidth, screenHeight } = stage.state;
     const top = stage.services.layerManager.topContainer;
     expect(keyboard.isAttached).toBe(true);
-    expect([field.getParent(), field.getLocalZOrder(), field.getPosition(), field.getAnchorPoint()]).toEqual([
-      top,
-      97,
-      { x: 0, y: screenHeight - 28 },
-      { x: 0, y: 0.5 },
-    ]);
+    expect([field.getParent(), field.getLocalZOrder(), field.getPosition(), field.getAnchorPoint()]).toEqual([top, 97, { x: 0, y: screenHeight - 28 }, { x: 0, y: 0.5 }]);
     expect([field.getContentSize(), field.getTouchSize()]).toEqual([
       { width: screenWidth - 100, height: 56 },
       { width: screenWidth - 100, height: 56 },

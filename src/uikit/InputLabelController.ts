@@ -26,24 +26,9 @@ export class InputLabelController extends InputLabelControllerBase {
   /** Read once: the platform's own keyboard dialog. */
   readonly _isApiKeyboard: boolean;
 
-  constructor(
-    position: Point,
-    size: Size,
-    container: InputContainer,
-    maxLength = 20,
-    fontSize = 22,
-    placeHolder?: string | null,
-    type = 0,
-  ) {
+  constructor(position: Point, size: Size, container: InputContainer, maxLength = 20, fontSize = 22, placeHolder?: string | null, type = 0) {
     const colors = gameState.typeRegistry.colorType;
-    const field = gameServices.displayFactory.newTextField(
-      size,
-      maxLength,
-      fontSize,
-      false,
-      type === TYPE_LIGHT ? colors.white : colors.system,
-      placeHolder ?? undefined,
-    );
+    const field = gameServices.displayFactory.newTextField(size, maxLength, fontSize, false, type === TYPE_LIGHT ? colors.white : colors.system, placeHolder ?? undefined);
     super(position, size, container, field);
     this.type = type;
     this._isApiKeyboard = gameServices.sdk.isSupportKeyboard();

@@ -117,16 +117,7 @@ export class ItemGridCell extends QelNode {
 
   /** The icon and the quality frame both report their touches to the cell's handlers. */
   private bindCellTouch(sprite: QelSprite): void {
-    sprite.addListener(
-      this,
-      this.clickHandler,
-      this.touchBeganHandler,
-      this.touchEndedHandler,
-      this.touchMovedHandler,
-      null,
-      this.isSwallow,
-      true,
-    );
+    sprite.addListener(this, this.clickHandler, this.touchBeganHandler, this.touchEndedHandler, this.touchMovedHandler, null, this.isSwallow, true);
   }
 
   // --- content -------------------------------------------------------------------

@@ -105,12 +105,7 @@ describe('LayoutWidgetBuilder widgets', () => {
     });
     const scroll = child(node, 'scroll') as ScrollContainer;
     expect(scroll).toBeInstanceOf(ScrollContainer);
-    expect([scroll.getViewWidth(), scroll.getViewHeight(), scroll.getInnerSize(), scroll.getScrollDir()]).toEqual([
-      300,
-      200,
-      { width: 300, height: 900 },
-      1,
-    ]);
+    expect([scroll.getViewWidth(), scroll.getViewHeight(), scroll.getInnerSize(), scroll.getScrollDir()]).toEqual([300, 200, { width: 300, height: 900 }, 1]);
     expect(child(scroll, 'inside')).toBeInstanceOf(QelSprite);
     const list = child(node, 'list') as ListScrollView;
     expect(list).toBeInstanceOf(ListScrollView);
@@ -144,12 +139,7 @@ describe('LayoutWidgetBuilder widgets', () => {
 
   it('gives the target the root record, and the layout size when the record has none', () => {
     const sized = build({ className: 'Panel', props: { width: 300, height: 200, x: 5, y: 6, opacity: 128, tag: 9 } });
-    expect([sized.getContentSize(), sized.getPosition(), sized.getOpacity(), sized.getTag()]).toEqual([
-      { width: 300, height: 200 },
-      { x: 5, y: 6 },
-      128,
-      9,
-    ]);
+    expect([sized.getContentSize(), sized.getPosition(), sized.getOpacity(), sized.getTag()]).toEqual([{ width: 300, height: 200 }, { x: 5, y: 6 }, 128, 9]);
     const unsized = build({ className: 'Panel' });
     expect(unsized.getContentSize()).toEqual({ width: 800, height: 480 });
   });
@@ -158,7 +148,14 @@ describe('LayoutWidgetBuilder widgets', () => {
     const node = build({
       className: 'Panel',
       children: [
-        { className: 'GROUP', props: { name: 'g' }, children: [{ className: 'IMG', props: { name: 'a' } }, { className: 'IMG', props: { name: 'b' } }] },
+        {
+          className: 'GROUP',
+          props: { name: 'g' },
+          children: [
+            { className: 'IMG', props: { name: 'a' } },
+            { className: 'IMG', props: { name: 'b' } },
+          ],
+        },
       ],
     });
     expect(node.layoutNodes!.map((w) => (w as Node).getName())).toEqual(['g', 'a', 'b']);
@@ -191,7 +188,11 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
   it.each([
     ['a forced board frame', { path: 'board/board19.png', capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 28, y: 13, width: 1, height: 1 }],
     ['the last fragment that matches', { path: 'board/board8/board/board6.png' }, { x: 18, y: 13, width: 1, height: 1 }],
-    ['an outside board picture', { path: 'board/board19.png', commonImage: false, capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 1, y: 2, width: 3, height: 4 }],
+    [
+      'an outside board picture',
+      { path: 'board/board19.png', commonImage: false, capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 },
+      { x: 1, y: 2, width: 3, height: 4 },
+    ],
   ])('sizes a nine-slice image turned sideways and takes the cap insets of %s', (_case, props, insets) => {
     const node = build({
       className: 'Panel',
@@ -285,7 +286,17 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
       children: [
         {
           className: 'TextField',
-          props: { name: 'input', placeHolder: '请输入', textAreaWidth: 200, textAreaHeight: 30, fontSize: 18, maxLengthEnabled: true, maxLength: 7, passwordEnabled: true, passwordStyleText: '#' },
+          props: {
+            name: 'input',
+            placeHolder: '请输入',
+            textAreaWidth: 200,
+            textAreaHeight: 30,
+            fontSize: 18,
+            maxLengthEnabled: true,
+            maxLength: 7,
+            passwordEnabled: true,
+            passwordStyleText: '#',
+          },
         },
       ],
     });
@@ -312,7 +323,20 @@ describe('LayoutWidgetBuilder bars', () => {
           children: [
             {
               className: 'LoadingBar',
-              props: { name: 'null', path: 'board/board19.png', commonImage: false, width: 300, height: 20, scaleX: 2, scaleY: 2, x: 10, y: 5, percent: 60, anchorPointX: 0, anchorPointY: 0 },
+              props: {
+                name: 'null',
+                path: 'board/board19.png',
+                commonImage: false,
+                width: 300,
+                height: 20,
+                scaleX: 2,
+                scaleY: 2,
+                x: 10,
+                y: 5,
+                percent: 60,
+                anchorPointX: 0,
+                anchorPointY: 0,
+              },
             },
           ],
         },

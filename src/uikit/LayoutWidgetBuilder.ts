@@ -43,18 +43,7 @@ const UNNAMED = 'default';
 const ROTATED_SIDEWAYS = 270;
 
 /** The widget kinds the builder makes. */
-type WidgetKind =
-  | 'group'
-  | 'image'
-  | 'scale9Image'
-  | 'checkBox'
-  | 'label'
-  | 'scrollView'
-  | 'textField'
-  | 'listView'
-  | 'tileContainer'
-  | 'progressBar'
-  | 'labelAtlas';
+type WidgetKind = 'group' | 'image' | 'scale9Image' | 'checkBox' | 'label' | 'scrollView' | 'textField' | 'listView' | 'tileContainer' | 'progressBar' | 'labelAtlas';
 
 const KIND_BY_CLASS_NAME: ReadonlyMap<string, WidgetKind> = new Map<string, WidgetKind>([
   ['Panel', 'group'],
@@ -244,14 +233,8 @@ export class LayoutWidgetBuilder {
     view.setScale9Enabled(props.scale9Enable);
     if (props.scale9Enable) {
       const factory = gameServices.displayFactory;
-      view.setContentSize(
-        props.rotation === ROTATED_SIDEWAYS
-          ? factory.newSize(props.scale9Height, props.scale9Width)
-          : factory.newSize(props.scale9Width, props.scale9Height),
-      );
-      view.setCapInsets(
-        forcedInsets ?? factory.newRect(props.capInsetsX, props.capInsetsY, props.capInsetsWidth, props.capInsetsHeight),
-      );
+      view.setContentSize(props.rotation === ROTATED_SIDEWAYS ? factory.newSize(props.scale9Height, props.scale9Width) : factory.newSize(props.scale9Width, props.scale9Height));
+      view.setCapInsets(forcedInsets ?? factory.newRect(props.capInsetsX, props.capInsetsY, props.capInsetsWidth, props.capInsetsHeight));
     }
     this.applyLook(view, props);
   }
@@ -290,12 +273,7 @@ export class LayoutWidgetBuilder {
   }
 
   /** List views and tile containers: a scroll window of the record's size and direction. */
-  applyDirectedScroll(
-    view: ListScrollView | TileContainer,
-    props: UIListViewProps | UITileContainerProps,
-    offsetX: number,
-    offsetY: number,
-  ): void {
+  applyDirectedScroll(view: ListScrollView | TileContainer, props: UIListViewProps | UITileContainerProps, offsetX: number, offsetY: number): void {
     this.applyBase(view, props, offsetX, offsetY);
     view.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
     this.applyLook(view, props);

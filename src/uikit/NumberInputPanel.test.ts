@@ -56,7 +56,7 @@ describe('NumberInputPanel typing', () => {
     expect(panel.isHidden()).toBe(true);
   });
 
-  it('shows the caller\'s message for a value over the maximum', () => {
+  it("shows the caller's message for a value over the maximum", () => {
     open('1', { maxCount: 9, maxWanningTips: '背包只能放下9个' });
     press(4, 4, 'enter');
     expect(floatTexts(stage)).toEqual(['背包只能放下9个']);

@@ -45,12 +45,7 @@ describe('NumberStepper layout', () => {
   ])('a field %s wide of look %s lines up from the minus button', (width, look, fieldWidth, frame, fieldX, plusX, insets) => {
     const stepper = newStepper(width, look);
     const field = stepper.labelBg!;
-    expect([field.getContentWidth(), field.getTextureName(), field.getPositionX(), stepper.addBtn!.getPositionX()]).toEqual([
-      fieldWidth,
-      frame,
-      fieldX,
-      plusX,
-    ]);
+    expect([field.getContentWidth(), field.getTextureName(), field.getPositionX(), stepper.addBtn!.getPositionX()]).toEqual([fieldWidth, frame, fieldX, plusX]);
     if (insets) {
       expect(field.getCapInsets()).toEqual(insets);
     }
@@ -62,7 +57,7 @@ describe('NumberStepper limits', () => {
   it.each([
     ['plus within the limits', 5, 10, null, 'plus', 6, []],
     ['plus at the maximum', 10, 10, null, 'plus', 10, ['输入值不能超过10']],
-    ['plus at the maximum with the caller\'s message', 10, 10, '今日最多购买10个', 'plus', 10, ['今日最多购买10个']],
+    ["plus at the maximum with the caller's message", 10, 10, '今日最多购买10个', 'plus', 10, ['今日最多购买10个']],
     ['minus at 1', 1, 10, null, 'minus', 1, ['输入值不能低于1']],
     ['minus within the limits', 3, 10, null, 'minus', 2, []],
   ])('%s', (_case, start, max, tip, button, count, messages) => {

@@ -28,21 +28,9 @@ beforeEach(() => {
 describe('PanelInfo', () => {
   it('takes its arguments in their fixed order, with the defaults for the missing ones', () => {
     const plain = new PanelInfo(120001, TestPanel);
-    expect([plain.addToContainerManager, plain.clearType, plain.isCenter, plain.disposeWhenRestart, plain.paramType]).toEqual([
-      true,
-      1,
-      true,
-      true,
-      0,
-    ]);
+    expect([plain.addToContainerManager, plain.clearType, plain.isCenter, plain.disposeWhenRestart, plain.paramType]).toEqual([true, 1, true, true, 0]);
     const full = new PanelInfo(120002, TestPanel, false, 3, false, false, 2);
-    expect([full.addToContainerManager, full.clearType, full.isCenter, full.disposeWhenRestart, full.paramType]).toEqual([
-      false,
-      3,
-      false,
-      false,
-      2,
-    ]);
+    expect([full.addToContainerManager, full.clearType, full.isCenter, full.disposeWhenRestart, full.paramType]).toEqual([false, 3, false, false, 2]);
     const nulls = new PanelInfo(120003, TestPanel, null, null, null, null, 3);
     expect([nulls.addToContainerManager, nulls.clearType, nulls.disposeWhenRestart, nulls.paramType]).toEqual([true, 1, true, 3]);
   });

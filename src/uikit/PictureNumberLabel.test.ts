@@ -42,9 +42,7 @@ describe('PictureNumberLabel pictures', () => {
     label.setType(type);
     label.setNumber(text);
     expect(frames(label)).toEqual(expected);
-    expect(label.digitSprites.map((s) => s.getNameStr())).toEqual(
-      [...text].filter((c) => label.getPicName(c) !== null),
-    );
+    expect(label.digitSprites.map((s) => s.getNameStr())).toEqual([...text].filter((c) => label.getPicName(c) !== null));
   });
 
   it('sets the gap of -2 for the blood-number types only', () => {

@@ -35,7 +35,12 @@ describe('PlayerFigureShowcase', () => {
     [2, 1402, 2],
     [1, 1401, 4],
   ])('career %i: body at its show scale and offsets, eye %i hidden, weapon at z order %i', (career, eyeId, weaponZ) => {
-    const showcase = new PlayerFigureShowcase(player(career, [[CLOTHES, 1000000], [WEAPON, 2000]]).figureInfo);
+    const showcase = new PlayerFigureShowcase(
+      player(career, [
+        [CLOTHES, 1000000],
+        [WEAPON, 2000],
+      ]).figureInfo,
+    );
     const body = showcase.bodySprite!;
     expect([body.displayContainer, body.getZIndex(), body.getScaleX(), body.getPosX(), body.getPosY()]).toEqual([showcase, 3, 1.2, 4, 5]);
     expect([showcase._eyeInfo!.getFigureId(), showcase._eyeEffect!.getIsShow(), showcase.isShow]).toEqual([eyeId, false, false]);
@@ -65,13 +70,21 @@ describe('PlayerFigureShowcase', () => {
   });
 
   it('shows wings unless switched off, and rebuilds everything when the wings change', () => {
-    const info = player(3, [[CLOTHES, 1000000], [WING, 3000]]);
+    const info = player(3, [
+      [CLOTHES, 1000000],
+      [WING, 3000],
+    ]);
     const showcase = new PlayerFigureShowcase(info.figureInfo);
     const hidden = new PlayerFigureShowcase(info.figureInfo, false, false);
     const wings = showcase.wingView!;
     expect([wings.figureId, wings.posX, wings.posY, hidden.wingView]).toEqual([10003000, 5, 10, null]);
     const body = showcase.bodySprite!;
-    info.figureInfo.setFigureIds(new Map([[CLOTHES, 1000000], [WING, 3001]]));
+    info.figureInfo.setFigureIds(
+      new Map([
+        [CLOTHES, 1000000],
+        [WING, 3001],
+      ]),
+    );
     expect([showcase.wingView!.figureId, wings.leftSprite, body.isDisposed, showcase.bodySprite === body]).toEqual([10003001, null, true, false]);
   });
 
@@ -98,7 +111,12 @@ describe('PlayerFigureShowcase', () => {
     const showcase = new PlayerFigureShowcase(info.figureInfo);
     const body = showcase.bodySprite!;
     showcase.dispose();
-    info.figureInfo.setFigureIds(new Map([[CLOTHES, 1000000], [WEAPON, 2000]]));
+    info.figureInfo.setFigureIds(
+      new Map([
+        [CLOTHES, 1000000],
+        [WEAPON, 2000],
+      ]),
+    );
     expect([body.isDisposed, showcase.bodySprite, showcase.weaponSprite]).toEqual([true, null, null]);
   });
 });

@@ -41,14 +41,7 @@ export class ProgressBar extends QelNode {
     this.fill.initUI(frameName, size, capInsets, clip, minClipPercent);
   }
 
-  initUIOutPic(
-    picturePath: string,
-    size?: Size | null,
-    capInsets?: Rect | null,
-    clip?: boolean | null,
-    joinOutPicRoot = true,
-    minClipPercent?: number | null,
-  ): void {
+  initUIOutPic(picturePath: string, size?: Size | null, capInsets?: Rect | null, clip?: boolean | null, joinOutPicRoot = true, minClipPercent?: number | null): void {
     this.fill.initUIOutPic(picturePath, size, capInsets, clip, joinOutPicRoot, minClipPercent);
   }
 
@@ -110,16 +103,7 @@ export class ProgressBar extends QelNode {
     const fill = this.fill;
     const anchor = fill._anchorPoint;
     const centre = gameServices.displayFactory.newPoint((0.5 - anchor.x) * fill.width, (0.5 - anchor.y) * fill.barHeight);
-    const item = new FloatMessageItem(
-      gameState.typeRegistry.colorType.green,
-      centre,
-      null,
-      null,
-      POP_TIP_VIEW_TYPE,
-      POP_TIP_STEP_Y,
-      null,
-      POP_TIP_OUT_Y,
-    );
+    const item = new FloatMessageItem(gameState.typeRegistry.colorType.green, centre, null, null, POP_TIP_VIEW_TYPE, POP_TIP_STEP_Y, null, POP_TIP_OUT_Y);
     item.setString(text, false);
     item.setPositionX(item.getPositionX() - item.getTextWidth() / 2);
     item.curAlpha = 255;

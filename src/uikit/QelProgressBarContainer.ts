@@ -81,14 +81,7 @@ export class QelProgressBarContainer {
   }
 
   /** As `initUI` for an outside picture: nothing of the fill is drawn until it has arrived. */
-  initUIOutPic(
-    picturePath: string,
-    size?: Size | null,
-    capInsets?: Rect | null,
-    clip?: boolean | null,
-    joinOutPicRoot = true,
-    minClipPercent?: number | null,
-  ): void {
+  initUIOutPic(picturePath: string, size?: Size | null, capInsets?: Rect | null, clip?: boolean | null, joinOutPicRoot = true, minClipPercent?: number | null): void {
     this.clearOutPic();
     const path = joinOutPicRoot ? gameServices.resPathManager.getOutPicPath(picturePath) : picturePath;
     this.iconPath = path;
@@ -295,8 +288,7 @@ export class QelProgressBarContainer {
   }
 
   onTick(): void {
-    const inEndRound =
-      Math.trunc((this._tmpPercent + ROUND_BASE) / 100) === Math.trunc((this._targetPercent + ROUND_BASE) / 100);
+    const inEndRound = Math.trunc((this._tmpPercent + ROUND_BASE) / 100) === Math.trunc((this._targetPercent + ROUND_BASE) / 100);
     this._tmpPercent += this._shadowTickValue !== null && inEndRound ? this._shadowTickValue : this._tickValue;
     this.drawPercent(wrapPercent(this._tmpPercent));
     if (tweenReached(this._tmpPercent, this._targetPercent, this._tickValue)) {

@@ -191,13 +191,6 @@ describe('RichLabel taps and pooling', () => {
     pooled.setOffsetY(3);
     pooled.dispose();
     expect(pool.poolRichLabelList).toEqual([pooled]);
-    expect([pooled.getParent(), pooled.richText, pooled.labelColor, pooled.offsetY, pooled.contentWidth, pooled.builtNodes]).toEqual([
-      null,
-      null,
-      null,
-      -5,
-      100,
-      [],
-    ]);
+    expect([pooled.getParent(), pooled.richText, pooled.labelColor, pooled.offsetY, pooled.contentWidth, pooled.builtNodes]).toEqual([null, null, null, -5, 100, []]);
   });
 });

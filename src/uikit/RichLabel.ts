@@ -130,8 +130,7 @@ export class RichLabel extends QelNode {
 
   setRichData(richData: RichData | null): void {
     this._richData = richData;
-    this._isRich =
-      gameServices.richLabelUtils.isRichText(richData) || this._headData.length > 0 || this.hasVerticalSpace() || this.chatMessage !== null;
+    this._isRich = gameServices.richLabelUtils.isRichText(richData) || this._headData.length > 0 || this.hasVerticalSpace() || this.chatMessage !== null;
     this.createViews();
   }
 

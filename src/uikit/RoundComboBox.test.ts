@@ -25,9 +25,7 @@ beforeEach(() => {
   for (const name of ['btn/comboBox.png', 'btn/arrow.png', 'board/board10.png']) {
     stage.addFrame(name, 40, 40);
   }
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['comboBox_comboBox2.json', 'comboBox_comboBoxItem.json']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['comboBox_comboBox2.json', 'comboBox_comboBoxItem.json']) }));
   chosen = [];
 });
 

@@ -127,12 +127,7 @@ describe('SkillIconView learning and cool-down', () => {
   it('shows the cell and the lock without icon or mask for a skill not learned', () => {
     const view = newView();
     view.setShowTemplate(row);
-    expect([frameOf(view.lockSprite), view.lockSprite!.getLocalZOrder(), view.skillIcon!.isVisible(), view.cdMask]).toEqual([
-      'scene/skill_lock.png',
-      2,
-      false,
-      null,
-    ]);
+    expect([frameOf(view.lockSprite), view.lockSprite!.getLocalZOrder(), view.skillIcon!.isVisible(), view.cdMask]).toEqual(['scene/skill_lock.png', 2, false, null]);
   });
 
   it('binds a skill learned later only through bindSkill, and then follows its cool-down', () => {

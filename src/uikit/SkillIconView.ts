@@ -216,15 +216,7 @@ export class SkillIconView {
 
   /** The gain effect, which disposes itself when it ends. */
   playEffectAt(): void {
-    gameServices.effectFactory.playEffectAt(
-      gameState.templateManager.figureTemplateList.NEWSKILL_EFF,
-      false,
-      this.centre(),
-      this.container,
-      true,
-      undefined,
-      Z_TOP,
-    );
+    gameServices.effectFactory.playEffectAt(gameState.templateManager.figureTemplateList.NEWSKILL_EFF, false, this.centre(), this.container, true, undefined, Z_TOP);
   }
 
   /** The red effect that marks something new; the position argument is not used. */

@@ -22,7 +22,10 @@ function at(bar: SlideProgressBar, dx: number): { x: number; y: number } {
 describe('SlideProgressBar', () => {
   it('is built of its styles and draws no fill until a percent is set', () => {
     const bar = stage.add(new SlideProgressBar(200, 0, 2, 4), 0, 0);
-    expect([bar.bgImage!.getContentSize(), bar.bgImage!.getPosition()]).toEqual([{ width: 202, height: 33 }, { x: -3, y: -4 }]);
+    expect([bar.bgImage!.getContentSize(), bar.bgImage!.getPosition()]).toEqual([
+      { width: 202, height: 33 },
+      { x: -3, y: -4 },
+    ]);
     expect(bar.barImage!.getTextureName()).toBe('scene/collectBar.png');
     expect(bar.barImage!.isVisible()).toBe(false);
     bar.setPercent(25);

@@ -27,12 +27,7 @@ describe('SliderThumb', () => {
     const thumb = new SliderThumb(container, bar, 3);
     thumb.setPercent(percent);
     const picture = thumb.thumb!;
-    expect([frameOf(picture), picture.getPositionX(), picture.getPositionY(), picture.getLocalZOrder()]).toEqual([
-      'bar/ui_barSlider.png',
-      x,
-      40,
-      3,
-    ]);
+    expect([frameOf(picture), picture.getPositionX(), picture.getPositionY(), picture.getLocalZOrder()]).toEqual(['bar/ui_barSlider.png', x, 40, 3]);
     expect(bar.getPercentValue()).toBe(percent);
     thumb.dispose();
     expect(picture.getParent()).toBeNull();

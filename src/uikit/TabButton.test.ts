@@ -40,22 +40,19 @@ describe('TabButton styles', () => {
     [4, 'btn/XFBTN.png', 'btn/XFBTN1.png', [150, 60], 'gray2', 'white', [80, 30], 30],
     [5, 'btn/selectBtn401.png', 'btn/selectBtn402.png', [120, 50], BROWN, BROWN, [80, 30], 22],
     [6, 'btn/selectBtn301.png', 'btn/selectBtn302.png', [150, 60], BROWN, BROWN, [80, 30], 30],
-  ] as const)(
-    'style %i shows %s selected and %s not',
-    (type, selected, unselected, [width, height], offColor, onColor, [x, y], fontSize) => {
-      const colors = stage.state.typeRegistry.colorType;
-      const colorOf = (c: string | typeof BROWN) => (typeof c === 'string' ? colors[c as 'gray'] : c);
-      const button = stage.add(new TabButton(type, '角色', 150, 60, null, 5, 30));
-      expect([button.getTextureName(), button.getContentWidth(), button.getContentHeight()]).toEqual([unselected, width, height]);
-      expect(button.textLabel.getColor()).toEqual(colorOf(offColor));
-      expect([button.textLabel.getPositionX(), button.textLabel.getPositionY(), button.textLabel.getFontSize()]).toEqual([x, y, fontSize]);
-      expect(button.getAnchorPoint()).toEqual({ x: 0, y: 0 });
-      button.setSelected(true);
-      expect([button.getTextureName(), button.getSelected()]).toEqual([selected, true]);
-      expect(button.textLabel.getColor()).toEqual(colorOf(onColor));
-      expect(button.textLabel.getString()).toBe('角色');
-    },
-  );
+  ] as const)('style %i shows %s selected and %s not', (type, selected, unselected, [width, height], offColor, onColor, [x, y], fontSize) => {
+    const colors = stage.state.typeRegistry.colorType;
+    const colorOf = (c: string | typeof BROWN) => (typeof c === 'string' ? colors[c as 'gray'] : c);
+    const button = stage.add(new TabButton(type, '角色', 150, 60, null, 5, 30));
+    expect([button.getTextureName(), button.getContentWidth(), button.getContentHeight()]).toEqual([unselected, width, height]);
+    expect(button.textLabel.getColor()).toEqual(colorOf(offColor));
+    expect([button.textLabel.getPositionX(), button.textLabel.getPositionY(), button.textLabel.getFontSize()]).toEqual([x, y, fontSize]);
+    expect(button.getAnchorPoint()).toEqual({ x: 0, y: 0 });
+    button.setSelected(true);
+    expect([button.getTextureName(), button.getSelected()]).toEqual([selected, true]);
+    expect(button.textLabel.getColor()).toEqual(colorOf(onColor));
+    expect(button.textLabel.getString()).toBe('角色');
+  });
 
   it('keeps the default size and a vertical text box for style 1', () => {
     const first = new TabButton();
@@ -111,11 +108,7 @@ describe('TabButton marks and texts', () => {
     const colors = stage.state.typeRegistry.colorType;
     const button = new TabButton(1, '背包');
     button.setSubText('二级');
-    expect([button.textLabel.getPosition(), button.subLabel!.getPosition(), button.subLabel!.getColor()]).toEqual([
-      { x: 60, y: 40 },
-      { x: 60, y: 18 },
-      colors.cyan,
-    ]);
+    expect([button.textLabel.getPosition(), button.subLabel!.getPosition(), button.subLabel!.getColor()]).toEqual([{ x: 60, y: 40 }, { x: 60, y: 18 }, colors.cyan]);
     button.setGrayLabel();
     expect([button.textLabel.getColor(), button.subLabel!.getColor()]).toEqual([colors.gray, colors.gray]);
     button.setSelected(true);

@@ -46,8 +46,44 @@ function makeGrid(dir: number, view: [number, number], owner: GridOwner, paged =
 
 describe('TileContainer cell positions', () => {
   it.each<[string, number, [number, number], number, number, number, number, number, number[], [number, number][], [number, number]]>([
-    ['vertical, 2 columns of 316 x 100', VERTICAL, [640, 300], 2, 5, 316, 100, 4, [], [[0, 208], [320, 208], [0, 104], [320, 104], [0, 0]], [640, 308]],
-    ['horizontal, 2 cells a column of 183 x 48', HORIZONTAL, [500, 200], 2, 5, 183, 48, 49, [9], [[49, 66], [49, 9], [281, 66], [281, 9], [513, 66]], [745, 200]],
+    [
+      'vertical, 2 columns of 316 x 100',
+      VERTICAL,
+      [640, 300],
+      2,
+      5,
+      316,
+      100,
+      4,
+      [],
+      [
+        [0, 208],
+        [320, 208],
+        [0, 104],
+        [320, 104],
+        [0, 0],
+      ],
+      [640, 308],
+    ],
+    [
+      'horizontal, 2 cells a column of 183 x 48',
+      HORIZONTAL,
+      [500, 200],
+      2,
+      5,
+      183,
+      48,
+      49,
+      [9],
+      [
+        [49, 66],
+        [49, 9],
+        [281, 66],
+        [281, 9],
+        [513, 66],
+      ],
+      [745, 200],
+    ],
   ])('%s', (_label, dir, view, columns, count, w, h, gx, gyOverride, positions, inner) => {
     const owner = new GridOwner(w);
     const grid = makeGrid(dir, view, owner);

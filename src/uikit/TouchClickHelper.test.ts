@@ -38,17 +38,7 @@ function bind(node: Node, recorder: Recorder, options: { double?: boolean; inPla
   if (options.clickOnly) {
     helper.bindTouch(node, recorder, recorder.click);
   } else {
-    helper.bindTouch(
-      node,
-      recorder,
-      recorder.click,
-      recorder.down,
-      recorder.up,
-      recorder.move,
-      options.double ? recorder.double : null,
-      undefined,
-      options.inPlace,
-    );
+    helper.bindTouch(node, recorder, recorder.click, recorder.down, recorder.up, recorder.move, options.double ? recorder.double : null, undefined, options.inPlace);
   }
   return helper;
 }

@@ -291,10 +291,7 @@ export class TouchClickHelper {
     }
     const point = touch.getLocation();
     this.setClickOffsetEnd();
-    if (
-      this.clickInPlaceOnly &&
-      (Math.abs(point.x - start.x) > CLICK_IN_PLACE_DISTANCE || Math.abs(point.y - start.y) > CLICK_IN_PLACE_DISTANCE)
-    ) {
+    if (this.clickInPlaceOnly && (Math.abs(point.x - start.x) > CLICK_IN_PLACE_DISTANCE || Math.abs(point.y - start.y) > CLICK_IN_PLACE_DISTANCE)) {
       return;
     }
     const node = this.touchNode;

@@ -39,7 +39,6 @@ beforeEach(() => {
   report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
 });
 
-
 function layout(fileName: string, root: UINodeInput, extra: Partial<UILayoutInput> = {}): UILayoutInput {
   return { fileName, root, ...extra };
 }
@@ -61,10 +60,7 @@ function readRecord(psd: boolean, node: UINodeInput): { props: UIWidgetProps; ar
 describe('UILayoutArchive directory and cache', () => {
   it('reads only names and lengths on load and parses a layout on its first request only', () => {
     const parse = vi.spyOn(UILayoutFile.prototype, 'parse');
-    const archive = archiveOf(true, [
-      layout('broken', { className: 'Panel' }, { raw: [0xff, 0xff, 0xff] }),
-      layout('good', { className: 'Panel', name: 'root' }),
-    ]);
+    const archive = archiveOf(true, [layout('broken', { className: 'Panel' }, { raw: [0xff, 0xff, 0xff] }), layout('good', { className: 'Panel', name: 'root' })]);
     expect(archive.isLoaded()).toBe(true);
     expect([...archive.offsets.keys()]).toEqual(['broken', 'good']);
     expect(logLines).toContain('UIData文件数量, 2');
@@ -91,10 +87,7 @@ describe('UILayoutArchive directory and cache', () => {
   });
 
   it('replaces the directory and the cache when loaded again', () => {
-    const archive = archiveOf(true, [
-      layout('shared', { className: 'Panel', name: 'first' }),
-      layout('onlyFirst', { className: 'Panel' }),
-    ]);
+    const archive = archiveOf(true, [layout('shared', { className: 'Panel', name: 'first' }), layout('onlyFirst', { className: 'Panel' })]);
     const before = archive.getLayout('shared');
     archive.load(writeUIArchive({ layouts: [layout('shared', { className: 'GROUP', name: 'second' }), layout('onlySecond', { className: 'Panel' })] }));
     expect(archive.getLayout('onlyFirst')).toBeNull();
@@ -105,10 +98,7 @@ describe('UILayoutArchive directory and cache', () => {
   });
 
   it('lets a later entry of the same name win', () => {
-    const archive = archiveOf(true, [
-      layout('twice', { className: 'Panel', name: 'earlier' }),
-      layout('twice', { className: 'Panel', name: 'later' }),
-    ]);
+    const archive = archiveOf(true, [layout('twice', { className: 'Panel', name: 'earlier' }), layout('twice', { className: 'Panel', name: 'later' })]);
     expect(archive.getLayout('twice')!.root!.name).toBe('later');
   });
 
@@ -135,12 +125,16 @@ describe('UILayoutArchive directory and cache', () => {
 describe('UILayoutArchive layout records', () => {
   it('reads the layout sizes height first and a root without children', () => {
     const archive = archiveOf(true, [
-      layout('sized', { className: 'Panel', name: 'root', props: { width: 10 } }, {
-        className: 'LoginPanel',
-        name: 'login',
-        width: 640,
-        height: 480,
-      }),
+      layout(
+        'sized',
+        { className: 'Panel', name: 'root', props: { width: 10 } },
+        {
+          className: 'LoginPanel',
+          name: 'login',
+          width: 640,
+          height: 480,
+        },
+      ),
     ]);
     const file = archive.getLayout('sized')!;
     expect([file.className, file.name, file.width, file.height]).toEqual(['LoginPanel', 'login', 640, 480]);
@@ -150,15 +144,16 @@ describe('UILayoutArchive layout records', () => {
     expect(archive.bytes!.getPosition()).toBe(archive.bytes!.getLength());
   });
 
-  it('reads children in file order before their parent\'s record, and 255 children as 255', () => {
-    const children = Array.from({ length: 255 }, (_, i): UINodeInput => ({
-      className: 'Label',
-      name: 'c' + i,
-      props: { text: 'text ' + i, tag: i },
-    }));
-    const archive = archiveOf(true, [
-      layout('wide', { className: 'Panel', name: 'root', children, props: { name: 'rootWidget' } }),
-    ]);
+  it("reads children in file order before their parent's record, and 255 children as 255", () => {
+    const children = Array.from(
+      { length: 255 },
+      (_, i): UINodeInput => ({
+        className: 'Label',
+        name: 'c' + i,
+        props: { text: 'text ' + i, tag: i },
+      }),
+    );
+    const archive = archiveOf(true, [layout('wide', { className: 'Panel', name: 'root', children, props: { name: 'rootWidget' } })]);
     const root = archive.getLayout('wide')!.root!;
     expect(root.childrens).toHaveLength(255);
     expect(root.childrens[254].name).toBe('c254');
@@ -250,33 +245,96 @@ describe('UILayoutArchive layout records', () => {
   // The PSD-only fields are written in the PSD form only and take their defaults in the other.
   const records: RecordCase[] = [
     ['group', 'GROUP', UIPanelProps, {}, {}, {}],
-    ['image', 'Button', UIImageProps, { path: 'common/btn.png', commonImage: false },
-      { path: 'common/btn.png', commonImage: false }, { path: 'common/btn.png', commonImage: true }],
-    ['nine-slice image', 'S9IMG', UIScale9ImageProps,
-      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: false,
-        scale9Enable: true, scale9Height: 40, scale9Width: 50 },
-      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: false,
-        scale9Enable: true, scale9Height: 40, scale9Width: 50 },
-      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: true,
-        scale9Enable: true, scale9Height: 40, scale9Width: 50 }],
-    ['check box', 'TOGGLE', UICheckBoxProps, { selectedState: true, unselectedImage: 'off.png', selectedImage: 'on.png' },
+    [
+      'image',
+      'Button',
+      UIImageProps,
+      { path: 'common/btn.png', commonImage: false },
+      { path: 'common/btn.png', commonImage: false },
+      { path: 'common/btn.png', commonImage: true },
+    ],
+    [
+      'nine-slice image',
+      'S9IMG',
+      UIScale9ImageProps,
+      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: false, scale9Enable: true, scale9Height: 40, scale9Width: 50 },
+      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: false, scale9Enable: true, scale9Height: 40, scale9Width: 50 },
+      { capInsetsHeight: 4, capInsetsWidth: 5, capInsetsX: 6, capInsetsY: 7, path: 'bg.png', commonImage: true, scale9Enable: true, scale9Height: 40, scale9Width: 50 },
+    ],
+    [
+      'check box',
+      'TOGGLE',
+      UICheckBoxProps,
       { selectedState: true, unselectedImage: 'off.png', selectedImage: 'on.png' },
-      { selectedState: true, unselectedImage: 'off.png', selectedImage: 'on.png' }],
-    ['label', 'LABEL', UILabelProps,
+      { selectedState: true, unselectedImage: 'off.png', selectedImage: 'on.png' },
+      { selectedState: true, unselectedImage: 'off.png', selectedImage: 'on.png' },
+    ],
+    [
+      'label',
+      'LABEL',
+      UILabelProps,
       { textAreaWidth: 200, textAreaHeight: 30, fontSize: -2, hAlignment: 1, vAlignment: 2, text: '确定', singleLine: true, underLine: true },
       { textAreaWidth: 200, textAreaHeight: 30, fontSize: -2, hAlignment: 1, vAlignment: 2, text: '确定', singleLine: true, underLine: true, fontName: 'Microsoft YaHei' },
-      { textAreaWidth: 200, textAreaHeight: 30, fontSize: -2, hAlignment: 1, vAlignment: 2, text: '确定', singleLine: false, underLine: false, fontName: 'Microsoft YaHei' }],
-    ['text field', 'TextField', UITextFieldProps,
-      { placeHolder: '输入', textAreaWidth: 120, textAreaHeight: 24, fontSize: 18, text: 'abc', maxLengthEnabled: true, maxLength: 12, passwordEnabled: true, passwordStyleText: '*' },
-      { placeHolder: '输入', textAreaWidth: 120, textAreaHeight: 24, fontSize: 18, text: 'abc', maxLengthEnabled: true, maxLength: 12, passwordEnabled: true, passwordStyleText: '*', fontName: 'Microsoft YaHei' },
-      { placeHolder: '输入', textAreaWidth: 120, textAreaHeight: 24, fontSize: 18, text: 'abc', maxLengthEnabled: true, maxLength: 12, passwordEnabled: true, passwordStyleText: '*', fontName: 'Microsoft YaHei' }],
-    ['scroll view', 'SV', UIScrollViewProps, { direction: 3, innerWidth: 400, innerHeight: 900 },
-      { direction: 3, innerWidth: 400, innerHeight: 900 }, { direction: 3, innerWidth: 400, innerHeight: 900 }],
+      { textAreaWidth: 200, textAreaHeight: 30, fontSize: -2, hAlignment: 1, vAlignment: 2, text: '确定', singleLine: false, underLine: false, fontName: 'Microsoft YaHei' },
+    ],
+    [
+      'text field',
+      'TextField',
+      UITextFieldProps,
+      {
+        placeHolder: '输入',
+        textAreaWidth: 120,
+        textAreaHeight: 24,
+        fontSize: 18,
+        text: 'abc',
+        maxLengthEnabled: true,
+        maxLength: 12,
+        passwordEnabled: true,
+        passwordStyleText: '*',
+      },
+      {
+        placeHolder: '输入',
+        textAreaWidth: 120,
+        textAreaHeight: 24,
+        fontSize: 18,
+        text: 'abc',
+        maxLengthEnabled: true,
+        maxLength: 12,
+        passwordEnabled: true,
+        passwordStyleText: '*',
+        fontName: 'Microsoft YaHei',
+      },
+      {
+        placeHolder: '输入',
+        textAreaWidth: 120,
+        textAreaHeight: 24,
+        fontSize: 18,
+        text: 'abc',
+        maxLengthEnabled: true,
+        maxLength: 12,
+        passwordEnabled: true,
+        passwordStyleText: '*',
+        fontName: 'Microsoft YaHei',
+      },
+    ],
+    [
+      'scroll view',
+      'SV',
+      UIScrollViewProps,
+      { direction: 3, innerWidth: 400, innerHeight: 900 },
+      { direction: 3, innerWidth: 400, innerHeight: 900 },
+      { direction: 3, innerWidth: 400, innerHeight: 900 },
+    ],
     ['list view', 'LIST', UIListViewProps, { direction: 2 }, { direction: 2 }, { direction: 2 }],
     ['tile container', 'SCROLLPAGE', UITileContainerProps, { direction: 2 }, { direction: 2 }, { direction: 2 }],
-    ['loading bar', 'PRO', UILoadingBarProps, { path: 'bar.png', commonImage: false, direction: 1, percent: 200 },
+    [
+      'loading bar',
+      'PRO',
+      UILoadingBarProps,
       { path: 'bar.png', commonImage: false, direction: 1, percent: 200 },
-      { path: 'bar.png', commonImage: true, direction: 1, percent: 200 }],
+      { path: 'bar.png', commonImage: false, direction: 1, percent: 200 },
+      { path: 'bar.png', commonImage: true, direction: 1, percent: 200 },
+    ],
     ['picture-number label', 'LabelAtlas', UILabelAtlasProps, { numberType: 105 }, { numberType: 105 }, { numberType: 105 }],
   ];
 
@@ -285,9 +343,7 @@ describe('UILayoutArchive layout records', () => {
     ['non-PSD', false],
   ])('in the %s form', (_form, psd) => {
     it.each(records)('reads a %s record and the next record right after it', (_label, className, record, props, psdFields, nonPsdFields) => {
-      const own = Object.fromEntries(
-        Object.entries(props).filter(([name]) => psd || !['commonImage', 'singleLine', 'underLine'].includes(name)),
-      );
+      const own = Object.fromEntries(Object.entries(props).filter(([name]) => psd || !['commonImage', 'singleLine', 'underLine'].includes(name)));
       const archive = archiveOf(psd, [
         layout('one', {
           className: 'Panel',
@@ -308,16 +364,43 @@ describe('UILayoutArchive layout records', () => {
     });
   });
 
-  it('gives every label the game\'s default font', () => {
+  it("gives every label the game's default font", () => {
     const label = readRecord(true, { className: 'Label', props: { text: 'x' } }).props as UILabelProps;
     const field = readRecord(false, { className: 'TextField' }).props as UITextFieldProps;
     expect([label.fontName, field.fontName]).toEqual(['Microsoft YaHei', 'Microsoft YaHei']);
   });
 
   it('selects records by the exact class name of all 28 names', () => {
-    const names = ['Panel', 'GROUP', 'ImageView', 'Button', 'BUTTON', 'IMAGE', 'IMG', 'CCUIImageView', 'S9IMG',
-      'CheckBox', 'CB', 'TOGGLE', 'Label', 'LABEL', 'ScrollView', 'SV', 'SCROLLVIEW', 'TextField', 'ListView', 'LV',
-      'LIST', 'TileContainer', 'TILEC', 'SCROLLPAGE', 'LoadingBar', 'PRO', 'PROGRESSBAR', 'LabelAtlas'];
+    const names = [
+      'Panel',
+      'GROUP',
+      'ImageView',
+      'Button',
+      'BUTTON',
+      'IMAGE',
+      'IMG',
+      'CCUIImageView',
+      'S9IMG',
+      'CheckBox',
+      'CB',
+      'TOGGLE',
+      'Label',
+      'LABEL',
+      'ScrollView',
+      'SV',
+      'SCROLLVIEW',
+      'TextField',
+      'ListView',
+      'LV',
+      'LIST',
+      'TileContainer',
+      'TILEC',
+      'SCROLLPAGE',
+      'LoadingBar',
+      'PRO',
+      'PROGRESSBAR',
+      'LabelAtlas',
+    ];
     const codec = new ByteArray(1);
     for (const name of names) {
       expect(UILayoutNode.createProps(codec, name)).not.toBeNull();

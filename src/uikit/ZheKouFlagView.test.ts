@@ -18,12 +18,7 @@ describe('ZheKouFlagView', () => {
     const item = stage.add(new QelNode());
     item.setContentSize(120, 90);
     const flag = new ZheKouFlagView(2, 9, item);
-    expect([frameOf(flag.flagSprite), flag.getParent(), flag.getLocalZOrder(), flag.getPosition()]).toEqual([
-      'numberII/zhekou2_9.png',
-      item,
-      999,
-      { x: 120, y: 82 },
-    ]);
+    expect([frameOf(flag.flagSprite), flag.getParent(), flag.getLocalZOrder(), flag.getPosition()]).toEqual(['numberII/zhekou2_9.png', item, 999, { x: 120, y: 82 }]);
     flag.setDisCount(5);
     expect(frameOf(flag.flagSprite)).toBe('numberII/zhekou2_5.png');
     flag.dispose();

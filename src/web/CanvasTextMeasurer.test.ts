@@ -105,7 +105,8 @@ describe('CanvasTextMeasurer', () => {
   };
 
   const names = (count: number, size: number, from = 0): [string, number][] => Array.from({ length: count }, (_, i) => [`name ${from + i}`, size]);
-  const chat = (count: number, size: number): [string, number][] => Array.from({ length: count }, (_, i) => [`a chat line of forty characters, no. ${String(i).padStart(2, '0')}`, size]);
+  const chat = (count: number, size: number): [string, number][] =>
+    Array.from({ length: count }, (_, i) => [`a chat line of forty characters, no. ${String(i).padStart(2, '0')}`, size]);
   // [what, texts measured (a text of '+' paints the texts measured since the last painting, '*' a text not measured), contexts made]
   it.each<[string, [string, number][], number]>([
     ['short texts in one font up to the bound', names(TEXT_WEIGHT_PER_CONTEXT, 12), 1],
@@ -144,14 +145,69 @@ describe('CanvasTextMeasurer', () => {
   // a bound's worth of distinct texts at 12 points, which fills the first canvas
   const filling: Step[] = Array.from({ length: TEXT_WEIGHT_PER_CONTEXT }, (_, i) => ['width', `name ${i}`, '', 12]);
   it.each<[string, Step[], number]>([
-    ['the same font again', [['width', 'a', '', 12], ['width', 'bb', '', 12], ['height', '', '', 12], ['width', 'c', '', 12]], 1],
-    ['another size and back, each on its own canvas', [['width', 'a', '', 12], ['width', 'b', '', 16], ['width', 'c', '', 12]], 2],
-    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'b', '', 12], ['width', 'c', 'Arial', 12]], 2],
-    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12], ['height', '', '', 20], ['width', 'c', '', 12]], 2],
+    [
+      'the same font again',
+      [
+        ['width', 'a', '', 12],
+        ['width', 'bb', '', 12],
+        ['height', '', '', 12],
+        ['width', 'c', '', 12],
+      ],
+      1,
+    ],
+    [
+      'another size and back, each on its own canvas',
+      [
+        ['width', 'a', '', 12],
+        ['width', 'b', '', 16],
+        ['width', 'c', '', 12],
+      ],
+      2,
+    ],
+    [
+      'another font name at the same size',
+      [
+        ['width', 'a', 'Arial', 12],
+        ['width', 'b', '', 12],
+        ['width', 'c', 'Arial', 12],
+      ],
+      2,
+    ],
+    [
+      'a line height of another font in between',
+      [
+        ['width', 'a', '', 12],
+        ['height', '', '', 20],
+        ['width', 'b', '', 12],
+        ['height', '', '', 20],
+        ['width', 'c', '', 12],
+      ],
+      2,
+    ],
     ['a new canvas after the bound, in the font the last one had', [...filling, ['width', 'one more', '', 12], ['width', 'two more', '', 12]], 2],
-    ['a new canvas, then a line height the last one measured', [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]], 3],
-    ['a painting in between, which resets the canvas', [['width', 'a', '', 12], ['paint', 'a', '', 12], ['width', 'b', '', 12], ['width', 'c', '', 12]], 2],
-    ['a painting of a font not measured yet', [['paint', 'a', '', 12], ['width', 'a', '', 12]], 2],
+    [
+      'a new canvas, then a line height the last one measured',
+      [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]],
+      3,
+    ],
+    [
+      'a painting in between, which resets the canvas',
+      [
+        ['width', 'a', '', 12],
+        ['paint', 'a', '', 12],
+        ['width', 'b', '', 12],
+        ['width', 'c', '', 12],
+      ],
+      2,
+    ],
+    [
+      'a painting of a font not measured yet',
+      [
+        ['paint', 'a', '', 12],
+        ['width', 'a', '', 12],
+      ],
+      2,
+    ],
   ])('measures every text in the font asked for, setting it only when it changes: %s', (_what, steps, sets) => {
     const made: ReturnType<typeof fontContext>[] = [];
     const inEffect: string[] = [];
@@ -177,9 +233,31 @@ describe('CanvasTextMeasurer', () => {
   const long = 'x'.repeat(KEPT_TEXT_LENGTH + 1);
   const fillWidths: [string, number][] = Array.from({ length: WIDTHS_KEPT }, (_, i) => [`w${i}`, 12]);
   it.each<[string, [string, number][], string[]]>([
-    ['a short text in the same font again', [['飞龙', 12], ['飞龙', 12]], ['飞龙']],
-    ['the same text in another size', [['飞龙', 12], ['飞龙', 16], ['飞龙', 16]], ['飞龙', '飞龙']],
-    ['a text longer than those kept, each time', [[long, 12], [long, 12]], [long, long]],
+    [
+      'a short text in the same font again',
+      [
+        ['飞龙', 12],
+        ['飞龙', 12],
+      ],
+      ['飞龙'],
+    ],
+    [
+      'the same text in another size',
+      [
+        ['飞龙', 12],
+        ['飞龙', 16],
+        ['飞龙', 16],
+      ],
+      ['飞龙', '飞龙'],
+    ],
+    [
+      'a text longer than those kept, each time',
+      [
+        [long, 12],
+        [long, 12],
+      ],
+      [long, long],
+    ],
     ['kept across a move to a new canvas', [['飞龙', 12], ...Array.from({ length: TEXT_WEIGHT_PER_CONTEXT }, (_, i): [string, number] => [`n${i}`, 12]), ['飞龙', 12]], ['飞龙']],
     ['forgotten together past the bound', [['飞龙', 12], ...fillWidths, ['飞龙', 12], ['w0', 12], ['飞龙', 12]], ['飞龙', 'w0', '飞龙', 'w0']],
     ['forgotten in every font past the bound', [['飞龙', 16], ...fillWidths, ['飞龙', 16]], ['飞龙', '飞龙']],

@@ -173,7 +173,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
    */
   canvasToPaint(fontName: string, fontSize: number, lines: readonly string[]): HTMLCanvasElement | OffscreenCanvas {
     this.fontMetrics(fontName, fontSize);
-    const context = this.shapingContext(this.cssFontOf(fontName, fontSize), lines.map(withoutZeroWidth).filter((line) => line !== '')) as MeasuringContext & { canvas?: HTMLCanvasElement | OffscreenCanvas };
+    const context = this.shapingContext(
+      this.cssFontOf(fontName, fontSize),
+      lines.map(withoutZeroWidth).filter((line) => line !== ''),
+    ) as MeasuringContext & { canvas?: HTMLCanvasElement | OffscreenCanvas };
     if (!context.canvas) throw new Error('the measuring context has no canvas to paint on');
     this.last!.font = null;
     return context.canvas;

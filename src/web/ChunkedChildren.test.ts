@@ -22,7 +22,12 @@ class Box<T> implements ChildList<T> {
 
 function chunked(maxSize: number) {
   const holder = new Box<Box<string>>();
-  const list = new ChunkedChildren<string, Box<string>>(holder, () => new Box<string>(), (chunk) => void (chunk.dropped = true), maxSize);
+  const list = new ChunkedChildren<string, Box<string>>(
+    holder,
+    () => new Box<string>(),
+    (chunk) => void (chunk.dropped = true),
+    maxSize,
+  );
   const layer = new DisplayLayer(list);
   const gather = (names: string[]): void => {
     layer.begin();
@@ -114,7 +119,7 @@ describe('ChunkedChildren', () => {
   // o0..o11 gathered in chunks of at most 4: o0-o1, o2-o3, o4-o5, o6-o7, o8-o11; o0, o4, o7 and o8 passed over
   it.each<[string, string, string | null, boolean]>([
     ['right after it in its chunk', 'o3', 'o2', true],
-    ['after it in the chunk before, passing over its own chunk\'s first', 'o5', 'o3', true],
+    ["after it in the chunk before, passing over its own chunk's first", 'o5', 'o3', true],
     ['after it past passed-over children in two chunks', 'o9', 'o6', true],
     ['first, every child before it passed over', 'o1', null, true],
     ['one child too far', 'o3', 'o1', false],

@@ -97,11 +97,28 @@ describe('DisplayLayer', () => {
   it('sorts by global z order, keeping tree order among equals, and keeps the lead child first', () => {
     const box = new Box();
     const layer = new DisplayLayer(box, 'stencil');
-    gather(layer, [['a', 2], ['b', 0], ['c', -1], ['d', 2]]);
+    gather(layer, [
+      ['a', 2],
+      ['b', 0],
+      ['c', -1],
+      ['d', 2],
+    ]);
     expect(box.children).toEqual(['stencil', 'c', 'b', 'a', 'd']);
-    expect(gather(layer, [['a', 2], ['b', 0], ['c', -1], ['d', 2]])).toBe(false);
+    expect(
+      gather(layer, [
+        ['a', 2],
+        ['b', 0],
+        ['c', -1],
+        ['d', 2],
+      ]),
+    ).toBe(false);
     expect(layer.first()).toBe('c');
-    gather(layer, [['a', -2], ['b', 0], ['d', 2], ['e', 0]]);
+    gather(layer, [
+      ['a', -2],
+      ['b', 0],
+      ['d', 2],
+      ['e', 0],
+    ]);
     expect(box.children).toEqual(['stencil', 'a', 'b', 'e', 'd']);
     gather(layer, []);
     expect(box.children).toEqual(['stencil']);
@@ -110,7 +127,13 @@ describe('DisplayLayer', () => {
   it('gathers parts of the last frame again as they were gathered, z orders included, and lets go of what is truncated', () => {
     const box = new Box();
     const layer = new DisplayLayer(box);
-    gather(layer, [['a', 0], ['b', 3], ['c', 0], ['d', 0], ['e', -1]]);
+    gather(layer, [
+      ['a', 0],
+      ['b', 3],
+      ['c', 0],
+      ['d', 0],
+      ['e', -1],
+    ]);
     // [what this frame gathers: a name to push, or a part of the last gathering (from-to) to keep, or "|n" to truncate to n; the children after]
     const rows: [string[], string][] = [
       [['0-5'], 'eacdb'],

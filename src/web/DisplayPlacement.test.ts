@@ -7,7 +7,13 @@ import { DisplayPlacement } from './DisplayPlacement.js';
 
 /** The part of a display object the placement writes: its matrix, and the updates pixi is told of. */
 function display(): { localTransform: Record<'a' | 'b' | 'c' | 'd' | 'tx' | 'ty', number>; updates: number; _onUpdate(): void } {
-  return { localTransform: { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 }, updates: 0, _onUpdate() { this.updates++; } };
+  return {
+    localTransform: { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 },
+    updates: 0,
+    _onUpdate() {
+      this.updates++;
+    },
+  };
 }
 
 const MOVED = { a: 2, b: 0, c: 0, d: 2, tx: 30, ty: 40 };
@@ -18,8 +24,26 @@ describe('DisplayPlacement', () => {
     ['a move at a new stamp', [1, 1, 0, 0], [[MOVED, 1]], { a: 2, b: 0, c: 0, d: 2, tx: 30, ty: 40 }, 1],
     ['a picture turned upright (y down into y up)', [1, -1, 0, 10], [[MOVED, 1]], { a: 2, b: 0, c: -0, d: -2, tx: 30, ty: 60 }, 1],
     ['a mirrored picture on a turned node', [-1, 1, 8, 0], [[TURNED, 1]], { a: -0, b: -1, c: -1, d: 0, tx: 5, ty: 14 }, 1],
-    ['the same stamp again: nothing rewritten', [1, 1, 0, 0], [[MOVED, 1], [TURNED, 1]], { a: 2, b: 0, c: 0, d: 2, tx: 30, ty: 40 }, 1],
-    ['a later stamp', [1, 1, 0, 0], [[MOVED, 1], [TURNED, 2]], { a: 0, b: 1, c: -1, d: 0, tx: 5, ty: 6 }, 2],
+    [
+      'the same stamp again: nothing rewritten',
+      [1, 1, 0, 0],
+      [
+        [MOVED, 1],
+        [TURNED, 1],
+      ],
+      { a: 2, b: 0, c: 0, d: 2, tx: 30, ty: 40 },
+      1,
+    ],
+    [
+      'a later stamp',
+      [1, 1, 0, 0],
+      [
+        [MOVED, 1],
+        [TURNED, 2],
+      ],
+      { a: 0, b: 1, c: -1, d: 0, tx: 5, ty: 6 },
+      2,
+    ],
   ] as const)('follows %s', (_name, content, moves, matrix, updates) => {
     const shown = display();
     const placement = new DisplayPlacement(new Node());
@@ -46,7 +70,7 @@ describe('DisplayPlacement', () => {
     expect([next.localTransform.tx, next.updates, shown.localTransform.tx, shown.updates]).toEqual([1, 1, 30, 1]);
   });
 
-  it('places a display in a group in the space of the group\'s node: a move of that node touches nothing, one below it does', () => {
+  it("places a display in a group in the space of the group's node: a move of that node touches nothing, one below it does", () => {
     // a group's node at (100, 50) scaled twice, a child with children at (10, 0) turned a quarter, its leaf at (2, 3)
     const director = Director.reset();
     const scene = new Scene();

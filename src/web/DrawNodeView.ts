@@ -68,7 +68,9 @@ export class DrawNodeView extends NodeView<DrawNode> {
         }
         this.shape(g, points, true, command.fill, command.border ? 1 : 0, command.border);
         if (command.lineToCenter && command.border) {
-          g.moveTo(points[0]!.x, points[0]!.y).lineTo(command.center.x, command.center.y).stroke({ width: 1, ...colourOf(command.border) });
+          g.moveTo(points[0]!.x, points[0]!.y)
+            .lineTo(command.center.x, command.center.y)
+            .stroke({ width: 1, ...colourOf(command.border) });
         }
         break;
       }

@@ -103,8 +103,22 @@ describe('EarlyFetches with the HTTP client', () => {
   });
 
   it.each([
-    ['the same address twice', [['res/a.bin', 'default'], ['res/a.bin', 'default']], [true, false]],
-    ['another cache mode, then its own', [['res/a.bin', 'no-cache'], ['res/a.bin', 'default']], [false, true]],
+    [
+      'the same address twice',
+      [
+        ['res/a.bin', 'default'],
+        ['res/a.bin', 'default'],
+      ],
+      [true, false],
+    ],
+    [
+      'another cache mode, then its own',
+      [
+        ['res/a.bin', 'no-cache'],
+        ['res/a.bin', 'default'],
+      ],
+      [false, true],
+    ],
     ['another address', [['res/b.bin', 'default']], [false]],
   ] as const)('gives its reply to the first read of its address and cache mode only: %s', (_label, reads, answered) => {
     const early = EarlyFetches.start(base, [{ path: 'res/a.bin', cache: 'default' }]);

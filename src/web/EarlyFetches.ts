@@ -77,11 +77,13 @@ export class EarlyFetches implements RepliesAhead, PicturesAhead {
     this.shown.length = 0;
     for (const entry of this.entries.values()) {
       entry.controller.abort();
-      void entry.reply.then(({ bytes }) => {
-        const decode = this.decodes.get(bytes);
-        this.decodes.delete(bytes);
-        return decode?.bitmap.then((bitmap) => bitmap.close());
-      }).catch(() => {});
+      void entry.reply
+        .then(({ bytes }) => {
+          const decode = this.decodes.get(bytes);
+          this.decodes.delete(bytes);
+          return decode?.bitmap.then((bitmap) => bitmap.close());
+        })
+        .catch(() => {});
     }
     this.entries.clear();
   }
@@ -90,15 +92,20 @@ export class EarlyFetches implements RepliesAhead, PicturesAhead {
   private fetch({ path, cache, shown }: EarlyFile, after: Promise<void>): Promise<FetchedReply> {
     const url = new URL(path.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
     const controller = new AbortController();
-    const reply = after.then(() => fetchReply(url, { cache, signal: controller.signal })).then((fetched) => {
-      if (fetched.status === 200 && PICTURE.test(path)) {
-        const bitmap = decodePicture(path, fetched.bytes);
-        // a picture nobody decodes never reports its failure
-        bitmap.then((decoded) => void (shown && this.shown.push(decoded)), () => {});
-        this.decodes.set(fetched.bytes, { path, bitmap });
-      }
-      return fetched;
-    });
+    const reply = after
+      .then(() => fetchReply(url, { cache, signal: controller.signal }))
+      .then((fetched) => {
+        if (fetched.status === 200 && PICTURE.test(path)) {
+          const bitmap = decodePicture(path, fetched.bytes);
+          // a picture nobody decodes never reports its failure
+          bitmap.then(
+            (decoded) => void (shown && this.shown.push(decoded)),
+            () => {},
+          );
+          this.decodes.set(fetched.bytes, { path, bitmap });
+        }
+        return fetched;
+      });
     // a failure is reported to the reader that takes the reply, not before
     reply.catch(() => {});
     this.entries.set(url, { cache, controller, reply });

@@ -20,7 +20,9 @@ function drawnTriangles(positions: Float32Array, uvs: Float32Array, indices: Uin
   const triangles: number[][] = [];
   for (let t = 0; t < indices.length; t += 3) {
     const [a, b, c] = [indices[t]!, indices[t + 1]!, indices[t + 2]!];
-    const twice = (positions[2 * b]! - positions[2 * a]!) * (positions[2 * c + 1]! - positions[2 * a + 1]!) - (positions[2 * c]! - positions[2 * a]!) * (positions[2 * b + 1]! - positions[2 * a + 1]!);
+    const twice =
+      (positions[2 * b]! - positions[2 * a]!) * (positions[2 * c + 1]! - positions[2 * a + 1]!) -
+      (positions[2 * c]! - positions[2 * a]!) * (positions[2 * b + 1]! - positions[2 * a + 1]!);
     if (twice === 0) continue;
     triangles.push([a, b, c].flatMap((k) => [positions[2 * k]!, positions[2 * k + 1]!, uvs[2 * k]!, uvs[2 * k + 1]!]));
   }

@@ -37,7 +37,8 @@ export class FixedFan {
       const first = indices[t]!;
       let last = indices[t + 2]!;
       for (t += 3; t < indices.length && indices[t] === first; t += 3) last = indices[t + 2]!;
-      if (slot === this.slots || last - first >= this.slotPoints) throw new Error(`a fan of ${last - first + 1} points as polygon ${slot + 1}: the slots hold ${this.slots} of ${this.slotPoints}`);
+      if (slot === this.slots || last - first >= this.slotPoints)
+        throw new Error(`a fan of ${last - first + 1} points as polygon ${slot + 1}: the slots hold ${this.slots} of ${this.slotPoints}`);
       this.fill(slot, positions, uvs, first, last);
     }
     const spare = indices.length > 0 ? indices[0]! : -1;

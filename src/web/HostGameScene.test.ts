@@ -15,8 +15,7 @@ describe('HostGameScene', () => {
   let host: NodeHostServices;
   let restarts: number;
 
-  const makeScene = (): HostGameScene =>
-    new HostGameScene({ gameConfig: new GameConfig({ isRuntime: true }), host, restartEngine: () => restarts++ });
+  const makeScene = (): HostGameScene => new HostGameScene({ gameConfig: new GameConfig({ isRuntime: true }), host, restartEngine: () => restarts++ });
 
   beforeEach(() => {
     Director.reset({ frameWidth: 1280, frameHeight: 720 });
@@ -47,7 +46,12 @@ describe('HostGameScene', () => {
     const view = scene.updateView!;
     expect(view.getParent()).toBe(scene);
     expect(view.getLocalZOrder()).toBeGreaterThanOrEqual(100000);
-    for (const [value, shown] of [[40, 40], [-5, 0], [250, 100], [Number.NaN, 0]]) {
+    for (const [value, shown] of [
+      [40, 40],
+      [-5, 0],
+      [250, 100],
+      [Number.NaN, 0],
+    ]) {
       view.setProgress(value!);
       expect(view.getProgress()).toBe(shown);
     }

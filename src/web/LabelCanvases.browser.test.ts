@@ -52,14 +52,39 @@ const IDLE = BOUNDS.idleFrames;
 // three of these fit in the pixels kept, a fourth does not
 const SIDE = Math.floor(Math.sqrt(BOUNDS.pixels / 3));
 const names = (count: number, from = 0): string[] => Array.from({ length: count }, (_, i) => `name ${from + i}`);
-const shown = (keys: string[], width = 75, height = 21): PaintingStep[] => keys.flatMap((key): PaintingStep[] => [['add', key, width, height], ['release', key]]);
+const shown = (keys: string[], width = 75, height = 21): PaintingStep[] =>
+  keys.flatMap((key): PaintingStep[] => [
+    ['add', key, width, height],
+    ['release', key],
+  ]);
 
 // [what, steps, paintings still kept, paintings let go]
 const KEEPING_CASES: [string, PaintingStep[], string[], string[]][] = [
   ['one let go a frame short of the idle frames', [...shown(['a']), ['sweep', IDLE - 1]], ['a'], []],
   ['one let go for the idle frames', [...shown(['a']), ['sweep', IDLE]], [], ['a']],
-  ['one let go later than another, at the other\'s idle frames', [['add', 'a', 75, 21], ['release', 'a'], ['add', 'b', 75, 21], ['sweep', 300], ['release', 'b'], ['sweep', IDLE]], ['b'], ['a']],
-  ['one shown all the while', [['add', 'a', 75, 21], ['sweep', IDLE], ['sweep', 10 * IDLE]], ['a'], []],
+  [
+    "one let go later than another, at the other's idle frames",
+    [
+      ['add', 'a', 75, 21],
+      ['release', 'a'],
+      ['add', 'b', 75, 21],
+      ['sweep', 300],
+      ['release', 'b'],
+      ['sweep', IDLE],
+    ],
+    ['b'],
+    ['a'],
+  ],
+  [
+    'one shown all the while',
+    [
+      ['add', 'a', 75, 21],
+      ['sweep', IDLE],
+      ['sweep', 10 * IDLE],
+    ],
+    ['a'],
+    [],
+  ],
   ['one shown again before its idle frames ran out', [...shown(['a']), ['sweep', 300], ['use', 'a'], ['release', 'a'], ['sweep', IDLE]], ['a'], []],
   ['more names than are kept', shown(names(BOUNDS.kept + 2)), names(BOUNDS.kept, 2), names(2)],
   ['large paintings past the pixels kept', shown(['first', 'second', 'third', 'fourth'], SIDE, SIDE), ['second', 'third', 'fourth'], ['first']],
@@ -100,14 +125,24 @@ describe('LabelCanvases in chromium', () => {
   });
 
   it('paints labels of every look as they are painted straight on a blank canvas of their size', async () => {
-    const results = await page.evaluate((looks) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.labelsAgainstExact(looks), LOOKS.map(([, look]) => look));
-    const seen = results.map(({ sizes, differentBytes, shownDifferentBytes, emptiedHidden }, i) => ({ what: LOOKS[i]![0], painted: sizes.length > 0, differentBytes, shownDifferentBytes, emptiedHidden }));
+    const results = await page.evaluate(
+      (looks) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.labelsAgainstExact(looks),
+      LOOKS.map(([, look]) => look),
+    );
+    const seen = results.map(({ sizes, differentBytes, shownDifferentBytes, emptiedHidden }, i) => ({
+      what: LOOKS[i]![0],
+      painted: sizes.length > 0,
+      differentBytes,
+      shownDifferentBytes,
+      emptiedHidden,
+    }));
     expect(seen).toEqual(LOOKS.map(([what, look]) => ({ what, painted: true, differentBytes: 0, shownDifferentBytes: 0, emptiedHidden: look.emptied ? true : null })));
     expect(errors).toEqual([]);
   });
 
   it('keeps no text shapes of the browser with each painting held', async () => {
-    const hold = (count: number): Promise<number> => page.evaluate((count) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.holdPaintings(count), count);
+    const hold = (count: number): Promise<number> =>
+      page.evaluate((count) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.holdPaintings(count), count);
     const session = await page.context().newCDPSession(page);
     const browserHeap = async (): Promise<number> => {
       await open.collectGarbage();
@@ -123,7 +158,7 @@ describe('LabelCanvases in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('holds the browser\'s shapes of a bounded number of texts per font, however many a session measures and paints', async () => {
+  it("holds the browser's shapes of a bounded number of texts per font, however many a session measures and paints", async () => {
     // chromium's own heap moves by as much from one reading to the next as a canvas keeping every
     // text grows in 600, so the bound is read off the measurer's own count
     const held = await page.evaluate((count) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.shapeTexts(count), 660);
@@ -132,7 +167,7 @@ describe('LabelCanvases in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('takes the sources of a map\'s names let go for the next map\'s names, so no new source is made once the first two rounds are held', async () => {
+  it("takes the sources of a map's names let go for the next map's names, so no new source is made once the first two rounds are held", async () => {
     const made = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.sourcesMadeByRound(5, 300));
     // the first round paints 300; the second 300 beside the 64 of the first kept unused; then every source is one let go
     expect(made).toEqual([300, 64, 0, 0, 0]);
@@ -153,7 +188,10 @@ describe('LabelCanvases in chromium', () => {
     });
 
     it.each(KEEPING_CASES)('keep and let go of %s', async (_what, steps, kept, gone) => {
-      const result = await page.evaluate(([steps, keys]) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.keeping(steps, keys), [steps, [...kept, ...gone]] as [PaintingStep[], string[]]);
+      const result = await page.evaluate(([steps, keys]) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.keeping(steps, keys), [
+        steps,
+        [...kept, ...gone],
+      ] as [PaintingStep[], string[]]);
       expect(result.usedAgain.every(Boolean)).toBe(true);
       expect(result.kept).toEqual([...kept.map(() => true), ...gone.map(() => false)]);
       expect(result.destroyed).toEqual([...kept.map(() => false), ...gone.map(() => true)]);

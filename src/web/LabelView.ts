@@ -91,8 +91,13 @@ export class LabelView extends NodeView<Label> {
       const pad = this.padding;
       const texture =
         canvases.use(key) ??
-        canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, this.context.measurer.canvasToPaint(node.getFontName(), node.getFontSize(), lines), (context, source) =>
-          this.draw(context, source),
+        canvases.add(
+          key,
+          size.width + 2 * pad,
+          size.height + 2 * pad,
+          this.context.pixelScale,
+          this.context.measurer.canvasToPaint(node.getFontName(), node.getFontSize(), lines),
+          (context, source) => this.draw(context, source),
         );
       this.showPainting(key, texture);
     }

@@ -26,7 +26,11 @@ describe('MainLoop', () => {
   it('passes the seconds between frames, the first as a sixtieth and a long gap capped', () => {
     const frames = new ManualFrames();
     const dts: number[] = [];
-    const target = { frame(dt: number) { dts.push(Math.round(dt * 1000) / 1000); } };
+    const target = {
+      frame(dt: number) {
+        dts.push(Math.round(dt * 1000) / 1000);
+      },
+    };
     const loop = new MainLoop(frames, target.frame, target);
     loop.start();
     for (const time of [1000, 1016, 1050, 1050, 9000]) frames.frame(time);
@@ -53,7 +57,12 @@ describe('MainLoop', () => {
 
   it('stops asking for frames when stopped, and starts only once', () => {
     const frames = new ManualFrames();
-    const target = { calls: 0, frame(this: { calls: number }) { this.calls++; } };
+    const target = {
+      calls: 0,
+      frame(this: { calls: number }) {
+        this.calls++;
+      },
+    };
     const loop = new MainLoop(frames, target.frame, target);
     loop.start();
     loop.start();

@@ -140,7 +140,10 @@ describe('NodeView following the walk of changes', () => {
     { name: 'a new picture', change: (f) => f.body.setSpriteFrame(f.frames[1]!) },
     { name: 'flipped', change: (f) => (f.body.setFlippedX(true), f.shadow.setFlippedY(true)) },
     { name: 'drawn additive', change: (f) => f.body.setBlendMode('additive') },
-    { name: 'moved, faded, tinted and a new picture', change: (f) => (f.body.setPosition(-5, 5), f.body.setOpacity(10), f.body.setColor({ r: 1, g: 2, b: 3 }), f.body.setSpriteFrame(f.frames[2]!)) },
+    {
+      name: 'moved, faded, tinted and a new picture',
+      change: (f) => (f.body.setPosition(-5, 5), f.body.setOpacity(10), f.body.setColor({ r: 1, g: 2, b: 3 }), f.body.setSpriteFrame(f.frames[2]!)),
+    },
     { name: 'moved and moved back', change: (f) => (f.body.setPosition(50, 50), f.body.setPosition(4, 8)) },
     { name: 'faded and back', change: (f) => (f.body.setOpacity(0), f.body.setOpacity(255)) },
     { name: 'tinted and back', change: (f) => (f.body.setColor({ r: 0, g: 0, b: 0 }), f.body.setColor({ r: 255, g: 255, b: 255 })) },

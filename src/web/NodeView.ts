@@ -124,7 +124,7 @@ export abstract class NodeView<N extends Node = Node> {
     if ((changes & NodeChange.OPACITY) !== 0 || lookChanged) this.showOpacity(display, opacity);
     if ((changes & NodeChange.COLOR) !== 0 || lookChanged || (contentChanged && this.tintsContent)) {
       const plain = this.followsNodeLook();
-      const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
+      const tint = this.tintFor(plain ? (Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b) : 0xffffff);
       if (tint !== this.tint) {
         this.tint = tint;
         display.tint = tint;

@@ -22,15 +22,29 @@ function opaqueImage(width: number, height: number): RgbaImage {
   return image;
 }
 
-describe('whether a picture file\'s header shows it has no alpha', () => {
+describe("whether a picture file's header shows it has no alpha", () => {
   it.each<[string, Uint8Array, boolean]>([
     ['a JPEG', Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16), true],
     ['a grey PNG', pngHead(0), true],
     ['an RGB PNG', pngHead(2), true],
-    ['an RGB PNG with other chunks before its data', pngHead(2, [['gAMA', 4], ['pHYs', 9]]), true],
+    [
+      'an RGB PNG with other chunks before its data',
+      pngHead(2, [
+        ['gAMA', 4],
+        ['pHYs', 9],
+      ]),
+      true,
+    ],
     ['an RGB PNG with a transparent colour', pngHead(2, [['tRNS', 6]]), false],
     ['a palette PNG', pngHead(3, [['PLTE', 3]]), true],
-    ['a palette PNG with alpha for its colours', pngHead(3, [['PLTE', 3], ['tRNS', 1]]), false],
+    [
+      'a palette PNG with alpha for its colours',
+      pngHead(3, [
+        ['PLTE', 3],
+        ['tRNS', 1],
+      ]),
+      false,
+    ],
     ['a grey PNG with alpha', pngHead(4), false],
     ['an RGBA PNG', pngHead(6), false],
     ['a PNG from our writer with clear pixels', encodePng(new RgbaImage(2, 2)), false],

@@ -97,7 +97,7 @@ const CHANGES: [string, number, number, Rgb, Rgb, Rgb][] = [
   ['sprite shown where it moved while hidden', AT.shown.x, AT.shown.y, BLACK, BLACK, RED],
   ['sprite raised above its later sibling', AT.raised.x, AT.raised.y, BLUE, BLUE, RED],
   // a fifth of a sweep, then past two more corners, then back to a tenth
-  ['radial sweep, near twelve o\'clock', AT.swept.x + 5, AT.swept.y + 15, WHITE, WHITE, WHITE],
+  ["radial sweep, near twelve o'clock", AT.swept.x + 5, AT.swept.y + 15, WHITE, WHITE, WHITE],
   ['radial sweep, top right', AT.swept.x + 15, AT.swept.y + 15, WHITE, WHITE, BLACK],
   ['radial sweep, bottom left', AT.swept.x - 15, AT.swept.y - 15, BLACK, WHITE, BLACK],
   ['radial sweep, top left', AT.swept.x - 15, AT.swept.y + 15, BLACK, BLACK, BLACK],
@@ -141,10 +141,14 @@ describe('PixiRenderer in chromium', () => {
   const currentReport = () => page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck);
   const restartAndWait = async (starts: number) => {
     await page.evaluate(() => (globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl.restartEngine());
-    await page.waitForFunction((count) => {
-      const state = (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck;
-      return state.starts === count && (state.ready || state.failure !== null);
-    }, starts, { timeout: 15_000 });
+    await page.waitForFunction(
+      (count) => {
+        const state = (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck;
+        return state.starts === count && (state.ready || state.failure !== null);
+      },
+      starts,
+      { timeout: 15_000 },
+    );
   };
 
   /** The box a label's content covers on screen (its anchor is its centre), with a margin. */
@@ -203,10 +207,14 @@ describe('PixiRenderer in chromium', () => {
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(served.url + 'checks/rendererCheck.html');
-    await page.waitForFunction(() => {
-      const state = (globalThis as { rendererCheck?: CheckReport }).rendererCheck;
-      return state !== undefined && (state.ready || state.failure !== null);
-    }, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const state = (globalThis as { rendererCheck?: CheckReport }).rendererCheck;
+        return state !== undefined && (state.ready || state.failure !== null);
+      },
+      null,
+      { timeout: 30_000 },
+    );
     report = await page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck);
     shot = decodePng(await page.screenshot());
   }, 90_000);

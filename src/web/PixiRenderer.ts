@@ -201,7 +201,15 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
    * warmed up; with `warmUp` false the caller warms them up (`warmUpPipelines`) before the first
    * frame, while the canvas is not in the page or in the task that asks for that frame.
    */
-  static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number, warmUp = true): Promise<PixiRenderer> {
+  static async create(
+    canvas: HTMLCanvasElement,
+    director: Director,
+    measurer: CanvasTextMeasurer,
+    width: number,
+    height: number,
+    resolution: number,
+    warmUp = true,
+  ): Promise<PixiRenderer> {
     return PixiRenderer.around(await PixiRenderer.startWebGL(canvas, width, height, resolution), director, measurer, width, height, warmUp);
   }
 
@@ -411,7 +419,13 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const slot = node.rendererView;
     // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one;
     // the scene's own objects are the layer, already in chunks, whose covers `ScreenCover` looks for
-    if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup) || node === this.director.getRunningScene()) return false;
+    if (
+      this.gathering !== null ||
+      node.getChildrenCount() < GROUP_MIN_CHILDREN ||
+      !(slot instanceof NoView || slot instanceof ViewGroup) ||
+      node === this.director.getRunningScene()
+    )
+      return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
     const count = node.getChildrenCount();
     let outgrown: ViewGroup<Container> | null = null;

@@ -21,12 +21,7 @@ interface CustomEffect extends ProgramEffect {
 const PLAIN: ProgramEffect = { filter: null, usesNodeColour: true };
 
 // Each channel becomes the picture's luminance; alpha stays.
-const GREY_MATRIX: ColorMatrix = [
-  0.299, 0.587, 0.114, 0, 0,
-  0.299, 0.587, 0.114, 0, 0,
-  0.299, 0.587, 0.114, 0, 0,
-  0, 0, 0, 1, 0,
-];
+const GREY_MATRIX: ColorMatrix = [0.299, 0.587, 0.114, 0, 0, 0.299, 0.587, 0.114, 0, 0, 0.299, 0.587, 0.114, 0, 0, 0, 0, 0, 1, 0];
 
 // The uniform that tells each effect program apart (it is also named in its fragment stage).
 const MARKERS: [EffectKind, string][] = [

@@ -67,11 +67,44 @@ describe('ProgressGeometry', () => {
     const bar = (percentage: number) => shape(PROGRESS_BAR, percentage, { midpoint: { x: 0, y: 0.5 }, barChangeRate: { x: 1, y: 0 } });
     const snapshot = (geometry: ProgressGeometry) => [Array.from(geometry.positions), Array.from(geometry.uvs), Array.from(geometry.indices)];
     it.each([
-      ['a sweep growing inside one quadrant', [[shape(PROGRESS_RADIAL, 5), full], [shape(PROGRESS_RADIAL, 10), full]]],
-      ['a sweep passing corners, then shrinking back', [[shape(PROGRESS_RADIAL, 10), full], [shape(PROGRESS_RADIAL, 60), full], [shape(PROGRESS_RADIAL, 5), full]]],
-      ['to nothing and back', [[shape(PROGRESS_RADIAL, 50), full], [shape(PROGRESS_RADIAL, 0), full], [shape(PROGRESS_RADIAL, 50), full]]],
-      ['the same bar again, then on a trimmed picture', [[bar(30), full], [bar(30), full], [bar(30), trimmed]]],
-      ['a bar on a trimmed picture, then a sweep', [[bar(80), trimmed], [shape(PROGRESS_RADIAL, 30, { reverse: true }), full]]],
+      [
+        'a sweep growing inside one quadrant',
+        [
+          [shape(PROGRESS_RADIAL, 5), full],
+          [shape(PROGRESS_RADIAL, 10), full],
+        ],
+      ],
+      [
+        'a sweep passing corners, then shrinking back',
+        [
+          [shape(PROGRESS_RADIAL, 10), full],
+          [shape(PROGRESS_RADIAL, 60), full],
+          [shape(PROGRESS_RADIAL, 5), full],
+        ],
+      ],
+      [
+        'to nothing and back',
+        [
+          [shape(PROGRESS_RADIAL, 50), full],
+          [shape(PROGRESS_RADIAL, 0), full],
+          [shape(PROGRESS_RADIAL, 50), full],
+        ],
+      ],
+      [
+        'the same bar again, then on a trimmed picture',
+        [
+          [bar(30), full],
+          [bar(30), full],
+          [bar(30), trimmed],
+        ],
+      ],
+      [
+        'a bar on a trimmed picture, then a sweep',
+        [
+          [bar(80), trimmed],
+          [shape(PROGRESS_RADIAL, 30, { reverse: true }), full],
+        ],
+      ],
     ] as const)('%s: each step as a new geometry draws it', (_name, steps) => {
       const geometry = new ProgressGeometry();
       for (const [progress, quad] of steps) {

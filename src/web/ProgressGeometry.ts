@@ -151,8 +151,7 @@ export class ProgressGeometry {
           out++;
         }
         if (aIn !== bIn) {
-          const t =
-            edge === 0 ? (ax - left) / (ax - bx) : edge === 1 ? (right - ax) / (bx - ax) : edge === 2 ? (ay - bottom) / (ay - by) : (top - ay) / (by - ay);
+          const t = edge === 0 ? (ax - left) / (ax - bx) : edge === 1 ? (right - ax) / (bx - ax) : edge === 2 ? (ay - bottom) / (ay - by) : (top - ay) / (by - ay);
           to[2 * out] = ax + (bx - ax) * t;
           to[2 * out + 1] = ay + (by - ay) * t;
           out++;

@@ -38,14 +38,14 @@ describe('the texture bank in chromium', () => {
     { name: 'at the end of the wait', sameTexture: true, firstDestroyed: false },
     { name: 'after the wait', sameTexture: false, firstDestroyed: true },
     { name: 'after the wait since its first let-go, let go again since', sameTexture: true, firstDestroyed: false },
-    { name: 'after the wait, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
-    { name: 'once its picture is let go, a sheet\'s frame', sameTexture: false, firstDestroyed: true },
-    { name: 'after the wait since its picture was last shown, a sheet\'s frame shown again since', sameTexture: true, firstDestroyed: false },
-    { name: 'at the end of its wait, a sheet\'s frame whose picture stays shown', sameTexture: true, firstDestroyed: false },
-    { name: 'after its wait, a sheet\'s frame whose picture stays shown', sameTexture: false, firstDestroyed: true },
-    { name: 'kept past the wait it had when its picture was loaded again, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
+    { name: "after the wait, a sheet's frame", sameTexture: true, firstDestroyed: false },
+    { name: "once its picture is let go, a sheet's frame", sameTexture: false, firstDestroyed: true },
+    { name: "after the wait since its picture was last shown, a sheet's frame shown again since", sameTexture: true, firstDestroyed: false },
+    { name: "at the end of its wait, a sheet's frame whose picture stays shown", sameTexture: true, firstDestroyed: false },
+    { name: "after its wait, a sheet's frame whose picture stays shown", sameTexture: false, firstDestroyed: true },
+    { name: "kept past the wait it had when its picture was loaded again, a sheet's frame", sameTexture: true, firstDestroyed: false },
     { name: 'kept past the wait it had when its picture was loaded again', sameTexture: true, firstDestroyed: false },
-  ])('a frame\'s texture taken again $name after its last user let it go', ({ name, ...expected }) => {
+  ])("a frame's texture taken again $name after its last user let it go", ({ name, ...expected }) => {
     expect(report.retaken[name]).toEqual(expected);
   });
 
@@ -82,7 +82,7 @@ const REUSES: [string, Picture, Picture, Coming][] = [
   ['a picture after one dropped from the cache', BIG, { ...SMALL, kind: 'image' }, 'another, soon after the first was dropped'],
 ];
 
-describe('the texture bank\'s sources of pictures let go, in chromium', () => {
+describe("the texture bank's sources of pictures let go, in chromium", () => {
   let open: OpenCheckPage;
   let page: Page;
   let errors: string[];
@@ -98,7 +98,8 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
 
   it.each(REUSES)('shows %s on a reused source as a source made for it alone shows it', async (_what, first, second, coming) => {
     const result = await page.evaluate(
-      ([first, second, coming]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.compare(first as Picture, second as Picture, coming as Coming),
+      ([first, second, coming]) =>
+        (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.compare(first as Picture, second as Picture, coming as Coming),
       [first, second, coming] as const,
     );
     expect(result.sameSource).toBe(true);
@@ -115,7 +116,7 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     [20, 'loaded again, soon after'],
     [20, 'loaded again at once, its frames still waiting'],
     [20, 'another, soon after the first was dropped'],
-  ] as const)('takes the sources of %i pictures let go for the next round\'s pictures, %s, so no new source is made after the first round', async (pictures, coming) => {
+  ] as const)("takes the sources of %i pictures let go for the next round's pictures, %s, so no new source is made after the first round", async (pictures, coming) => {
     const made = await page.evaluate(
       ([count, coming]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, count, coming),
       [pictures, coming] as const,

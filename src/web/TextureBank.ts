@@ -411,25 +411,17 @@ function makeFrameTexture(frame: SpriteFrame, source: TextureSource): Texture {
   const region = new Rectangle(rect.x, rect.y, rotated ? rect.height : rect.width, rotated ? rect.width : rect.height);
   const orig = new Rectangle(0, 0, original.width, original.height);
   const trimmed = rect.width !== original.width || rect.height !== original.height || offset.x !== 0 || offset.y !== 0;
-  const trim = trimmed
-    ? new Rectangle((original.width - rect.width) / 2 + offset.x, (original.height - rect.height) / 2 - offset.y, rect.width, rect.height)
-    : undefined;
+  const trim = trimmed ? new Rectangle((original.width - rect.width) / 2 + offset.x, (original.height - rect.height) / 2 - offset.y, rect.width, rect.height) : undefined;
   // the source is the frame's picture turned a quarter turn clockwise
   return new Texture({ source, frame: region, orig, trim, rotate: rotated ? groupD8.S : groupD8.E });
 }
 
 function isCanvas(resource: unknown): resource is HTMLCanvasElement | OffscreenCanvas {
-  return (
-    (typeof HTMLCanvasElement !== 'undefined' && resource instanceof HTMLCanvasElement) ||
-    (typeof OffscreenCanvas !== 'undefined' && resource instanceof OffscreenCanvas)
-  );
+  return (typeof HTMLCanvasElement !== 'undefined' && resource instanceof HTMLCanvasElement) || (typeof OffscreenCanvas !== 'undefined' && resource instanceof OffscreenCanvas);
 }
 
 function isImage(resource: unknown): resource is ImageBitmap | HTMLImageElement {
-  return (
-    (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap) ||
-    (typeof HTMLImageElement !== 'undefined' && resource instanceof HTMLImageElement)
-  );
+  return (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap) || (typeof HTMLImageElement !== 'undefined' && resource instanceof HTMLImageElement);
 }
 
 // The browser decoder makes bitmaps with premultiplied alpha; pictures of other origins are plain.

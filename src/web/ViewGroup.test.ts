@@ -99,7 +99,15 @@ class GroupRenderer implements RedrawVisitor {
     if (this.gathering !== null || node instanceof Scene) return false;
     let group = this.groups.get(node);
     if (!group) {
-      group = new ViewGroup<Box>(node, new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf, this.relist);
+      group = new ViewGroup<Box>(
+        node,
+        new Box(node.getName()),
+        () => new Box('chunk'),
+        () => {},
+        3,
+        memberOf,
+        this.relist,
+      );
       this.groups.set(node, group);
     }
     node.rendererView = group;
@@ -180,7 +188,10 @@ describe('ViewGroup', () => {
     const h = leaf('h', row);
     leaf('h1', h, -1);
     leaf('h2', h);
-    for (const [name, z] of [['hp', -1], ['hq', 0]] as const) {
+    for (const [name, z] of [
+      ['hp', -1],
+      ['hq', 0],
+    ] as const) {
       const guarded = new Sprite();
       guarded.setName(name);
       h.addProtectedChild(guarded, z);
@@ -214,7 +225,10 @@ describe('ViewGroup', () => {
   it.each<[string, ((tree: Tree) => void)[]]>([
     ['a child added at the end', [({ row }) => leaf('new', row)]],
     ['a child added first', [({ row }) => leaf('new', row, -1)]],
-    ['a child added after one that draws nothing', [({ row, child }) => (child('c').setLocalZOrder(1), child('d').setLocalZOrder(1), child('blank').setLocalZOrder(1), leaf('new', row, 1))]],
+    [
+      'a child added after one that draws nothing',
+      [({ row, child }) => (child('c').setLocalZOrder(1), child('d').setLocalZOrder(1), child('blank').setLocalZOrder(1), leaf('new', row, 1))],
+    ],
     ['a child removed', [({ child }) => child('c').removeFromParent()]],
     ['the first child given a higher local z', [({ child }) => child('a').setLocalZOrder(2)]],
     ['the last child given a lower local z', [({ child }) => child('f').setLocalZOrder(-2)]],
@@ -225,38 +239,76 @@ describe('ViewGroup', () => {
     ['a child moved to the other group in front', [({ other, child }) => other.addChild(child('d'), -1)]],
     ['a child hidden', [({ child }) => child('b').setVisible(false)]],
     ['a hidden child shown', [({ child }) => child('g').setVisible(true)]],
-    ['a child hidden, moved while hidden, then shown', [({ child }) => child('a').setVisible(false), ({ child }) => child('a').setLocalZOrder(5), ({ child }) => child('a').setVisible(true)]],
+    [
+      'a child hidden, moved while hidden, then shown',
+      [({ child }) => child('a').setVisible(false), ({ child }) => child('a').setLocalZOrder(5), ({ child }) => child('a').setVisible(true)],
+    ],
     ['a child hidden and shown in the same frame', [({ child }) => (child('e').setVisible(false), child('e').setVisible(true))]],
-    ['the same child changed again and again', [({ child }) => (child('c').setLocalZOrder(4), child('c').setLocalZOrder(-4), child('c').setVisible(false), child('c').setVisible(true), child('c').setLocalZOrder(1))]],
+    [
+      'the same child changed again and again',
+      [({ child }) => (child('c').setLocalZOrder(4), child('c').setLocalZOrder(-4), child('c').setVisible(false), child('c').setVisible(true), child('c').setLocalZOrder(1))],
+    ],
     ['a leaf added to a child with children', [({ h }) => leaf('h3', h)]],
     ['a child of a child removed, and another given a z before it', [({ h }) => (h.getChildByName('h1')!.removeFromParent(), h.getChildByName('h2')!.setLocalZOrder(-3))]],
     ['a leaf that gains children', [({ child }) => (leaf('in', child('c')), leaf('in2', child('c'), -1))]],
     ['a child with children moved to the other group and back', [({ other, h }) => other.addChild(h, -1), ({ row, h }) => row.addChild(h, -1)]],
-    ['a child of a child moved up to the group, and a leaf of the group moved under it', [({ row, h, child }) => (row.addChild(h.getChildByName('h1'), -1), h.addChild(child('d'), -2))]],
+    [
+      'a child of a child moved up to the group, and a leaf of the group moved under it',
+      [({ row, h, child }) => (row.addChild(h.getChildByName('h1'), -1), h.addChild(child('d'), -2))],
+    ],
     ['a child with children hidden, given a leaf, then shown', [({ h }) => h.setVisible(false), ({ h }) => leaf('h3', h, -5), ({ h }) => h.setVisible(true)]],
     ['a child of a child hidden, then shown', [({ h }) => h.getChildByName('h1')!.setVisible(false), ({ h }) => h.getChildByName('h1')!.setVisible(true)]],
     ['a child with children given a higher local z', [({ h }) => h.setLocalZOrder(3)]],
     ['a child losing its last children', [({ h }) => h.removeAllChildren()]],
-    ['a child without a view added, then given children', [({ row }) => row.addChild(withName('viewless', new Node())), ({ row }) => (leaf('v1', row.getChildByName('viewless')!), leaf('v2', row.getChildByName('viewless')!, -1))]],
+    [
+      'a child without a view added, then given children',
+      [({ row }) => row.addChild(withName('viewless', new Node())), ({ row }) => (leaf('v1', row.getChildByName('viewless')!), leaf('v2', row.getChildByName('viewless')!, -1))],
+    ],
     ['a child added right after a child with children', [({ row, h }) => (h.setLocalZOrder(-1), leaf('new', row, -1))]],
-    ['a protected leaf added to a child with children, and one taken off', [({ h }) => (h.addProtectedChild(withName('hr', new Sprite()), -2), h.getProtectedChildren().find((node) => node.getName() === 'hq')!.removeFromParent())]],
-    ['a protected leaf of a child given a z after the child\'s own', [({ h }) => h.getProtectedChildren()[0]!.setLocalZOrder(3)]],
+    [
+      'a protected leaf added to a child with children, and one taken off',
+      [
+        ({ h }) => (
+          h.addProtectedChild(withName('hr', new Sprite()), -2),
+          h
+            .getProtectedChildren()
+            .find((node) => node.getName() === 'hq')!
+            .removeFromParent()
+        ),
+      ],
+    ],
+    ["a protected leaf of a child given a z after the child's own", [({ h }) => h.getProtectedChildren()[0]!.setLocalZOrder(3)]],
     ['a child that cannot be concealed hidden', [({ row }) => leaf('filtered', row, -1), ({ row }) => row.getChildByName('filtered')!.setVisible(false)]],
-    ['a child hidden, then shown in the other group', [({ child }) => child('d').setVisible(false), ({ other, child }) => (other.addChild(child('d'), -1), other.getChildByName('d')!.setVisible(true))]],
+    [
+      'a child hidden, then shown in the other group',
+      [({ child }) => child('d').setVisible(false), ({ other, child }) => (other.addChild(child('d'), -1), other.getChildByName('d')!.setVisible(true))],
+    ],
     ['a child hidden, then given a lower z and shown', [({ child }) => child('e').setVisible(false), ({ child }) => (child('e').setLocalZOrder(-3), child('e').setVisible(true))]],
     // more changes than are placed one by one: gathered again from the children
     ['many children added', [addMany]],
     ['many children added, then every child given a z in the reverse order', [addMany, ({ row }) => renumber(row, (i, count) => 1000 - count + i, true)]],
-    ['many children added, then every other one hidden, a hidden one shown and every child renumbered', [addMany, ({ row, child }) => {
-      row.getChildren().forEach((node, i) => i % 2 === 1 && node.getName().startsWith('m') && node.setVisible(false));
-      child('g').setVisible(true);
-      renumber(row, (i) => 10 + i);
-    }]],
-    ['many children added, then one with children moved to the end and another leaf of the other group moved in, while every child is renumbered', [addMany, ({ row, other, h }) => {
-      renumber(row, (i) => 10 + i);
-      h.setLocalZOrder(5000);
-      row.addChild(other.getChildByName('y'), 20);
-    }]],
+    [
+      'many children added, then every other one hidden, a hidden one shown and every child renumbered',
+      [
+        addMany,
+        ({ row, child }) => {
+          row.getChildren().forEach((node, i) => i % 2 === 1 && node.getName().startsWith('m') && node.setVisible(false));
+          child('g').setVisible(true);
+          renumber(row, (i) => 10 + i);
+        },
+      ],
+    ],
+    [
+      'many children added, then one with children moved to the end and another leaf of the other group moved in, while every child is renumbered',
+      [
+        addMany,
+        ({ row, other, h }) => {
+          renumber(row, (i) => 10 + i);
+          h.setLocalZOrder(5000);
+          row.addChild(other.getChildByName('y'), 20);
+        },
+      ],
+    ],
   ])('puts the group in the order of a full walk after %s', (_what, steps) => {
     const tree = setUp();
     const { row, other, renderer } = tree;
@@ -314,13 +366,23 @@ describe('ViewGroup', () => {
     ['every child renumbered, one hidden', null, ({ row, child }) => (renumber(row, (i) => 10 + i), child('b').setVisible(false)), true],
     ['every child renumbered, the hidden one shown', null, ({ row, child }) => (renumber(row, (i) => 10 + i), child('g').setVisible(true)), true],
     // as many members as before and no container change, but not the same members: b shows where its display was kept, c is kept concealed
-    ['every child renumbered, one shown again in place and another hidden', ({ child }) => child('b').setVisible(false), ({ row, child }) => (renumber(row, (i) => 10 + i), child('b').setVisible(true), child('c').setVisible(false)), true],
-    ['every child renumbered, one removed and a leaf of the other group moved in at its place', null, ({ row, other, child }) => {
-      renumber(row, (i) => 10 + i);
-      const z = child('c').getLocalZOrder();
-      child('c').removeFromParent();
-      row.addChild(other.getChildByName('x')!, z);
-    }, true],
+    [
+      'every child renumbered, one shown again in place and another hidden',
+      ({ child }) => child('b').setVisible(false),
+      ({ row, child }) => (renumber(row, (i) => 10 + i), child('b').setVisible(true), child('c').setVisible(false)),
+      true,
+    ],
+    [
+      'every child renumbered, one removed and a leaf of the other group moved in at its place',
+      null,
+      ({ row, other, child }) => {
+        renumber(row, (i) => 10 + i);
+        const z = child('c').getLocalZOrder();
+        child('c').removeFromParent();
+        row.addChild(other.getChildByName('x')!, z);
+      },
+      true,
+    ],
   ])('after many changes tells whether what it draws changed: %s', (_what, before, change, changed) => {
     const tree = setUp();
     addMany(tree);
@@ -341,7 +403,10 @@ describe('ViewGroup', () => {
   it.each<[string, ((tree: Tree) => void)[]]>([
     ['a child hidden, then shown a frame later', [({ child }) => child('b').setVisible(false), ({ child }) => child('b').setVisible(true)]],
     ['a child removed', [({ child }) => child('c').removeFromParent()]],
-    ['a child hidden, then the one after it taken off and put back at its place', [({ child }) => child('e').setVisible(false), ({ row, child }) => takeOffAndPutBack(row, child('f'))]],
+    [
+      'a child hidden, then the one after it taken off and put back at its place',
+      [({ child }) => child('e').setVisible(false), ({ row, child }) => takeOffAndPutBack(row, child('f'))],
+    ],
     ['a child with children hidden, then shown', [({ h }) => h.setVisible(false), ({ h }) => h.setVisible(true)]],
   ])('keeps the chunks as they are when %s', (_what, steps) => {
     const tree = setUp();
@@ -399,7 +464,10 @@ describe('ViewGroup', () => {
     const group = renderer.groups.get(row)!;
     const held = (view: View): unknown[] => [view.ghostIn, view.display!.concealed, group.children.includes(view.display!)];
     const c = memberOf(child('c'))!;
-    expect([held(c), held(d)]).toEqual([[group, true, true], [group, true, true]]);
+    expect([held(c), held(d)]).toEqual([
+      [group, true, true],
+      [group, true, true],
+    ]);
     const changes = boxChanges;
     child('c').setVisible(true);
     child('d').setVisible(true);

@@ -84,8 +84,14 @@ export class WebStartup {
       this.loadBundledFiles(new URL(FILE_LIST, base).href),
     ]).catch((error: unknown) => {
       // the page's own stand-in, where IndexedDB is refused, has nothing to close
-      void fileStore.then(({ database }) => database.close?.(), () => {});
-      void webGLReady.then((webGL) => webGL.destroy(), () => {});
+      void fileStore.then(
+        ({ database }) => database.close?.(),
+        () => {},
+      );
+      void webGLReady.then(
+        (webGL) => webGL.destroy(),
+        () => {},
+      );
       throw error;
     });
     this.config = config;

@@ -8,7 +8,11 @@ import { showStartupError } from './startupError.js';
  * requests sent ahead (`StartRequests`, with the files the client reads first for the client's
  * page) are taken by the start-up's steps as they get to them.
  */
-export function startPage(startEntry: StartEntry | Promise<StartEntry>, baseUrl = globalThis.location.href, requests: StartRequests = StartRequests.send(baseUrl, [])): Promise<WebStartup | null> {
+export function startPage(
+  startEntry: StartEntry | Promise<StartEntry>,
+  baseUrl = globalThis.location.href,
+  requests: StartRequests = StartRequests.send(baseUrl, []),
+): Promise<WebStartup | null> {
   const container = document.getElementById('game') ?? document.body;
   const startup = new WebStartup({ container, baseUrl, startEntry, requests });
   return startup.init().then(

@@ -88,7 +88,16 @@ export class DemoPage extends PagePlayer {
     pageLog: string[];
     serverLog: string[];
   }) {
-    super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots, stepLimitMs: parts.options.stepLimitMs, touch: parts.options.device?.touch, pixelRatio: parts.options.device?.deviceScaleFactor });
+    super({
+      page: parts.page,
+      server: parts.server,
+      url: parts.served.url,
+      root: parts.options.root,
+      shots: parts.options.shots,
+      stepLimitMs: parts.options.stepLimitMs,
+      touch: parts.options.device?.touch,
+      pixelRatio: parts.options.device?.deviceScaleFactor,
+    });
     this.options = parts.options;
     this.folder = parts.folder;
     this.served = parts.served;
@@ -116,7 +125,14 @@ export class DemoPage extends PagePlayer {
       const served = await serveFolder(folder, options.isolated);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now ?? clockFrom(QUIET_HOUR), openServerTime: options.openServerTime });
+      const server = new LocalGameServer({
+        log: (line) => void serverLog.push(line),
+        pageOrigins: [new URL(served.url).origin],
+        bots: options.bots,
+        botsAtSpawn: options.botsAtSpawn,
+        now: options.now ?? clockFrom(QUIET_HOUR),
+        openServerTime: options.openServerTime,
+      });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;

@@ -66,7 +66,8 @@ export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaI
   };
   const tipShownAt = await page.storageWrittenAt(FIRST_CHARGE_TIP_MARK);
   if (tipShownAt !== null) {
-    const tipGone = (shot: RgbaImage) => Date.now() > tipShownAt + FIRST_CHARGE_TIP_MS && !page.findPicture(shot, FIRST_CHARGE_TIP_BUTTON).some((button) => button.y < FIRST_CHARGE_TIP_ABOVE);
+    const tipGone = (shot: RgbaImage) =>
+      Date.now() > tipShownAt + FIRST_CHARGE_TIP_MS && !page.findPicture(shot, FIRST_CHARGE_TIP_BUTTON).some((button) => button.y < FIRST_CHARGE_TIP_ABOVE);
     await page.waitForScreen('the first-charge tip gone, folding the top rows', (shot) => (tipGone(shot) ? true : undefined));
   }
   for (let tries = 0; ; tries++) {
@@ -99,7 +100,12 @@ const GO = 'btn3.png';
  * same place on two shots), the icon `pick` takes of the icons in the colour, lowest first.
  * A row's go button plays an effect over its picture, so rows are found by their icons.
  */
-export async function limitedRowIcon(page: PagePlayer, iconColor: string, drag: { x: number; from: number; to: number }, pick: (lowestFirst: Blob[]) => Blob | undefined): Promise<Blob> {
+export async function limitedRowIcon(
+  page: PagePlayer,
+  iconColor: string,
+  drag: { x: number; from: number; to: number },
+  pick: (lowestFirst: Blob[]) => Blob | undefined,
+): Promise<Blob> {
   await page.tap(await topIcon(page, 'the daily icon', page.shown('ui_dailyIcon.png')));
   await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
   await page.tap(LIMITED_TAB);
@@ -108,7 +114,10 @@ export async function limitedRowIcon(page: PagePlayer, iconColor: string, drag: 
   await page.page.mouse.down();
   await page.page.mouse.move(drag.x, drag.to, { steps: 10 });
   await page.page.mouse.up();
-  return page.waitForScreen('the row, the list standing still', standingStill((shot) => pick(findColor(shot, iconColor).sort((a, b) => b.y - a.y))));
+  return page.waitForScreen(
+    'the row, the list standing still',
+    standingStill((shot) => pick(findColor(shot, iconColor).sort((a, b) => b.y - a.y))),
+  );
 }
 
 /** What `find` finds once it stands still: at the same place on two shots in a row (a list sliding in, a panel laying out). */
@@ -182,7 +191,10 @@ export async function trackerAwardButtons(page: DemoPage, roleId: number, copyId
   const cleared = `role ${roleId} ${floor < floors ? `clears mission ${floor} of` : 'passes'} copy ${copyId}`;
   await page.waitForServer(`floor ${floor} cleared`, () => page.serverLog.some((line) => line.startsWith(cleared)));
   return page.waitForScreen(`floor ${floor}'s award buttons`, (shot) => {
-    const row = page.findPicture(shot, BUTTON).filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30).sort((a, b) => a.x - b.x);
+    const row = page
+      .findPicture(shot, BUTTON)
+      .filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30)
+      .sort((a, b) => a.x - b.x);
     return row.length === 2 ? row : undefined;
   });
 }
@@ -261,7 +273,11 @@ export const SIDE_TABS_FROM_X = 1100;
 
 /** The window's unselected tab at its side, `index` counted top down. */
 export function sideTab(page: PagePlayer, index: number): (shot: RgbaImage) => Blob | undefined {
-  return (shot) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
+  return (shot) =>
+    page
+      .findPicture(shot, UNSELECTED_TAB)
+      .filter((tab) => tab.x > SIDE_TABS_FROM_X)
+      .sort((a, b) => a.y - b.y)[index];
 }
 
 /**
@@ -270,7 +286,8 @@ export function sideTab(page: PagePlayer, index: number): (shot: RgbaImage) => B
  */
 export async function openForgeTab(page: PagePlayer, weaponTemplateId: number, index: number, tabName: string): Promise<void> {
   // the selected tabs share the button's colour: the tip's buttons stand below the top tabs, left of the side ones
-  const forgeButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
+  const forgeButton = (shot: RgbaImage) =>
+    page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
   await page.tap(OWN_HEAD);
   await page.tap(await page.waitForScreen('the worn weapon in the role window', page.shown(`${weaponTemplateId}.png`)));
   await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
@@ -299,7 +316,9 @@ const SAME_PLACE = 20;
  */
 export async function autoFightAfterCountDown(page: PagePlayer, loadedAt: number, ready: (shot: RgbaImage) => boolean = () => true): Promise<void> {
   const counting = (shot: RgbaImage) =>
-    COUNT_DOWN_PICTURES.some((picture) => page.findPicture(shot, picture).some((part) => Math.abs(part.x - VIEWPORT.width / 2) < COUNT_DOWN_NEAR && Math.abs(part.y - VIEWPORT.height / 2) < COUNT_DOWN_NEAR));
+    COUNT_DOWN_PICTURES.some((picture) =>
+      page.findPicture(shot, picture).some((part) => Math.abs(part.x - VIEWPORT.width / 2) < COUNT_DOWN_NEAR && Math.abs(part.y - VIEWPORT.height / 2) < COUNT_DOWN_NEAR),
+    );
   for (;;) {
     const button = await page.waitForScreen('the auto-fight button, the start count-down over', (shot) =>
       Date.now() > loadedAt + COUNT_DOWN_MS && !counting(shot) && ready(shot) ? page.shown(AUTO_FIGHT_OFF)(shot) : undefined,

@@ -243,9 +243,7 @@ export class PagePlayer {
 
     await this.waitForServer(`the map loaded for ${account}`, () => server.world.playerOf(roleId)?.shown === true);
     // The loading view covers the ground until it goes; then the map takes taps.
-    await this.waitForScreen('the map', (shot) =>
-      this.findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
-    );
+    await this.waitForScreen('the map', (shot) => (this.findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined));
     return roleId;
   }
 

@@ -140,7 +140,17 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   // rows the map and the HUD looked for are no panel's
   await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows());
   if (earlier.length > 0) {
-    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', page: '', missingRows: [], problems: earlier, misdrawn: [] };
+    const line: GalleryLine = {
+      id: 0,
+      name: 'the map',
+      className: 'before the first panel',
+      outcome: 'failed',
+      text: '',
+      page: '',
+      missingRows: [],
+      problems: earlier,
+      misdrawn: [],
+    };
     lines.push(line);
     report(line);
   }
@@ -179,7 +189,17 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string, nam
   problems.push(...closed.problems);
   const className = opening.className || panel.className;
   const shownPage = opening.pageId > 0 ? `${opening.pageId} ${names.get(opening.pageId) ?? 'panel' + opening.pageId}` : '';
-  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, page: shownPage, missingRows: closed.missingRows, problems, misdrawn };
+  return {
+    id: panel.id,
+    name: panel.name,
+    className,
+    outcome: opening.outcome,
+    text: opening.outcome === 'failed' ? '' : opening.text,
+    page: shownPage,
+    missingRows: closed.missingRows,
+    problems,
+    misdrawn,
+  };
 }
 
 /**
@@ -318,7 +338,9 @@ async function main(words: readonly string[]): Promise<void> {
     const failed = lines.filter((line) => line.problems.length > 0).length;
     const misdrawn = lines.filter((line) => line.misdrawn.length > 0).length;
     const shown = lines.filter((line) => line.outcome === 'shown' && line.problems.length === 0).length;
-    console.log(`\n${lines.length} panels: ${shown} shown, ${lines.length - shown - failed} refused, ${failed} failed, ${misdrawn} misdrawn (${GALLERY_ALLOWANCES.length} allowed in src/web/checks/galleryAllowances.ts); screenshots in tmp/gallery/`);
+    console.log(
+      `\n${lines.length} panels: ${shown} shown, ${lines.length - shown - failed} refused, ${failed} failed, ${misdrawn} misdrawn (${GALLERY_ALLOWANCES.length} allowed in src/web/checks/galleryAllowances.ts); screenshots in tmp/gallery/`,
+    );
     process.exitCode = lines.some(isFailing) ? 1 : 0;
   } catch (error) {
     await demo.keepFailureShot();

@@ -112,7 +112,10 @@ describe('demo figures the map turns', () => {
 
 describe('demo pictures the client turns or mirrors', () => {
   type Source = [string, number, number, string, string?, PlaceholderShape?, 'turned'?];
-  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as { pictures: Source[]; atlases: Record<string, Source[]> };
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as {
+    pictures: Source[];
+    atlases: Record<string, Source[]>;
+  };
 
   /**
    * Turned, the picture as the build draws it; mirrored, the caption alone, drawn at the smallest
@@ -120,7 +123,9 @@ describe('demo pictures the client turns or mirrors', () => {
    */
   const readsTheSame = ([, width, height, color, text = '', shape, turned]: Source, moved: 'turned' | 'mirrored'): boolean => {
     const picture =
-      moved === 'turned' ? drawPlaceholder({ width, height, color, text, shape, turned: turned === 'turned' }) : drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
+      moved === 'turned'
+        ? drawPlaceholder({ width, height, color, text, shape, turned: turned === 'turned' })
+        : drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
     const other = (x: number, y: number) => picture.getPixel(picture.width - 1 - x, moved === 'turned' ? picture.height - 1 - y : y).join();
     return Array.from({ length: picture.height }).every((_, y) => Array.from({ length: picture.width }).every((_, x) => picture.getPixel(x, y).join() === other(x, y)));
   };
@@ -192,7 +197,10 @@ describe('demo icon rows', () => {
 
   // a newcomer tells the HUD's icons and fold buttons apart by their captions alone
   it('give every HUD icon and fold button a caption of its own', () => {
-    const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as { pictures: [string, number, number, string, string?][]; atlases: Record<string, [string, number, number, string, string?][]> };
+    const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as {
+      pictures: [string, number, number, string, string?][];
+      atlases: Record<string, [string, number, number, string, string?][]>;
+    };
     const captions = new Map([...pictures, ...Object.values(atlases).flat()].map(([path, , , , text = '']) => [path, text]));
     const hud = [...new Set([...(icons as unknown as { iconFrame: string }[]).map((row) => row.iconFrame), 'scene/ui_menuBtn2.png', 'scene/menuBtn1.png'])];
     const byCaption = new Map<string, string[]>();
@@ -209,8 +217,14 @@ describe('demo icon rows', () => {
     ['the right rows (the bottom fold button)', 'scene/ui_menuBtn2.png', 'MENU'],
     ['the top rows (the up fold button)', 'scene/menuBtn1.png', 'TOP'],
   ])('name %s on its icon', (_opens, path, caption) => {
-    const { atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as { atlases: Record<string, [string, number, number, string, string?][]> };
-    expect(Object.values(atlases).flat().find(([one]) => one === path)?.[4]).toBe(caption);
+    const { atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as {
+      atlases: Record<string, [string, number, number, string, string?][]>;
+    };
+    expect(
+      Object.values(atlases)
+        .flat()
+        .find(([one]) => one === path)?.[4],
+    ).toBe(caption);
   });
 
   // a window the HUD opens only from its icon is out of a player's reach without the icon's row
@@ -258,7 +272,11 @@ describe("the chapter preview's demo chapters", () => {
     const shown = [task.chapter, task.chapter + 1].map((id) => chapters.getTemplate(id));
     expect(shown.map((row) => row?.chapterId)).toEqual([task.chapter, task.chapter + 1]);
     for (const row of shown) {
-      expect([texts[String(row!.chapterDesId)] !== undefined, pictures.has(`imgs/guideMap/${row!.chapterId}.jpg`), world.npcs.some((npc) => npc.templateId === row!.chapterNpcId)]).toEqual([true, true, true]);
+      expect([
+        texts[String(row!.chapterDesId)] !== undefined,
+        pictures.has(`imgs/guideMap/${row!.chapterId}.jpg`),
+        world.npcs.some((npc) => npc.templateId === row!.chapterNpcId),
+      ]).toEqual([true, true, true]);
       expect(row!.iconTypeList.length).toBeGreaterThan(0);
       expect(row!.iconTypeList.filter((type) => !iconTypes.has(type))).toEqual([]);
     }
@@ -276,24 +294,31 @@ describe('demo layouts of the copy hall', () => {
   const captionOf = (path = '') => [...captions].find(([known]) => known === path || known.endsWith('/' + path))?.[1] ?? '';
 
   // a button drawn as a plain picture with no word on it gives the player nothing to read
-  it.each(['commonCopyPanel.json', 'commonCopyPanel_itemView.json', 'jingLingCopyPanel.json', 'wingCopyPanel.json', 'equipCopyPanel.json', 'horseCopyPanel.json', 'expCopyPanel.json', 'shadowCopyPanel.json', 'moLingPanel.json'])(
-    '%s shows a caption on every button',
-    (file) => {
-      const blank: string[] = [];
-      const visit = (widgets: Widget[]) => {
-        for (const [kind, name, fields, children = []] of widgets) {
-          // a caption is a label inside the button or one laid over it
-          const labelled =
-            children.some(([childKind, , child]) => childKind === 'LABEL' && (child.text ?? '') !== '') ||
-            widgets.some(([other, , over]) => other === 'LABEL' && (over.text ?? '') !== '' && over.x === fields.x && over.y === fields.y);
-          if (kind === 'IMG' && /Btn$/.test(name) && !labelled && captionOf(fields.path) === '') blank.push(name);
-          visit(children);
-        }
-      };
-      visit(layouts.find((layout) => layout.file === file)?.children ?? []);
-      expect(blank).toEqual([]);
-    },
-  );
+  it.each([
+    'commonCopyPanel.json',
+    'commonCopyPanel_itemView.json',
+    'jingLingCopyPanel.json',
+    'wingCopyPanel.json',
+    'equipCopyPanel.json',
+    'horseCopyPanel.json',
+    'expCopyPanel.json',
+    'shadowCopyPanel.json',
+    'moLingPanel.json',
+  ])('%s shows a caption on every button', (file) => {
+    const blank: string[] = [];
+    const visit = (widgets: Widget[]) => {
+      for (const [kind, name, fields, children = []] of widgets) {
+        // a caption is a label inside the button or one laid over it
+        const labelled =
+          children.some(([childKind, , child]) => childKind === 'LABEL' && (child.text ?? '') !== '') ||
+          widgets.some(([other, , over]) => other === 'LABEL' && (over.text ?? '') !== '' && over.x === fields.x && over.y === fields.y);
+        if (kind === 'IMG' && /Btn$/.test(name) && !labelled && captionOf(fields.path) === '') blank.push(name);
+        visit(children);
+      }
+    };
+    visit(layouts.find((layout) => layout.file === file)?.children ?? []);
+    expect(blank).toEqual([]);
+  });
 });
 
 describe("the market's demo goods tabs", () => {
@@ -323,7 +348,9 @@ describe("the equipment compose page's demo rows", () => {
 
   // its cells are named by the target's category mod 10 (武器 … 鞋子), so only equipment belongs there
   it.each([2, 3, 4])('of suit type %i make only equipment', (suitType) => {
-    const formulas = rowsOf(42).filter((row) => row.type === suitType).flatMap((row) => String(row.formulaList).split(',').map(Number));
+    const formulas = rowsOf(42)
+      .filter((row) => row.type === suitType)
+      .flatMap((row) => String(row.formulaList).split(',').map(Number));
     const targets = formulas.map((id) => Number(String(rowsOf(43).find((row) => row.templateId === id)?.itemList ?? '').split(',')[0]));
     expect(targets.filter((target) => categoryOf(target) < 1000 || categoryOf(target) % 10 === 0 || categoryOf(target) % 10 > 8)).toEqual([]);
   });
@@ -353,7 +380,7 @@ describe('the demo special suits', () => {
   });
 
   // the compare's suits group counts each of its suit types from the row's start place, and from place 0 (the ordinary places) for a type without a row
-  it("have a row for every suit type the combat compare counts", () => {
+  it('have a row for every suit type the combat compare counts', () => {
     const ids = new Set(suits.map((suit) => suit.id));
     expect(new CombatTester().SEC_TYPE_LIST13.filter((suitType) => !ids.has(suitType))).toEqual([]);
   });
@@ -376,20 +403,23 @@ describe('demo backgrounds the client draws figures and effects over', () => {
   const pictures = (JSON.parse(readFileSync(join(import.meta.dirname, '../../res-src/pictures.json'), 'utf8')) as { pictures: unknown[][] }).pictures;
 
   // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect, the appraisal page its lucky line, the daily charge its figure and award cells: a caption there is covered
-  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png', 'GameUI/outPic/openJianBaoPanel_pnlBg.png', 'GameUI/outPic/dailyChargePanel_bgPic.png'])(
-    'leaves the middle of %s plain',
-    (path) => {
-      const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
-      const picture = drawPlaceholder({ width, height, color, text, shape });
-      const colours = new Set<string>();
-      for (let row = Math.round(height / 4); row < (height * 3) / 4; row++) {
-        for (let x = Math.round(width / 4); x < (width * 3) / 4; x++) {
-          colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
-        }
+  it.each([
+    'GameUI/outPic/openGodProtectPanel_godProtectBgPic.png',
+    'GameUI/outPic/shadowCopyPanel_bgPic.png',
+    'GameUI/outPic/ykInvestPanel_bgPic.png',
+    'GameUI/outPic/openJianBaoPanel_pnlBg.png',
+    'GameUI/outPic/dailyChargePanel_bgPic.png',
+  ])('leaves the middle of %s plain', (path) => {
+    const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
+    const picture = drawPlaceholder({ width, height, color, text, shape });
+    const colours = new Set<string>();
+    for (let row = Math.round(height / 4); row < (height * 3) / 4; row++) {
+      for (let x = Math.round(width / 4); x < (width * 3) / 4; x++) {
+        colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
       }
-      expect(colours.size).toBe(1);
-    },
-  );
+    }
+    expect(colours.size).toBe(1);
+  });
 });
 
 describe("the charge notice's board", () => {

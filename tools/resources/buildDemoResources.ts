@@ -229,16 +229,18 @@ function figureFrames(figure: FigureSource, actions: FigureSources['actions']): 
   // the client mirrors a figure on the map that faces left, caption and all
   const text = figure.row.figureHeight && figure.sheet.text && !captionReadsTheSameMirrored(figure.sheet.text) ? undefined : figure.sheet.text;
   return DIRECTION_GROUPS.flatMap((group) =>
-    [...pictures].sort((a, b) => a - b).map((picture) => {
-      const [r, g, b, a] = parseColor(figure.sheet.color);
-      const shade = group === 0 ? 1 : 0.75;
-      const color = '#' + [r * shade, g * shade, b * shade, a].map((value) => Math.round(value).toString(16).padStart(2, '0')).join('');
-      const lying = picture === 3;
-      const body = drawPlaceholder({ ...figure.sheet, text, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
-      const image = new RgbaImage(width, height);
-      image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
-      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...frameOffset(figure) };
-    }),
+    [...pictures]
+      .sort((a, b) => a - b)
+      .map((picture) => {
+        const [r, g, b, a] = parseColor(figure.sheet.color);
+        const shade = group === 0 ? 1 : 0.75;
+        const color = '#' + [r * shade, g * shade, b * shade, a].map((value) => Math.round(value).toString(16).padStart(2, '0')).join('');
+        const lying = picture === 3;
+        const body = drawPlaceholder({ ...figure.sheet, text, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
+        const image = new RgbaImage(width, height);
+        image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
+        return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...frameOffset(figure) };
+      }),
   );
 }
 

@@ -22,13 +22,26 @@ describe('configPacker', () => {
     });
     expect(hex(file)).toBe(
       [
-        '00 00 00 07', '03',
+        '00 00 00 07',
+        '03',
         // monster-property section: type, length 11, row count 1, level, property text
-        '48', '00 00 00 0b', '00 00 00 01', '00 00 00 01', '00 01 41',
+        '48',
+        '00 00 00 0b',
+        '00 00 00 01',
+        '00 00 00 01',
+        '00 01 41',
         // raw section of two zero bytes
-        '1e', '00 00 00 02', '00 00',
+        '1e',
+        '00 00 00 02',
+        '00 00',
         // random names: count, four long texts (missing ones are empty)
-        '08', '00 00 00 15', '00 00 00 00', '00 00 00 01 78', '00 00 00 00', '00 00 00 00', '00 00 00 00',
+        '08',
+        '00 00 00 15',
+        '00 00 00 00',
+        '00 00 00 01 78',
+        '00 00 00 00',
+        '00 00 00 00',
+        '00 00 00 00',
       ].join(' '),
     );
   });
@@ -59,11 +72,28 @@ describe('configPacker', () => {
   it('writes a group inside a row as its count and then its rows', () => {
     const layout: RowLayout = [
       ['id', 'byte'],
-      ['parts', 'group', 'short', [['v', 'byte'], ['t', 'string']]],
+      [
+        'parts',
+        'group',
+        'short',
+        [
+          ['v', 'byte'],
+          ['t', 'string'],
+        ],
+      ],
       ['end', 'byte'],
     ];
     const file = packConfigFile({
-      sections: [{ type: 99, layout, rows: [{ id: 1, parts: [{ v: 2, t: 'a' }, { v: 3 }], end: 9 }, { id: 4, end: 5 }] }],
+      sections: [
+        {
+          type: 99,
+          layout,
+          rows: [
+            { id: 1, parts: [{ v: 2, t: 'a' }, { v: 3 }], end: 9 },
+            { id: 4, end: 5 },
+          ],
+        },
+      ],
     });
     expect(hex(file.subarray(14))).toBe('01 00 02 02 00 01 61 03 00 00 09 04 00 00 05');
   });

@@ -16,18 +16,7 @@ import { ByteArray } from '../../src/foundation/ByteArray.js';
 import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes } from './binaryFields.js';
 import { FURTHER_TABLE_LAYOUTS } from './furtherTableLayouts.js';
 
-export type WireType =
-  | 'byte'
-  | 'ubyte'
-  | 'short'
-  | 'ushort'
-  | 'int'
-  | 'uint'
-  | 'number'
-  | 'decimal'
-  | 'boolean'
-  | 'string'
-  | 'intString';
+export type WireType = 'byte' | 'ubyte' | 'short' | 'ushort' | 'int' | 'uint' | 'number' | 'decimal' | 'boolean' | 'string' | 'intString';
 
 /** A repeated group inside a row: a count of its own type, then that many rows of the group's layout. */
 type GroupSpec = readonly [name: string, type: 'group', countType: 'byte' | 'short' | 'int', layout: RowLayout];
@@ -118,8 +107,7 @@ const ITEM_ROW: RowLayout = [
 const EQUIP_ROW: RowLayout = [...ITEM_ROW, ['equipProperties', 'string'], ['replaceId', 'string']];
 const EQUIP_CATEGORY = 1000;
 
-const itemOrEquipRow: RowLayoutChooser = (row) =>
-  typeof row.category === 'number' && row.category >= EQUIP_CATEGORY ? EQUIP_ROW : ITEM_ROW;
+const itemOrEquipRow: RowLayoutChooser = (row) => (typeof row.category === 'number' && row.category >= EQUIP_CATEGORY ? EQUIP_ROW : ITEM_ROW);
 
 /** A mission of a copy row, written inside the row. */
 const COPY_MISSION_ROW: RowLayout = [
@@ -381,9 +369,7 @@ const INTEGER_RANGES: Readonly<Partial<Record<WireType, readonly [number, number
 
 /** A field value checked against its wire type, with missing values as 0, "" or false. */
 type Encoded =
-  | { type: 'int8' | 'int16' | 'int32' | 'int64'; value: number }
-  | { type: 'decimal'; mantissa: number; power: number }
-  | { type: 'text16' | 'text32'; bytes: Uint8Array };
+  { type: 'int8' | 'int16' | 'int32' | 'int64'; value: number } | { type: 'decimal'; mantissa: number; power: number } | { type: 'text16' | 'text32'; bytes: Uint8Array };
 
 class PackError extends Error {}
 

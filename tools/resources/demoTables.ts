@@ -28,7 +28,9 @@ export function demoTableSections(root = process.cwd()): readonly DemoTableSecti
   if (held?.modified === modified) {
     return held.sections;
   }
-  const { sections } = JSON.parse(readFileSync(path, 'utf8'), (_key, value: unknown) => (typeof value === 'object' && value !== null ? Object.freeze(value) : value)) as { sections: readonly DemoTableSection[] };
+  const { sections } = JSON.parse(readFileSync(path, 'utf8'), (_key, value: unknown) => (typeof value === 'object' && value !== null ? Object.freeze(value) : value)) as {
+    sections: readonly DemoTableSection[];
+  };
   sectionsByPath.set(path, { modified, sections });
   return sections;
 }

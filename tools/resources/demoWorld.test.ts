@@ -71,9 +71,9 @@ describe('the NPCs of the demo world', () => {
   const DROP_SPACING = 40;
   type Box = { left: number; right: number; top: number; bottom: number };
   const figures = new Map(
-    (JSON.parse(readFileSync(join(process.cwd(), 'res-src/figures.json'), 'utf8')) as { figures: { row: { id: number; figureWidth: number; figureHeight: number } }[] }).figures.map(
-      ({ row }) => [row.id, row] as const,
-    ),
+    (
+      JSON.parse(readFileSync(join(process.cwd(), 'res-src/figures.json'), 'utf8')) as { figures: { row: { id: number; figureWidth: number; figureHeight: number } }[] }
+    ).figures.map(({ row }) => [row.id, row] as const),
   );
   const standing = (x: number, y: number, width: number, height: number): Box => ({ left: x - width / 2, right: x + width / 2, top: y - height, bottom: y });
   const meet = (a: Box, b: Box) => a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;

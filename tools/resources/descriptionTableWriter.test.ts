@@ -10,7 +10,12 @@ describe('descriptionTableWriter', () => {
   });
 
   it('writes an object of texts as its pairs in key order, the list form keeping repeated keys', () => {
-    expect(writeDescriptionTableJson('{"a":"1","b":"2"}')).toEqual(writeDescriptionTable([['a', '1'], ['b', '2']]));
+    expect(writeDescriptionTableJson('{"a":"1","b":"2"}')).toEqual(
+      writeDescriptionTable([
+        ['a', '1'],
+        ['b', '2'],
+      ]),
+    );
     const repeated = writeDescriptionTableJson('[["a","1"],["a","2"]]');
     expect(new DataView(repeated.buffer).getInt32(10)).toBe(2);
   });

@@ -14,8 +14,7 @@ const FILE_HEADER = 5;
 const SECTION_HEADER = 5;
 const point = (x: number, y: number) => ({ x, y });
 const record = (type: number, text: string) => ({ type, subType: type + 1, otherId: type + 2, text, param1: 4, param2: 5, param3: 6, param4: 7 });
-const readRecord = (type: number, text: string) =>
-  expect.objectContaining({ type, subType: type + 1, otherId: type + 2, text, params: [4, 5, 6, 7] });
+const readRecord = (type: number, text: string) => expect.objectContaining({ type, subType: type + 1, otherId: type + 2, text, params: [4, 5, 6, 7] });
 
 let state: GameState;
 
@@ -67,13 +66,29 @@ const cases: LayoutCase[] = [
   {
     section: 2,
     given: { costItems: '101,2|102,3', afkPoints: '', mapTriggers: [record(1, 'go')] },
-    expected: { costItems: [[101, 2], [102, 3]], afkPoints: [point(0, 0)], mapTriggers: [readRecord(1, 'go')], radarPath: 'text3' },
+    expected: {
+      costItems: [
+        [101, 2],
+        [102, 3],
+      ],
+      afkPoints: [point(0, 0)],
+      mapTriggers: [readRecord(1, 'go')],
+      radarPath: 'text3',
+    },
     row: (m) => m.mapTemplateList.list.get(70000),
   },
   {
     section: 3,
     given: { scale: 15, actionList: '1,10,2,1|2,11', showScale: 8, _kuoZhanPkgPath: '0', unused: 1 },
-    expected: { scale: 1.5, actionList: [[1, 10, 2, 1], [2, 11]], showScale: 0.8, _isNeedKuoZhan: false },
+    expected: {
+      scale: 1.5,
+      actionList: [
+        [1, 10, 2, 1],
+        [2, 11],
+      ],
+      showScale: 0.8,
+      _isNeedKuoZhan: false,
+    },
     row: (m) => m.figureTemplateList.list.get(70000),
   },
   { section: 5, row: (m) => m.levelExpTemplateList.list.get(70000) },
@@ -134,7 +149,10 @@ const cases: LayoutCase[] = [
     expected: {
       condition: ['3', '10'],
       params: [expect.objectContaining({ id: 6, value: 100 }), expect.objectContaining({ id: 1, value: 20, maxValue: 30 })],
-      rewards: [[101, 1], [102, 2]],
+      rewards: [
+        [101, 1],
+        [102, 2],
+      ],
     },
     row: (m) => m.defendTemplateList.list[0],
   },
@@ -147,7 +165,12 @@ const cases: LayoutCase[] = [
   {
     section: 19,
     given: { careerProperties: '1|6,10;2|6,20' },
-    expected: { careerProperties: new Map([[1, [expect.objectContaining({ id: 6, value: 10 })]], [2, [expect.objectContaining({ id: 6, value: 20 })]]]) },
+    expected: {
+      careerProperties: new Map([
+        [1, [expect.objectContaining({ id: 6, value: 10 })]],
+        [2, [expect.objectContaining({ id: 6, value: 20 })]],
+      ]),
+    },
     row: (m) => m.forgingSuitTemplateList.getItemsByType(301)?.[0],
   },
   {
@@ -167,7 +190,10 @@ const cases: LayoutCase[] = [
     given: { text: 'a\\nb', careerProperties: '1|7,100;3|7,300', spec_prop: '' },
     expected: {
       text: 'a\nb',
-      careerProperties: new Map([[1, [expect.objectContaining({ id: 7, value: 100 })]], [3, [expect.objectContaining({ id: 7, value: 300 })]]]),
+      careerProperties: new Map([
+        [1, [expect.objectContaining({ id: 7, value: 100 })]],
+        [3, [expect.objectContaining({ id: 7, value: 300 })]],
+      ]),
       spec_prop: [],
     },
     row: (m) => m.protectTemplateList.getTemplate(10) ?? undefined,
@@ -187,7 +213,13 @@ const cases: LayoutCase[] = [
   {
     section: 37,
     given: { properties: '1|6,1;2|6,2', dropList: '20,5' },
-    expected: { properties: new Map([[1, [expect.objectContaining({ id: 6, value: 1 })]], [2, [expect.objectContaining({ id: 6, value: 2 })]]]), dropList: [20, 5] },
+    expected: {
+      properties: new Map([
+        [1, [expect.objectContaining({ id: 6, value: 1 })]],
+        [2, [expect.objectContaining({ id: 6, value: 2 })]],
+      ]),
+      dropList: [20, 5],
+    },
     row: (m) => m.knighthoddTemplateList.getKnighthood(300),
   },
   {
@@ -199,7 +231,12 @@ const cases: LayoutCase[] = [
   {
     section: 40,
     given: { awards: '101,1|102,2' },
-    expected: { awards: [[101, 1], [102, 2]] },
+    expected: {
+      awards: [
+        [101, 1],
+        [102, 2],
+      ],
+    },
     row: (m) => m.offlineHookTemplateList.list[0],
   },
   { section: 41, row: (m) => m.openLevelTemplateList.getTemplate(70000) },
@@ -244,9 +281,15 @@ const cases: LayoutCase[] = [
     section: 49,
     given: { libao: '101,2|102,1', recycle: 1, copyBuyTimeList: '3031,2,0,30|3071,1,0,20' },
     expected: {
-      libao: [[101, 2], [102, 1]],
+      libao: [
+        [101, 2],
+        [102, 1],
+      ],
       recycle: true,
-      copyBuyTimeList: [['3031', '2', '0', '30'], ['3071', '1', '0', '20']],
+      copyBuyTimeList: [
+        ['3031', '2', '0', '30'],
+        ['3071', '1', '0', '20'],
+      ],
       text: '',
     },
     row: (m) => m.vipTemplateList.list[0],
@@ -261,7 +304,13 @@ const cases: LayoutCase[] = [
   {
     section: 55,
     given: { awardConfig: '1|101,2;2|102,3', conditionArr: '10,999' },
-    expected: { awardConfig: new Map([[1, [[101, 2]]], [2, [[102, 3]]]]), conditionArr: [10, 999] },
+    expected: {
+      awardConfig: new Map([
+        [1, [[101, 2]]],
+        [2, [[102, 3]]],
+      ]),
+      conditionArr: [10, 999],
+    },
     row: (m) => m.xunbaoTemplateList.getListByType(301)[0],
   },
   { section: 57, row: (m) => m.newlyGuideEffTemplateList.getTemplate(70000) },
@@ -310,7 +359,13 @@ const cases: LayoutCase[] = [
   {
     section: 68,
     given: { base_properties: '1|6,1;2|6,2', level_properties: '' },
-    expected: { base_properties: new Map([[1, [expect.objectContaining({ id: 6, value: 1 })]], [2, [expect.objectContaining({ id: 6, value: 2 })]]]), level_properties: [] },
+    expected: {
+      base_properties: new Map([
+        [1, [expect.objectContaining({ id: 6, value: 1 })]],
+        [2, [expect.objectContaining({ id: 6, value: 2 })]],
+      ]),
+      level_properties: [],
+    },
     row: (m) => m.lingYuanTemplateList.getTemplate(70000),
   },
   {
@@ -321,7 +376,12 @@ const cases: LayoutCase[] = [
   },
   {
     section: 70,
-    given: { icons: [{ iconType: 4, iconDes: 'x' }, { iconType: 9, iconDes: 'y' }] },
+    given: {
+      icons: [
+        { iconType: 4, iconDes: 'x' },
+        { iconType: 9, iconDes: 'y' },
+      ],
+    },
     expected: { iconTypeList: [4, 9], iconDesList: ['x', 'y'] },
     row: (m) => m.openFunctionTemplateList.list.get(70000),
   },

@@ -4,13 +4,7 @@ import { writeMapGrid, type MapGridInput } from './mapGridWriter.js';
 describe('mapGridWriter', () => {
   it('writes id, size, counts, 4-byte cells row by row, the reserved short and the tile mask, big-endian', () => {
     const grid = writeMapGrid({ id: 7, width: 600, height: 40, cells: [[[2, 10, 300], 0]], tileMask: [[1, -1]] });
-    expect(Array.from(grid)).toEqual([
-      ...[0, 0, 0, 7, 0, 0, 2, 88, 0, 0, 0, 40],
-      ...[0, 2, 0, 1],
-      ...[2, 10, 1, 44, 0, 0, 0, 0],
-      ...[0, 0],
-      ...[1, 255],
-    ]);
+    expect(Array.from(grid)).toEqual([...[0, 0, 0, 7, 0, 0, 2, 88, 0, 0, 0, 40], ...[0, 2, 0, 1], ...[2, 10, 1, 44, 0, 0, 0, 0], ...[0, 0], ...[1, 255]]);
   });
 
   it('reads a row text as walk-type digits and gives every tile a ".jpg" preview when no mask is given', () => {

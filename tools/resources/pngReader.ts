@@ -63,12 +63,23 @@ export function decodePng(file: Uint8Array): RgbaImage {
       const upLeft = i >= channels ? previous[i - channels]! : 0;
       let value: number;
       switch (filter) {
-        case 0: value = x; break;
-        case 1: value = x + left; break;
-        case 2: value = x + up; break;
-        case 3: value = x + ((left + up) >> 1); break;
-        case 4: value = x + paeth(left, up, upLeft); break;
-        default: throw new PngFormatError(`unknown PNG row filter ${filter}`);
+        case 0:
+          value = x;
+          break;
+        case 1:
+          value = x + left;
+          break;
+        case 2:
+          value = x + up;
+          break;
+        case 3:
+          value = x + ((left + up) >> 1);
+          break;
+        case 4:
+          value = x + paeth(left, up, upLeft);
+          break;
+        default:
+          throw new PngFormatError(`unknown PNG row filter ${filter}`);
       }
       current[i] = value & 255;
     }

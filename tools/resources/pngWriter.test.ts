@@ -22,10 +22,7 @@ describe('pngWriter', () => {
     }
     expect(types).toEqual(['IHDR', 'IDAT', 'IEND']);
     // each row: filter byte 0, then r, g, b, a per pixel
-    expect([...inflateSync(idat)]).toEqual([
-      0, 255, 0, 0, 255, 0, 0, 0, 0, 0, 0, 0, 0,
-      0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4,
-    ]);
+    expect([...inflateSync(idat)]).toEqual([0, 255, 0, 0, 255, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4]);
   });
 
   it.each([
@@ -49,6 +46,11 @@ describe('pngWriter', () => {
   });
 
   it('refuses an empty or fractional size', () => {
-    for (const [w, h] of [[0, 4], [4, -1], [2.5, 2]] as const) expect(() => new RgbaImage(w, h)).toThrow(/positive whole numbers/);
+    for (const [w, h] of [
+      [0, 4],
+      [4, -1],
+      [2.5, 2],
+    ] as const)
+      expect(() => new RgbaImage(w, h)).toThrow(/positive whole numbers/);
   });
 });

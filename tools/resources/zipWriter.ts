@@ -96,8 +96,17 @@ export function writeZip(entries: readonly ZipEntrySpec[]): Uint8Array {
     if (entry.dataDescriptor) writeFields(out.u32(DATA_DESCRIPTOR), localFields);
 
     central.u32(CENTRAL_HEADER).u16(0x031e).u16(20).u16(flags).u16(method).u16(DOS_TIME).u16(DOS_DATE);
-    writeFields(central, { ...truth, ...entry.central }).u16(name.length).u16(extra.length).u16(0).u16(0).u16(0);
-    central.u32(folder ? 0x41ed0010 : 0x81a40000).u32(offset).raw(name).raw(extra);
+    writeFields(central, { ...truth, ...entry.central })
+      .u16(name.length)
+      .u16(extra.length)
+      .u16(0)
+      .u16(0)
+      .u16(0);
+    central
+      .u32(folder ? 0x41ed0010 : 0x81a40000)
+      .u32(offset)
+      .raw(name)
+      .raw(extra);
   }
   const directoryOffset = out.length;
   out.raw(central.toArray());

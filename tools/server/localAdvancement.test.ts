@@ -36,7 +36,9 @@ function ask(advancement: LocalAdvancement, to: ReturnType<typeof client>, code:
   const body = new ByteArray(64);
   write(body);
   body.setPosition(0);
-  advancement.answers().find(([command]) => command === code)![1](to, body);
+  advancement
+    .answers()
+    .find(([command]) => command === code)![1](to, body);
   return to.sent.at(-1)!;
 }
 
@@ -97,7 +99,11 @@ describe('LocalAdvancement', () => {
 
   it('feeds grade after grade out of the bag, activating the look of a grade reached; a type at grade 0 or a bag without the items takes nothing', () => {
     const advancement = new LocalAdvancement(testContext());
-    const role = client([[BIG_MOUNT_FEED, 70], [BIG_MOUNT_FEED, 6], [302301, 5]]);
+    const role = client([
+      [BIG_MOUNT_FEED, 70],
+      [BIG_MOUNT_FEED, 6],
+      [302301, 5],
+    ]);
     expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 3)).toEqual([MOUNT, 12, 150, 0, []]);
     // grades 13 to 21 need 340 + 360 + … + 500 = 3780 exp; 150 + 73 × 50 = 3800
     expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 73)).toEqual([MOUNT, 21, 20, 0, [1102]]);
@@ -124,7 +130,15 @@ describe('LocalAdvancement', () => {
 
   it.each([
     // [case, card, cards held, handled, [command, body] sent, cards left, fairy grade after]
-    ['the fairy card activates its look and the fairy at grade 1, with the look of grade 1', 303301, 2, true, [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1304], [ids.JINJIE_GRADE, FAIRY, 1, 0, 0, [1301]]], 1, 1],
+    [
+      'the fairy card activates its look and the fairy at grade 1, with the look of grade 1',
+      303301,
+      2,
+      true,
+      [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1304], [ids.JINJIE_GRADE, FAIRY, 1, 0, 0, [1301]]],
+      1,
+      1,
+    ],
     ['the mount card activates its look; the mount keeps its grade', 303101, 1, true, [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1104]], 0, 0],
     ['the star stone is no card: the map uses it', STAR_STONE, 1, false, [], 1, 0],
   ])('%s', (_case, card, held, handled, sent, left, fairyGrade) => {
@@ -150,7 +164,16 @@ describe('LocalAdvancement', () => {
       const looks = Array.from({ length: body.readByte() }, () => [body.readShort(), body.readShort()]);
       return [type, grade, looks];
     });
-    expect(grades[2]).toEqual([FAIRY, fairyGrade, fairyGrade === 1 ? [[1301, 0], [1304, 0]] : []]);
+    expect(grades[2]).toEqual([
+      FAIRY,
+      fairyGrade,
+      fairyGrade === 1
+        ? [
+            [1301, 0],
+            [1304, 0],
+          ]
+        : [],
+    ]);
   });
 
   it('refuses a card whose looks are all activated, and keeps the card', () => {

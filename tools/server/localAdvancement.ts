@@ -88,7 +88,12 @@ export class LocalAdvancement {
     for (const row of rows(GRADE_SECTION)) {
       const type = Number(row.jjType);
       const list = this.grades.get(type) ?? [];
-      list.push({ grade: Number(row.grade), needExp: Number(row.needExp), styleID: Number(row.styleID ?? 0), properties: [propertiesOf(row._properties), propertiesOf(row._skillProperties)] });
+      list.push({
+        grade: Number(row.grade),
+        needExp: Number(row.needExp),
+        styleID: Number(row.styleID ?? 0),
+        properties: [propertiesOf(row._properties), propertiesOf(row._skillProperties)],
+      });
       this.grades.set(type, list);
     }
     for (const row of rows(LEVEL_SECTION)) {
@@ -99,10 +104,13 @@ export class LocalAdvancement {
         this.looks.push(look);
       }
       look.maxLevel = Math.max(look.maxLevel, Number(row.level));
-      const tools = String(row.toolsArr ?? '').split('|').filter(Boolean).map((entry): [number, number] => {
-        const [item = 0, count = 0] = entry.split(',').map(Number);
-        return [item, count];
-      });
+      const tools = String(row.toolsArr ?? '')
+        .split('|')
+        .filter(Boolean)
+        .map((entry): [number, number] => {
+          const [item = 0, count = 0] = entry.split(',').map(Number);
+          return [item, count];
+        });
       look.tools.set(Number(row.level), tools);
       look.rows.set(Number(row.level), { level: Number(row.level), gain: propertiesOf(row._disProperties), base: propertiesOf(row._baseProperties) });
     }
@@ -223,7 +231,14 @@ export class LocalAdvancement {
     const look = this.looks.find((row) => row.jjID === id && row.type === type);
     const level = state.levels.get(id);
     const tool = level === undefined ? undefined : look?.tools.get(level)?.find(([tool]) => tool === item);
-    const refusal = !look || level === undefined ? 'not activated' : level >= look.maxLevel ? 'at the top' : !tool ? `item ${item} is no tool of level ${level}` : this.spend(client, item, tool[1]);
+    const refusal =
+      !look || level === undefined
+        ? 'not activated'
+        : level >= look.maxLevel
+          ? 'at the top'
+          : !tool
+            ? `item ${item} is no tool of level ${level}`
+            : this.spend(client, item, tool[1]);
     const next = refusal ? (level ?? 0) : level! + 1;
     if (!refusal) {
       state.levels.set(id, next);

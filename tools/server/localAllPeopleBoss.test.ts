@@ -57,12 +57,21 @@ function itemsOf(...places: number[]): Map<number, number> {
  * roles come from the town.
  */
 function setUp(options: { at?: number; bots?: boolean } = {}) {
-  const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another: inTown, load } = battleFieldBed(
-    options.at ?? Date.UTC(2027, 0, 1, 12),
-    FIELD_REPLIES,
-    [FIELD_MAP],
-    [BOSS_SECTION],
-  );
+  const {
+    bed,
+    maps,
+    town,
+    fieldMaps,
+    newRole,
+    role,
+    client,
+    others,
+    opened,
+    log,
+    worldOptions,
+    another: inTown,
+    load,
+  } = battleFieldBed(options.at ?? Date.UTC(2027, 0, 1, 12), FIELD_REPLIES, [FIELD_MAP], [BOSS_SECTION]);
   const [field] = fieldMaps as [LocalGameWorld];
   const more: RecordingClient[] = [];
   const bots: LocalRole[] = [];
@@ -127,11 +136,17 @@ describe('LocalAllPeopleBoss', () => {
   it.each<[string, { at?: number }, (field: Field) => void, number, string]>([
     ['another battlefield', {}, () => {}, PEAK_DUEL, 'no map of the demo plays it'],
     ['outside its activity', { at: Date.UTC(2027, 0, 1, 23, 58) }, () => {}, ALL_PEOPLE_BOSS_FIELD, 'its activity does not run now'],
-    ['while its boss is dead', {}, ({ another, enter, fell }) => {
-      const other = another('乙');
-      enter(other);
-      fell(other);
-    }, ALL_PEOPLE_BOSS_FIELD, 'its boss is dead'],
+    [
+      'while its boss is dead',
+      {},
+      ({ another, enter, fell }) => {
+        const other = another('乙');
+        enter(other);
+        fell(other);
+      },
+      ALL_PEOPLE_BOSS_FIELD,
+      'its boss is dead',
+    ],
     ['below the activity level', {}, ({ role }) => void (role.level = 0), ALL_PEOPLE_BOSS_FIELD, 'the role is below level 1'],
   ])('refuses the entry of %s: no reply, the role stays in town', (_case, at, prepare, fieldId, reason) => {
     const held = start(at);
@@ -139,7 +154,12 @@ describe('LocalAllPeopleBoss', () => {
     const { enter, bed, town, client, others, log } = held;
     others.splice(0);
     enter(client, fieldId);
-    expect([bed.state.copyInfo.currentCopyId, town.has(client), others.length, log.at(-1)]).toEqual([0, true, 0, `role ${client.role.roleId} enters battlefield ${fieldId}: refused, ${reason}`]);
+    expect([bed.state.copyInfo.currentCopyId, town.has(client), others.length, log.at(-1)]).toEqual([
+      0,
+      true,
+      0,
+      `role ${client.role.roleId} enters battlefield ${fieldId}: refused, ${reason}`,
+    ]);
   });
 
   it('refuses a second entry from the field and ignores leaving a field the role is not on', () => {
@@ -220,13 +240,13 @@ describe('LocalAllPeopleBoss', () => {
       [...itemsOf(9999).values()].map(() => 0),
     ]);
     const stateOf = (other: RecordingClient) => other.sent.filter(([code]) => code === ids.BATTLE_FIELD_QMBOSS_STATE).map(([, body]) => body.readByte());
-    expect([model.isBossDie, stateOf(outside), opened.mock.calls, model.totalRankInfoList.map((row) => row.name), second.sent.some(([code, body]) => code === ids.BATTLE_FIELD_QMBOSS_RANK_LIST && body.readByte() === 1)]).toEqual([
-      true,
-      [1],
-      [[panelClassType.battleFieldQMBossRankPanel, null, [true]]],
-      ['甲', '乙'],
-      true,
-    ]);
+    expect([
+      model.isBossDie,
+      stateOf(outside),
+      opened.mock.calls,
+      model.totalRankInfoList.map((row) => row.name),
+      second.sent.some(([code, body]) => code === ids.BATTLE_FIELD_QMBOSS_RANK_LIST && body.readByte() === 1),
+    ]).toEqual([true, [1], [[panelClassType.battleFieldQMBossRankPanel, null, [true]]], ['甲', '乙'], true]);
     mapEntries();
     vi.advanceTimersByTime(60_000);
     expect([bed.state.copyInfo.currentCopyId, mapEntries(), town.has(second), field.has(idle)]).toEqual([0, [[TOWN, IN_TOWN.x, IN_TOWN.y]], true, false]);
@@ -263,7 +283,7 @@ describe('LocalAllPeopleBoss', () => {
     expect([bossOf().isStanding(), model.isBossDie, field.has(client), model.sceneRankInfoList.length]).toEqual([true, false, true, 0]);
   });
 
-  it("ends the visit of a role that left the game on the field, which may then enter again", () => {
+  it('ends the visit of a role that left the game on the field, which may then enter again', () => {
     const { enter, boss, field, town, client, log } = start();
     enter();
     field.leave(client);

@@ -213,7 +213,6 @@ export class LocalAllPeopleBoss {
     this.stopBotsWhenAlone();
   }
 
-
   private isBoss(monster: Readonly<LocalMonster<WorldClient>>): boolean {
     return Number(monster.kind.row.id) === this.bossId;
   }
@@ -276,7 +275,13 @@ export class LocalAllPeopleBoss {
     const boost = kind === 0 || kind === 1 ? BOOSTS[kind] : null;
     if (boost) {
       const held = role.money[boost.money] ?? 0;
-      const refusal = !this.visitOf(client) ? 'the role is not on the field' : counts[kind]! >= boost.limit ? `all ${boost.limit} are bought` : held < boost.cost ? `${boost.cost - held} ${boost.money} short` : null;
+      const refusal = !this.visitOf(client)
+        ? 'the role is not on the field'
+        : counts[kind]! >= boost.limit
+          ? `all ${boost.limit} are bought`
+          : held < boost.cost
+            ? `${boost.cost - held} ${boost.money} short`
+            : null;
       if (refusal) {
         this.log(`role ${role.roleId} boosts with ${boost.money}: refused, ${refusal}`);
         kind = COUNTS_ONLY;
@@ -320,7 +325,10 @@ export class LocalAllPeopleBoss {
     for (const [roleId, client] of awarded) {
       const place = ranking.findIndex(([id]) => id === roleId) + 1;
       const rows = [roleId === slayer.role.roleId ? lastHit : undefined, place > 0 ? this.placeAward(place) : undefined, goIn];
-      this.give(client, rows.flatMap((row) => row?.items ?? []));
+      this.give(
+        client,
+        rows.flatMap((row) => row?.items ?? []),
+      );
     }
     for (const client of this.play.clients()) this.sendState(client);
     for (const visit of this.visits.values()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
@@ -338,7 +346,13 @@ export class LocalAllPeopleBoss {
       return stacks;
     });
     this.log(`role ${role.roleId} gets the all-people boss awards: ${items.map(([templateId, count]) => `${count} of ${templateId}`).join(', ') || 'none'}`);
-    if (changed.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    if (changed.length > 0)
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          changed.map((item) => ({ item })),
+        ),
+      );
   }
 
   /** A new standing: the boss again, the rankings and boosts empty, everyone told. */

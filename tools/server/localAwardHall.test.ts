@@ -22,7 +22,9 @@ function setUp() {
   const clock = { ms: START_MS };
   const log: string[] = [];
   let nextId = 1;
-  const hall = new LocalAwardHall(testContext({ now: () => clock.ms, timeZoneHours: 8, openServerTime: START_MS / 1000, log: (line) => void log.push(line), tables, nextItemId: () => nextId++ }));
+  const hall = new LocalAwardHall(
+    testContext({ now: () => clock.ms, timeZoneHours: 8, openServerTime: START_MS / 1000, log: (line) => void log.push(line), tables, nextItemId: () => nextId++ }),
+  );
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): string[] => {
     to.sent.length = 0;
     askFeature(hall, code, to, write);

@@ -57,14 +57,84 @@ const fullBag: Held[] = Array.from({ length: BAG_GRIDS }, (_, place): Held => [B
 describe('LocalBag', () => {
   it.each([
     ['wears a piece of its career at the place its category names', [[BAG, 5, SWORD]], [BAG, 5, WORN], [[WORN, 1, SWORD]]],
-    ['wears a void suit piece at its place past the special suits\'', [[BAG, 2, VOID_ROBE]], [BAG, 2, WORN], [[WORN, 105, VOID_ROBE]]],
-    ['swaps the piece worn there into the grid the new one left', [[WORN, 1, SWORD], [BAG, 7, BETTER_SWORD]], [BAG, 7, WORN], [[BAG, 7, SWORD], [WORN, 1, BETTER_SWORD]]],
+    ["wears a void suit piece at its place past the special suits'", [[BAG, 2, VOID_ROBE]], [BAG, 2, WORN], [[WORN, 105, VOID_ROBE]]],
+    [
+      'swaps the piece worn there into the grid the new one left',
+      [
+        [WORN, 1, SWORD],
+        [BAG, 7, BETTER_SWORD],
+      ],
+      [BAG, 7, WORN],
+      [
+        [BAG, 7, SWORD],
+        [WORN, 1, BETTER_SWORD],
+      ],
+    ],
     ['wears a first bracelet at its first place', [[BAG, 0, BRACELET]], [BAG, 0, WORN], [[WORN, 3, BRACELET]]],
-    ['wears a second bracelet at the pair\'s other place', [[WORN, 3, BRACELET], [BAG, 1, BRACELET]], [BAG, 1, WORN], [[WORN, 3, BRACELET], [WORN, 8, BRACELET]]],
-    ['wears a second ring at the pair\'s other place', [[WORN, 4, RING], [BAG, 1, RING]], [BAG, 1, WORN], [[WORN, 4, RING], [WORN, 9, RING]]],
-    ['swaps out the lower-scored ring of a worn pair, at the second place', [[WORN, 4, BETTER_RING], [WORN, 9, RING], [BAG, 2, BETTER_RING]], [BAG, 2, WORN], [[WORN, 4, BETTER_RING], [BAG, 2, RING], [WORN, 9, BETTER_RING]]],
-    ['swaps out the lower-scored ring of a worn pair, at the first place', [[WORN, 4, RING], [WORN, 9, BETTER_RING], [BAG, 2, BETTER_RING]], [BAG, 2, WORN], [[BAG, 2, RING], [WORN, 9, BETTER_RING], [WORN, 4, BETTER_RING]]],
-    ['takes a worn piece off into the first free grid', [[BAG, 0, POTION], [WORN, 1, SWORD]], [WORN, 1, BAG], [[BAG, 0, POTION], [BAG, 1, SWORD]]],
+    [
+      "wears a second bracelet at the pair's other place",
+      [
+        [WORN, 3, BRACELET],
+        [BAG, 1, BRACELET],
+      ],
+      [BAG, 1, WORN],
+      [
+        [WORN, 3, BRACELET],
+        [WORN, 8, BRACELET],
+      ],
+    ],
+    [
+      "wears a second ring at the pair's other place",
+      [
+        [WORN, 4, RING],
+        [BAG, 1, RING],
+      ],
+      [BAG, 1, WORN],
+      [
+        [WORN, 4, RING],
+        [WORN, 9, RING],
+      ],
+    ],
+    [
+      'swaps out the lower-scored ring of a worn pair, at the second place',
+      [
+        [WORN, 4, BETTER_RING],
+        [WORN, 9, RING],
+        [BAG, 2, BETTER_RING],
+      ],
+      [BAG, 2, WORN],
+      [
+        [WORN, 4, BETTER_RING],
+        [BAG, 2, RING],
+        [WORN, 9, BETTER_RING],
+      ],
+    ],
+    [
+      'swaps out the lower-scored ring of a worn pair, at the first place',
+      [
+        [WORN, 4, RING],
+        [WORN, 9, BETTER_RING],
+        [BAG, 2, BETTER_RING],
+      ],
+      [BAG, 2, WORN],
+      [
+        [BAG, 2, RING],
+        [WORN, 9, BETTER_RING],
+        [WORN, 4, BETTER_RING],
+      ],
+    ],
+    [
+      'takes a worn piece off into the first free grid',
+      [
+        [BAG, 0, POTION],
+        [WORN, 1, SWORD],
+      ],
+      [WORN, 1, BAG],
+      [
+        [BAG, 0, POTION],
+        [BAG, 1, SWORD],
+      ],
+    ],
     ['stores an item in the warehouse and takes it out again', [[BAG, 3, POTION]], [BAG, 3, WAREHOUSE], [[WAREHOUSE, 0, POTION]]],
     ['takes an item out of the warehouse', [[WAREHOUSE, 2, POTION]], [WAREHOUSE, 2, BAG], [[BAG, 0, POTION]]],
   ] as [string, Held[], [number, number, number], Held[]][])('%s, answering with an item update', (_case, held, [fromBag, fromPlace, toBag], after) => {
@@ -103,7 +173,7 @@ describe('LocalBag', () => {
   it.each([
     ['buys grids up to the total asked, 50 diamonds each', WAREHOUSE, WAREHOUSE_GRIDS + 3, 200, 50, WAREHOUSE_GRIDS + 3, [ids.MONEY_UPDATE, ids.BAG_WAREHOUSE_BUY]],
     ['refuses a purchase the diamonds do not cover', WAREHOUSE, WAREHOUSE_GRIDS + 3, 149, 149, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
-    ['refuses grids beyond the warehouse\'s most', WAREHOUSE, 101, 99999, 99999, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
+    ["refuses grids beyond the warehouse's most", WAREHOUSE, 101, 99999, 99999, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
     ['refuses a total below the grids held', WAREHOUSE, WAREHOUSE_GRIDS - 1, 200, 200, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
     ['refuses grids of the main bag', BAG, BAG_GRIDS + 1, 200, 200, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
   ])('%s, telling the grids as they stand', (_case, bagType, total, diamonds, diamondsAfter, grids, sent) => {
@@ -126,7 +196,10 @@ describe('LocalBag', () => {
     });
     move(bag, role, BAG, 0, WAREHOUSE);
     bag.welcome(role);
-    expect([heldOf(role.role).at(-1), gridsTold(role)]).toEqual([[WAREHOUSE, WAREHOUSE_GRIDS, GEL], [BAG_GRIDS, WAREHOUSE_GRIDS + 1]]);
+    expect([heldOf(role.role).at(-1), gridsTold(role)]).toEqual([
+      [WAREHOUSE, WAREHOUSE_GRIDS, GEL],
+      [BAG_GRIDS, WAREHOUSE_GRIDS + 1],
+    ]);
   });
 
   it.each([

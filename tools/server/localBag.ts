@@ -114,7 +114,12 @@ export class LocalBag implements LocalFeature {
       this.log(`bag move of role ${role.roleId} refused: ${changed}`);
       return;
     }
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((moved) => ({ item: moved }))));
+    client.send(this.ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        changed.map((moved) => ({ item: moved })),
+      ),
+    );
     this.log(`role ${role.roleId} moves item ${item!.templateId} from bag ${fromBag} to bag ${toBag}`);
     if (fromBag === WORN || toBag === WORN) this.growthChanged?.(client);
   }

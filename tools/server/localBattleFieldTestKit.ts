@@ -40,7 +40,10 @@ export function battleFieldBed(now: number, replies: ReadonlySet<number>, mapIds
   const bed = makeReplyTestBed(new BattleFieldMessageSender(), new CopyMessageSender());
   bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   // the monsters (before the tables that name them), the map rows and the timed activities, which the battlefield models read
-  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+  const rows = (type: number) =>
+    demoTableSections()
+      .filter((section) => section.type === type)
+      .flatMap((section) => section.rows ?? []);
   const file = packConfigFile({
     sections: [
       { type: MONSTER_SECTION, rows: world.monsters.map((monster) => monster.row) },

@@ -60,7 +60,9 @@ export class LocalBattleFields implements LocalFeature {
 
 /** "hh:mm" as seconds of the day. */
 export function secondsOfClock(text: unknown): number {
-  const [hours, minutes] = String(text ?? '').split(':').map(Number);
+  const [hours, minutes] = String(text ?? '')
+    .split(':')
+    .map(Number);
   return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
 }
 

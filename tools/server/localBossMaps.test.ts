@@ -56,7 +56,16 @@ function setUp() {
   vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) });
   const bed = makeReplyTestBed(new BossMessageSender());
   bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  const file = packConfigFile({ sections: [{ type: 33, rows: demoTableSections().filter((section) => section.type === 33).flatMap((section) => section.rows ?? []) }] });
+  const file = packConfigFile({
+    sections: [
+      {
+        type: 33,
+        rows: demoTableSections()
+          .filter((section) => section.type === 33)
+          .flatMap((section) => section.rows ?? []),
+      },
+    ],
+  });
   let read = false;
   new TemplatePackageReader().start(file, () => (read = true));
   while (!read) bed.services.ticker.onFrame(1 / 60);
@@ -71,7 +80,12 @@ function setUp() {
   /** Boss score given, by role id. */
   const scores = new Map<number, number>();
   const gainBossScore = (to: WorldClient, amount: number) => void scores.set(to.role.roleId, (scores.get(to.role.roleId) ?? 0) + amount);
-  const bosses = new LocalBossMaps(testContext({ timeZoneHours: 8, log: options.log, worlds: maps, playing: () => clients }), { world, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0, gainBossScore });
+  const bosses = new LocalBossMaps(testContext({ timeZoneHours: 8, log: options.log, worlds: maps, playing: () => clients }), {
+    world,
+    vipLevel: (roleId) => vip.get(roleId) ?? 0,
+    awakeLevel: (roleId) => awake.get(roleId) ?? 0,
+    gainBossScore,
+  });
   /** What the first client got besides the boss replies: [command, body]. */
   const others: [number, ByteArray][] = [];
   const newRole = (roleId: number, nickName: string): LocalRole =>
@@ -101,7 +115,10 @@ function setUp() {
   };
   /** The map entries the first client got since the last call, as [map, x, y]. */
   const mapEntries = () => takeMapEntries(others);
-  const bossOn = (boss: { id: number; map: number }) => mapOf(boss.map).monsterList().find((monster) => monster.templateId === boss.id)!;
+  const bossOn = (boss: { id: number; map: number }) =>
+    mapOf(boss.map)
+      .monsterList()
+      .find((monster) => monster.templateId === boss.id)!;
   /** The role walks up to the boss and strikes it this many times, a second apart (its basic attack's cool-down). */
   const strike = (boss: { id: number; map: number }, times: number, by = client) => {
     by.role.hp = 10 ** 9;
@@ -142,7 +159,9 @@ describe('LocalBossMaps', () => {
     const entered = [mapEntries(), mapOf(TOWN).has(client)];
     fell(WORLD_BOSS);
     const owner = model().getOwnerName(WORLD_BOSS.id);
-    const drops = mapOf(WORLD_BOSS.map).dropList().map((drop) => drop.ownerId);
+    const drops = mapOf(WORLD_BOSS.map)
+      .dropList()
+      .map((drop) => drop.ownerId);
     const fallen = [model().getBossCd(WORLD_BOSS.id), model().getTire(WORLD_TYPE), held!.bed.floated()];
     vi.advanceTimersByTime(REVIVAL_SECONDS * 1000);
     expect([before, entered, owner, drops, fallen, model().getBossCd(WORLD_BOSS.id), bossOn(WORLD_BOSS).isStanding()]).toEqual([
@@ -158,17 +177,25 @@ describe('LocalBossMaps', () => {
 
   it.each<[string, (setup: ReturnType<typeof setUp>) => void, 'first' | 'other']>([
     ['the first to hit it owns it, though another fells it', ({ strike, fell, other }) => (strike(WORLD_BOSS, 1), fell(WORLD_BOSS, other)), 'first'],
-    ['an owner that leaves the map gives it up to the next to hit it', ({ strike, fell, other, mapOf, client }) => (strike(WORLD_BOSS, 1), mapOf(WORLD_BOSS.map).leave(client), fell(WORLD_BOSS, other)), 'other'],
-    ['an owner that is slain gives it up', ({ strike, fell, other, bossOn, mapOf, client }) => {
-      strike(WORLD_BOSS, 1);
-      client.role.hp = 1;
-      // the boss strikes back at its owner, which stands by it
-      vi.advanceTimersByTime(3000);
-      expect(client.role.hp).toBe(0);
-      expect(bossOn(WORLD_BOSS).owner).toBeNull();
-      mapOf(WORLD_BOSS.map).leave(client);
-      fell(WORLD_BOSS, other);
-    }, 'other'],
+    [
+      'an owner that leaves the map gives it up to the next to hit it',
+      ({ strike, fell, other, mapOf, client }) => (strike(WORLD_BOSS, 1), mapOf(WORLD_BOSS.map).leave(client), fell(WORLD_BOSS, other)),
+      'other',
+    ],
+    [
+      'an owner that is slain gives it up',
+      ({ strike, fell, other, bossOn, mapOf, client }) => {
+        strike(WORLD_BOSS, 1);
+        client.role.hp = 1;
+        // the boss strikes back at its owner, which stands by it
+        vi.advanceTimersByTime(3000);
+        expect(client.role.hp).toBe(0);
+        expect(bossOn(WORLD_BOSS).owner).toBeNull();
+        mapOf(WORLD_BOSS.map).leave(client);
+        fell(WORLD_BOSS, other);
+      },
+      'other',
+    ],
   ])('%s', (_case, play, owner) => {
     const setup = start();
     const { fly, client, other, mapOf, model } = setup;
@@ -176,7 +203,9 @@ describe('LocalBossMaps', () => {
     fly(WORLD_BOSS.map, BOSS_POINT, other);
     play(setup);
     const expected = owner === 'first' ? client : other;
-    const drops = mapOf(WORLD_BOSS.map).dropList().map((drop) => drop.ownerId);
+    const drops = mapOf(WORLD_BOSS.map)
+      .dropList()
+      .map((drop) => drop.ownerId);
     expect([drops, model().getTire(WORLD_TYPE)]).toEqual([[expected.role.roleId], owner === 'first' ? 1 : 0]);
   });
 
@@ -184,7 +213,7 @@ describe('LocalBossMaps', () => {
   it.each([
     ['the world boss', WORLD_BOSS, 60],
     ['a lair boss', LAIR_BOSS, 50],
-  ])('gives the owner of %s its row\'s boss score at each fall, and the role that only watched none', (_case, boss, score) => {
+  ])("gives the owner of %s its row's boss score at each fall, and the role that only watched none", (_case, boss, score) => {
     const { fly, fell, role, other, scores } = start();
     fly(boss.map);
     fly(boss.map, BOSS_POINT, other);
@@ -224,7 +253,10 @@ describe('LocalBossMaps', () => {
     const entries = [model().getEnterTime(FORBIDDEN_TYPE), mapEntries().length];
     fly(FORBIDDEN_BOSS.map);
     const refused = [mapEntries(), mapOf(TOWN).has(client)];
-    expect([entries, refused]).toEqual([[FORBIDDEN_LAND_ENTRIES, 3 * FORBIDDEN_LAND_ENTRIES], [[], true]]);
+    expect([entries, refused]).toEqual([
+      [FORBIDDEN_LAND_ENTRIES, 3 * FORBIDDEN_LAND_ENTRIES],
+      [[], true],
+    ]);
     // the last entry's boss is the role's to fell
     vi.setSystemTime(Date.UTC(2027, 0, 2, 12));
     held!.bosses.welcome(client);
@@ -236,12 +268,32 @@ describe('LocalBossMaps', () => {
   it.each<[string, { vip?: number; awake?: number; diamonds: number; from?: number }, { id: number; map: number }, { diamonds: number; bound: number; entered: boolean }]>([
     ['takes the first floor its diamonds', { diamonds: 100 }, LAIR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000, entered: true }],
     ['lets a VIP of its free level into the first floor for nothing', { vip: LAIR_FREE_VIP, diamonds: 100 }, LAIR_BOSS, { diamonds: 100, bound: 1000, entered: true }],
-    ['refuses a role short of the first floor\'s diamonds', { diamonds: LAIR_COST - 1 }, LAIR_BOSS, { diamonds: LAIR_COST - 1, bound: 1000, entered: false }],
+    ["refuses a role short of the first floor's diamonds", { diamonds: LAIR_COST - 1 }, LAIR_BOSS, { diamonds: LAIR_COST - 1, bound: 1000, entered: false }],
     // from outside the lair the way to the second floor walks through the first
-    ['takes an awakened role from town both floors\' costs', { awake: SECOND_FLOOR_AWAKE, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
-    ['takes an awakened role on the first floor the second floor\'s bound diamonds only', { awake: SECOND_FLOOR_AWAKE, diamonds: 100, from: LAIR_BOSS.map }, SECOND_FLOOR_BOSS, { diamonds: 100, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
-    ['keeps the first floor\'s free VIP level to the first floor', { vip: LAIR_FREE_VIP, awake: SECOND_FLOOR_AWAKE, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
-    ['refuses a role a star short of the second floor\'s awake level, taking nothing', { awake: SECOND_FLOOR_AWAKE - 1, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100, bound: 1000, entered: false }],
+    [
+      "takes an awakened role from town both floors' costs",
+      { awake: SECOND_FLOOR_AWAKE, diamonds: 100 },
+      SECOND_FLOOR_BOSS,
+      { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true },
+    ],
+    [
+      "takes an awakened role on the first floor the second floor's bound diamonds only",
+      { awake: SECOND_FLOOR_AWAKE, diamonds: 100, from: LAIR_BOSS.map },
+      SECOND_FLOOR_BOSS,
+      { diamonds: 100, bound: 1000 - SECOND_FLOOR_COST, entered: true },
+    ],
+    [
+      "keeps the first floor's free VIP level to the first floor",
+      { vip: LAIR_FREE_VIP, awake: SECOND_FLOOR_AWAKE, diamonds: 100 },
+      SECOND_FLOOR_BOSS,
+      { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true },
+    ],
+    [
+      "refuses a role a star short of the second floor's awake level, taking nothing",
+      { awake: SECOND_FLOOR_AWAKE - 1, diamonds: 100 },
+      SECOND_FLOOR_BOSS,
+      { diamonds: 100, bound: 1000, entered: false },
+    ],
   ])('on the way to the lair %s', (_case, { vip: vipLevel = 0, awake: awakeLevel = 0, diamonds, from }, boss, left) => {
     const { fly, role, vip, awake, mapOf, client } = start();
     vip.set(role.roleId, vipLevel);
@@ -252,21 +304,39 @@ describe('LocalBossMaps', () => {
     expect({ diamonds: role.money.diamonds, bound: role.money.boundDiamonds, entered: mapOf(boss.map).has(client) }).toEqual(left);
   });
 
-  it('serves the second floor as the first: its boss owned by its first hitter, its drops the owner\'s, its revival told', () => {
+  it("serves the second floor as the first: its boss owned by its first hitter, its drops the owner's, its revival told", () => {
     const { fly, fell, awake, role, mapOf, model } = start();
     awake.set(role.roleId, SECOND_FLOOR_AWAKE);
     fly(SECOND_FLOOR_BOSS.map, { x: 560, y: 500 });
     fell(SECOND_FLOOR_BOSS);
-    const drops = mapOf(SECOND_FLOOR_BOSS.map).dropList().map((drop) => drop.ownerId);
-    expect([new Set(drops), model().getBossCd(SECOND_FLOOR_BOSS.id), model().getOwnerName(SECOND_FLOOR_BOSS.id)]).toEqual([new Set([role.roleId]), REVIVAL_SECONDS - 1, role.nickName]);
+    const drops = mapOf(SECOND_FLOOR_BOSS.map)
+      .dropList()
+      .map((drop) => drop.ownerId);
+    expect([new Set(drops), model().getBossCd(SECOND_FLOOR_BOSS.id), model().getOwnerName(SECOND_FLOOR_BOSS.id)]).toEqual([
+      new Set([role.roleId]),
+      REVIVAL_SECONDS - 1,
+      role.nickName,
+    ]);
   });
 
   it.each<[string, { before: number; tickets: number; diamonds: number; bound: number }, { tickets: number; diamonds: number; bound: number; entered: boolean }]>([
     ['takes the first entry its ticket from the bag', { before: 0, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 2, diamonds: 100, bound: 1000, entered: true }],
     ['takes a ticket more for each entry made today', { before: 2, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000, entered: true }],
-    ['buys the missing tickets with bound diamonds', { before: 1, tickets: 1, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000 - TICKET_PRICE, entered: true }],
-    ['buys them with diamonds where the bound ones fall short', { before: 0, tickets: 0, diamonds: 100, bound: TICKET_PRICE - 1 }, { tickets: 0, diamonds: 100 - TICKET_PRICE, bound: TICKET_PRICE - 1, entered: true }],
-    ['refuses a role that can buy no missing ticket, taking nothing', { before: 1, tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1 }, { tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1, entered: false }],
+    [
+      'buys the missing tickets with bound diamonds',
+      { before: 1, tickets: 1, diamonds: 100, bound: 1000 },
+      { tickets: 0, diamonds: 100, bound: 1000 - TICKET_PRICE, entered: true },
+    ],
+    [
+      'buys them with diamonds where the bound ones fall short',
+      { before: 0, tickets: 0, diamonds: 100, bound: TICKET_PRICE - 1 },
+      { tickets: 0, diamonds: 100 - TICKET_PRICE, bound: TICKET_PRICE - 1, entered: true },
+    ],
+    [
+      'refuses a role that can buy no missing ticket, taking nothing',
+      { before: 1, tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1 },
+      { tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1, entered: false },
+    ],
   ])('on the way to the forbidden land %s', (_case, { before, tickets, diamonds, bound }, left) => {
     const { fly, role, mapOf, client, model } = start();
     for (let entry = 0; entry < before; entry++) {
@@ -285,7 +355,7 @@ describe('LocalBossMaps', () => {
   it.each<[string, (setup: ReturnType<typeof setUp>) => number]>([
     ['onto a copy map', () => CAVE],
     ['onto a map the server does not play', () => 1199],
-    ['below the map\'s level', ({ role }) => ((role.level = 80), WORLD_BOSS.map)],
+    ["below the map's level", ({ role }) => ((role.level = 80), WORLD_BOSS.map)],
     ['while slain', ({ role }) => ((role.hp = 0), WORLD_BOSS.map)],
   ])('refuses a teleport %s', (_case, prepare) => {
     const setup = start();
@@ -299,7 +369,7 @@ describe('LocalBossMaps', () => {
     expect([mapEntries(), mapOf(TOWN).has(client)]).toEqual([[], true]);
   });
 
-  it('lands on the map\'s spawn point where the point asked for is not walkable, and tells a role that comes later of a fallen boss', () => {
+  it("lands on the map's spawn point where the point asked for is not walkable, and tells a role that comes later of a fallen boss", () => {
     const { fly, mapEntries, mapOf, fell, bed, bosses, client, model } = start();
     fly(WORLD_BOSS.map, { x: 10, y: 10 });
     const landed = mapEntries();
@@ -331,7 +401,11 @@ describe("the demo resources' boss maps", () => {
       new TemplatePackageReader().start(new Uint8Array(readFileSync(join(folder, 'res/data/mavo9.txt'))), () => (read = true));
       while (!read) bed.services.ticker.onFrame(1 / 60);
       const list = bed.state.templateManager.bossTemplateInfoList;
-      const seen = [WORLD_BOSS, LAIR_BOSS, SECOND_FLOOR_BOSS, FORBIDDEN_BOSS].map(({ id, map }) => [list.getBoss(id)?.getMapID(), list.getBossTypeByMapId(map), list.isNeedExistBtn(map)]);
+      const seen = [WORLD_BOSS, LAIR_BOSS, SECOND_FLOOR_BOSS, FORBIDDEN_BOSS].map(({ id, map }) => [
+        list.getBoss(id)?.getMapID(),
+        list.getBossTypeByMapId(map),
+        list.isNeedExistBtn(map),
+      ]);
       expect(seen).toEqual([
         [WORLD_BOSS.map, WORLD_TYPE, true],
         [LAIR_BOSS.map, BossTemplateInfoList.TYPE_CAOXUE, true],

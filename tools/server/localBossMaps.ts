@@ -195,19 +195,19 @@ export class LocalBossMaps {
           ? "a copy's map is entered and left through its copy"
           : [from, to].some((world) => [...this.bosses.values()].some((boss) => boss.world === world && boss.type === TRIAL))
             ? 'a trial floor is entered and left through its battlefield'
-          : role.hp <= 0
-            ? 'the role is slain'
-            : role.level < Number(row.minLevel ?? 0) || role.level > Number(row.maxLevel ?? NO_MAX_LEVEL)
-              ? `level ${role.level} is outside the map's levels`
-              : awake < Number(row.minAwake ?? 0) || awake > Number(row.maxAwake ?? NO_MAX_LEVEL)
-                ? `awake level ${awake} is outside the map's awake levels`
-                : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
-                  ? 'no entry into the forbidden land left today'
-                  : taken < cost.items && price === undefined
-                    ? `the entry asks ${cost.items} of item ${cost.itemId}, which no quick buy sells`
-                    : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
-                      ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
-                      : null;
+            : role.hp <= 0
+              ? 'the role is slain'
+              : role.level < Number(row.minLevel ?? 0) || role.level > Number(row.maxLevel ?? NO_MAX_LEVEL)
+                ? `level ${role.level} is outside the map's levels`
+                : awake < Number(row.minAwake ?? 0) || awake > Number(row.maxAwake ?? NO_MAX_LEVEL)
+                  ? `awake level ${awake} is outside the map's awake levels`
+                  : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
+                    ? 'no entry into the forbidden land left today'
+                    : taken < cost.items && price === undefined
+                      ? `the entry asks ${cost.items} of item ${cost.itemId}, which no quick buy sells`
+                      : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
+                        ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
+                        : null;
     if (refusal || !from || !to) {
       this.log(`role ${role.roleId} flies to map ${mapId}: refused, ${refusal}`);
       return;
@@ -228,7 +228,11 @@ export class LocalBossMaps {
     const map = this.maps.find((one) => one.row.mapId === mapId)!;
     const point = walkableOn(map, { x, y }) ? { x, y } : to.spawn;
     const at = to.moveIn(client, from, point);
-    this.log(`role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` + (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : '') + (taken > 0 ? ` and ${taken} of item ${cost.itemId}` : ''));
+    this.log(
+      `role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` +
+        (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : '') +
+        (taken > 0 ? ` and ${taken} of item ${cost.itemId}` : ''),
+    );
   }
 
   /**

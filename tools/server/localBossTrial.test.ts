@@ -17,7 +17,11 @@ const MONSTER_KIND = 3;
 
 /** The trial's floors among the battlefields, and the boss maps that own their bosses. */
 function setUp(now = NOON) {
-  const { bed, maps, town, role, client, others, log, worldOptions, load, wait } = battleFieldBed(now, TRIAL_REPLIES, TRIAL_FLOORS.map((floor) => floor.mapId));
+  const { bed, maps, town, role, client, others, log, worldOptions, load, wait } = battleFieldBed(
+    now,
+    TRIAL_REPLIES,
+    TRIAL_FLOORS.map((floor) => floor.mapId),
+  );
   const context = testContext({ log: worldOptions.log, worlds: maps });
   const trial = new LocalBossTrial(context, {});
   const fields = new LocalBattleFields(context, trial.fields());
@@ -54,11 +58,16 @@ describe('LocalBossTrial', () => {
     trial.leave(fieldId);
     const floor = trial.floorOf(mapId);
     expect(inside).toEqual([fieldId, [[mapId, floor.spawn.x, floor.spawn.y]], true]);
-    expect([trial.model.currentCopyId, takeMapEntries(trial.others), trial.town.playerOf(trial.role.roleId)?.x, floor.has(trial.client)]).toEqual([0, [[TOWN, IN_TOWN.x, IN_TOWN.y]], IN_TOWN.x, false]);
+    expect([trial.model.currentCopyId, takeMapEntries(trial.others), trial.town.playerOf(trial.role.roleId)?.x, floor.has(trial.client)]).toEqual([
+      0,
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      IN_TOWN.x,
+      false,
+    ]);
   });
 
   it.each([
-    ['after the activity\'s window', Date.UTC(2027, 0, 1, 23, 58), () => {}, 'the activity does not run'],
+    ["after the activity's window", Date.UTC(2027, 0, 1, 23, 58), () => {}, 'the activity does not run'],
     ['from inside the trial', NOON, (trial: Trial) => trial.enter(FIRST.fieldId), 'the role is in the trial already'],
     ['of a slain role', NOON, (trial: Trial) => void (trial.role.hp = 0), 'the role is slain'],
   ])('refuses an entry %s, logged, and moves nobody', (_case, now, before, why) => {

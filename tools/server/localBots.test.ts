@@ -173,10 +173,25 @@ describe('LocalBots', () => {
   });
 
   it.each<[string, number, (out: ByteArray) => void, unknown[]]>([
-    ['an invitation, accepted', ids.TEAM_INVITE_MSG, (out) => (out.writeNumber(77), out.writeString('甲'), out.writeShort(100), out.writeByte(1), out.writeString('')), [[ids.TEAM_INVITE_MSG, 77, true]]],
+    [
+      'an invitation, accepted',
+      ids.TEAM_INVITE_MSG,
+      (out) => (out.writeNumber(77), out.writeString('甲'), out.writeShort(100), out.writeByte(1), out.writeString('')),
+      [[ids.TEAM_INVITE_MSG, 77, true]],
+    ],
     ["a team copy's ready check, accepted", ids.TEAM_COPY_ENTER, (out) => (out.writeInt(3011), out.writeByte(1)), [[ids.TEAM_COPY_SURE, 1]]],
-    ["a cleared floor, its award taken as the tracker's button takes it", ids.COPY_MONSTER_INFO, (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(0), out.writeByte(1)), [[ids.COPY_AWARD_GET, 1]]],
-    ['a floor with a monster standing, unanswered', ids.COPY_MONSTER_INFO, (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(1), out.writeByte(1)), []],
+    [
+      "a cleared floor, its award taken as the tracker's button takes it",
+      ids.COPY_MONSTER_INFO,
+      (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(0), out.writeByte(1)),
+      [[ids.COPY_AWARD_GET, 1]],
+    ],
+    [
+      'a floor with a monster standing, unanswered',
+      ids.COPY_MONSTER_INFO,
+      (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(1), out.writeByte(1)),
+      [],
+    ],
     ['a copy without monsters, unanswered', ids.COPY_MONSTER_INFO, (out) => out.writeByte(0), []],
     ['a passed copy, whose award the cleared floor took', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(true), out.writeByte(0)), []],
     ['a line on the chat, unanswered', ids.CHAT_MESSAGE, (out) => out.writeString('hi'), []],
@@ -288,8 +303,24 @@ describe('bots as roles in the game', () => {
   };
 
   it.each<{ what: string; code: number; write: (out: ByteArray) => void; read: (body: ByteArray) => unknown; answer: unknown }>([
-    { what: "the combat ranking lists them by their weapons' strengthening", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
-    { what: "the gem ranking lists them by their weapons' gems", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(11), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
+    {
+      what: "the combat ranking lists them by their weapons' strengthening",
+      code: ids.RANK_INFO_UPDATE,
+      write: (out: ByteArray) => out.writeByte(1),
+      read: (body: ByteArray) => rankRows(body).map(([name]) => name),
+      answer: ['bot003', 'bot002', 'bot001'],
+    },
+    {
+      what: "the gem ranking lists them by their weapons' gems",
+      code: ids.RANK_INFO_UPDATE,
+      write: (out: ByteArray) => out.writeByte(11),
+      read: rankRows,
+      answer: [
+        ['bot003', 3],
+        ['bot002', 2],
+        ['bot001', 1],
+      ],
+    },
     {
       what: "the combat compare gives one's worn pieces, strengthening, gem, knighthood and mount their shares",
       code: ids.COMBAT_QUERY,
@@ -308,8 +339,24 @@ describe('bots as roles in the game', () => {
       },
       answer: [true, true, 0, true, true, true],
     },
-    { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
-    { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
+    {
+      what: "the fairy ranking lists them by their fairies' grades",
+      code: ids.RANK_INFO_UPDATE,
+      write: (out: ByteArray) => out.writeByte(8),
+      read: (body: ByteArray) => rankRows(body).map(([name]) => name),
+      answer: ['bot003', 'bot002', 'bot001'],
+    },
+    {
+      what: 'the knighthood ranking lists them by their stars',
+      code: ids.RANK_INFO_UPDATE,
+      write: (out: ByteArray) => out.writeByte(3),
+      read: rankRows,
+      answer: [
+        ['bot003', 3],
+        ['bot002', 2],
+        ['bot001', 1],
+      ],
+    },
     {
       what: "the open-server gem race ranks them by their weapons' gems",
       code: ids.OPENSERVERRANK_LIST,
@@ -326,10 +373,26 @@ describe('bots as roles in the game', () => {
           return [name, value];
         });
       },
-      answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]],
+      answer: [
+        ['bot003', 3],
+        ['bot002', 2],
+        ['bot001', 1],
+      ],
     },
-    { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },
-    { what: 'a look at one is answered', code: ids.LOOK_PLAYER, write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)), read: (body: ByteArray) => [body.readNumber()], answer: [other!.roleId] },
+    {
+      what: "a look at one's head finds it in the game",
+      code: ids.CHATHEAD_MESSAGE,
+      write: (out: ByteArray) => out.writeNumber(other!.roleId),
+      read: (body: ByteArray) => [body.readNumber(), body.readString()],
+      answer: [other!.roleId, 'bot002'],
+    },
+    {
+      what: 'a look at one is answered',
+      code: ids.LOOK_PLAYER,
+      write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)),
+      read: (body: ByteArray) => [body.readNumber()],
+      answer: [other!.roleId],
+    },
   ])('$what', ({ code, write, read, answer }) => {
     expect(ask(code, write).map(read)).toEqual([answer]);
   });

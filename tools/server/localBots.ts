@@ -44,7 +44,16 @@ const FREE_AWARD = 1;
 const BODY_BYTES = 256;
 /** The bots' knighthood stars run 1 to this. */
 const KNIGHTHOOD_STARS = 3;
-const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
+const LINES: readonly string[] = [
+  '有人组队吗？',
+  '这边的史莱姆好多',
+  '刷怪中，勿扰',
+  '谁有多余的药水？',
+  '史莱姆王又出来了',
+  'hello from the east field',
+  '今天运气不错',
+  '等我一下',
+];
 
 export interface LocalBotsOptions {
   count: number;

@@ -97,7 +97,13 @@ describe('LocalChargeEvents', () => {
     const raceEntries = Array.from({ length: races.readByte() }, () => [races.readByte(), races.readInt(), races.readShort(), races.readByte()]);
     expect([chargeCode, charges(charge)]).toEqual([
       ids.LEICHONG_CHARGE_INFO,
-      [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0], [GOALS[0], 1, 0], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
+      [
+        [FIRST_CHARGE, 1, 0],
+        [TIER_60, 1, 0],
+        [GOALS[0], 1, 0],
+        [GOALS[1], 0, 0],
+        [GOALS[2], 0, 0],
+      ],
     ]);
     expect(chargedOf(role.sent[0]![1])).toEqual([0, 0, 60, 60, 60]);
     expect([daysCode, dayEntries]).toEqual([ids.LEICHONG_LAST_INFO, DAY_ROWS.map((id) => [id, 1, 0])]);
@@ -138,9 +144,21 @@ describe('LocalChargeEvents', () => {
       [303001, 5],
     ]);
     expect([untouched, taken, [days.readInt(), days.readByte(), days.readByte()]]).toEqual([
-      [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0], [GOALS[0], 1, 0], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
+      [
+        [FIRST_CHARGE, 1, 0],
+        [TIER_60, 1, 0],
+        [GOALS[0], 1, 0],
+        [GOALS[1], 0, 0],
+        [GOALS[2], 0, 0],
+      ],
       // the 300-diamond goal is not reached
-      [[FIRST_CHARGE, 0, 1], [TIER_60, 1, 0], [GOALS[0], 0, 1], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
+      [
+        [FIRST_CHARGE, 0, 1],
+        [TIER_60, 1, 0],
+        [GOALS[0], 0, 1],
+        [GOALS[1], 0, 0],
+        [GOALS[2], 0, 0],
+      ],
       [DAY_ROWS[0], 1, 1],
     ]);
   });
@@ -190,7 +208,11 @@ describe('LocalChargeEvents', () => {
   it('tells a role that loads the map its luck once it has risen, and nothing of it before', () => {
     const events = eventsOn(1, undefined, () => 0.4);
     const role = client(1, 30);
-    const lucks = () => role.sent.splice(0).filter(([code]) => code === ids.OPEN_JIAN_BAO_GO).map(([, body]) => [body.readInt(), body.readInt()]);
+    const lucks = () =>
+      role.sent
+        .splice(0)
+        .filter(([code]) => code === ids.OPEN_JIAN_BAO_GO)
+        .map(([, body]) => [body.readInt(), body.readInt()]);
     events.welcome(role);
     const before = lucks();
     appraise(events, role, 601);
@@ -225,7 +247,18 @@ describe('LocalChargeEvents', () => {
     const states = ask(events, ids.OPENSERVERRANK_INFO, role, (out) => (out.writeByte(1), out.writeShort(row)));
     states.readByte();
     const levelRace = [states.readByte(), states.readInt(), states.readShort(), states.readByte()];
-    const expectedItems = row === 10 ? [[100145, 10], [241106, 2], [303001, 10]] : [[100145, 2], [241104, 2], [303001, 2]];
+    const expectedItems =
+      row === 10
+        ? [
+            [100145, 10],
+            [241106, 2],
+            [303001, 10],
+          ]
+        : [
+            [100145, 2],
+            [241104, 2],
+            [303001, 2],
+          ];
     expect([bagOf(role), levelRace[3]]).toEqual([granted ? expectedItems : [], granted ? 1 : 0]);
   });
 
@@ -243,9 +276,27 @@ describe('LocalChargeEvents', () => {
   });
 
   it.each([
-    [1, [[2, 45], [1, 30]]],
-    [2, [[2, 4500], [1, 3000]]],
-    [3, [[1, 0], [2, 0]]],
+    [
+      1,
+      [
+        [2, 45],
+        [1, 30],
+      ],
+    ],
+    [
+      2,
+      [
+        [2, 4500],
+        [1, 3000],
+      ],
+    ],
+    [
+      3,
+      [
+        [1, 0],
+        [2, 0],
+      ],
+    ],
   ])('lists race %i by its value', (type, listed) => {
     const events = newEvents();
     const list = ask(events, ids.OPENSERVERRANK_LIST, first, (out) => out.writeByte(type));

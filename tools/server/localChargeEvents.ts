@@ -135,8 +135,14 @@ export class LocalChargeEvents {
       this.cumulativeGoals.set(Number(row.id), Number(String(row.condition).split(',')[0]));
     }
     for (const row of rows(HUNT_SECTION).filter((hunt) => Number(hunt.type) === JIANBAO)) {
-      const awards = String(row.awardConfig ?? '').split('|').filter(Boolean).map((entry) => entry.split(',').map(Number));
-      const [price, fullLuck, lowestLuck, highestLuck] = String(row.conditionArr ?? '').split(',').filter(Boolean).map(Number);
+      const awards = String(row.awardConfig ?? '')
+        .split('|')
+        .filter(Boolean)
+        .map((entry) => entry.split(',').map(Number));
+      const [price, fullLuck, lowestLuck, highestLuck] = String(row.conditionArr ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map(Number);
       this.appraisals.push({
         id: Number(row.id),
         firstDay: Number(row.startTime ?? 0),
@@ -270,19 +276,20 @@ export class LocalChargeEvents {
     // the day's big award ends the appraising however it comes: drawn, or at full luck
     const isBig = (entry: number[] | undefined) => entry !== undefined && entry[0] === bigAward?.[0];
     const won = first && (isBig(award) || luck >= first.fullLuck) ? bigAward : award;
-    const refusal = !row || !first
-      ? 'no such row today'
-      : state.luck === BIG_AWARD_LUCK
-        ? 'the big award is won'
-        : state.luck < row.lowestLuck || state.luck > row.highestLuck
-          ? `luck ${state.luck} is not of the row`
-          : (client.role.money.diamonds ?? 0) < first.price
-            ? 'too few diamonds'
-            : !won
-              ? 'the row has no awards'
-              : !grantToBag(client, [[won[0]!, won[1]!]], this.goods)
-                ? 'no room in the bag'
-                : null;
+    const refusal =
+      !row || !first
+        ? 'no such row today'
+        : state.luck === BIG_AWARD_LUCK
+          ? 'the big award is won'
+          : state.luck < row.lowestLuck || state.luck > row.highestLuck
+            ? `luck ${state.luck} is not of the row`
+            : (client.role.money.diamonds ?? 0) < first.price
+              ? 'too few diamonds'
+              : !won
+                ? 'the row has no awards'
+                : !grantToBag(client, [[won[0]!, won[1]!]], this.goods)
+                  ? 'no room in the bag'
+                  : null;
     if (!refusal) {
       payMoney(client, 'diamonds', first!.price);
       state.luck = isBig(won) ? BIG_AWARD_LUCK : luck;
@@ -353,7 +360,6 @@ export class LocalChargeEvents {
     if (type === GEM_RACE) return standings?.gemLevels(role) ?? 0;
     return 0;
   }
-
 
   private openDay(): number {
     return openServerDay(this.clock.now(), this.clock.openServerTime, this.clock.timeZoneHours * 3600);

@@ -31,8 +31,8 @@ describe('chatAudience', () => {
     ['a private line to itself', CHAT_CHANNEL.privateChat, SPEAKER, 1, [], { refusal: 'it names the role itself' }],
     ['the system channel', CHAT_CHANNEL.system, SPEAKER, 0, [], { refusal: 'no player speaks on channel 99' }],
     ['below the chat level', CHAT_CHANNEL.world, { ...SPEAKER, level: 99 }, 0, [], { refusal: 'the role is below level 100' }],
-    ["another role's item", CHAT_CHANNEL.world, SPEAKER, 0, [[501, 101001]], { refusal: 'item 501 of template 101001 is not the role\'s' }],
-    ['its own item under another template', CHAT_CHANNEL.world, SPEAKER, 0, [[500, 999999]], { refusal: 'item 500 of template 999999 is not the role\'s' }],
+    ["another role's item", CHAT_CHANNEL.world, SPEAKER, 0, [[501, 101001]], { refusal: "item 501 of template 101001 is not the role's" }],
+    ['its own item under another template', CHAT_CHANNEL.world, SPEAKER, 0, [[500, 999999]], { refusal: "item 500 of template 999999 is not the role's" }],
   ])('%s', (_case, channel, speaker, targetId, items, expected) => {
     expect(chatAudience(channel, speaker, targetId, items, IN_GAME, (roleId) => roleId <= OFFLINE)).toEqual(expected);
   });

@@ -55,7 +55,9 @@ function ask(to: WorldClient, code: number, write: (out: ByteArray) => void, boo
   const body = new ByteArray(64);
   write(body);
   body.setPosition(0);
-  book.answers().find(([command]) => command === code)![1](to, body);
+  book
+    .answers()
+    .find(([command]) => command === code)![1](to, body);
 }
 
 const move = (_code: number, id: number, place: number) => (out: ByteArray) => {
@@ -69,7 +71,17 @@ describe('LocalCollectionBook', () => {
   it.each<[string, ItemFields[], number, number, number, number[][]]>([
     ['moves a card inside the book', [card(1, WOLF, BOOK, 1)], ids.TUJIAN_MOVE_INSIDE, 1, 4, [[1], [1, BOOK, 4]]],
     ['wears a bag card at the place asked', [card(1, WOLF, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 18, [[1, BOOK, 18]]],
-    ['wears a bag card in place of its namesake, which goes to the bag', [card(1, WOLF, 1, 5), card(2, WOLF, BOOK, 3)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1, BOOK, 3], [2, 1, 5]]],
+    [
+      'wears a bag card in place of its namesake, which goes to the bag',
+      [card(1, WOLF, 1, 5), card(2, WOLF, BOOK, 3)],
+      ids.TUJIAN_MOVE_OUTSIDE,
+      1,
+      1,
+      [
+        [1, BOOK, 3],
+        [2, 1, 5],
+      ],
+    ],
     ['takes a book card out to the first free bag grid', [card(1, WOLF, BOOK, 3), card(2, BEAR, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1, 1, 1]]],
   ])('%s', (_name, items, code, id, place, update) => {
     const to = client(items);
@@ -92,11 +104,7 @@ describe('LocalCollectionBook', () => {
     raise(WOLF);
     raise(WOLF);
     raise(0);
-    expect([to.updates, to.levels, to.role.items.map((item) => item.id)]).toEqual([
-      [[[2, 1, 5]], [[2]]],
-      [[[WOLF, 1]], [[WOLF, 2]]],
-      [1],
-    ]);
+    expect([to.updates, to.levels, to.role.items.map((item) => item.id)]).toEqual([[[[2, 1, 5]], [[2]]], [[[WOLF, 1]], [[WOLF, 2]]], [1]]);
   });
 
   it('splits the bag cards at the places sent', () => {

@@ -138,7 +138,12 @@ export class LocalCollectionBook implements LocalFeature {
     const split = role.items.filter((item) => item.bagType === BAG && places.includes(item.place));
     role.items = role.items.filter((item) => !split.includes(item));
     this.log(`collection book: ${split.length} cards split`);
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, split.map((item) => ({ removedId: item.id }))));
+    client.send(this.ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        split.map((item) => ({ removedId: item.id })),
+      ),
+    );
   }
 
   private place(card: ItemFields, bagType: number, place: number): ItemFields {

@@ -59,7 +59,9 @@ export class LocalCombatCompare {
     this.forgeOf = forgeOf;
     this.tables = context.tables;
     this.forgeSuits = new LocalForgeSuits(context.root);
-    for (const row of demoTableSections(context.root).filter((section) => section.type === SPECIAL_SUIT_SECTION).flatMap((section) => section.rows ?? [])) {
+    for (const row of demoTableSections(context.root)
+      .filter((section) => section.type === SPECIAL_SUIT_SECTION)
+      .flatMap((section) => section.rows ?? [])) {
       this.suitStarts.set(Number(row.id), Number(row.startPlace));
     }
   }
@@ -104,7 +106,12 @@ export class LocalCombatCompare {
         ],
       ],
       [GUILD_SKILLS, [[GUILD_SKILLS_SYSTEM, shares.guildSkills ?? []]]],
-      [SUITS, SUIT_SYSTEMS.flatMap((suitId, index): [number, readonly PropertyValue[]][] => (this.suitStarts.has(suitId) ? [[index + 1, this.wornAt(other, this.suitStarts.get(suitId)!)]] : []))],
+      [
+        SUITS,
+        SUIT_SYSTEMS.flatMap((suitId, index): [number, readonly PropertyValue[]][] =>
+          this.suitStarts.has(suitId) ? [[index + 1, this.wornAt(other, this.suitStarts.get(suitId)!)]] : [],
+        ),
+      ],
     ];
     client.send(this.ids.COMBAT_QUERY, (out) => {
       out.writeByte(other.career);

@@ -53,7 +53,12 @@ export class LocalConstellation implements LocalFeature {
     const sections = demoTableSections(context.root);
     for (const row of sections.filter((section) => section.type === DEFEND_SECTION).flatMap((section) => section.rows ?? [])) {
       const numbers = String(row.condition).split(',').map(Number);
-      this.conditions.set(Number(row.conditionId), { constellation: Number(row.id), kind: numbers[0] ?? 0, target: numbers[numbers.length - 1] ?? 0, rewards: String(row.rewards ?? '') });
+      this.conditions.set(Number(row.conditionId), {
+        constellation: Number(row.id),
+        kind: numbers[0] ?? 0,
+        target: numbers[numbers.length - 1] ?? 0,
+        rewards: String(row.rewards ?? ''),
+      });
     }
     for (const world of context.worlds) {
       world.slainWatchers.push((_monster, slayer) => this.countKill(slayer));

@@ -55,13 +55,17 @@ function setUp() {
   const clock = { ms: 1_700_000_000_000 };
   const log: string[] = [];
   const vip = { level: 0 };
-  const copies = new LocalCopies(testContext({ now: () => clock.ms, timeZoneHours: 8, log: (line) => void log.push(line), tables, nextItemId: () => 2 ** 40 }), { vipLevel: () => vip.level });
+  const copies = new LocalCopies(testContext({ now: () => clock.ms, timeZoneHours: 8, log: (line) => void log.push(line), tables, nextItemId: () => 2 ** 40 }), {
+    vipLevel: () => vip.level,
+  });
   const addEntry = (to: WorldClient, kind: number, copyId: number) => {
     const body = new ByteArray(16);
     body.writeByte(kind);
     body.writeInt(copyId);
     body.setPosition(0);
-    copies.answers().find(([code]) => code === ids.COPY_EXP_ADD)![1](to, body);
+    copies
+      .answers()
+      .find(([code]) => code === ids.COPY_EXP_ADD)![1](to, body);
   };
   return { clock, log, vip, copies, addEntry };
 }
@@ -76,7 +80,7 @@ describe('LocalCopies', () => {
     expect([...counts!.values()].every((row) => row.every((value) => value === 0))).toBe(true);
   });
 
-  it("adds an extra entry by the secret scroll and an extra and a buy by diamonds, per role and per day", () => {
+  it('adds an extra entry by the secret scroll and an extra and a buy by diamonds, per role and per day', () => {
     const { clock, vip, copies, addEntry } = setUp();
     const [role, other] = [client(1), client(2)];
     vip.level = 3;
@@ -94,7 +98,7 @@ describe('LocalCopies', () => {
     ['with bound diamonds enough, they pay', 3, 1, { diamonds: 100, bound: 50 }, [100, 0]],
     ['with too few bound diamonds, diamonds pay', 3, 1, { diamonds: 60, bound: 49 }, [10, 49]],
     ['three times at VIP 5, which sells three a day', 5, 3, { diamonds: 150, bound: 0 }, [0, 0]],
-  ])('sells an entry of the experience copy at the VIP row\'s price %s', (_case, level, buys, purse, [diamonds, bound]) => {
+  ])("sells an entry of the experience copy at the VIP row's price %s", (_case, level, buys, purse, [diamonds, bound]) => {
     const { vip, addEntry } = setUp();
     const role = client();
     vip.level = level;
@@ -108,7 +112,7 @@ describe('LocalCopies', () => {
     ['the secret scroll on a copy other than the experience copy', () => {}, 0, COMMON_COPY, 'a secret scroll adds entries to the experience copy only'],
     ['a buy below the VIP level that sells any', (_role, vip) => void (vip.level = 2), 1, EXP_COPY, '0 of the 0 entries VIP 2 may buy today are bought'],
     [
-      'a buy past the VIP row\'s buys of the day',
+      "a buy past the VIP row's buys of the day",
       (role, vip, buy) => {
         vip.level = 3;
         role.money.boundDiamonds = 100;
@@ -136,7 +140,11 @@ describe('LocalCopies', () => {
     log.splice(0);
     const before = [heldInBag(role.role, SECRET_SCROLL), { ...role.role.money }];
     addEntry(role, kind, copyId);
-    expect([role.sent, log, heldInBag(role.role, SECRET_SCROLL), role.role.money]).toEqual([[], [`role 1 adds an entry of kind ${kind} to copy ${copyId}: ${why}, refused`], ...before]);
+    expect([role.sent, log, heldInBag(role.role, SECRET_SCROLL), role.role.money]).toEqual([
+      [],
+      [`role 1 adds an entry of kind ${kind} to copy ${copyId}: ${why}, refused`],
+      ...before,
+    ]);
   });
 
   it.each([

@@ -106,7 +106,24 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT, ids.COPY_STAR_INFO, ids.COPY_EXP_SKILL_USE]);
+const COPY_REPLIES = new Set([
+  ids.COPY_ENTER_NUM,
+  ids.COPY_ENTER_SINGLE,
+  ids.COPY_QUIT,
+  ids.COPY_MONSTER_INFO,
+  ids.COPY_AWARD_GET,
+  ids.COPY_LEFT_TIME,
+  ids.COPY_EXIT_INFO,
+  ids.COPY_CARD_AWARD,
+  ids.TEAM_COPY_ENTER,
+  ids.TEAM_COPY_SURE,
+  ids.COPY_SAODANG,
+  ids.COPY_TEAM_MISSION,
+  ids.COPY_EXP_UPDATE,
+  ids.COPY_EXP_RESULT,
+  ids.COPY_STAR_INFO,
+  ids.COPY_EXP_SKILL_USE,
+]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -119,11 +136,26 @@ function setUp(random = () => 0.99) {
   bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   const file = packConfigFile({
     sections: [
-      { type: 31, rows: demoTableSections().filter((section) => section.type === 31).flatMap((section) => section.rows ?? []) },
+      {
+        type: 31,
+        rows: demoTableSections()
+          .filter((section) => section.type === 31)
+          .flatMap((section) => section.rows ?? []),
+      },
       { type: 6, rows: world.monsters.map((monster) => monster.row) },
       { type: 2, rows: [world.map, ...world.moreMaps].map((map) => map.row) },
-      { type: 33, rows: demoTableSections().filter((section) => section.type === 33).flatMap((section) => section.rows ?? []) },
-      { type: 7, rows: demoTableSections().filter((section) => section.type === 7).flatMap((section) => section.rows ?? []) },
+      {
+        type: 33,
+        rows: demoTableSections()
+          .filter((section) => section.type === 33)
+          .flatMap((section) => section.rows ?? []),
+      },
+      {
+        type: 7,
+        rows: demoTableSections()
+          .filter((section) => section.type === 7)
+          .flatMap((section) => section.rows ?? []),
+      },
     ],
   });
   let read = false;
@@ -138,7 +170,16 @@ function setUp(random = () => 0.99) {
   /** The clients in the game by role id, as the server finds them. */
   const playing = new Map<number, WorldClient>();
   const allRoles: LocalRole[] = [];
-  const context = testContext({ timeZoneHours: 8, log: options.log, worlds: maps, tables, nextItemId: options.nextItemId, random, clientOf: (roleId) => playing.get(roleId) ?? null, roleOf: (roleId) => allRoles.find((one) => one.roleId === roleId) });
+  const context = testContext({
+    timeZoneHours: 8,
+    log: options.log,
+    worlds: maps,
+    tables,
+    nextItemId: options.nextItemId,
+    random,
+    clientOf: (roleId) => playing.get(roleId) ?? null,
+    roleOf: (roleId) => allRoles.find((one) => one.roleId === roleId),
+  });
   const teams = new LocalTeams(context);
   const vip = { level: 0 };
   /** The role's awake level, as the role window keeps it. */
@@ -188,11 +229,15 @@ function setUp(random = () => 0.99) {
   const lair = maps.find((one) => one.mapId === LAIR)!;
   const wood = maps.find((one) => one.mapId === WOOD)!;
   /** The money updates the client got since the last call, as their diamonds. */
-  const diamondUpdates = () =>
-    others.splice(0).flatMap(([code, body]) => (code === ids.MONEY_UPDATE ? [body.readInt()] : []));
+  const diamondUpdates = () => others.splice(0).flatMap(([code, body]) => (code === ids.MONEY_UPDATE ? [body.readInt()] : []));
   /** Another role in the town, whose client keeps what it is sent. */
   const mateOf = (nickName: string): RecordingClient => {
-    const mate = newLocalRole({ roleId: 2 ** 32 + 2 + allRoles.length, account: nickName, serverId: 1, nickName, career: 2, createTime: 0 }, world.newRole, tables, options.nextItemId);
+    const mate = newLocalRole(
+      { roleId: 2 ** 32 + 2 + allRoles.length, account: nickName, serverId: 1, nickName, career: 2, createTime: 0 },
+      world.newRole,
+      tables,
+      options.nextItemId,
+    );
     const mateClient = recordingClient(mate, 4096);
     playing.set(mate.roleId, mateClient);
     allRoles.push(mate);
@@ -215,7 +260,41 @@ function setUp(random = () => 0.99) {
   const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
   const mapOf = (mapId: number) => maps.find((one) => one.mapId === mapId)!;
   const [expField, bronze] = [EXP_FIELD, BRONZE].map(mapOf);
-  return { bed, copies, teams, maps, mapOf, town, cave, lair, wood, paddock, expField, bronze, role, client, clientOf, others, unread, opened, log, vip, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, awake, dispose };
+  return {
+    bed,
+    copies,
+    teams,
+    maps,
+    mapOf,
+    town,
+    cave,
+    lair,
+    wood,
+    paddock,
+    expField,
+    bronze,
+    role,
+    client,
+    clientOf,
+    others,
+    unread,
+    opened,
+    log,
+    vip,
+    ask,
+    enter,
+    model,
+    mapEntries,
+    clearCave,
+    rewardsHeld,
+    diamondUpdates,
+    mateOf,
+    makeTeam,
+    teamEnter,
+    answer,
+    awake,
+    dispose,
+  };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -285,7 +364,7 @@ describe('LocalCopies playing a copy', () => {
     ],
     ['the experience copy below its level', ({ role }) => void (role.level = 59), EXP_COPY, 1],
     [
-      "the experience copy past its two entries of the day",
+      'the experience copy past its two entries of the day',
       ({ enter, ask }) => {
         for (let i = 0; i < 2; i++) {
           enter(EXP_COPY);
@@ -391,11 +470,7 @@ describe('LocalCopies playing a copy', () => {
     const shown = [...model.cardAwardList.values()];
     ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
     const expectedGain = WOOD_CARDS.map(([templateId]) => (turned && templateId === turned[1] ? turned[2] : 0));
-    expect([shown, gained, model.hasGetAwardNum]).toEqual([
-      turned ? [[turned[1], turned[2], role.roleId, turned[0]]] : [],
-      expectedGain,
-      turned ? 1 : 0,
-    ]);
+    expect([shown, gained, model.hasGetAwardNum]).toEqual([turned ? [[turned[1], turned[2], role.roleId, turned[0]]] : [], expectedGain, turned ? 1 : 0]);
   });
 
   it.each<[string, number, (copies: Copies) => void]>([
@@ -483,7 +558,7 @@ describe('LocalCopies playing a personal boss', () => {
   };
   const quitBoss = ({ ask }: Copies) => ask(ids.COPY_QUIT, (out) => out.writeInt(PERSONAL_BOSS));
 
-  it("is fought on its lair: the fall passes it, its award goes to the bag, the role is back in town, and the boss page counts its cool-down", () => {
+  it('is fought on its lair: the fall passes it, its award goes to the bag, the role is back in town, and the boss page counts its cool-down', () => {
     const copies = start();
     const { enter, model, lair, clearCave, role, mapEntries, town, client } = copies;
     const before = [bossState(copies), heldInBag(role, BOSS_AWARD)];
@@ -624,7 +699,7 @@ describe('LocalCopies playing a team copy', () => {
     ['a copy not passed', MOUNT_COPY, false, 0],
     ['a copy passed', MOUNT_COPY, true, 1],
     ['a copy the demo does not hold', 3051, true, 0],
-  ])("tells the team window the best mission of %s", (_case, copyId, passFirst, mission) => {
+  ])('tells the team window the best mission of %s', (_case, copyId, passFirst, mission) => {
     const copies = start();
     if (passFirst) passAlone(copies);
     copies.ask(ids.COPY_TEAM_MISSION, (out) => out.writeInt(copyId));
@@ -736,7 +811,10 @@ describe('LocalCopies playing the experience copy', () => {
   const killSlimes = ({ expField, client, role }: Copies, count = EXP_SLIMES) => {
     expField.loaded(client);
     role.hp = 10 ** 9;
-    for (const monster of expField.monsterList().filter((one) => one.isStanding()).slice(0, count)) {
+    for (const monster of expField
+      .monsterList()
+      .filter((one) => one.isStanding())
+      .slice(0, count)) {
       expField.walk(client, [[monster.spawn.x, monster.spawn.y]]);
       while (monster.isStanding()) {
         expField.attack(client, monster.id, MONSTER_KIND, BASIC_ATTACK, monster.spawn.x, monster.spawn.y);
@@ -825,7 +903,9 @@ describe('LocalCopies playing the experience copy', () => {
       const [stack] = addToBag(role, potion, 1, tables, () => 2 ** 40 + i);
       town.useItem(copies.client, stack!.place, 1);
     });
-    const lists = others.filter(([code]) => code === ids.BUFF_LIST).map(([, body]) => Array.from({ length: body.readByte() }, () => [body.readInt(), body.readInt(), body.readInt()]));
+    const lists = others
+      .filter(([code]) => code === ids.BUFF_LIST)
+      .map(([, body]) => Array.from({ length: body.readByte() }, () => [body.readInt(), body.readInt(), body.readInt()]));
     vi.advanceTimersByTime(waitSeconds * 1000);
     enter(EXP_COPY);
     const exp = role.exp;
@@ -1016,7 +1096,7 @@ describe('LocalCopies playing the equipment copies', () => {
   it.each<[string, (copies: Copies) => void, number[]]>([
     ["within the day's rewarded entries: the king's armour, each wave, for the role to pick up", () => {}, [BRONZE_ARMOUR, BRONZE_ARMOUR]],
     [
-      "past them: none",
+      'past them: none',
       (copies) => {
         playTrial(copies);
         playTrial(copies, SILVER_TRIAL);
@@ -1051,10 +1131,13 @@ describe('LocalCopies playing the equipment copies', () => {
     playTrial(copies);
     const before = [model.getStatInfo(BRONZE_TRIAL).enterCount, { ...role.money }];
     ask(ids.COPY_SAODANG, (out) => out.writeInt(BRONZE_TRIAL));
-    expect([model.getStatInfo(BRONZE_TRIAL).enterCount, role.money, opened.mock.calls.filter(([panel]) => panel === panelClassType.copySaodangResultPanel)]).toEqual([...before, []]);
+    expect([model.getStatInfo(BRONZE_TRIAL).enterCount, role.money, opened.mock.calls.filter(([panel]) => panel === panelClassType.copySaodangResultPanel)]).toEqual([
+      ...before,
+      [],
+    ]);
   });
 
-  it("takes a team in by its ready check; a cleared wave stands the next once for every member", () => {
+  it('takes a team in by its ready check; a cleared wave stands the next once for every member', () => {
     const copies = start();
     const { makeTeam, mateOf, answer, bronze, client, model } = copies;
     const mate = mateOf('乙');
@@ -1225,9 +1308,7 @@ describe('LocalCopies playing the spirit copies', () => {
     enter(SPIRIT_SECOND);
     const map = mapOf(SPIRIT_MAP);
     expect([model.currentCopyId, mapEntries(), gains(held, holdings(role, STAGE_ITEMS)), model.getStatInfo(SPIRIT_SECOND).enterCount]).toEqual(
-      goesOn
-        ? [SPIRIT_SECOND, [[SPIRIT_MAP, map.spawn.x, map.spawn.y]], STAGE_REWARDS.map(([, count]) => count), 1]
-        : [SPIRIT_FIRST, [], [0, 0], spentBefore],
+      goesOn ? [SPIRIT_SECOND, [[SPIRIT_MAP, map.spawn.x, map.spawn.y]], STAGE_REWARDS.map(([, count]) => count), 1] : [SPIRIT_FIRST, [], [0, 0], spentBefore],
     );
     quitCopy(copies, model.currentCopyId);
     expect([mapEntries(), town.has(client)]).toEqual([[[TOWN, IN_TOWN.x, IN_TOWN.y]], true]);
@@ -1258,7 +1339,7 @@ describe('LocalCopies playing the spirit copies', () => {
     ['two at VIP 5, both entered', 5, [100, 0], 2, 2, [40, 0]],
     ['below VIP 2, which sells none: refused', 1, [100, 100], 1, 0, [100, 100]],
     ['with neither kind reaching the price: refused', 2, [29, 29], 1, 0, [29, 29]],
-  ])("buys entries past the three the spirit copies share, on the first one as its page does: %s", (_case, vipLevel, [bound, diamonds], buys, bought, after) => {
+  ])('buys entries past the three the spirit copies share, on the first one as its page does: %s', (_case, vipLevel, [bound, diamonds], buys, bought, after) => {
     const copies = start();
     const { ask, model, role, vip, mapEntries } = copies;
     addToBag(role, SCROLL, 5, tables, () => 2 ** 40);
@@ -1283,11 +1364,26 @@ describe('LocalCopies playing the shadow copy', () => {
   const SHADOW_MAP = 1032;
   /** The rewards of the shadow copy's mission of each star. */
   const STAR_REWARDS: [number, number][][] = [
-    [[101616, 1], [241101, 2]],
-    [[101616, 2], [241101, 3]],
-    [[101616, 3], [241102, 2]],
-    [[101616, 4], [241103, 1]],
-    [[101616, 6], [241104, 1]],
+    [
+      [101616, 1],
+      [241101, 2],
+    ],
+    [
+      [101616, 2],
+      [241101, 3],
+    ],
+    [
+      [101616, 3],
+      [241102, 2],
+    ],
+    [
+      [101616, 4],
+      [241103, 1],
+    ],
+    [
+      [101616, 6],
+      [241104, 1],
+    ],
   ];
   const STAR_ITEMS = [101616, 241101, 241102, 241103, 241104];
   const refresh = ({ ask }: Copies) => ask(ids.COPY_STAR_REFRESH);
@@ -1318,7 +1414,9 @@ describe('LocalCopies playing the shadow copy', () => {
     prepare(copies);
     const money = { ...role.money };
     for (let i = 0; i < refreshes; i++) refresh(copies);
-    const spent = Object.fromEntries((['boundDiamonds', 'diamonds'] as const).flatMap((purse) => (role.money[purse] !== money[purse] ? [[purse, role.money[purse]! - money[purse]!]] : [])));
+    const spent = Object.fromEntries(
+      (['boundDiamonds', 'diamonds'] as const).flatMap((purse) => (role.money[purse] !== money[purse] ? [[purse, role.money[purse]! - money[purse]!]] : [])),
+    );
     expect([model.copyStar, model.starRefreshRestNum, spent]).toEqual([star, freeLeft, paid]);
   });
 
@@ -1383,7 +1481,14 @@ describe('LocalCopies playing the demon tower', () => {
     expect([first, afterFirst, third]).toEqual([
       [1, [[TOWER_MAP, map.spawn.x, map.spawn.y]]],
       [[10, 1, 0], 1, [[TOWN, IN_TOWN.x, IN_TOWN.y]], true],
-      [3, TOWER, [[TOWER_MAP, map.spawn.x, map.spawn.y], [TOWER_MAP, map.spawn.x, map.spawn.y]]],
+      [
+        3,
+        TOWER,
+        [
+          [TOWER_MAP, map.spawn.x, map.spawn.y],
+          [TOWER_MAP, map.spawn.x, map.spawn.y],
+        ],
+      ],
     ]);
     expect([gains(held, holdings(role, TOWER_ITEMS)), model.getMaxMission(TOWER), mapEntries(), model.getStatInfo(TOWER).enterCount]).toEqual([
       [10 + 20 + 30, 1 + 2 + 3, FLOOR_3_CARD[1]],
@@ -1454,14 +1559,14 @@ describe('LocalCopies playing the expedition', () => {
       clearFloor(copies);
     }
     ask(ids.COPY_TEAM_MISSION, (out) => out.writeInt(EXPEDITION));
-    expect([readyChecks(copies), heard, gains(before, holdings(role, FLOOR_ITEMS)), mapOf(EXPEDITION_MAP).has(client), mapEntries().at(-1), model.teamMissionList.get(EXPEDITION)]).toEqual([
-      [[EXPEDITION, floors[0]]],
-      floors.map((floor) => [floor, EXPEDITION_FLOOR]),
-      gained,
-      false,
-      [TOWN, IN_TOWN.x, IN_TOWN.y],
-      3,
-    ]);
+    expect([
+      readyChecks(copies),
+      heard,
+      gains(before, holdings(role, FLOOR_ITEMS)),
+      mapOf(EXPEDITION_MAP).has(client),
+      mapEntries().at(-1),
+      model.teamMissionList.get(EXPEDITION),
+    ]).toEqual([[[EXPEDITION, floors[0]]], floors.map((floor) => [floor, EXPEDITION_FLOOR]), gained, false, [TOWN, IN_TOWN.x, IN_TOWN.y], 3]);
   });
 
   it.each<[string, (copies: Copies) => void]>([
@@ -1482,7 +1587,12 @@ describe('LocalCopies playing the expedition', () => {
     makeTeam();
     aim(copies);
     teamEnter(client, EXPEDITION);
-    expect([readyChecks(copies), mapOf(EXPEDITION_MAP).has(client), model.currentCopyId, log.some((line) => line.includes(`enters team copy ${EXPEDITION}: refused`))]).toEqual([[], false, 0, true]);
+    expect([readyChecks(copies), mapOf(EXPEDITION_MAP).has(client), model.currentCopyId, log.some((line) => line.includes(`enters team copy ${EXPEDITION}: refused`))]).toEqual([
+      [],
+      false,
+      0,
+      true,
+    ]);
   });
 
   /** A team of the leader and one member on the first floor, which the leader clears and goes on from. */

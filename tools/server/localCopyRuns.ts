@@ -225,7 +225,9 @@ export function itemPairs(text: unknown): [number, number][] {
 
 /** "career|id,count|id,count;career|…": each career's pairs. */
 export function itemPairsByCareer(text: unknown): Map<number, [number, number][]> {
-  const parts = String(text ?? '').split(';').filter((one) => one.trim() !== '');
+  const parts = String(text ?? '')
+    .split(';')
+    .filter((one) => one.trim() !== '');
   return new Map(parts.map((part) => [Number(part.split('|')[0]), itemPairs(part.split('|').slice(1).join('|'))]));
 }
 
@@ -652,7 +654,7 @@ export class LocalCopyRuns {
             ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
             : !this.counts.hasEntryLeft(client, copyId)
               ? 'no entry left today'
-            : this.entryRefusal(client, copyId, FIRST_STAGE);
+              : this.entryRefusal(client, copyId, FIRST_STAGE);
     if (refusal || !copy || !purse) {
       this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
       return;
@@ -952,7 +954,12 @@ export class LocalCopyRuns {
       return stacks;
     });
     if (changed.length > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          changed.map((item) => ({ item })),
+        ),
+      );
     }
   }
 
@@ -1025,7 +1032,6 @@ export class LocalCopyRuns {
       this.expAwards.set(client.role.roleId, run.gathered);
     }
   }
-
 
   private end(run: CopyRun): void {
     clearTimeout(run.timer);

@@ -16,7 +16,9 @@ const given: number[] = [];
 let towerMission = 0;
 const TOWER = 3171;
 const newDaily = () =>
-  new LocalDaily(testContext({ tables, nextItemId: () => nextItemId++, awardExp: (_client, exp) => void given.push(exp) }), { bestMission: (_client, copyId) => (copyId === TOWER ? towerMission : 0) });
+  new LocalDaily(testContext({ tables, nextItemId: () => nextItemId++, awardExp: (_client, exp) => void given.push(exp) }), {
+    bestMission: (_client, copyId) => (copyId === TOWER ? towerMission : 0),
+  });
 
 /** A role of level 10 in the game with an empty bag that keeps what it is sent, as [command, body]. */
 function client(roleId = 1, money: LocalRole['money'] = {}): RecordingClient {
@@ -51,7 +53,7 @@ function recover(daily: LocalDaily, role: WorldClient, id: number, count: number
 }
 
 describe('LocalDaily', () => {
-  it("sends a role its day on loading the map, and keeps what it fetched, its award in the bag", () => {
+  it('sends a role its day on loading the map, and keeps what it fetched, its award in the bag', () => {
     const daily = newDaily();
     const role = client();
     const start = welcomed(daily, role);
@@ -59,11 +61,35 @@ describe('LocalDaily', () => {
     ask(daily, ids.ACTIVITY_AWARD_GET, role, (out) => out.writeInt(40));
     const replies = role.sent.map(([code, body]) => [code, body.readInt()]);
     expect([start, replies.slice(1), role.role.items.map((item) => [item.templateId, item.count]), welcomed(daily, role)]).toEqual([
-      [45, [[6, 4], [7, 3]], [20], [[1, 3], [2, 1], [11, 1]]],
+      [
+        45,
+        [
+          [6, 4],
+          [7, 3],
+        ],
+        [20],
+        [
+          [1, 3],
+          [2, 1],
+          [11, 1],
+        ],
+      ],
       [[ids.ACTIVITY_AWARD_GET, 40]],
       // the 40 step's two 中型经验果
       [[241102, 2]],
-      [45, [[6, 4], [7, 3]], [20, 40], [[1, 3], [2, 1], [11, 1]]],
+      [
+        45,
+        [
+          [6, 4],
+          [7, 3],
+        ],
+        [20, 40],
+        [
+          [1, 3],
+          [2, 1],
+          [11, 1],
+        ],
+      ],
     ]);
   });
 
@@ -80,9 +106,59 @@ describe('LocalDaily', () => {
   // 20,000; 30 经验精华 and a 中型经验果), 11 魔灵塔 (1 left; 80 or 30,000; 5 经验精华 a floor reached)
   it.each([
     // [case, id, times, diamonds, one key, tower mission, [diamonds, gold] before, taken back, [diamonds, gold] after, experience units, bag, left]
-    ['twice the daily tasks for gold: half their experience', 1, 2, false, false, 0, [0, 10_000], [1, 2], [0, 0], 10, [], [[1, 1], [2, 1], [11, 1]]],
-    ['the daily tasks once for diamonds: everything', 1, 1, true, false, 0, [20, 0], [1, 1], [0, 0], 10, [[241101, 2]], [[1, 2], [2, 1], [11, 1]]],
-    ['everything for diamonds, five tower floors reached', 0, 1, true, true, 3105, [200, 0], [0, 1], [10, 0], 30 + 30 + 25, [[241101, 6], [241102, 1]], []],
+    [
+      'twice the daily tasks for gold: half their experience',
+      1,
+      2,
+      false,
+      false,
+      0,
+      [0, 10_000],
+      [1, 2],
+      [0, 0],
+      10,
+      [],
+      [
+        [1, 1],
+        [2, 1],
+        [11, 1],
+      ],
+    ],
+    [
+      'the daily tasks once for diamonds: everything',
+      1,
+      1,
+      true,
+      false,
+      0,
+      [20, 0],
+      [1, 1],
+      [0, 0],
+      10,
+      [[241101, 2]],
+      [
+        [1, 2],
+        [2, 1],
+        [11, 1],
+      ],
+    ],
+    [
+      'everything for diamonds, five tower floors reached',
+      0,
+      1,
+      true,
+      true,
+      3105,
+      [200, 0],
+      [0, 1],
+      [10, 0],
+      30 + 30 + 25,
+      [
+        [241101, 6],
+        [241102, 1],
+      ],
+      [],
+    ],
     ['everything for gold, no tower floor reached', 0, 1, false, true, 0, [0, 65_000], [0, 1], [0, 0], 15 + 15, [], []],
   ])('recovers %s', (_case, id, times, diamonds, oneKey, mission, [yb, tb], answer, [ybAfter, tbAfter], units, bag, left) => {
     towerMission = mission;
@@ -117,6 +193,17 @@ describe('LocalDaily', () => {
     recover(daily, role, id, times, diamonds);
     const [[code, list]] = role.sent;
     const left = Array.from({ length: list!.readByte() }, () => [list!.readShort(), list!.readShort()]);
-    expect([role.sent.length, code, left, role.role.money, given, role.role.items.length]).toEqual([1, ids.RES_RECOVER_INFO, [[1, 3], [2, 1], [11, 1]], money, [], fullBag ? BAG_GRIDS : 0]);
+    expect([role.sent.length, code, left, role.role.money, given, role.role.items.length]).toEqual([
+      1,
+      ids.RES_RECOVER_INFO,
+      [
+        [1, 3],
+        [2, 1],
+        [11, 1],
+      ],
+      money,
+      [],
+      fullBag ? BAG_GRIDS : 0,
+    ]);
   });
 });

@@ -165,22 +165,34 @@ export class LocalDaily implements LocalFeature {
     const taken: [id: number, times: number][] = oneKey ? [...day.recoveries] : count >= 1 && count <= left ? [[id, count]] : [];
     const cost = taken.reduce((sum, [entry, times]) => sum + times * this.priceOf(entry, diamonds), 0);
     const awards = taken.flatMap(([entry, times]) => this.awardsOf(client, entry, times, diamonds));
-    const exp = levelScaledExp(role, awards.filter(([item]) => this.isLevelScaled(item)).reduce((sum, [, units]) => sum + units, 0));
+    const exp = levelScaledExp(
+      role,
+      awards.filter(([item]) => this.isLevelScaled(item)).reduce((sum, [, units]) => sum + units, 0),
+    );
     const purse = diamonds ? 'diamonds' : 'coins';
     const what = oneKey ? 'everything' : `${count} of entry ${id}`;
-    const refusal = taken.length === 0
-      ? `${left} left`
-      : (role.money[purse] ?? 0) < cost
-        ? `too few ${purse} for ${cost}`
-        : null;
-    const stacks = refusal ? null : addAllToBag(role, awards.filter(([item]) => !this.isLevelScaled(item)), this.supply.tables, this.supply.nextItemId);
+    const refusal = taken.length === 0 ? `${left} left` : (role.money[purse] ?? 0) < cost ? `too few ${purse} for ${cost}` : null;
+    const stacks = refusal
+      ? null
+      : addAllToBag(
+          role,
+          awards.filter(([item]) => !this.isLevelScaled(item)),
+          this.supply.tables,
+          this.supply.nextItemId,
+        );
     if (!stacks) {
       this.log(`role ${role.roleId} recovers ${what} for ${purse}: refused, ${refusal ?? 'no room in the bag'}`);
       this.sendRecoveries(client);
       return;
     }
     payMoney(client, purse, cost);
-    if (stacks.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, stacks.map((item) => ({ item, reason: GAINED }))));
+    if (stacks.length > 0)
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          stacks.map((item) => ({ item, reason: GAINED })),
+        ),
+      );
     if (exp > 0) this.rewards.awardExp(client, exp, EXP_AS_IT_STANDS);
     for (const [entry, times] of taken) {
       if (times === day.recoveries.get(entry)) day.recoveries.delete(entry);

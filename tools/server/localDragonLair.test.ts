@@ -71,7 +71,8 @@ function read(command: number, body: ByteArray): unknown {
 }
 
 const held = (client: RecordingClient, bagType: number) => client.role.items.filter((item) => item.bagType === bagType).reduce((sum, item) => sum + item.count, 0);
-const keysOf = (client: RecordingClient) => client.role.items.filter((item) => item.bagType === BAG && item.templateId === DRAGON_LAIR_KEY).reduce((sum, item) => sum + item.count, 0);
+const keysOf = (client: RecordingClient) =>
+  client.role.items.filter((item) => item.bagType === BAG && item.templateId === DRAGON_LAIR_KEY).reduce((sum, item) => sum + item.count, 0);
 
 describe('LocalDragonLair', () => {
   it.each<[string, Purse, number, number, [keys: number, diamonds: number, depot: number]]>([

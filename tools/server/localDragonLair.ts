@@ -109,10 +109,15 @@ export class LocalDragonLair {
     const keys = Math.min(count, heldInBag(role, DRAGON_LAIR_KEY));
     const diamonds = (count - keys) * DIAMONDS_A_KEY;
     const refusal =
-      awards.length === 0 ? `row ${rowId} is no dragon-lair row` :
-      count < 1 || count > MOST_DRAWS ? `${count} draws` :
-      depotOf(role).length + count > DEPOT_GRIDS ? 'the depot is full' :
-      (role.money.diamonds ?? 0) < diamonds ? `${diamonds} diamonds short` : '';
+      awards.length === 0
+        ? `row ${rowId} is no dragon-lair row`
+        : count < 1 || count > MOST_DRAWS
+          ? `${count} draws`
+          : depotOf(role).length + count > DEPOT_GRIDS
+            ? 'the depot is full'
+            : (role.money.diamonds ?? 0) < diamonds
+              ? `${diamonds} diamonds short`
+              : '';
     if (refusal) {
       this.log(`role ${role.roleId} draws ${count} times on row ${rowId}: refused, ${refusal}`);
       client.send(this.ids.SEEK_TREASURE, (out) => out.writeByte(0));

@@ -35,5 +35,4 @@ describe('LocalEnvelopePool', () => {
     for (const amount of amounts) donate(amount);
     expect([role.money.diamonds, bed.player.moneyInfo.yb, unread.every((bytes) => bytes === 0)]).toEqual([left, left, true]);
   });
-
 });

@@ -154,7 +154,10 @@ describe('LocalEscort', () => {
     { name: 'away from the escort NPC', refusal: 'not at the escort NPC', set: (one: Escort) => one.town.step(one.client, AT_NPC.x + 900, AT_NPC.y, 0) },
     { name: 'a grade the panel has not', refusal: 'there is no grade 5', grade: 5 },
     { name: 'below the escort level', refusal: 'below level', set: (one: Escort) => void (one.role.level = 0) },
-    { name: 'without items or money for them', refusal: 'missing escort items cost', set: (one: Escort) => {
+    {
+      name: 'without items or money for them',
+      refusal: 'missing escort items cost',
+      set: (one: Escort) => {
         takeFromBag(one.role, ESCORT_ITEM, 4);
         one.role.money = { diamonds: 5, boundDiamonds: 5 };
       },
@@ -287,7 +290,11 @@ describe('LocalEscort', () => {
     expect([model.carCurHp < model.carTotalHp, model.finishState]).toEqual([true, 0]);
     for (let strikes = 0; escort.running(role.roleId) && strikes < 50; strikes++) strike();
     expect(escort.running(role.roleId)).toBeUndefined();
-    expect([model.finishState, model.carCurHp, log.some((line) => line === `role ${robber.role.roleId} brings down the escorted boss of role ${role.roleId}`)]).toEqual([PARTIAL, 0, true]);
+    expect([model.finishState, model.carCurHp, log.some((line) => line === `role ${robber.role.roleId} brings down the escorted boss of role ${role.roleId}`)]).toEqual([
+      PARTIAL,
+      0,
+      true,
+    ]);
     expect(bodiesOf(robber.sent, ids.SCENE_PET_REMOVE)).toHaveLength(1);
     // the owner's award is the partial one of its grade, as giving up leaves
     expect(escort.awardOf(role.roleId)).toEqual([[241101, 1]]);
@@ -306,7 +313,20 @@ describe('LocalEscort', () => {
     { name: 'a role out of reach', refusal: 'out of reach', far: true },
   ])('a strike at a boss by $name', ({ refusal, by, level = PK_LEVEL, mode = ALL_MODE, sameTeam, clubs, far }) => {
     let robberId = 0;
-    const teams: CopyTeams = { teamOf: (client) => (sameTeam && client.role.roleId === robberId ? { leaderId: robberId, members: [{ roleId: robberId, client }, { roleId: one.role.roleId, client: one.client }], targetCopyId: 0, stage: 0 } : null) };
+    const teams: CopyTeams = {
+      teamOf: (client) =>
+        sameTeam && client.role.roleId === robberId
+          ? {
+              leaderId: robberId,
+              members: [
+                { roleId: robberId, client },
+                { roleId: one.role.roleId, client: one.client },
+              ],
+              targetCopyId: 0,
+              stage: 0,
+            }
+          : null,
+    };
     const one = start(SINGLE_TIME, teams);
     const { escort, role, client, startRun, give, log, town } = one;
     if (clubs) role.club = guild(clubs[0]!);

@@ -62,8 +62,21 @@ const TICK_MS = 500;
 
 /** The boss's route: the points it walks on each map in turn, each leg's first point where it appears. */
 export const ROUTE: readonly { mapId: number; points: readonly DemoPoint[] }[] = [
-  { mapId: 1000, points: [{ x: 1840, y: 720 }, { x: 1840, y: 460 }] },
-  { mapId: 1001, points: [{ x: 460, y: 520 }, { x: 560, y: 660 }, { x: 1300, y: 660 }] },
+  {
+    mapId: 1000,
+    points: [
+      { x: 1840, y: 720 },
+      { x: 1840, y: 460 },
+    ],
+  },
+  {
+    mapId: 1001,
+    points: [
+      { x: 460, y: 520 },
+      { x: 560, y: 660 },
+      { x: 1300, y: 660 },
+    ],
+  },
 ];
 
 /** What the escort is played on: the server's maps, the item table, the ids of new items. */
@@ -121,7 +134,10 @@ export class LocalEscort {
     this.play = { ...context, ...play };
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
-    const rows = (type: number) => demoTableSections(root).filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    const rows = (type: number) =>
+      demoTableSections(root)
+        .filter((section) => section.type === type)
+        .flatMap((section) => section.rows ?? []);
     this.itemPrice = Number(rows(SHOP_SECTION).find((row) => Number(row.id) === ESCORT_ITEM_SHOP)?.price ?? 0);
     for (const row of rows(SCORE_AWARD_SECTION).filter((one) => Number(one.type) === ESCORT_AWARD_TYPE)) {
       this.awards.set(Number(row.needScore), itemPairs(row.awardString));
@@ -130,7 +146,11 @@ export class LocalEscort {
     this.npc = npc ? { mapId: Number(npc.mapId), x: Number(npc.posX), y: Number(npc.posY) } : null;
     for (const { mapId } of ROUTE) {
       const world = this.worldOn(mapId);
-      if (world) world.cars = { strike: (attacker, ownerId, damage, reach) => this.strike(world, attacker, ownerId, damage, reach), felled: (attacker, ownerId) => this.felled(attacker, ownerId) };
+      if (world)
+        world.cars = {
+          strike: (attacker, ownerId, damage, reach) => this.strike(world, attacker, ownerId, damage, reach),
+          felled: (attacker, ownerId) => this.felled(attacker, ownerId),
+        };
     }
   }
 
@@ -151,7 +171,13 @@ export class LocalEscort {
     const world = this.play.worlds.find((one) => one.has(client));
     if (world) {
       const cars = [...this.runs.values()].filter((run) => !run.ended && this.worldOf(run) === world);
-      if (cars.length > 0) client.send(this.ids.SCENE_PET_ADD, (out) => writeScenePetAdd(out, cars.map((run) => this.carFields(run))));
+      if (cars.length > 0)
+        client.send(this.ids.SCENE_PET_ADD, (out) =>
+          writeScenePetAdd(
+            out,
+            cars.map((run) => this.carFields(run)),
+          ),
+        );
       for (const player of world.playerList()) {
         const run = this.runs.get(player.client.role.roleId);
         if (run && !run.ended && player.shown) client.send(this.ids.BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, PLAYER_KIND, run.roleId, [ESCORT_BUFF]));
@@ -196,21 +222,22 @@ export class LocalEscort {
     const price = missing * this.itemPrice;
     const purse = price > 0 ? boundFirstPurse(role.money, price) : null;
     const level = this.clock.window?.level ?? 0;
-    const refusal = !this.npc || !this.worldOn(this.npc.mapId)
-      ? 'no map of the demo has its NPC'
-      : cost === 0
-        ? `there is no grade ${grade}`
-        : role.level < level
-          ? `the role is below level ${level}`
-          : this.running(role.roleId)
-            ? 'the role escorts a boss already'
-            : this.runsLeft(role.roleId) === 0
-              ? `its ${RUNS_A_DAY} runs of the day are taken`
-              : !world || !at || world.mapId !== this.npc.mapId || Math.hypot(at.x - this.npc.x, at.y - this.npc.y) > START_REACH
-                ? 'the role is not at the escort NPC'
-                : price > 0 && !purse
-                  ? `the ${missing} missing escort items cost ${price} diamonds it does not have`
-                  : null;
+    const refusal =
+      !this.npc || !this.worldOn(this.npc.mapId)
+        ? 'no map of the demo has its NPC'
+        : cost === 0
+          ? `there is no grade ${grade}`
+          : role.level < level
+            ? `the role is below level ${level}`
+            : this.running(role.roleId)
+              ? 'the role escorts a boss already'
+              : this.runsLeft(role.roleId) === 0
+                ? `its ${RUNS_A_DAY} runs of the day are taken`
+                : !world || !at || world.mapId !== this.npc.mapId || Math.hypot(at.x - this.npc.x, at.y - this.npc.y) > START_REACH
+                  ? 'the role is not at the escort NPC'
+                  : price > 0 && !purse
+                    ? `the ${missing} missing escort items cost ${price} diamonds it does not have`
+                    : null;
     if (refusal || !world) {
       this.log(`role ${role.roleId} takes on an escort of grade ${grade}: refused, ${refusal}`);
       return;
@@ -227,10 +254,26 @@ export class LocalEscort {
     this.taken.set(role.roleId, { day: today, count: (record?.day === today ? record.count : 0) + 1 });
     const [first] = ROUTE[0]!.points;
     const nowS = Math.floor(this.now() / 1000);
-    const run: Run = { roleId: role.roleId, ownerName: role.nickName, clubId: role.club?.clubId ?? 0, grade, hp: grade * HP_PER_GRADE, leg: 0, next: 1, x: first!.x, y: first!.y, endsAt: nowS + ESCORT_SECONDS, ended: null, award: [] };
+    const run: Run = {
+      roleId: role.roleId,
+      ownerName: role.nickName,
+      clubId: role.club?.clubId ?? 0,
+      grade,
+      hp: grade * HP_PER_GRADE,
+      leg: 0,
+      next: 1,
+      x: first!.x,
+      y: first!.y,
+      endsAt: nowS + ESCORT_SECONDS,
+      ended: null,
+      award: [],
+    };
     this.runs.set(role.roleId, run);
     role.buffs = [...(role.buffs ?? []).filter((buff) => buff.templateId !== ESCORT_BUFF), { templateId: ESCORT_BUFF, level: BUFF_LEVEL, startTime: nowS, endTime: run.endsAt }];
-    this.log(`role ${role.roleId} takes on an escort of grade ${grade}` + (purse ? `, paying ${price} ${purse === 'boundDiamonds' ? 'bound diamonds' : 'diamonds'} for ${missing} escort items` : ''));
+    this.log(
+      `role ${role.roleId} takes on an escort of grade ${grade}` +
+        (purse ? `, paying ${price} ${purse === 'boundDiamonds' ? 'bound diamonds' : 'diamonds'} for ${missing} escort items` : ''),
+    );
     this.sendBuffs(client);
     this.toMap(world, this.ids.BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, PLAYER_KIND, role.roleId, [ESCORT_BUFF]));
     this.showCar(run);
@@ -255,15 +298,16 @@ export class LocalEscort {
     const from = this.play.worlds.find((one) => one.has(client));
     const to = run ? this.worldOf(run) : null;
     const at = from?.playerOf(role.roleId);
-    const refusal = !run || !to
-      ? 'the role escorts no boss'
-      : !from || !at
-        ? 'the role stands on no map'
-        : from === to && Math.hypot(at.x - run.x, at.y - run.y) < FLY_NEAR
-          ? 'the role stands by its boss already'
-          : (role.money.boundDiamonds ?? 0) < FLY_COST
-            ? `the fly costs ${FLY_COST} bound diamonds`
-            : null;
+    const refusal =
+      !run || !to
+        ? 'the role escorts no boss'
+        : !from || !at
+          ? 'the role stands on no map'
+          : from === to && Math.hypot(at.x - run.x, at.y - run.y) < FLY_NEAR
+            ? 'the role stands by its boss already'
+            : (role.money.boundDiamonds ?? 0) < FLY_COST
+              ? `the fly costs ${FLY_COST} bound diamonds`
+              : null;
     if (refusal || !run || !to || !from) {
       this.log(`role ${role.roleId} flies to its escorted boss: refused, ${refusal}`);
       return;
@@ -329,14 +373,14 @@ export class LocalEscort {
     const run = this.running(ownerId) as Run | undefined;
     const at = world.playerOf(role.roleId);
     const sameTeam = this.play.teams?.teamOf(attacker)?.members.some((member) => member.roleId === ownerId) ?? false;
-    const refusal = !run || this.worldOf(run) !== world
-      ? 'no such boss on the map'
-      : ownerId === role.roleId
-        ? 'it is the role\'s own'
-        : role.level < PK_LEVEL
-          ? `the role is below level ${PK_LEVEL}`
-          : (pkModeSparing(role, 'its owner', sameTeam, run.clubId) ??
-            (!at || Math.hypot(run.x - at.x, run.y - at.y) > reach ? `out of reach of (${at?.x}, ${at?.y})` : null));
+    const refusal =
+      !run || this.worldOf(run) !== world
+        ? 'no such boss on the map'
+        : ownerId === role.roleId
+          ? "it is the role's own"
+          : role.level < PK_LEVEL
+            ? `the role is below level ${PK_LEVEL}`
+            : (pkModeSparing(role, 'its owner', sameTeam, run.clubId) ?? (!at || Math.hypot(run.x - at.x, run.y - at.y) > reach ? `out of reach of (${at?.x}, ${at?.y})` : null));
     if (refusal || !run) return refusal!;
     run.hp = Math.max(0, run.hp - damage);
     const owner = this.ownerClient(ownerId);
@@ -469,7 +513,19 @@ export class LocalEscort {
   }
 
   private carFields(run: Run) {
-    return { kind: CAR_KIND, ownerId: run.roleId, clubId: run.clubId, ownerName: run.ownerName, speed: CAR_SPEED_BYTE, templateId: 0, totalHp: run.grade * HP_PER_GRADE, hp: run.hp, x: run.x, y: run.y, level: run.grade } as const;
+    return {
+      kind: CAR_KIND,
+      ownerId: run.roleId,
+      clubId: run.clubId,
+      ownerName: run.ownerName,
+      speed: CAR_SPEED_BYTE,
+      templateId: 0,
+      totalHp: run.grade * HP_PER_GRADE,
+      hp: run.hp,
+      x: run.x,
+      y: run.y,
+      level: run.grade,
+    } as const;
   }
 
   private showCar(run: Run): void {
@@ -487,7 +543,12 @@ export class LocalEscort {
 
   private sendBuffs(client: WorldClient): void {
     const nowS = Math.floor(this.now() / 1000);
-    client.send(this.ids.BUFF_LIST, (out) => writeBuffList(out, (client.role.buffs ?? []).filter((buff) => buff.endTime > nowS)));
+    client.send(this.ids.BUFF_LIST, (out) =>
+      writeBuffList(
+        out,
+        (client.role.buffs ?? []).filter((buff) => buff.endTime > nowS),
+      ),
+    );
   }
 
   private writePlace(out: ByteArray, run: Run): void {

@@ -66,7 +66,9 @@ export class LocalExpCopySkill implements CopySkill {
     role.money[purse] = (role.money[purse] ?? 0) - cost;
     client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     (kind === FOREVER ? this.forever : this.thisRun).add(role.roleId);
-    this.log(`role ${role.roleId} buys the experience copy's skill ${kind === FOREVER ? 'for good' : 'for this run'} for ${cost} ${purse === 'boundDiamonds' ? 'bound diamonds' : 'diamonds'}`);
+    this.log(
+      `role ${role.roleId} buys the experience copy's skill ${kind === FOREVER ? 'for good' : 'for this run'} for ${cost} ${purse === 'boundDiamonds' ? 'bound diamonds' : 'diamonds'}`,
+    );
     this.sendState(client);
   }
 

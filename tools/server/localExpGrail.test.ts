@@ -54,7 +54,15 @@ describe('LocalExpGrail', () => {
   it.each<[string, Grail[], number, number[][]]>([
     ['an empty grail takes the experience of a fall', [[GRAIL, 0]], 2000, [[500, 2000]]],
     ['a grail nearly full takes what it has room for', [[GRAIL, 9000]], 2000, [[500, CAPACITY]]],
-    ['a full grail leaves it to the next', [[GRAIL, CAPACITY], [GRAIL, 0]], 2000, [[501, 2000]]],
+    [
+      'a full grail leaves it to the next',
+      [
+        [GRAIL, CAPACITY],
+        [GRAIL, 0],
+      ],
+      2000,
+      [[501, 2000]],
+    ],
     ['a grail in the warehouse takes none', [[GRAIL, 0, WAREHOUSE]], 2000, []],
     ['no grail, nothing told', [], 2000, []],
   ])('%s', (_case, grails, exp, told) => {
@@ -65,15 +73,72 @@ describe('LocalExpGrail', () => {
   });
 
   it.each<[string, Grail[], { level: number; aDay: number }, number, number[], number[], number[]]>([
-    ['the plain way takes every full grail for its capacity', [[GRAIL, CAPACITY], [GRAIL, 4000], [GRAIL, CAPACITY]], { level: 0, aDay: 0 }, 0, [0, 2], [2 * CAPACITY], [501]],
+    [
+      'the plain way takes every full grail for its capacity',
+      [
+        [GRAIL, CAPACITY],
+        [GRAIL, 4000],
+        [GRAIL, CAPACITY],
+      ],
+      { level: 0, aDay: 0 },
+      0,
+      [0, 2],
+      [2 * CAPACITY],
+      [501],
+    ],
     ['the VIP way gives half as much again', [[GRAIL, CAPACITY]], { level: 3, aDay: 2 }, 1, [1, 1], [1.5 * CAPACITY], []],
     ['without a full grail none is taken', [[GRAIL, 4000]], { level: 0, aDay: 0 }, 0, [0, 0], [], [500]],
-    ['a grail above the role level stays', [[HIGH_GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 0, aDay: 0 }, 0, [0, 1], [CAPACITY], [500]],
+    [
+      'a grail above the role level stays',
+      [
+        [HIGH_GRAIL, CAPACITY],
+        [GRAIL, CAPACITY],
+      ],
+      { level: 0, aDay: 0 },
+      0,
+      [0, 1],
+      [CAPACITY],
+      [500],
+    ],
     ['the VIP way without a VIP level is refused', [[GRAIL, CAPACITY]], { level: 0, aDay: 2 }, 1, [1, 0], [], [500]],
     ['the VIP way of a level that allows none is refused', [[GRAIL, CAPACITY]], { level: 1, aDay: 0 }, 1, [1, 0], [], [500]],
-    ['the VIP way without a limit', [[GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 1, aDay: -1 }, 1, [1, 2], [3 * CAPACITY], []],
-    ["the VIP way takes no more grails than the day's count", [[GRAIL, CAPACITY], [GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 3, aDay: 2 }, 1, [1, 2], [3 * CAPACITY], [502]],
-    ['the plain way takes every full grail whatever the VIP count', [[GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 3, aDay: 0 }, 0, [0, 2], [2 * CAPACITY], []],
+    [
+      'the VIP way without a limit',
+      [
+        [GRAIL, CAPACITY],
+        [GRAIL, CAPACITY],
+      ],
+      { level: 1, aDay: -1 },
+      1,
+      [1, 2],
+      [3 * CAPACITY],
+      [],
+    ],
+    [
+      "the VIP way takes no more grails than the day's count",
+      [
+        [GRAIL, CAPACITY],
+        [GRAIL, CAPACITY],
+        [GRAIL, CAPACITY],
+      ],
+      { level: 3, aDay: 2 },
+      1,
+      [1, 2],
+      [3 * CAPACITY],
+      [502],
+    ],
+    [
+      'the plain way takes every full grail whatever the VIP count',
+      [
+        [GRAIL, CAPACITY],
+        [GRAIL, CAPACITY],
+      ],
+      { level: 3, aDay: 0 },
+      0,
+      [0, 2],
+      [2 * CAPACITY],
+      [],
+    ],
     ['a way the client has not is refused', [[GRAIL, CAPACITY]], { level: 3, aDay: 2 }, 2, [2, 0], [], [500]],
   ])('%s', (_case, grails, vip, way, reply, given, left) => {
     const { grail, given: exp } = newGrail(vip);

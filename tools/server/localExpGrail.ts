@@ -97,7 +97,12 @@ export class LocalExpGrail {
     } else {
       const exp = Math.floor(full.reduce((sum, item) => sum + this.capacityOf(item), 0) * (way === VIP_WAY ? VIP_SHARE : 1));
       for (const item of full) role.items.splice(role.items.indexOf(item), 1);
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, full.map((item) => ({ removedId: item.id }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          full.map((item) => ({ removedId: item.id })),
+        ),
+      );
       if (way === VIP_WAY) this.vipTaken.set(role.roleId, [this.today(), this.vipTakenToday(role.roleId) + full.length]);
       this.log(`role ${role.roleId} takes ${full.length} full grails the ${way === VIP_WAY ? 'VIP' : 'plain'} way for ${exp} experience`);
       this.server.awardExp(client, exp, GRAIL_EXP);

@@ -36,7 +36,9 @@ export function requestBody(write: BodyWriter = () => {}): ByteArray {
 
 /** Hands the module's answer to the command a request from the client. */
 export function askFeature(feature: Pick<LocalFeature, 'answers'>, code: number, from: WorldClient, write: BodyWriter = () => {}): void {
-  feature.answers().find(([command]) => command === code)![1](from, requestBody(write));
+  feature
+    .answers()
+    .find(([command]) => command === code)![1](from, requestBody(write));
 }
 
 /** Takes every message out of the list and answers the map entries among them, as [map, x, y]. */

@@ -48,23 +48,62 @@ describe('growthShares', () => {
   /** The demo suit's pieces ("6,200|4,10" each) worn at places 2, 3, 4, 6, 7 and 8. */
   const suitPieces = (count: number): ItemFields[] =>
     [2, 3, 4, 6, 7, 8].slice(0, count).map((place, i) => ({ id: 10 + i, bagType: WORN, place, templateId: SUIT_PIECES + i, count: 1 }));
-  const pieceShares = (count: number): [number, number, number | undefined][] => suitPieces(count).flatMap(() => [[6, 200, undefined], [4, 10, undefined]]);
+  const pieceShares = (count: number): [number, number, number | undefined][] =>
+    suitPieces(count).flatMap(() => [
+      [6, 200, undefined],
+      [4, 10, undefined],
+    ]);
 
   it.each<[string, ItemFields[], LocalRole['knighthood'], Record<string, [number, number, number | undefined][]>]>([
-    ['a new role: its worn pieces, nothing else', [{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }, { id: 2, bagType: WORN, place: 5, templateId: ROBE, count: 1 }, { id: 3, bagType: BAG, place: 0, templateId: MEDAL, count: 1 }], undefined, {
-      equipment: [[20, 10, 20], [4, 5, 10], [6, 100, undefined]],
-      gems: [],
-      knighthood: [[6, 0, undefined], [1, 0, undefined], [4, 0, undefined]],
-      medals: [],
-    }],
-    ['six pieces of the demo equipment suit: the pieces and the suit\'s six-piece row', suitPieces(6), undefined, { equipment: [...pieceShares(6), [6, 600, undefined], [4, 60, undefined]] }],
+    [
+      'a new role: its worn pieces, nothing else',
+      [
+        { id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 },
+        { id: 2, bagType: WORN, place: 5, templateId: ROBE, count: 1 },
+        { id: 3, bagType: BAG, place: 0, templateId: MEDAL, count: 1 },
+      ],
+      undefined,
+      {
+        equipment: [
+          [20, 10, 20],
+          [4, 5, 10],
+          [6, 100, undefined],
+        ],
+        gems: [],
+        knighthood: [
+          [6, 0, undefined],
+          [1, 0, undefined],
+          [4, 0, undefined],
+        ],
+        medals: [],
+      },
+    ],
+    [
+      "six pieces of the demo equipment suit: the pieces and the suit's six-piece row",
+      suitPieces(6),
+      undefined,
+      { equipment: [...pieceShares(6), [6, 600, undefined], [4, 60, undefined]] },
+    ],
     ['five pieces of it: the pieces alone', suitPieces(5), undefined, { equipment: pieceShares(5) }],
-    ['a worn medal and the star reached, with the worn grade 1 title sparing PVP hurt by the row of star 1', [{ id: 3, bagType: MEDAL_BAG, place: 1, templateId: MEDAL, count: 1 }], { star: 3, wornStar: 1 }, {
-      equipment: [],
-      gems: [],
-      knighthood: [[6, 900, undefined], [1, 90, undefined], [4, 60, undefined], [PVP_DEFENSE, 500, undefined]],
-      medals: [[4, 20, undefined], [6, 200, undefined]],
-    }],
+    [
+      'a worn medal and the star reached, with the worn grade 1 title sparing PVP hurt by the row of star 1',
+      [{ id: 3, bagType: MEDAL_BAG, place: 1, templateId: MEDAL, count: 1 }],
+      { star: 3, wornStar: 1 },
+      {
+        equipment: [],
+        gems: [],
+        knighthood: [
+          [6, 900, undefined],
+          [1, 90, undefined],
+          [4, 60, undefined],
+          [PVP_DEFENSE, 500, undefined],
+        ],
+        medals: [
+          [4, 20, undefined],
+          [6, 200, undefined],
+        ],
+      },
+    ],
   ])('counts %s', (_case, items, held, expected) => {
     const found = shares(roleWith(items, held));
     expect(Object.fromEntries(Object.keys(expected).map((source) => [source, triples(found[source as keyof typeof found])]))).toEqual(expected);
@@ -95,7 +134,11 @@ describe('growthShares', () => {
     const weapon = forge.wornForge(role, WEAPON);
     if (typeof weapon === 'string') throw new Error(weapon);
     levels.forEach((level, i) => weapon.gems.set(i + 1, level));
-    expect(triples(shares(role).gems).filter(([id]) => id === 6).map(([id, value]) => [id, value])).toEqual(tier);
+    expect(
+      triples(shares(role).gems)
+        .filter(([id]) => id === 6)
+        .map(([id, value]) => [id, value]),
+    ).toEqual(tier);
   });
 
   it("counts the mount's grade and its looks apart, both growing with the mount", () => {
@@ -114,7 +157,9 @@ describe('the demo equipment', () => {
     const attacks = new PropertyType();
     const careerAttacks = [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK];
     const wasted = [...tables.items.values()]
-      .filter((item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer))
+      .filter(
+        (item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer),
+      )
       .map((item) => item.templateId);
     expect(wasted).toEqual([]);
   });
@@ -122,12 +167,30 @@ describe('the demo equipment', () => {
 
 describe('the demo growth rows', () => {
   const attacks = new PropertyType();
-  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+  const rows = (type: number) =>
+    demoTableSections()
+      .filter((section) => section.type === type)
+      .flatMap((section) => section.rows ?? []);
   it.each([
-    ['enchanting', () => rows(18).filter((row) => row.type === 2).map((row) => row.careerProperties)],
-    ['the first guild skill', () => rows(48).filter((row) => row.type === 1).map((row) => row.propertyList)],
-  ])("give each career its own attack by %s, at every level", (_case, texts) => {
-    const attackIds = (text: unknown, career: number) => propertiesOf(text, career).map((entry) => entry.id).filter((id) => [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK].includes(id));
+    [
+      'enchanting',
+      () =>
+        rows(18)
+          .filter((row) => row.type === 2)
+          .map((row) => row.careerProperties),
+    ],
+    [
+      'the first guild skill',
+      () =>
+        rows(48)
+          .filter((row) => row.type === 1)
+          .map((row) => row.propertyList),
+    ],
+  ])('give each career its own attack by %s, at every level', (_case, texts) => {
+    const attackIds = (text: unknown, career: number) =>
+      propertiesOf(text, career)
+        .map((entry) => entry.id)
+        .filter((id) => [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK].includes(id));
     const found = texts().map((text) => [1, 2, 3].map((career) => attackIds(text, career)));
     expect(found.length).toBeGreaterThan(0);
     expect(found.filter((byCareer) => JSON.stringify(byCareer) !== '[[1],[2],[3]]')).toEqual([]);
@@ -149,7 +212,9 @@ describe('setBonuses', () => {
   ])('%s', (_case, share, hitPoints) => {
     const client = watchedClient({ ...roleWith([]), hp: 600 });
     setBonuses(client, { equipment: share });
-    const told = client.sent.map(([code, body]) => (code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code]));
+    const told = client.sent.map(([code, body]) =>
+      code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code],
+    );
     expect(told).toEqual([[ids.PLAYER_PROPERTY_UPDATE], ...(hitPoints ? [[ids.TARGET_HP_UPDATE, 1, 7, false, ...hitPoints]] : [])]);
     expect(client.watched).toEqual(hitPoints ? [ids.TARGET_HP_UPDATE] : []);
   });

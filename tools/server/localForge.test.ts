@@ -9,7 +9,17 @@ const WEAPON = 1;
 
 /** A warrior of level 100 wearing a weapon, with the coins given. */
 function client(coins: number): RecordingClient {
-  return recordingClient({ roleId: 1, level: 100, career: 1, hp: 2000, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole);
+  return recordingClient({
+    roleId: 1,
+    level: 100,
+    career: 1,
+    hp: 2000,
+    items: [
+      { id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 },
+      { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 },
+    ],
+    money: { coins },
+  } as unknown as LocalRole);
 }
 
 /** The byte length of each forge reply of one place; money updates are read as none. */
@@ -21,7 +31,10 @@ const REPLY_BYTES = new Map([
 
 /** What was sent, as [command, bytes]; the fight values as the client reads them. */
 function sentBytes(role: RecordingClient): [number, unknown[]][] {
-  return role.sent.map(([code, body]) => [code, code === ids.PLAYER_PROPERTY_UPDATE ? readFightUpdate(body) : Array.from({ length: REPLY_BYTES.get(code) ?? 0 }, () => body.readByte())]);
+  return role.sent.map(([code, body]) => [
+    code,
+    code === ids.PLAYER_PROPERTY_UPDATE ? readFightUpdate(body) : Array.from({ length: REPLY_BYTES.get(code) ?? 0 }, () => body.readByte()),
+  ]);
 }
 
 function ask(forge: LocalForge, to: RecordingClient, code: number, ...bytes: number[]): void {
@@ -69,14 +82,36 @@ describe('LocalForge', () => {
     role.role.money.magicDust = 100;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
     ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
-    expect(sentBytes(role).filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE).map(([, values]) => values)).toEqual([strengthened, enchanted]);
+    expect(
+      sentBytes(role)
+        .filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE)
+        .map(([, values]) => values),
+    ).toEqual([strengthened, enchanted]);
   });
 
   // the demo's tiers: strengthening 3 (defence 30, 300 hit points) and 6 (60, 600); enchanting 2 (200 hit points) and 5 (500)
   it.each<[string, number[], number[], [number, number][], [number, number][]]>([
     ['nine places forged, so no tier', Array(9).fill(10), Array(9).fill(5), [], []],
-    ['ten places, the lowest at the first tiers', [3, 4, 5, 6, 7, 8, 9, 10, 10, 10], [2, 9, 9, 9, 9, 9, 9, 9, 9, 9], [[4, 30], [6, 300]], [[6, 200]]],
-    ['ten places between the tiers', Array(10).fill(7), Array(10).fill(5), [[4, 60], [6, 600]], [[6, 500]]],
+    [
+      'ten places, the lowest at the first tiers',
+      [3, 4, 5, 6, 7, 8, 9, 10, 10, 10],
+      [2, 9, 9, 9, 9, 9, 9, 9, 9, 9],
+      [
+        [4, 30],
+        [6, 300],
+      ],
+      [[6, 200]],
+    ],
+    [
+      'ten places between the tiers',
+      Array(10).fill(7),
+      Array(10).fill(5),
+      [
+        [4, 60],
+        [6, 600],
+      ],
+      [[6, 500]],
+    ],
     ['ten places below the first tiers', Array(10).fill(2), Array(10).fill(1), [], []],
   ])('adds the whole-body tier of %s', (_case, strength, enchant, strengthTier, enchantTier) => {
     const forge = new LocalForge(testContext());

@@ -119,15 +119,16 @@ export class LocalForge implements LocalFeature {
     }
     const next = this.row(STRENGTHEN, forge.strengthLv + 1, place);
     const stageFull = forge.strengthLv % STAGE === forge.upper;
-    const refusal = kind !== STRENGTHEN && kind !== BUY_STAR_SLOT
-      ? `no strengthening of kind ${kind}`
-      : forge.strengthLv >= MAX_LEVEL || !next
-        ? `place ${place} is at its highest level`
-        : kind === STRENGTHEN && stageFull
-          ? `the stage of place ${place} has no free star slot`
-          : kind === BUY_STAR_SLOT && forge.upper >= STAGE
-            ? `the stage of place ${place} has all its star slots`
-            : this.pay(client, kind === STRENGTHEN ? next.needMoney : next.upperMoney);
+    const refusal =
+      kind !== STRENGTHEN && kind !== BUY_STAR_SLOT
+        ? `no strengthening of kind ${kind}`
+        : forge.strengthLv >= MAX_LEVEL || !next
+          ? `place ${place} is at its highest level`
+          : kind === STRENGTHEN && stageFull
+            ? `the stage of place ${place} has no free star slot`
+            : kind === BUY_STAR_SLOT && forge.upper >= STAGE
+              ? `the stage of place ${place} has all its star slots`
+              : this.pay(client, kind === STRENGTHEN ? next.needMoney : next.upperMoney);
     if (refusal) {
       this.log(`strengthening of role ${role.roleId} refused: ${refusal}`);
       return;
@@ -184,7 +185,11 @@ export class LocalForge implements LocalFeature {
     const places = [...this.placesOf(role)];
     const of = (type: number, suit: number, levelOf: (forge: PlaceForge) => number) => [
       ...places.flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career)),
-      ...this.suits.lowestTier(suit, places.map(([, forge]) => levelOf(forge)), role.career),
+      ...this.suits.lowestTier(
+        suit,
+        places.map(([, forge]) => levelOf(forge)),
+        role.career,
+      ),
     ];
     return { strengthening: of(STRENGTHEN, STRENGTHENING_SUIT, (forge) => forge.strengthLv), enchanting: of(ENCHANT, ENCHANTING_SUIT, (forge) => forge.enchantLv) };
   }
@@ -271,11 +276,15 @@ export class LocalForge implements LocalFeature {
 
 function forgingRow(row: JsonRow): ForgingRow {
   const money = (text: unknown): readonly [number, number] | null => {
-    const [type, amount] = String(text ?? '').split(',').map(Number);
+    const [type, amount] = String(text ?? '')
+      .split(',')
+      .map(Number);
     return type && amount ? [type, amount] : null;
   };
   return {
-    places: String(row.places ?? '').split(',').map(Number),
+    places: String(row.places ?? '')
+      .split(',')
+      .map(Number),
     level: Number(row.level),
     type: Number(row.type),
     needMoney: money(row.need_money),

@@ -43,10 +43,13 @@ function setUp() {
   const arena = { roleSlainWatchers: [] as ((target: WorldClient, slayer: WorldClient) => void)[] };
   const slay = (target: WorldClient, slayer: WorldClient) => arena.roleSlainWatchers.forEach((watch) => watch(target, slayer));
   const clock = { ms: 0 };
-  const friends = new LocalFriends(testContext({ clientOf: (roleId) => playing.get(roleId) ?? null, now: () => clock.ms, log: (line) => void log.push(line), worlds: [arena as unknown as LocalGameWorld] }), {
-    onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
-    players: () => players,
-  });
+  const friends = new LocalFriends(
+    testContext({ clientOf: (roleId) => playing.get(roleId) ?? null, now: () => clock.ms, log: (line) => void log.push(line), worlds: [arena as unknown as LocalGameWorld] }),
+    {
+      onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
+      players: () => players,
+    },
+  );
   const enter = (client: WorldClient) => {
     playing.set(client.role.roleId, client);
     friends.welcome(client);
@@ -68,7 +71,10 @@ function setUp() {
   const model = bed.state.friendInfoList;
   /** The own client's friend, blacklist and application names. */
   const ownView = () => [
-    model.getRelationList(RELATION_FRIEND).map((entry) => entry.name).sort(),
+    model
+      .getRelationList(RELATION_FRIEND)
+      .map((entry) => entry.name)
+      .sort(),
     model.getRelationList(RELATION_BLACK).map((entry) => entry.name),
     [...model.applyList.values()].map((apply) => apply.name),
   ];
@@ -140,7 +146,11 @@ describe('LocalFriends applications and removals', () => {
       { own: [['bot001'], [], []], otherGot: [], refused: 'already held' },
     ],
     ['applying to an unknown id', (f) => f.apply(f.own, 999), { own: [[], [], []], otherGot: [], refused: 'no such role' }],
-    ['answering an application nobody made', (f) => f.answer(f.own, true, [f.other.role.roleId]), { own: [[], [], []], otherGot: [], refused: 'answered no application', otherHolds: 0 }],
+    [
+      'answering an application nobody made',
+      (f) => f.answer(f.own, true, [f.other.role.roleId]),
+      { own: [[], [], []], otherGot: [], refused: 'answered no application', otherHolds: 0 },
+    ],
     [
       'removing a friend ends the friendship on both sides',
       (f) => {
@@ -150,7 +160,11 @@ describe('LocalFriends applications and removals', () => {
       },
       { own: [[], [], ['乙']], otherGot: [ids.FRIEND_RELATION_UPDATE, ids.FRIEND_DELETE], refused: null, otherHolds: 0 },
     ],
-    ['removing a role that is no friend', (f) => f.apply(f.own, f.other.role.roleId, RELATION_FRIEND, 0), { own: [[], [], []], otherGot: [], refused: 'no such relation', otherHolds: 0 }],
+    [
+      'removing a role that is no friend',
+      (f) => f.apply(f.own, f.other.role.roleId, RELATION_FRIEND, 0),
+      { own: [[], [], []], otherGot: [], refused: 'no such relation', otherHolds: 0 },
+    ],
     [
       'blacklisting a friend takes the own role out of its list',
       (f) => {
@@ -252,8 +266,7 @@ describe('LocalFriends signing out', () => {
     };
     return { ...f, stranger, leave };
   };
-  const states = (client: RecordingClient) =>
-    client.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
+  const states = (client: RecordingClient) => client.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
 
   it.each<[string, (f: ReturnType<typeof befriended>) => void, { ownSeesOther: boolean; otherHeard: number[][]; strangerHeard: number[][] }]>([
     ['a friend signs out: the own client shows it off line', (f) => f.leave(f.other), { ownSeesOther: false, otherHeard: [], strangerHeard: [] }],
@@ -357,7 +370,17 @@ describe('LocalFriends enemies', () => {
 
   it.each<[string, { slainIsOwn: boolean; leaverIsOwn: boolean }, { ownSaw: boolean[]; otherHeard: number[][] }]>([
     ['the own client sees its enemy go off line and come on line again', { slainIsOwn: true, leaverIsOwn: false }, { ownSaw: [false, true], otherHeard: [] }],
-    ['a role holding the own role as an enemy hears it sign out and in', { slainIsOwn: false, leaverIsOwn: true }, { ownSaw: [], otherHeard: [[100, 0], [100, 1]] }],
+    [
+      'a role holding the own role as an enemy hears it sign out and in',
+      { slainIsOwn: false, leaverIsOwn: true },
+      {
+        ownSaw: [],
+        otherHeard: [
+          [100, 0],
+          [100, 1],
+        ],
+      },
+    ],
     ['the slayer, who holds nothing, hears nothing of the role it slew', { slainIsOwn: true, leaverIsOwn: true }, { ownSaw: [], otherHeard: [] }],
   ])('%s', (_name, { slainIsOwn, leaverIsOwn }, expected) => {
     const f = start();

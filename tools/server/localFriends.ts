@@ -10,7 +10,7 @@ import { MessageIdType } from '../../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, } from './localWorldStore.js';
+import { savedArray, savedRecord } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const RELATION_FRIEND = 1;
@@ -122,8 +122,10 @@ export class LocalFriends implements SavedFeature {
 
   restore(saved: unknown): void {
     const { relations, applications, leftAt } = savedRecord(saved, 'the friends');
-    for (const [roleId, held] of savedArray(relations, 'the relations') as [number, [number, number][]][]) this.relations.set(roleId, new Map(savedArray(held, 'the relations of a role') as [number, number][]));
-    for (const [roleId, applicants] of savedArray(applications, 'the applications') as [number, number[]][]) this.applications.set(roleId, new Set(savedArray(applicants, 'the applicants of a role') as number[]));
+    for (const [roleId, held] of savedArray(relations, 'the relations') as [number, [number, number][]][])
+      this.relations.set(roleId, new Map(savedArray(held, 'the relations of a role') as [number, number][]));
+    for (const [roleId, applicants] of savedArray(applications, 'the applications') as [number, number[]][])
+      this.applications.set(roleId, new Set(savedArray(applicants, 'the applicants of a role') as number[]));
     for (const [roleId, second] of savedArray(leftAt, 'the times off line') as [number, number][]) this.leftAt.set(roleId, second);
   }
 

@@ -61,9 +61,17 @@ const PAGE_ORIGIN = 'http://page.test:5173';
 const world = loadDemoWorld();
 const tables = loadDemoTables();
 /** Maps of copies, which are cleared only while their slain monsters stay down. */
-const COPY_MAPS = new Set(demoTableSections().filter((section) => section.type === 31).flatMap((section) => section.rows ?? []).map((row) => Number(row.mapId)));
+const COPY_MAPS = new Set(
+  demoTableSections()
+    .filter((section) => section.type === 31)
+    .flatMap((section) => section.rows ?? [])
+    .map((row) => Number(row.mapId)),
+);
 /** The demo world, whose slain monsters come back within a tenth of a second, but in copies. */
-const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => (COPY_MAPS.has(Number(monster.row.homeMapId)) ? monster : { ...monster, respawnSeconds: 0.1 })) };
+const quickWorld: DemoWorld = {
+  ...world,
+  monsters: world.monsters.map((monster) => (COPY_MAPS.has(Number(monster.row.homeMapId)) ? monster : { ...monster, respawnSeconds: 0.1 })),
+};
 const MONSTER_KIND = 3;
 const PLAYER_KIND = 1;
 /** One frame of the client's device clock, in ms. */
@@ -499,14 +507,17 @@ describe('LocalGameServer with the client', () => {
     await client.until('the second entry', () => client.events.includes('roleEnter'));
     expect([state.selfPlayer, state.isFirstLogin, player.levelUpTime]).toEqual([player, false, createMs]);
 
-    for (const [userName, serverId] of [['other', 1], ['tester', 2]] as const) {
+    for (const [userName, serverId] of [
+      ['other', 1],
+      ['tester', 2],
+    ] as const) {
       await client.login(userName, serverId);
       expect(state.loginAccountInfo.roleList).toEqual([]);
     }
     expect([client.errors, state.disconnectReason]).toEqual([[], null]);
   });
 
-  it("gives a role its saved settings on entry: none at first, then the text the client saved last", async () => {
+  it('gives a role its saved settings on entry: none at first, then the text the client saved last', async () => {
     const { state, sender } = client;
     const settings = state.gameSettings;
     await client.enter('keeper');
@@ -555,12 +566,7 @@ describe('LocalGameServer with the client', () => {
       'map loaded by the client, call-dragon flag 0',
     ]);
     const self = scene.sceneInfo.playerList.selfScenePlayer!;
-    expect([state.currentMapId, self.getScenePos(), self.publicInfo, scene.mapController.isMapEnterComplete()]).toEqual([
-      mapId,
-      world.map.spawn,
-      state.selfPlayer,
-      true,
-    ]);
+    expect([state.currentMapId, self.getScenePos(), self.publicInfo, scene.mapController.isMapEnterComplete()]).toEqual([mapId, world.map.spawn, state.selfPlayer, true]);
     expect(client.errors).toEqual([]);
   });
 
@@ -668,7 +674,10 @@ describe('LocalGameServer with the demo resources', () => {
     expect([1, 2, 3].map((type) => self.moneyInfo.getMoneyAmount(type))).toEqual([role.money.diamonds, role.money.boundDiamonds, role.money.coins]);
     const held = (bagType: number) => (state.bagInfo.bagItemLists.get(bagType) ?? []).map((item) => [item.templateId, item.count]);
     expect(held(1)).toEqual(world.newRole.bag);
-    expect(held(4)).toEqual([[201001, 1], [205001, 1]]);
+    expect(held(4)).toEqual([
+      [201001, 1],
+      [205001, 1],
+    ]);
     const task = state.taskInfoList.getTask(world.newRole.task)!;
     expect([task.state, task.template?.submitNpcId]).toEqual([state.typeRegistry.commonConstType.taskState_canSubmit, world.npcs[0]!.templateId]);
     expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
@@ -765,7 +774,7 @@ describe('LocalGameServer with the demo resources', () => {
     expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getObject(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
   });
 
-  it("opens the tarot from its row of the daily window: a card picked in a turn gives the role the experience of its stars, shown when the choosing ends", async () => {
+  it('opens the tarot from its row of the daily window: a card picked in a turn gives the role the experience of its stars, shown when the choosing ends', async () => {
     serverNow = TAROT_MS;
     await client.enterDemoMap('demo', WARRIOR);
     const { state, services } = client;
@@ -809,7 +818,17 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play('the trial cleared', () => state.copyInfo.monsterList.length > 0 && state.copyInfo.monsterList.every(([, alive]) => alive === 0));
     const cleared = [state.copyInfo.currentCopyId, state.copyInfo.monsterList.map(([, alive, total]) => [alive, total])];
     await client.play('the role back in town', () => state.currentMapId === world.map.row.mapId);
-    expect([cleared, heldInBag(role, 241103) - before, client.errors]).toEqual([[3091, [[0, 4], [0, 1]]], 2, []]);
+    expect([cleared, heldInBag(role, 241103) - before, client.errors]).toEqual([
+      [
+        3091,
+        [
+          [0, 4],
+          [0, 1],
+        ],
+      ],
+      2,
+      [],
+    ]);
   });
 
   it("enters the expedition from its row of the daily window: out of a team the team window opens on it, a team made for it goes in alone at the first floor, and the floor's award leads to the second", async () => {
@@ -943,7 +962,7 @@ describe('LocalGameServer with the demo resources', () => {
     expect(client.errors).toEqual([]);
   });
 
-  it('gives back the hit points of a medicine the client uses, for every client to see; opens a gift pack; the demo\'s other items have no use', async () => {
+  it("gives back the hit points of a medicine the client uses, for every client to see; opens a gift pack; the demo's other items have no use", async () => {
     await client.enterDemoMap('demo', WARRIOR);
     const { state } = client;
     const role = server.roles[0]!;
@@ -982,8 +1001,14 @@ describe('LocalGameServer with the demo resources', () => {
       client.services.selfDataMessageSender.sendWarehouseBagChange(1, piece.place, WORN_BAG);
       await client.until('the piece worn', () => (bag.bagItemLists.get(WORN_BAG)?.length ?? 0) === worn + 1);
     }
-    const placesOf = (category: number) => bag.getBodyEquipsByCategoryId(category).map((item) => item.place).sort((a, b) => a - b);
-    const own = server.roles[0]!.items.filter((item) => item.bagType === WORN_BAG && [BRACELET, RING].includes(tables.items.get(item.templateId)!.category)).map((item) => item.place).sort((a, b) => a - b);
+    const placesOf = (category: number) =>
+      bag
+        .getBodyEquipsByCategoryId(category)
+        .map((item) => item.place)
+        .sort((a, b) => a - b);
+    const own = server.roles[0]!.items.filter((item) => item.bagType === WORN_BAG && [BRACELET, RING].includes(tables.items.get(item.templateId)!.category))
+      .map((item) => item.place)
+      .sort((a, b) => a - b);
     expect([placesOf(BRACELET), placesOf(RING), own, client.errors]).toEqual([[3, 8], [4, 9], [3, 4, 8, 9], []]);
   });
 
@@ -1008,7 +1033,10 @@ describe('LocalGameServer with the demo resources', () => {
       await client.until('the piece worn', () => bag.bagItemLists.get(WORN_BAG)?.some((item) => item.id === piece!.id) === true);
       if (piece.template!.suitId === WAR_GOD_SUIT) tiers.push([wornOf(WAR_GOD_SUIT), client.services.strongerTester.getEquipSuit()?.[1], suitRow()]);
     }
-    const voidPlaces = (bag.bagItemLists.get(WORN_BAG) ?? []).filter((item) => isVoidPiece(item.template?.category)).map((item) => item.place).sort((a, b) => a - b);
+    const voidPlaces = (bag.bagItemLists.get(WORN_BAG) ?? [])
+      .filter((item) => isVoidPiece(item.template?.category))
+      .map((item) => item.place)
+      .sort((a, b) => a - b);
     expect([tiers, voidPlaces, client.errors]).toEqual([
       [
         [1, undefined, undefined],
@@ -1102,7 +1130,11 @@ describe('LocalGameServer with the demo resources', () => {
     it('shows the roles to each other: the newcomer gets a walk under way from the last step on, the one there gets the newcomer, and a role that leaves goes', async () => {
       const { x, y } = world.map.spawn;
       const walker = await enterPeer('walker', '行者');
-      walker.walk([[x, y], [x, y - 160], [x + 900, y - 160]]);
+      walker.walk([
+        [x, y],
+        [x, y - 160],
+        [x + 900, y - 160],
+      ]);
       walker.send(ids.MAP_PLAYER_MOVE_STEP, (out) => {
         out.writeShort(x + 100);
         out.writeShort(y - 160);
@@ -1151,7 +1183,12 @@ describe('LocalGameServer with the demo resources', () => {
       const pal = await enterPeer('pal', '伙伴');
       pal.send(ids.TEAM_MATCHSTART, (out) => out.writeInt(TEAM_COPY));
       await client.until('the team', () => team.teamId > 0 && team.players.length === 2);
-      expect([team.matching, team.selfIsLeader, team.targetCopyId, team.players.map((member) => member.playerName)]).toEqual([false, true, TEAM_COPY, [client.state.selfPlayer!.playerName, '伙伴']]);
+      expect([team.matching, team.selfIsLeader, team.targetCopyId, team.players.map((member) => member.playerName)]).toEqual([
+        false,
+        true,
+        TEAM_COPY,
+        [client.state.selfPlayer!.playerName, '伙伴'],
+      ]);
       expect(client.errors).toEqual([]);
     });
 
@@ -1181,7 +1218,10 @@ describe('LocalGameServer with the demo resources', () => {
       await until('the first connection to close', () => first.closeCode !== null);
       expect([logout.readUByte(), first.closeCode]).toEqual([1, 1008]);
       expect(server.world.playerOf(first.roleId)?.shown).toBe(true);
-      second.walk([[1000, 760], [1100, 760]]);
+      second.walk([
+        [1000, 760],
+        [1100, 760],
+      ]);
       await until('the walk to reach the server', () => serverLog.some((line) => line.startsWith(`role ${first.roleId} walks`)));
     });
 
@@ -1200,7 +1240,10 @@ describe('LocalGameServer with the demo resources', () => {
       await client.until('the steps to move the role on the server', () => server.world.playerOf(self.playerId)!.y < spawn.y - 100);
       expect(serverLog).toContain(`role ${self.playerId} walks from (${spawn.x}, ${spawn.y}) to (${spawn.x}, ${spawn.y - 160})`);
 
-      other.walk([[spawn.x, spawn.y], [spawn.x + 200, spawn.y]]);
+      other.walk([
+        [spawn.x, spawn.y],
+        [spawn.x + 200, spawn.y],
+      ]);
       const seen = scene.sceneInfo.playerList.getObject(other.roleId)!;
       await client.until("the other player's walk", () => seen.getScenePos()!.x > spawn.x + 100);
       expect(seen.getScenePos()!.y).toBe(spawn.y);
@@ -1240,7 +1283,9 @@ describe('LocalGameServer with the demo resources', () => {
       const strikes = attacks.filter(({ attackerKind }) => attackerKind === MONSTER_KIND);
       expect(strikes[0]).toMatchObject({ attackerId: ELITE.id, skillId: MONSTER_STRIKE_SKILL, hits: [{ id: self.playerId, kind: PLAYER_KIND }] });
       expect(seen.map(([code]) => code)).toEqual(expect.arrayContaining([ids.MAP_MONSTER_REMOVE, ids.PLAYER_LEVEL_UP, ids.MAP_DROP_ADD, ids.MAP_DROP_REMOVE]));
-      expect(serverLog).toContain(`monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`);
+      expect(serverLog).toContain(
+        `monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`,
+      );
 
       await client.play('the elite to come back', () => monsters.getObject(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
       expect(client.errors).toEqual([]);
@@ -1304,7 +1349,10 @@ describe('LocalGameServer with the demo resources', () => {
       attacker.attack(ELITE.id, skillId, ELITE);
       await attacker.sync();
       expect(serverLog.at(-1)).toContain(logged);
-      const seen = watcher.take().filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => readAttack(body).hits.map(({ hp }) => hp));
+      const seen = watcher
+        .take()
+        .filter(([code]) => code === ids.ATTACK_RESULT)
+        .map(([, body]) => readAttack(body).hits.map(({ hp }) => hp));
       expect(seen.at(-1) ?? null).toEqual(seenHits);
       expect(server.world.monster(ELITE.id)!.hp).toBe(world.monsters[1]!.row.hp);
     });
@@ -1317,7 +1365,11 @@ describe('LocalGameServer with the demo resources', () => {
       for (let blows = 0; server.world.monster(1)!.hp > 0; blows++) {
         serverNow += 1000;
         slayer.attack(1, BASIC_ATTACK, slime);
-        await until('the blow', () => serverLog.some((line) => line.includes(`hits monster 1 with skill ${BASIC_ATTACK}: ${Math.max(0, world.monsters[0]!.row.hp - (blows + 1) * attackOf(server.roles[0]!))} hit`)));
+        await until('the blow', () =>
+          serverLog.some((line) =>
+            line.includes(`hits monster 1 with skill ${BASIC_ATTACK}: ${Math.max(0, world.monsters[0]!.row.hp - (blows + 1) * attackOf(server.roles[0]!))} hit`),
+          ),
+        );
       }
       const [drop] = server.world.dropList();
       expect(drop).toMatchObject({ templateId: world.monsters[0]!.drops[0], ownerId: slayer.roleId, x: slime.x, y: slime.y });
@@ -1331,7 +1383,14 @@ describe('LocalGameServer with the demo resources', () => {
       slayer.drain();
       slayer.pick(drop!.id);
       const update = await slayer.next(ids.ITEM_UPDATE);
-      expect([update.readInt(), update.readNumber() > 0, update.readBoolean(), update.readByte(), update.readShort(), update.readInt()]).toEqual([1, true, true, 1, 0, drop!.templateId]);
+      expect([update.readInt(), update.readNumber() > 0, update.readBoolean(), update.readByte(), update.readShort(), update.readInt()]).toEqual([
+        1,
+        true,
+        true,
+        1,
+        0,
+        drop!.templateId,
+      ]);
       const removed = await other.next(ids.MAP_DROP_REMOVE);
       expect([removed.readByte(), removed.readInt()]).toEqual([1, drop!.id]);
       expect(server.world.dropList()).toEqual([]);
@@ -1388,11 +1447,13 @@ describe('LocalGameServer with a role coming back', () => {
 
   /** Where the role stands before its connection drops; answers the map it left from. */
   type Before = (peer: Peer) => Promise<number>;
-  const standAt = (point: { x: number; y: number }): Before => async (peer) => {
-    peer.walkTo(point);
-    await peer.sync();
-    return server.world.mapId;
-  };
+  const standAt =
+    (point: { x: number; y: number }): Before =>
+    async (peer) => {
+      peer.walkTo(point);
+      await peer.sync();
+      return server.world.mapId;
+    };
 
   it.each<[string, Before, number, { x: number; y: number }]>([
     ['walked off the spawn point on the first map', standAt(walked), world.map.row.mapId, walked],
@@ -1547,7 +1608,11 @@ describe('LocalGameServer server list', () => {
 
   it("names itself as the one server, at its own address, with the account's roles as its last servers", async () => {
     await exchange([login('tester'), createRole('甲乙')], false);
-    const read = async (account: string) => (await (await list(SERVER_LIST_PATH + '?account=' + encodeURIComponent(account))).json()) as { rs: string; data: { asl: Record<string, { sl: { sid: number; ip: string }[] }>; ls: unknown[] } };
+    const read = async (account: string) =>
+      (await (await list(SERVER_LIST_PATH + '?account=' + encodeURIComponent(account))).json()) as {
+        rs: string;
+        data: { asl: Record<string, { sl: { sid: number; ip: string }[] }>; ls: unknown[] };
+      };
     const mine = await read('tester');
     expect(mine.rs).toBe('1');
     expect(mine.data.asl['1']!.sl.map(({ sid, ip }) => [sid, ip])).toEqual([[1, '127.0.0.1:' + port]]);
@@ -1576,14 +1641,31 @@ describe('LocalGameServer with bad clients', () => {
     ['a negative length', [header(0x8000, ids.HEARTBEAT)], 1002, [], null],
     ['a frame above the largest message', [concat(header(32767, 999), new Uint8Array(32767))], 1009, [], null],
     ['a login cut short inside its fields', [cutLogin], 1002, [], null],
-    ['a string count past the body', [createRoleWith((out) => { out.writeShort(100); out.writeByte(0x41); })], 1002, [], null],
+    [
+      'a string count past the body',
+      [
+        createRoleWith((out) => {
+          out.writeShort(100);
+          out.writeByte(0x41);
+        }),
+      ],
+      1002,
+      [],
+      null,
+    ],
     ['a negative string count', [createRoleWith((out) => out.writeShort(-1))], 1002, [], null],
     ['a name that is not UTF-8', [login('tester'), createRole([0xff, 0xfe])], 1002, [ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST], null],
     ['a login without an account name', [login(' ')], 1008, [ids.LOGOUT], 3],
     ['a role created before login', [createRole('甲乙')], 1008, [ids.LOGOUT], 4],
     [
       "a role selected that is not the account's",
-      [login('tester'), message(ids.SELECT_ROLE, (out) => { out.writeNumber(2 ** 32 + 1); out.writeString(''); })],
+      [
+        login('tester'),
+        message(ids.SELECT_ROLE, (out) => {
+          out.writeNumber(2 ** 32 + 1);
+          out.writeString('');
+        }),
+      ],
       1008,
       [ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST, ids.LOGOUT],
       4,
@@ -1600,7 +1682,15 @@ describe('LocalGameServer with bad clients', () => {
   });
 
   it('logs and skips a command it does not know and answers the rest of the frame', async () => {
-    const { received } = await exchange([concat(message(999, (out) => out.writeInt(5)), message(ids.HEARTBEAT))], false);
+    const { received } = await exchange(
+      [
+        concat(
+          message(999, (out) => out.writeInt(5)),
+          message(ids.HEARTBEAT),
+        ),
+      ],
+      false,
+    );
     expect(messagesOf(received)).toEqual([[ids.HEARTBEAT, []]]);
     expect(serverLog).toContain('unhandled command 999 (4 body bytes), ignored');
   });
@@ -1676,7 +1766,10 @@ describe('LocalGameServer saved world', () => {
     expect(loaded).toEqual({ ...saved, roles: { ...(saved.roles as object), nextItemId: expect.any(Number) } });
     expect(loaded.roles.nextItemId).toBeGreaterThanOrEqual((saved.roles as { nextItemId: number }).nextItemId);
     expect(Object.keys(saved).filter((part) => JSON.stringify(saved[part]) === JSON.stringify(fresh[part]))).toEqual([]);
-    expect(storeLines()).toEqual([expect.stringMatching(/^an empty world: no saved world/), `the world saved in ${savePath} is back: roles, places, guilds, mail, market, friends`]);
+    expect(storeLines()).toEqual([
+      expect.stringMatching(/^an empty world: no saved world/),
+      `the world saved in ${savePath} is back: roles, places, guilds, mail, market, friends`,
+    ]);
     // the role signs in again, stands where it stood, holds what it held and is not welcomed anew
     const back = await Peer.enter('keeper-a', a.roleId);
     const role = server.roles.find((one) => one.roleId === a.roleId)!;

@@ -268,7 +268,10 @@ export class LocalGameServer {
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
     // the roles come back before the bots are made, whose ids follow theirs
     this.savedWorld = new LocalWorldStore(options.savePath ?? null, this.log, { fresh: options.fresh });
-    this.savedWorld.add('roles', { snapshot: () => ({ nextRoleId: this.nextRoleId, nextItemId: this.nextItemId, roles: this.roles }), restore: (saved) => this.restoreRoles(saved) });
+    this.savedWorld.add('roles', {
+      snapshot: () => ({ nextRoleId: this.nextRoleId, nextItemId: this.nextItemId, roles: this.roles }),
+      restore: (saved) => this.restoreRoles(saved),
+    });
     const botCount = options.bots ?? 0;
     const elsewhereCount = options.botsElsewhere ?? 0;
     const plainWorld = options.world ?? loadDemoWorld();
@@ -325,9 +328,20 @@ export class LocalGameServer {
       random: () => Math.random(),
       root: process.cwd(),
     };
-    const guildActivities = new LocalGuildActivities(context, (role) => this.guilds.guildOf(role), (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null);
+    const guildActivities = new LocalGuildActivities(
+      context,
+      (role) => this.guilds.guildOf(role),
+      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
+    );
     const warClock = holyCityClock(this.now, this.timeZone);
-    this.guilds = this.kept(new LocalGuilds(context, { vipLevel: (roleId) => this.vip.levelOf(roleId), guildFood: (guildId) => guildActivities.foodOf(guildId), warRuns: () => warClock.isOpen(), names: this.names }));
+    this.guilds = this.kept(
+      new LocalGuilds(context, {
+        vipLevel: (roleId) => this.vip.levelOf(roleId),
+        guildFood: (guildId) => guildActivities.foodOf(guildId),
+        warRuns: () => warClock.isOpen(),
+        names: this.names,
+      }),
+    );
     this.handlers.set(ids.PLAYER_INIT_REQUEST, this.onPlayerInit);
     this.handlers.set(ids.NEWGAME_AWARD, this.onNewGameAward);
     this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
@@ -369,21 +383,39 @@ export class LocalGameServer {
     welfare.vipBlessings = (roleId) => vip.blessingsADay(roleId);
     const teams = new LocalTeams(context, (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text));
     this.teamIdOf = (roleId) => teams.teamIdOf(roleId);
-    const copies = new LocalCopies(context, { teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel, ownCopies: [new LocalGuildBossCopy(context, guildActivities)] });
+    const copies = new LocalCopies(context, {
+      teams,
+      vipLevel: (roleId) => vip.levelOf(roleId),
+      awakeLevel: gemRights.awakeLevel,
+      ownCopies: [new LocalGuildBossCopy(context, guildActivities)],
+    });
     const advancement = new LocalAdvancement(context);
     // the bots have grown a fairy, so the fairy ranking lists others than a new role
     this.bots?.roles().forEach((role, index) => advancement.startAt(role.roleId, FAIRY, 1 + (index % BOT_FAIRY_GRADES)));
     // their weapons are strengthened a little and hold a gem, so the gem ranking and the combat compare show them
     this.bots?.roles().forEach((role, index) => forge.startAt(role, WEAPON_PLACE, 1 + (index % BOT_FORGE_LEVELS), [[1, 1 + (index % BOT_FORGE_LEVELS)]]));
     const shadowGuard = new LocalShadowGuard(context);
-    const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
+    const standings = {
+      advancement: (role: LocalRole, type: number) => advancement.standing(role, type),
+      shadowGuard: (roleId: number) => shadowGuard.standing(roleId),
+      gemLevels: (role: LocalRole) => forge.gemLevelsOf(role),
+    };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
     const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
     const bag = new LocalBag(context);
     const gems = new LocalGems(context, forge, gemRights);
-    const knighthood = new LocalKnighthood(context, this.worlds.filter((world) => pkMaps.has(world.mapId)));
+    const knighthood = new LocalKnighthood(
+      context,
+      this.worlds.filter((world) => pkMaps.has(world.mapId)),
+    );
     const forgeSuits = new LocalForgeSuits();
-    const growthOf = (role: LocalRole) => growthShares(role, this.tables, { equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables), gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, MOUNT) });
+    const growthOf = (role: LocalRole) =>
+      growthShares(role, this.tables, {
+        equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables),
+        gems: (one) => gems.propertiesOf(one),
+        knighthood: (one) => knighthood.propertiesOf(one),
+        mount: (one) => advancement.sharesOf(one.roleId, MOUNT),
+      });
     for (const feature of [bag, gems, knighthood, advancement]) feature.growthChanged = (client) => setBonuses(client, growthOf(client.role));
     this.takeGrowth = (role) => takeBonuses(role, growthOf(role));
     this.bots?.roles().forEach(this.takeGrowth);
@@ -419,7 +451,14 @@ export class LocalGameServer {
           return guild ? { id: guild.id, memberIds: guild.members.map((member) => member.roleId) } : null;
         },
       }),
-      new LocalCombatCompare(context, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role)),
+      new LocalCombatCompare(
+        context,
+        (roleId) =>
+          this.roles.find((role) => role.roleId === roleId) ??
+          this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ??
+          this.bots?.clientOf(roleId)?.role,
+        (role) => forge.sharesOf(role),
+      ),
       teams,
       copies,
       shadowGuard,
@@ -442,7 +481,12 @@ export class LocalGameServer {
       this.kept(new LocalFriends(context, { onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), players: () => this.roles })),
       mail,
       new LocalRecycle(context, { gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
-      new LocalBossMaps(context, { world: this.demoWorld, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
+      new LocalBossMaps(context, {
+        world: this.demoWorld,
+        vipLevel: (roleId) => vip.levelOf(roleId),
+        awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId),
+        gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount),
+      }),
       new LocalBattleFields(context, [
         new LocalAllPeopleBoss(context, { clients: context.playing, newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null }),
         new LocalHeroContest(context, { newRole: (nickName, career) => this.newBotRole(nickName, career) }),
@@ -810,9 +854,7 @@ export class LocalGameServer {
   private onSelectRole(connection: WebSocket, session: Session, body: ByteArray): void {
     const roleId = body.readNumber();
     body.readString(); // push app id
-    const role = this.roles.find(
-      (entry) => entry.roleId === roleId && entry.account === session.account && entry.serverId === session.serverId,
-    );
+    const role = this.roles.find((entry) => entry.roleId === roleId && entry.account === session.account && entry.serverId === session.serverId);
     if (!role) {
       this.refuse(connection, session, REASON_ACCOUNT_ANOMALY, `selection of role ${roleId}, not one of the account's`);
       return;
@@ -999,7 +1041,8 @@ export class LocalGameServer {
   private restoreRoles(saved: unknown): void {
     const { nextRoleId, nextItemId, roles } = savedRecord(saved, 'the roles');
     const restored = savedArray(roles, 'the roles') as LocalRole[];
-    if (restored.some((role) => typeof role?.roleId !== 'number' || !Array.isArray(role.items) || !Array.isArray(role.tasks))) throw new TypeError('a role without its id, items or tasks');
+    if (restored.some((role) => typeof role?.roleId !== 'number' || !Array.isArray(role.items) || !Array.isArray(role.tasks)))
+      throw new TypeError('a role without its id, items or tasks');
     this.roles.push(...restored);
     this.nextRoleId = Math.max(Number(nextRoleId) || 0, this.nextRoleId, ...restored.map((role) => role.roleId + 1));
     this.nextItemId = Math.max(Number(nextItemId) || 0, this.nextItemId, ...restored.flatMap((role) => role.items.map((item) => item.id + 1)));
@@ -1035,7 +1078,12 @@ export class LocalGameServer {
     this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, Math.floor(this.now() / 1000))));
     this.reply(session, ids.SKILL_LIST, (out) => writeSkillList(out, learnedSkills(role, this.tables)));
     this.reply(session, ids.TITLE_LIST, (out) => writeTitleList(out, 0, []));
-    this.reply(session, ids.ITEM_UPDATE, (out) => writeItemUpdate(out, role.items.map((item) => ({ item }))));
+    this.reply(session, ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        role.items.map((item) => ({ item })),
+      ),
+    );
     if (role.tasks.length > 0) {
       this.reply(session, ids.TASK_UPDATE, (out) => writeTaskUpdate(out, role.tasks));
     }
@@ -1277,13 +1325,24 @@ async function main(args: string[]): Promise<void> {
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
   if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--fresh] [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, the world of ${WORLD_SAVE_FILE} or a fresh one, no bots, the real clock, opened today)`);
+    console.error(
+      `usage: localGameServer [--fresh] [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, the world of ${WORLD_SAVE_FILE} or a fresh one, no bots, the real clock, opened today)`,
+    );
     process.exitCode = 2;
     return;
   }
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
   const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now, openServerTime, savePath: WORLD_SAVE_FILE, fresh });
+  const server = new LocalGameServer({
+    pageOrigins: pageOrigins as string[],
+    bots,
+    botsAtSpawn: atSpawn,
+    botsElsewhere: elsewhere,
+    now,
+    openServerTime,
+    savePath: WORLD_SAVE_FILE,
+    fresh,
+  });
   try {
     const address = await server.listen(port);
     closeOnStop(() => server.close());

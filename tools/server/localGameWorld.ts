@@ -47,7 +47,16 @@ import {
 } from './sceneMessageWriters.js';
 import { boostedExp, drinkExpPotions, EXP_POTION, runningBuffs } from './localExpBuffs.js';
 import { GIFT_PACK, openGiftPacks } from './localGiftPacks.js';
-import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList, type ItemFields } from './selfDataWriters.js';
+import {
+  EXP_FROM_MONSTER,
+  writeBuffList,
+  writeExpUpdate,
+  writeItemUpdate,
+  writeMoneyUpdate,
+  writePlayerPropertyUpdate,
+  writeSkillList,
+  type ItemFields,
+} from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
@@ -522,7 +531,7 @@ export class LocalGameWorld {
     const refusal = !drop
       ? 'no such drop'
       : drop.ownerId !== 0 && drop.ownerId !== role.roleId
-        ? 'it is not the role\'s'
+        ? "it is not the role's"
         : Math.hypot(drop.x - player.x, drop.y - player.y) > PICK_REACH + REACH_SLACK
           ? `it lies out of reach of (${player.x}, ${player.y})`
           : null;
@@ -536,7 +545,12 @@ export class LocalGameWorld {
       return;
     }
     this.removeDrop(drop);
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: PICKED_UP }))));
+    client.send(this.ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        changed.map((item) => ({ item, reason: PICKED_UP })),
+      ),
+    );
     this.log(`role ${role.roleId} picks up drop ${dropId} (item ${drop.templateId}) into its bag`);
   }
 
@@ -554,15 +568,16 @@ export class LocalGameWorld {
     const { role } = client;
     const stack = role.items.find((item) => item.bagType === BAG && item.place === place);
     const row = stack ? this.tables.items.get(stack.templateId) : undefined;
-    const refusal = !stack || !row
-      ? `no item at place ${place}`
-      : row.category !== MEDICINE && row.category !== EXP_POTION && row.category !== GIFT_PACK
-        ? `item ${row.templateId} has no use in the demo`
-        : role.hp <= 0
-          ? 'the role is slain'
-          : count < 1 || count > stack.count
-            ? `${count} of a stack of ${stack.count}`
-            : null;
+    const refusal =
+      !stack || !row
+        ? `no item at place ${place}`
+        : row.category !== MEDICINE && row.category !== EXP_POTION && row.category !== GIFT_PACK
+          ? `item ${row.templateId} has no use in the demo`
+          : role.hp <= 0
+            ? 'the role is slain'
+            : count < 1 || count > stack.count
+              ? `${count} of a stack of ${stack.count}`
+              : null;
     if (!refusal && stack && row?.category === GIFT_PACK) {
       this.openGifts(client, stack, count);
       return;

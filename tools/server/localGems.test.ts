@@ -58,7 +58,10 @@ function setUp(held: readonly Held[], rights: Rights = {}) {
   const role = recordingClient({ roleId: 7, career: 1, level: 30, items } as unknown as LocalRole);
   const lines: string[] = [];
   const forge = new LocalForge(testContext());
-  const gems = new LocalGems(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++ }), forge, { awakeLevel: () => rights.awake ?? 0, hasCard: () => rights.card ?? false });
+  const gems = new LocalGems(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++ }), forge, {
+    awakeLevel: () => rights.awake ?? 0,
+    hasCard: () => rights.card ?? false,
+  });
   const routed = { answers: () => [...gems.answers(), ...formulaRequests([gems], () => {})] };
   const ask = (code: number, write: (out: ByteArray) => void): string[] => {
     role.sent.length = 0;
@@ -66,7 +69,8 @@ function setUp(held: readonly Held[], rights: Rights = {}) {
     return role.sent.flatMap(([command, body]) => describeReply(command, body));
   };
   const stackId = (templateId: number) => role.role.items.find((item) => item.bagType === BAG && item.templateId === templateId)?.id ?? 0;
-  const putOn = (place: number, hole: number, templateId: number) => ask(ids.GEMSTONE_PUTON, (out) => (out.writeByte(place), out.writeByte(hole), out.writeNumber(stackId(templateId))));
+  const putOn = (place: number, hole: number, templateId: number) =>
+    ask(ids.GEMSTONE_PUTON, (out) => (out.writeByte(place), out.writeByte(hole), out.writeNumber(stackId(templateId))));
   const hole = (code: number) => (place: number, at: number) => ask(code, (out) => (out.writeByte(place), out.writeByte(at)));
   const compose = (formula: number, pieces: readonly number[] = [], count = 1) =>
     ask(ids.ITEM_COMPOSE, (out) => {
@@ -172,23 +176,29 @@ describe('LocalGems', () => {
     ['raising a level-1 gem on one more', [[ATK1, 1]], {}, [WEAPON, 1], (t: Steps) => t.raise(WEAPON, 1)],
     ['raising a gem of the highest level', [[ATK2, 10]], {}, [WEAPON, 3], (t: Steps) => t.raise(WEAPON, 1)],
     ['raising a gem in a hole no longer open', [[ATK1, 3]], {}, [WEAPON, 1, 2], (t: Steps) => t.raise(WEAPON, 2)],
-  ] as [string, Held[], Rights, [number, number, number?] | null, (t: Steps) => unknown][])('refuses %s in the log, changing and sending nothing', (_case, held, rights, gem, request) => {
-    const steps = setUp(held, rights);
-    if (gem) {
-      // a gem the hole (first unless named) already holds
-      const [place, level, at = 1] = gem;
-      (steps.forge.wornForge(steps.role.role, place) as PlaceForge).gems.set(at, level);
-    }
-    const before = JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)]);
-    expect([request(steps), steps.lines.at(-1)]).toEqual([[], expect.stringContaining('refused')]);
-    expect(JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)])).toBe(before);
-  });
+  ] as [string, Held[], Rights, [number, number, number?] | null, (t: Steps) => unknown][])(
+    'refuses %s in the log, changing and sending nothing',
+    (_case, held, rights, gem, request) => {
+      const steps = setUp(held, rights);
+      if (gem) {
+        // a gem the hole (first unless named) already holds
+        const [place, level, at = 1] = gem;
+        (steps.forge.wornForge(steps.role.role, place) as PlaceForge).gems.set(at, level);
+      }
+      const before = JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)]);
+      expect([request(steps), steps.lines.at(-1)]).toEqual([[], expect.stringContaining('refused')]);
+      expect(JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)])).toBe(before);
+    },
+  );
 
   it('composes by a formula of materials and by one of pieces named, answering the formula after the items', () => {
-    const { role, compose } = setUp([
-      [HP1, 7],
-      [SHARD, 5],
-    ], { awake: 30 });
+    const { role, compose } = setUp(
+      [
+        [HP1, 7],
+        [SHARD, 5],
+      ],
+      { awake: 30 },
+    );
     expect([compose(GEM_FORMULA, [], 2), compose(NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]), bagOf(role)]).toEqual([
       [`${HP1}x1`, `${HP2}x2`, `formula ${GEM_FORMULA}`],
       [`${SHARD}x1`, `${NECKLACE}x1`, `formula ${NECKLACE_FORMULA}`],
@@ -204,15 +214,25 @@ describe('LocalGems', () => {
     const piece = role.role.items.find((item) => item.templateId === SUIT_ROBE)!;
     askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
     Object.assign(role.role, { nickName: '甲', level: 30 });
-    const compare = new LocalCombatCompare(testContext({ tables }), (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }));
+    const compare = new LocalCombatCompare(
+      testContext({ tables }),
+      (roleId) => (roleId === role.role.roleId ? role.role : undefined),
+      () => ({ strengthening: [], enchanting: [] }),
+    );
     const asker = recordingClient({ roleId: 8 } as LocalRole, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(role.role.roleId));
     const body = asker.sent[0]![1];
     body.readByte();
     body.readString();
     body.readInt();
-    const groups = new Map(Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()])] as const));
-    const combat = (...templateIds: number[]) => new PropertyType().getCombat(templateIds.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)), 1);
+    const groups = new Map(
+      Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()])] as const),
+    );
+    const combat = (...templateIds: number[]) =>
+      new PropertyType().getCombat(
+        templateIds.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)),
+        1,
+      );
     expect([made, lines.filter((line) => line.includes('refused')), piece.place, groups.get(13)?.[0], groups.get(4)?.[0]]).toEqual([
       [`${SHARD}x10`, `${SUIT_ROBE}x1`, `formula ${SUIT_ROBE_FORMULA}`],
       [],
@@ -236,7 +256,16 @@ describe('LocalGems', () => {
     ['no pieces named for a forge formula of pieces', [[SHARD, 16]], 30, NECKLACE_FORMULA, []],
     ['pieces named for a formula of materials', [[HP1, 3]], 30, GEM_FORMULA, [HP1]],
     ['fewer pieces than the formula takes', [[SHARD, 4]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD]],
-    ['a piece the formula does not list', [[SHARD, 3], [HP1, 1]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, HP1]],
+    [
+      'a piece the formula does not list',
+      [
+        [SHARD, 3],
+        [HP1, 1],
+      ],
+      30,
+      NECKLACE_FORMULA,
+      [SHARD, SHARD, SHARD, HP1],
+    ],
     ['pieces named that the bag does not hold', [[SHARD, 3]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]],
     ['a formula above the awake level', [[SHARD, 4]], 29, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]],
     ['a full bag', [[HP1, 3], ...fullOf(BAG_GRIDS - 1)], 30, GEM_FORMULA, []],
@@ -251,7 +280,11 @@ describe('formulaRequests', () => {
   it('hands each formula to the module that answers it and refuses one that none does', () => {
     const open = new LocalOpenServer(testContext({ now: () => 1_700_000_000_000, timeZoneHours: 8, tables, nextItemId: () => 800 }));
     // the open-server formula's materials: five 中型经验果 and two 大型经验果
-    const { role } = setUp([[HP1, 3], [241102, 5], [241103, 2]]);
+    const { role } = setUp([
+      [HP1, 3],
+      [241102, 5],
+      [241103, 2],
+    ]);
     const lines: string[] = [];
     const gems = new LocalGems(testContext({ tables, nextItemId: () => 900 }), new LocalForge(testContext()), { awakeLevel: () => 0, hasCard: () => false });
     const shared = { answers: () => formulaRequests([open, gems], (line) => lines.push(line)) };

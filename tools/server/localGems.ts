@@ -106,8 +106,19 @@ export class LocalGems implements LocalFeature {
       this.gemItems.set(`${gem.kind},${gem.level}`, Number(row.templateId));
       this.gemProperties.set(`${gem.kind},${gem.level}`, row.careerProperties);
     }
-    this.composeFormulas = rows(FORMULA_SECTION).filter((row) => Number(row.type) === COMPOSE_TYPE).map(composeFormula);
-    this.suitFormulas = new Set(rows(COMPOSE_SECTION).filter((row) => Number(row.type) > SUIT_COMPOSE_BASE).flatMap((row) => String(row.formulaList ?? '').split(',').filter(Boolean).map(Number)));
+    this.composeFormulas = rows(FORMULA_SECTION)
+      .filter((row) => Number(row.type) === COMPOSE_TYPE)
+      .map(composeFormula);
+    this.suitFormulas = new Set(
+      rows(COMPOSE_SECTION)
+        .filter((row) => Number(row.type) > SUIT_COMPOSE_BASE)
+        .flatMap((row) =>
+          String(row.formulaList ?? '')
+            .split(',')
+            .filter(Boolean)
+            .map(Number),
+        ),
+    );
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -142,7 +153,16 @@ export class LocalGems implements LocalFeature {
     const forge = this.openHole(role, place, hole);
     const stack = role.items.find((item) => item.bagType === BAG && item.id === itemId);
     const gem = stack ? this.gems.get(stack.templateId) : undefined;
-    const refusal = typeof forge === 'string' ? forge : !stack ? `no item ${itemId} in the bag` : !gem ? `item ${stack.templateId} is no gem` : gem.kind !== gemKindOf(place) ? `a gem of kind ${gem.kind} does not fit place ${place}` : null;
+    const refusal =
+      typeof forge === 'string'
+        ? forge
+        : !stack
+          ? `no item ${itemId} in the bag`
+          : !gem
+            ? `item ${stack.templateId} is no gem`
+            : gem.kind !== gemKindOf(place)
+              ? `a gem of kind ${gem.kind} does not fit place ${place}`
+              : null;
     if (refusal || typeof forge === 'string' || !stack || !gem) {
       this.log(`gem inlay of role ${role.roleId} refused: ${refusal}`);
       return;
@@ -182,7 +202,13 @@ export class LocalGems implements LocalFeature {
       return;
     }
     forge.gems.set(hole, 0);
-    this.tell(client, returned.map((item) => ({ item })), place, hole, 0);
+    this.tell(
+      client,
+      returned.map((item) => ({ item })),
+      place,
+      hole,
+      0,
+    );
     this.log(`role ${role.roleId} takes the gem out of hole ${hole} of place ${place}`);
   }
 
@@ -195,7 +221,16 @@ export class LocalGems implements LocalFeature {
     const kind = gemKindOf(place);
     const level = typeof forge === 'string' ? 0 : (forge.gems.get(hole) ?? 0);
     const uses = level > 0 ? this.raiseUses(role, kind, level) : null;
-    const refusal = typeof forge === 'string' ? forge : level === 0 ? `hole ${hole} of place ${place} holds no gem` : !this.gemItems.has(`${kind},${level + 1}`) ? `a level ${level} gem is the highest` : !uses ? 'too few gems held' : null;
+    const refusal =
+      typeof forge === 'string'
+        ? forge
+        : level === 0
+          ? `hole ${hole} of place ${place} holds no gem`
+          : !this.gemItems.has(`${kind},${level + 1}`)
+            ? `a level ${level} gem is the highest`
+            : !uses
+              ? 'too few gems held'
+              : null;
     if (refusal || typeof forge === 'string' || !uses) {
       this.log(`gem raise of role ${role.roleId} refused: ${refusal}`);
       return;
@@ -228,17 +263,18 @@ export class LocalGems implements LocalFeature {
     const { role } = client;
     const uses = this.composeUses(formula, count, chosen);
     const lacking = typeof uses === 'string' ? undefined : uses.find(([templateId, needed]) => heldInBag(role, templateId) < needed);
-    const refusal = typeof uses === 'string'
-      ? uses
-      : formula.career !== 0 && formula.career !== role.career
-        ? `formula ${formula.id} is for career ${formula.career}`
-        : this.rights.awakeLevel(role.roleId) < formula.needRank
-          ? `formula ${formula.id} needs awake level ${formula.needRank}`
-          : role.level < formula.needLevel
-            ? `formula ${formula.id} needs level ${formula.needLevel}`
-            : lacking
-              ? `too few of item ${lacking[0]} in the bag`
-              : null;
+    const refusal =
+      typeof uses === 'string'
+        ? uses
+        : formula.career !== 0 && formula.career !== role.career
+          ? `formula ${formula.id} is for career ${formula.career}`
+          : this.rights.awakeLevel(role.roleId) < formula.needRank
+            ? `formula ${formula.id} needs awake level ${formula.needRank}`
+            : role.level < formula.needLevel
+              ? `formula ${formula.id} needs level ${formula.needLevel}`
+              : lacking
+                ? `too few of item ${lacking[0]} in the bag`
+                : null;
     const [productId, productCount] = formula.product;
     const made = refusal ? [] : addToBag(role, productId, productCount * count, this.tables, this.nextItemId);
     if (refusal || typeof uses === 'string' || made.length === 0) {
@@ -260,7 +296,11 @@ export class LocalGems implements LocalFeature {
   private composeUses(formula: ComposeFormula, count: number, chosen: readonly (readonly [number, number])[]): [number, number][] | string {
     const productKind = (this.tables.items.get(formula.product[0])?.category ?? 0) % 10;
     if (MATERIAL_PRODUCT_KINDS.includes(productKind) || (chosen.length === 0 && this.suitFormulas.has(formula.id))) {
-      return count < 1 ? `a compose of ${count}` : chosen.length > 0 ? 'pieces named for a formula of materials' : formula.materials.map(([templateId, needed]) => [templateId, needed * count]);
+      return count < 1
+        ? `a compose of ${count}`
+        : chosen.length > 0
+          ? 'pieces named for a formula of materials'
+          : formula.materials.map(([templateId, needed]) => [templateId, needed * count]);
     }
     const pieces = formula.materials[0]?.[1] ?? 0;
     const listed = new Set(formula.materials.map(([templateId]) => templateId));

@@ -9,7 +9,14 @@ const EMPTY_PACK = 2;
 const POTION = 3;
 const SWORD = 4;
 const STAFF = 5;
-const row = (templateId: number, category: number, maxCount: number, script?: string): DemoItem => ({ templateId, name: String(templateId), category, needCareer: 0, maxCount, script });
+const row = (templateId: number, category: number, maxCount: number, script?: string): DemoItem => ({
+  templateId,
+  name: String(templateId),
+  category,
+  needCareer: 0,
+  maxCount,
+  script,
+});
 const tables = {
   items: new Map(
     [
@@ -37,9 +44,56 @@ let nextId = 1000;
 
 describe('openGiftPacks', () => {
   it.each([
-    ['one pack: what is for everyone and for the career', [[0, PACK, 1]], 1, 1, [[0, POTION, 5], [1, SWORD, 1]], [{ removedId: 100 }], [[POTION, 5], [SWORD, 1]]],
-    ['another career gets its own piece', [[0, PACK, 1]], 1, 3, [[0, POTION, 5], [1, STAFF, 1]], [{ removedId: 100 }], [[POTION, 5], [STAFF, 1]]],
-    ['three of a stack of four: the contents three times, a pack left', [[0, PACK, 4]], 3, 1, [[0, PACK, 1], [1, POTION, 15], [2, SWORD, 1], [3, SWORD, 1], [4, SWORD, 1]], [{ item: { count: 1 } }], [[POTION, 15], [SWORD, 1], [SWORD, 1], [SWORD, 1]]],
+    [
+      'one pack: what is for everyone and for the career',
+      [[0, PACK, 1]],
+      1,
+      1,
+      [
+        [0, POTION, 5],
+        [1, SWORD, 1],
+      ],
+      [{ removedId: 100 }],
+      [
+        [POTION, 5],
+        [SWORD, 1],
+      ],
+    ],
+    [
+      'another career gets its own piece',
+      [[0, PACK, 1]],
+      1,
+      3,
+      [
+        [0, POTION, 5],
+        [1, STAFF, 1],
+      ],
+      [{ removedId: 100 }],
+      [
+        [POTION, 5],
+        [STAFF, 1],
+      ],
+    ],
+    [
+      'three of a stack of four: the contents three times, a pack left',
+      [[0, PACK, 4]],
+      3,
+      1,
+      [
+        [0, PACK, 1],
+        [1, POTION, 15],
+        [2, SWORD, 1],
+        [3, SWORD, 1],
+        [4, SWORD, 1],
+      ],
+      [{ item: { count: 1 } }],
+      [
+        [POTION, 15],
+        [SWORD, 1],
+        [SWORD, 1],
+        [SWORD, 1],
+      ],
+    ],
   ] as [string, Held[], number, number, Held[], unknown[], [number, number][]][])('%s', (_case, held, count, career, after, packEntry, got) => {
     const role = roleHolding(held, career);
     const entries = openGiftPacks(role, role.items[0]!, count, tables, () => nextId++) as ItemEntry[];

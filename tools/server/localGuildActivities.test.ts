@@ -33,7 +33,9 @@ function summon(client: TestClient, bossId: number): void {
   const body = new ByteArray(8);
   body.writeInt(bossId);
   body.setPosition(0);
-  activities.answers().find(([code]) => code === ids.CLUB_CALL_BOOS)![1](client, body);
+  activities
+    .answers()
+    .find(([code]) => code === ids.CLUB_CALL_BOOS)![1](client, body);
 }
 
 /** What a client was sent: the boss state as [boss, summons, killed] and the food. */
@@ -63,7 +65,7 @@ afterEach(() => {
 });
 
 describe('LocalGuildActivities guild boss', () => {
-  it('a vice master summons for the boss\'s food price, told to every member playing; the boss lives until it is gone', () => {
+  it("a vice master summons for the boss's food price, told to every member playing; the boss lives until it is gone", () => {
     const vice = play(11);
     const elder = play(12);
     summon(vice, BOSSES[2]!);
@@ -80,7 +82,7 @@ describe('LocalGuildActivities guild boss', () => {
     ['a boss of no guild-boss row', 10, [], true, 2100001],
     ['a living boss', 10, [BOSSES[0]], false, BOSSES[1]],
     ['too little food', 10, [BOSSES[2], BOSSES[2], BOSSES[2]], true, BOSSES[2]],
-    ['a summon after the activity\'s window', 10, [], true, BOSSES[0], AFTER_WINDOW_MS],
+    ["a summon after the activity's window", 10, [], true, BOSSES[0], AFTER_WINDOW_MS],
   ])('refuses %s, changing nothing', (_case, roleId, before, gone, bossId, at = NOW_MS) => {
     const client = play(roleId);
     const master = clients.get(10) ?? play(10);
@@ -104,7 +106,7 @@ describe('LocalGuildActivities guild boss', () => {
     expect(activities.foodOf(guild.id)).toBe(50);
   });
 
-  it('greets a member with the guild\'s food', () => {
+  it("greets a member with the guild's food", () => {
     const master = play(10);
     activities.welcome(master);
     expect(told(master)).toEqual([100]);
@@ -115,7 +117,9 @@ describe('LocalGuildActivities guild war', () => {
   it('names the holding guild, its master first, taken a day before the start', () => {
     guild.members.push(member(13, '副二', 2));
     const client = play(12);
-    activities.answers().find(([code]) => code === ids.CLUB_WAR_INFO)![1](client, new ByteArray(0));
+    activities
+      .answers()
+      .find(([code]) => code === ids.CLUB_WAR_INFO)![1](client, new ByteArray(0));
     const [[code, body]] = client.sent;
     const leaders = Array.from({ length: body!.readByte() }, () => {
       const leader = [body!.readByte(), body!.readNumber(), body!.readString(), body!.readByte()];

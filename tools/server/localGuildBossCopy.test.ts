@@ -57,7 +57,11 @@ function setUp(now = NOON) {
     return other;
   };
   /** The bosses standing on the copy map, by template. */
-  const standing = () => lair.monsterList().filter((monster) => monster.isStanding()).map((monster) => monster.templateId);
+  const standing = () =>
+    lair
+      .monsterList()
+      .filter((monster) => monster.isStanding())
+      .map((monster) => monster.templateId);
   /** The role strikes the standing boss, a second apart, until it falls. */
   const fell = (from: WorldClient = client) => {
     from.role.hp = 10 ** 9;
@@ -93,7 +97,7 @@ afterEach(() => {
 });
 
 describe('LocalGuildBossCopy', () => {
-  it('takes the guild into the copy with its summoned boss, gives the boss\'s drops to those inside and lets them leave where they stood', () => {
+  it("takes the guild into the copy with its summoned boss, gives the boss's drops to those inside and lets them leave where they stood", () => {
     const lair = start();
     const member = lair.mate('乙');
     lair.found(7, [lair.role, MASTER], [member.role, MEMBER]);
@@ -108,12 +112,18 @@ describe('LocalGuildBossCopy', () => {
     const back = lair.town.playerOf(lair.role.roleId);
     expect(inside).toEqual([GUILD_BOSS_COPY, [[GUILD_BOSS_MAP, lair.lair.spawn.x, lair.lair.spawn.y]], (11 * 60 + 55) * 60, [BOSS]]);
     expect(after).toEqual([[1, 1], [1, 1], [0, true], []]);
-    expect([lair.model.currentCopyId, takeMapEntries(lair.others), back?.x, back?.y, lair.lair.has(lair.client)]).toEqual([0, [[TOWN, IN_TOWN.x, IN_TOWN.y]], IN_TOWN.x, IN_TOWN.y, false]);
+    expect([lair.model.currentCopyId, takeMapEntries(lair.others), back?.x, back?.y, lair.lair.has(lair.client)]).toEqual([
+      0,
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      IN_TOWN.x,
+      IN_TOWN.y,
+      false,
+    ]);
   });
 
   it.each([
     ['a role in no guild', NOON, () => {}, 'the role is in no guild'],
-    ['after the activity\'s window', Date.UTC(2027, 0, 1, 23, 58), (lair: Lair) => lair.found(7, [lair.role, MASTER]), 'the activity does not run'],
+    ["after the activity's window", Date.UTC(2027, 0, 1, 23, 58), (lair: Lair) => lair.found(7, [lair.role, MASTER]), 'the activity does not run'],
     [
       'while another guild is inside',
       NOON,
@@ -164,7 +174,7 @@ describe('LocalGuildBossCopy', () => {
     expect([empty, summonedInside, hurt, left, lair.standing(), boss.hp === boss.maxHp]).toEqual([[], [BOSS], true, [[], BOSS], [BOSS], true]);
   });
 
-  it('puts everyone out at the activity\'s end, and the living boss leaves with it', () => {
+  it("puts everyone out at the activity's end, and the living boss leaves with it", () => {
     const lair = start(Date.UTC(2027, 0, 1, 23, 50));
     lair.found(7, [lair.role, MASTER]);
     lair.summon();
@@ -172,6 +182,12 @@ describe('LocalGuildBossCopy', () => {
     takeMapEntries(lair.others);
     lair.wait(6 * 60_000);
     const told = lair.bossStates(lair.others).pop();
-    expect([lair.model.currentCopyId, takeMapEntries(lair.others), lair.standing(), lair.activities.livingBoss(7), told]).toEqual([0, [[TOWN, IN_TOWN.x, IN_TOWN.y]], [], 0, [0, true]]);
+    expect([lair.model.currentCopyId, takeMapEntries(lair.others), lair.standing(), lair.activities.livingBoss(7), told]).toEqual([
+      0,
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      [],
+      0,
+      [0, true],
+    ]);
   });
 });

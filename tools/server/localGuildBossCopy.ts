@@ -205,7 +205,13 @@ export class LocalGuildBossCopy implements OwnCopy {
     for (const { client } of this.visits.values()) {
       const items = this.drops.get(templateId)?.get(client.role.career) ?? [];
       const changed = items.flatMap(([itemId, count]) => addToBag(client.role, itemId, count, this.play.tables, this.play.nextItemId));
-      if (changed.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      if (changed.length > 0)
+        client.send(this.ids.ITEM_UPDATE, (out) =>
+          writeItemUpdate(
+            out,
+            changed.map((item) => ({ item })),
+          ),
+        );
       this.log(`role ${client.role.roleId} gets ${items.map(([itemId, count]) => `${count} of item ${itemId}`).join(', ') || 'nothing'} from guild boss ${templateId}`);
     }
     this.summoned.delete(guildId);

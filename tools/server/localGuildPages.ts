@@ -203,7 +203,12 @@ export class LocalGuildPages {
     });
     const changed = (this.guildTables.signAwards[tier.award] ?? []).flatMap(([templateId, count]) => addToBag(role, templateId, count, this.tables, () => this.host.nextItemId()));
     if (changed.length > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          changed.map((item) => ({ item })),
+        ),
+      );
     }
   }
 
@@ -342,7 +347,12 @@ export class LocalGuildPages {
     state.store.splice(state.store.indexOf(stored), 1);
     member.contribution -= worth;
     this.addLog(state.storeLogs, { type: LOG_EXCHANGED, name: member.name, value: stored.templateId, time: this.seconds() });
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    client.send(this.ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        changed.map((item) => ({ item })),
+      ),
+    );
     client.send(this.ids.CLUB_WAREHOUSE_DUIHUAN, (out) => out.writeInt(stored.templateId));
   }
 

@@ -32,7 +32,9 @@ beforeEach(() => {
   clients = new Map();
   vipLevels = new Map();
   logs = [];
-  guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => void logs.push(line), nextItemId: storeItemIds() }), { vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
+  guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => void logs.push(line), nextItemId: storeItemIds() }), {
+    vipLevel: (roleId) => vipLevels.get(roleId) ?? 0,
+  });
   handlers = new Map(guilds.answers());
 });
 
@@ -252,7 +254,10 @@ describe('LocalGuilds', () => {
     { case: 'leaves its guild', joined: true, act: (role: TestClient) => request(role, ids.CLUB_LEAVE) },
   ])('holds a role that $case while the holy-city war runs, and lets it after', ({ joined, act }) => {
     let war = false;
-    guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, nextItemId: storeItemIds() }), { vipLevel: () => 0, warRuns: () => war });
+    guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, nextItemId: storeItemIds() }), {
+      vipLevel: () => 0,
+      warRuns: () => war,
+    });
     handlers = new Map(guilds.answers());
     const role = play(11, '甲');
     if (joined) apply(role, 1);
@@ -416,11 +421,7 @@ describe('LocalGuilds', () => {
     });
     const founded = outcome === 'founded';
     expect([take(founder), founder.role.money.diamonds, founder.role.club?.clubId, guilds.guilds.length, logs.filter((line) => line.includes(' refused: ')).length]).toEqual([
-      founded
-        ? [[ids.MONEY_UPDATE, 900, 1000, 10000], [ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, name, 1]]
-        : outcome === 'log only'
-          ? []
-          : [[ids.SERVER_TEXT_TIP, outcome]],
+      founded ? [[ids.MONEY_UPDATE, 900, 1000, 10000], [ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, name, 1]] : outcome === 'log only' ? [] : [[ids.SERVER_TEXT_TIP, outcome]],
       founded ? 900 : 1000,
       founded ? 101 : undefined,
       founded ? 4 : 3,
@@ -508,7 +509,7 @@ describe('LocalGuilds pages', () => {
     ]);
   });
 
-  it('the master\'s red packet waits for a new member, who grabs one share once; a put reaches every member online', () => {
+  it("the master's red packet waits for a new member, who grabs one share once; a put reaches every member online", () => {
     const first = member(11, '甲');
     const second = member(12, '乙');
     request(first, ids.CLUB_INFO);

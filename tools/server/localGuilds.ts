@@ -11,7 +11,7 @@ import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
-import { savedArray, savedRecord, } from './localWorldStore.js';
+import { savedArray, savedRecord } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 import type { SavedFeature } from './localServerActivities.js';
 
@@ -160,7 +160,11 @@ export class LocalGuilds implements SavedFeature {
     this.host = host;
     const ids = this.ids;
     this.names = host.names ?? new LocalNameRules();
-    this.pages = new LocalGuildPages(ids, { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId: host.nextItemId }, host.tables);
+    this.pages = new LocalGuildPages(
+      ids,
+      { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId: host.nextItemId },
+      host.tables,
+    );
     const now = this.seconds();
     const demo = (id: number, name: string, level: number, master: string, masterOnline: boolean, count: number, takesEveryone: boolean, notice: string): void => {
       const members = [demoMember(id * 100, master, MASTER, 120, now - 600, masterOnline)];
@@ -188,8 +192,10 @@ export class LocalGuilds implements SavedFeature {
   restore(saved: unknown): void {
     const { nextGuildId, guilds, applications, invitations } = savedRecord(saved, 'the guilds');
     this.guilds.splice(0, this.guilds.length, ...(savedArray(guilds, 'the guilds') as LocalGuild[]));
-    for (const [roleId, guildIds] of savedArray(applications, 'the applications') as [number, number[]][]) this.applications.set(roleId, savedArray(guildIds, 'the applications of a role') as number[]);
-    for (const [roleId, guildIds] of savedArray(invitations, 'the invitations') as [number, number[]][]) this.invitations.set(roleId, new Set(savedArray(guildIds, 'the invitations of a role') as number[]));
+    for (const [roleId, guildIds] of savedArray(applications, 'the applications') as [number, number[]][])
+      this.applications.set(roleId, savedArray(guildIds, 'the applications of a role') as number[]);
+    for (const [roleId, guildIds] of savedArray(invitations, 'the invitations') as [number, number[]][])
+      this.invitations.set(roleId, new Set(savedArray(guildIds, 'the invitations of a role') as number[]));
     this.nextGuildId = Number(nextGuildId);
   }
 
@@ -452,11 +458,7 @@ export class LocalGuilds implements SavedFeature {
   private onLogs(client: WorldClient, body: ByteArray): void {
     const kind = body.readByte();
     const guild = this.guildOf(client.role);
-    const logs: readonly (GuildLog | PageLog)[] = !guild
-      ? []
-      : kind === GUILD_LOG_KIND
-        ? guild.logs
-        : (this.pages.logsOf(guild, kind) ?? []);
+    const logs: readonly (GuildLog | PageLog)[] = !guild ? [] : kind === GUILD_LOG_KIND ? guild.logs : (this.pages.logsOf(guild, kind) ?? []);
     client.send(this.ids.CLUB_LOGS, (out) => {
       out.writeByte(logs.length);
       for (const log of logs) {
@@ -611,7 +613,10 @@ export class LocalGuilds implements SavedFeature {
 
   /** The member leaves: the guild hears the job 0, the role its guild is gone. */
   private remove(guild: LocalGuild, roleId: number): void {
-    guild.members.splice(guild.members.findIndex((member) => member.roleId === roleId), 1);
+    guild.members.splice(
+      guild.members.findIndex((member) => member.roleId === roleId),
+      1,
+    );
     this.sendToMembers(guild, this.ids.CLUB_JOB_CHANGE, (out) => {
       out.writeNumber(roleId);
       out.writeByte(0);

@@ -22,7 +22,12 @@ const awardRows = (type: number) =>
     .filter((section) => section.type === 34)
     .flatMap((section) => section.rows ?? [])
     .filter((row) => Number(row.type) === type)
-    .map((row) => ({ score: Number(row.needScore), pairs: String(row.awardString).split('|').map((pair) => pair.split(',').map(Number) as [number, number]) }));
+    .map((row) => ({
+      score: Number(row.needScore),
+      pairs: String(row.awardString)
+        .split('|')
+        .map((pair) => pair.split(',').map(Number) as [number, number]),
+    }));
 const TURN_AWARDS = awardRows(9);
 /** The overall first place's award (241105 × 2, 101001 × 20) and the award of 100 points (241101 × 1), the demo's rows. */
 const [OVERALL_FIRST, OVERALL_FIRST_MORE, SCORE_100] = [241105, 101001, 241101];
@@ -35,7 +40,10 @@ function gained(role: LocalRole, templateId: number): number {
 
 /** The contest, routed with the all-people boss as the server routes them, on the battlefield bed. */
 function setUp(now = at(21, 0, 30)) {
-  const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, CONTEST_REPLIES, [PREPARE_MAP, BATTLE_MAP]);
+  const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, CONTEST_REPLIES, [
+    PREPARE_MAP,
+    BATTLE_MAP,
+  ]);
   const [prepare, battle] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const challengers: LocalRole[] = [];
   /** Each mail as [role, title, [item, count] of its attachment]. */
@@ -88,7 +96,32 @@ function setUp(now = at(21, 0, 30)) {
     contest.dispose();
     maps.forEach((one) => one.dispose());
   };
-  return { bed, contest, fields, town, prepare, battle, role, client, another, others, opened, log, ask, enter, wait, waitUntil, model, strike, standBy, slayAll, challengers, pkModes, mails, dispose };
+  return {
+    bed,
+    contest,
+    fields,
+    town,
+    prepare,
+    battle,
+    role,
+    client,
+    another,
+    others,
+    opened,
+    log,
+    ask,
+    enter,
+    wait,
+    waitUntil,
+    model,
+    strike,
+    standBy,
+    slayAll,
+    challengers,
+    pkModes,
+    mails,
+    dispose,
+  };
 }
 
 type Contest = ReturnType<typeof setUp>;
@@ -102,7 +135,7 @@ afterEach(() => {
 });
 
 describe('LocalHeroContest', () => {
-  it("takes the role to the prepare map, where the client tracks the contest and hears it matched, and back where it stood when it leaves", () => {
+  it('takes the role to the prepare map, where the client tracks the contest and hears it matched, and back where it stood when it leaves', () => {
     const { enter, ask, wait, bed, model, prepare, town, client, others } = start();
     enter();
     wait(250);
@@ -129,7 +162,11 @@ describe('LocalHeroContest', () => {
     const copyBefore = bed.state.copyInfo.currentCopyId;
     others.splice(0);
     enter();
-    expect([bed.state.copyInfo.currentCopyId, others.length, log.at(-1)]).toEqual([copyBefore, 0, `role ${role.roleId} enters battlefield ${HERO_CONTEST_FIELD}: refused, ${reason}`]);
+    expect([bed.state.copyInfo.currentCopyId, others.length, log.at(-1)]).toEqual([
+      copyBefore,
+      0,
+      `role ${role.roleId} enters battlefield ${HERO_CONTEST_FIELD}: refused, ${reason}`,
+    ]);
   });
 
   it.each<[string, number, number | null]>([
@@ -139,7 +176,10 @@ describe('LocalHeroContest', () => {
   ])('sends the entry of %s to its battlefield', (_case, fieldId, mapId) => {
     const { enter, others, log } = start();
     enter(undefined, fieldId);
-    expect([takeMapEntries(others).map(([map]) => map), mapId === null ? log.at(-1) : '']).toEqual([mapId === null ? [] : [mapId], mapId === null ? `role ${held!.role.roleId} asks ${ids.BATTLE_FIELD_ENTER} of battlefield ${fieldId}, which no map of the demo plays; ignored` : '']);
+    expect([takeMapEntries(others).map(([map]) => map), mapId === null ? log.at(-1) : '']).toEqual([
+      mapId === null ? [] : [mapId],
+      mapId === null ? `role ${held!.role.roleId} asks ${ids.BATTLE_FIELD_ENTER} of battlefield ${fieldId}, which no map of the demo plays; ignored` : '',
+    ]);
   });
 
   it('starts the battle when the matching minute ends: the matched role and four challengers fight all against all, ranked on the client', () => {
@@ -165,21 +205,33 @@ describe('LocalHeroContest', () => {
   });
 
   it.each<[string, (contest: Contest) => [WorldClient, LocalRole, LocalGameWorld], boolean]>([
-    ['a challenger beside the role', ({ challengers, client, standBy, battle }) => {
-      standBy(client, challengers[0]!);
-      return [client, challengers[0]!, battle];
-    }, true],
-    ['a challenger far off', ({ challengers, client, battle }) => {
-      battle.step(client, 60, 60, 0);
-      return [client, challengers[0]!, battle];
-    }, false],
-    ['a role waiting on the prepare map, at peace', ({ another, client, enter, prepare, waitUntil }) => {
-      const other = another('乙');
-      enter(other);
-      waitUntil(at(21, 1, 12), other);
-      prepare.step(other, prepare.playerOf(client.role.roleId)?.x ?? prepare.spawn.x, prepare.spawn.y, 0);
-      return [other, client.role, prepare];
-    }, false],
+    [
+      'a challenger beside the role',
+      ({ challengers, client, standBy, battle }) => {
+        standBy(client, challengers[0]!);
+        return [client, challengers[0]!, battle];
+      },
+      true,
+    ],
+    [
+      'a challenger far off',
+      ({ challengers, client, battle }) => {
+        battle.step(client, 60, 60, 0);
+        return [client, challengers[0]!, battle];
+      },
+      false,
+    ],
+    [
+      'a role waiting on the prepare map, at peace',
+      ({ another, client, enter, prepare, waitUntil }) => {
+        const other = another('乙');
+        enter(other);
+        waitUntil(at(21, 1, 12), other);
+        prepare.step(other, prepare.playerOf(client.role.roleId)?.x ?? prepare.spawn.x, prepare.spawn.y, 0);
+        return [other, client.role, prepare];
+      },
+      false,
+    ],
   ])('lets a fighter hurt %s or not', (_case, arrange, hurt) => {
     const held = start(at(21, 0, 30));
     held.enter();
@@ -241,7 +293,14 @@ describe('LocalHeroContest', () => {
     waitUntil(at(21, 5, 1));
     const [first] = TURN_AWARDS;
     const [[, score], [item, count]] = first!.pairs as [[number, number], [number, number]];
-    expect([prepare.has(client), pkModes(), model.myRank, model.myScore, model.myKill, gained(role, item)]).toEqual([true, [ALL_MODE, PEACE_MODE], 1, score, challengers.length, count]);
+    expect([prepare.has(client), pkModes(), model.myRank, model.myScore, model.myKill, gained(role, item)]).toEqual([
+      true,
+      [ALL_MODE, PEACE_MODE],
+      1,
+      score,
+      challengers.length,
+      count,
+    ]);
   });
 
   it('ends the contest after its fifth turn: the overall awards by mail, the ranking opened, and a minute later everyone out', () => {
@@ -256,7 +315,14 @@ describe('LocalHeroContest', () => {
     wait(61_000);
     expect([ranked, inBag, town.has(client), bed.state.copyInfo.currentCopyId]).toEqual([[1, 1, TURN_AWARDS[0]!.pairs[0]![1]], [0, 0], true, 0]);
     expect(mails).toEqual([
-      [role.roleId, '英雄争霸排名奖励', [[OVERALL_FIRST, 2], [OVERALL_FIRST_MORE, 20]]],
+      [
+        role.roleId,
+        '英雄争霸排名奖励',
+        [
+          [OVERALL_FIRST, 2],
+          [OVERALL_FIRST_MORE, 20],
+        ],
+      ],
       [role.roleId, '英雄争霸积分奖励', [[SCORE_100, 1]]],
     ]);
   });

@@ -159,7 +159,12 @@ export class LocalHeroContest {
     this.scoreAwards = awards(ALL_SCORE_AWARDS).map((row) => ({ score: Number(row.needScore), items: itemPairs(row.awardString) }));
     this.prepare = this.play.worlds.find((world) => world.mapId === PREPARE_MAP) ?? null;
     this.battleMap = this.play.worlds.find((world) => world.mapId === BATTLE_MAP) ?? null;
-    this.visits = new FieldVisits(HERO_CONTEST_FIELD, 'hero contest', [this.prepare, this.battleMap].filter((map) => map !== null), log);
+    this.visits = new FieldVisits(
+      HERO_CONTEST_FIELD,
+      'hero contest',
+      [this.prepare, this.battleMap].filter((map) => map !== null),
+      log,
+    );
     if (this.battleMap) {
       this.battleMap.roleHitRefusal = (attacker, target) => this.hitRefusal(attacker, target);
       this.battleMap.onRoleSlain = (target, slayer) => this.slain(target, slayer);
@@ -200,17 +205,18 @@ export class LocalHeroContest {
     const { role } = client;
     const from = this.play.worlds.find((world) => world.has(client));
     const prepare = this.prepare;
-    const refusal = !prepare || !this.battleMap
-      ? 'no map of the demo plays it'
-      : !this.moment()
-        ? 'its activity does not run now'
-        : role.level < this.level
-          ? `the role is below level ${this.level}`
-          : this.visits.of(client)
-            ? 'the role is in the contest already'
-            : !from
-              ? 'the role stands on no map'
-              : null;
+    const refusal =
+      !prepare || !this.battleMap
+        ? 'no map of the demo plays it'
+        : !this.moment()
+          ? 'its activity does not run now'
+          : role.level < this.level
+            ? `the role is below level ${this.level}`
+            : this.visits.of(client)
+              ? 'the role is in the contest already'
+              : !from
+                ? 'the role stands on no map'
+                : null;
     if (refusal || !prepare || !from) {
       this.log(`role ${role.roleId} enters battlefield ${HERO_CONTEST_FIELD}: refused, ${refusal}`);
       return;
@@ -411,13 +417,24 @@ export class LocalHeroContest {
       return stacks;
     });
     this.log(`role ${role.roleId} gets the hero contest's ${what} awards: ${items.map(([templateId, count]) => `${count} of ${templateId}`).join(', ') || 'none'}`);
-    if (changed.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    if (changed.length > 0)
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          changed.map((item) => ({ item })),
+        ),
+      );
     this.mailAwards(client, FULL_BAG_MAIL_TITLE, FULL_BAG_MAIL_TEXT, left, `${what} (no room in the bag)`);
   }
 
   private mailAwards(client: WorldClient, title: string, content: string, items: readonly [number, number][], what: string): void {
     if (items.length === 0) return;
-    this.play.mail(client, title, content, items.map(([templateId, count]) => ({ templateId, count })));
+    this.play.mail(
+      client,
+      title,
+      content,
+      items.map(([templateId, count]) => ({ templateId, count })),
+    );
     this.log(`role ${client.role.roleId} is mailed the hero contest's ${what} awards: ${items.map(([templateId, count]) => `${count} of ${templateId}`).join(', ')}`);
   }
 
@@ -427,7 +444,7 @@ export class LocalHeroContest {
   private hitRefusal(attacker: WorldClient, target: WorldClient): string | null {
     const fighters = this.battle?.fighters;
     const [one, other] = [fighters?.get(attacker.role.roleId), fighters?.get(target.role.roleId)];
-    if (!one || !other) return 'only the battle\'s fighters fight here';
+    if (!one || !other) return "only the battle's fighters fight here";
     if (one.deaths >= LIVES || other.deaths >= LIVES) return 'a fighter without lives';
     return null;
   }

@@ -216,7 +216,11 @@ describe('LocalHolyCity', () => {
     const cases: [name: string, during: Step[], occupier: number | null][] = [
       ['goes to the guild alone inside for the wait and the count-down', [], 7],
       ['waits while two guilds are inside', [rivalIn], null],
-      ['stops when another guild comes in during the count-down, and the count-down starts again after it left', [(w) => w.wait(NEED_S * 1000 + 2000), rivalIn, (w) => w.wait(2000), rivalOut], 7],
+      [
+        'stops when another guild comes in during the count-down, and the count-down starts again after it left',
+        [(w) => w.wait(NEED_S * 1000 + 2000), rivalIn, (w) => w.wait(2000), rivalOut],
+        7,
+      ],
     ];
     it.each(cases)('%s', (_name, during, occupier) => {
       const w = start();

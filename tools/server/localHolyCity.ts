@@ -244,7 +244,10 @@ export class LocalHolyCity implements LocalFeature {
     const first = this.placeAwards.filter((row) => row.startDay <= day && day <= row.endDay)[0];
     const members = winner && first ? winner.members.flatMap((member) => this.play.roleOf(member.roleId) ?? []) : [];
     for (const role of members) mail(role, first!.awards, WINNING_TEXT);
-    this.log(`the holy-city war's awards go by mail to ${took.length} roles that took part` + (members.length > 0 ? ` and the first place's to ${members.length} of guild ${winner!.id}` : ''));
+    this.log(
+      `the holy-city war's awards go by mail to ${took.length} roles that took part` +
+        (members.length > 0 ? ` and the first place's to ${members.length} of guild ${winner!.id}` : ''),
+    );
   }
 
   private hitRefusal(client: WorldClient): string | null {
@@ -260,20 +263,27 @@ export class LocalHolyCity implements LocalFeature {
   /** Why the role may not be in the palace now, or null. */
   private palaceRefusal(client: WorldClient): string | null {
     this.sync();
-    return !this.running ? 'the holy-city war does not run' : this.statue?.isStanding() !== false ? 'the statue stands' : !this.play.guildOf(client.role) ? 'the role is in no guild' : null;
+    return !this.running
+      ? 'the holy-city war does not run'
+      : this.statue?.isStanding() !== false
+        ? 'the statue stands'
+        : !this.play.guildOf(client.role)
+          ? 'the role is in no guild'
+          : null;
   }
 
   /** The NPC's paid way from the square into the palace. */
   private npcEnter(client: WorldClient): void {
     const { role } = client;
     const stood = this.square?.playerOf(role.roleId);
-    const refusal = !this.square || !this.palace || !this.npc
-      ? 'no map of the demo plays the holy-city war'
-      : !stood
-        ? 'the role is not on the square'
-        : Math.hypot(Number(this.npc.posX) - stood.x, Number(this.npc.posY) - stood.y) > NPC_REACH
-          ? 'the role is not at the NPC'
-          : (this.palaceRefusal(client) ?? ((role.money.diamonds ?? 0) < ENTRY_COST ? `the entry costs ${ENTRY_COST} diamonds` : null));
+    const refusal =
+      !this.square || !this.palace || !this.npc
+        ? 'no map of the demo plays the holy-city war'
+        : !stood
+          ? 'the role is not on the square'
+          : Math.hypot(Number(this.npc.posX) - stood.x, Number(this.npc.posY) - stood.y) > NPC_REACH
+            ? 'the role is not at the NPC'
+            : (this.palaceRefusal(client) ?? ((role.money.diamonds ?? 0) < ENTRY_COST ? `the entry costs ${ENTRY_COST} diamonds` : null));
     if (refusal || !this.square || !this.palace) {
       this.log(`role ${role.roleId} asks the war NPC into the palace: refused, ${refusal}`);
       return;
@@ -307,7 +317,9 @@ export class LocalHolyCity implements LocalFeature {
     const alone = present.size === 1 ? [...present.values()][0]! : null;
     if (this.occupying) {
       if (alone?.id !== this.occupying.guild.id) {
-        this.log(`the occupation by guild ${this.occupying.guild.id} stops: ${alone ? 'another guild holds the palace' : present.size > 1 ? 'another guild came in' : 'it left the palace'}`);
+        this.log(
+          `the occupation by guild ${this.occupying.guild.id} stops: ${alone ? 'another guild holds the palace' : present.size > 1 ? 'another guild came in' : 'it left the palace'}`,
+        );
         this.occupying = null;
         this.tellPalace();
       } else if (nowS >= this.occupying.endsAt) {

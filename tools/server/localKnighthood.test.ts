@@ -89,23 +89,42 @@ describe('LocalKnighthood', () => {
       { id: 5, place: 4, templateId: MEDAL_1_OTHER_CAREER, bagType: BAG, count: 1 },
     ];
     const client = roleWith({ career: 1, knighthood: { star: 5, wornStar: 0 } }, items);
-    const move = (id: number, place: number) => askFeature(knighthood, ids.KNIGHTHOOD_XUNZHANG_PUTON, client, (out) => {
-      out.writeNumber(id);
-      out.writeByte(place);
-    });
+    const move = (id: number, place: number) =>
+      askFeature(knighthood, ids.KNIGHTHOOD_XUNZHANG_PUTON, client, (out) => {
+        out.writeNumber(id);
+        out.writeByte(place);
+      });
     const where = () => items.map((item) => [item.bagType, item.place]);
     move(1, 1);
     move(2, 1);
-    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3], [BAG, 4]]);
+    expect(where()).toEqual([
+      [BAG, 1],
+      [MEDAL_BAG, 1],
+      [BAG, 2],
+      [BAG, 3],
+      [BAG, 4],
+    ]);
     // grade 2 not reached, a place not the medal's own, a plain item, another career's medal, a medal not worn
     move(3, 3);
     move(1, 2);
     move(4, 4);
     move(5, 1);
     move(1, 0);
-    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3], [BAG, 4]]);
+    expect(where()).toEqual([
+      [BAG, 1],
+      [MEDAL_BAG, 1],
+      [BAG, 2],
+      [BAG, 3],
+      [BAG, 4],
+    ]);
     move(2, 0);
-    expect(where()).toEqual([[BAG, 1], [BAG, 0], [BAG, 2], [BAG, 3], [BAG, 4]]);
+    expect(where()).toEqual([
+      [BAG, 1],
+      [BAG, 0],
+      [BAG, 2],
+      [BAG, 3],
+      [BAG, 4],
+    ]);
     expect(client.sent.filter(([code]) => code === ids.ITEM_UPDATE)).toHaveLength(3);
   });
 

@@ -74,7 +74,9 @@ export class LocalKnighthood implements LocalFeature {
     this.tables = context.tables;
     this.log = context.log;
     this.random = context.random;
-    for (const row of demoTableSections(context.root).filter((section) => section.type === KNIGHTHOOD_SECTION).flatMap((section) => section.rows ?? [])) {
+    for (const row of demoTableSections(context.root)
+      .filter((section) => section.type === KNIGHTHOOD_SECTION)
+      .flatMap((section) => section.rows ?? [])) {
       this.rows.set(Number(row.star), {
         needExploit: Number(row.needExploit ?? 0),
         needYB: Number(row.needYB ?? 0),
@@ -153,7 +155,12 @@ export class LocalKnighthood implements LocalFeature {
       return;
     }
     this.log(`knighthood: role ${role.roleId} moves medal ${item!.templateId} to place ${toPlace}`);
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, moved.map((changed) => ({ item: changed }))));
+    client.send(this.ids.ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        moved.map((changed) => ({ item: changed })),
+      ),
+    );
     this.growthChanged?.(client);
   }
 

@@ -14,7 +14,12 @@ const TEMPLE_REPLIES = new Set([ids.COPY_ENTER_SINGLE, ids.BATTLE_FIELD_LEAVE, i
 const [BLUE, , GOLD] = BOX_KINDS as [(typeof BOX_KINDS)[number], (typeof BOX_KINDS)[number], (typeof BOX_KINDS)[number]];
 const BOXES_A_REFRESH = BOX_KINDS.reduce((sum, kind) => sum + kind.spots.length, 0);
 /** The collect rows' times, which the client waits before it sends the finish. */
-const COLLECT_MS = new Map(demoTableSections().filter((section) => section.type === 45).flatMap((section) => section.rows ?? []).map((row) => [Number(row.id), Number(row.collectTime)]));
+const COLLECT_MS = new Map(
+  demoTableSections()
+    .filter((section) => section.type === 45)
+    .flatMap((section) => section.rows ?? [])
+    .map((row) => [Number(row.id), Number(row.collectTime)]),
+);
 
 /** The temple on the battlefield bed, the server's zone UTC. */
 function setUp(now = NOON) {
@@ -39,7 +44,7 @@ function setUp(now = NOON) {
     return box;
   };
   /** On to the moment the carried boxes open, and a little past it. */
-  const toOpening = () => wait(((REFRESH_S - OPEN_BEFORE_REFRESH_S) * 1000 - ((Date.now() - NOON) % (REFRESH_S * 1000))) + 250);
+  const toOpening = () => wait((REFRESH_S - OPEN_BEFORE_REFRESH_S) * 1000 - ((Date.now() - NOON) % (REFRESH_S * 1000)) + 250);
   const model = bed.state.lostTempleInfo;
   const dispose = () => {
     temple.dispose();
@@ -91,7 +96,14 @@ describe('LocalLostTemple', () => {
   it('takes the role into the temple with its boxes, the refresh time and its counts, and back where it stood when it leaves', () => {
     const { enter, ask, bed, model, templeMap, town, client, others, temple } = start();
     enter();
-    const inside = [bed.state.copyInfo.currentCopyId, collectChanges(others).length, model.leftBox, model.startTime, model.nextRefreshTime, [model.boxNum1, model.boxNum2, model.boxNum3]];
+    const inside = [
+      bed.state.copyInfo.currentCopyId,
+      collectChanges(others).length,
+      model.leftBox,
+      model.startTime,
+      model.nextRefreshTime,
+      [model.boxNum1, model.boxNum2, model.boxNum3],
+    ];
     const entries = takeMapEntries(others);
     ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(LOST_TEMPLE_FIELD));
     expect([inside, entries, bed.state.copyInfo.currentCopyId, town.has(client), templeMap.has(client), takeMapEntries(others), temple.boxList().length]).toEqual([
@@ -144,44 +156,63 @@ describe('LocalLostTemple', () => {
   });
 
   it.each<[string, (temple: Temple) => number, string]>([
-    ['from out of reach', ({ ask, temple, templeMap, client }) => {
-      const box = temple.boxList()[0]!;
-      templeMap.step(client, box.x + 400, box.y, 0);
-      ask(ids.COLLECT_START, (out) => out.writeInt(box.id));
-      ask(ids.COLLECT_FINISH);
-      return 0;
-    }, 'no collect was started'],
-    ['before its collecting time is up', ({ ask, temple, templeMap, client }) => {
-      const box = temple.boxList()[0]!;
-      templeMap.step(client, box.x, box.y, 0);
-      ask(ids.COLLECT_START, (out) => out.writeInt(box.id));
-      ask(ids.COLLECT_FINISH);
-      return 0;
-    }, 'its collecting time is not up'],
-    ['while it carries a box', ({ collect, log, role }) => {
-      collect();
-      const second = collect();
-      expect(log).toContain(`role ${role.roleId} collects ${second.id}: refused, the role carries a box already`);
-      return 1;
-    }, 'no collect was started'],
-    ['that another took first', ({ ask, temple, templeMap, client, wait, another, enter }) => {
-      const other = another('乙');
-      enter(other);
-      const box = temple.boxList()[0]!;
-      for (const one of [client, other]) {
-        templeMap.step(one, box.x, box.y, 0);
-        ask(ids.COLLECT_START, (out) => out.writeInt(box.id), one);
-      }
-      wait(COLLECT_MS.get(box.kind.templateId)!, other);
-      ask(ids.COLLECT_FINISH, undefined, other);
-      ask(ids.COLLECT_FINISH);
-      return 0;
-    }, 'the box is gone'],
+    [
+      'from out of reach',
+      ({ ask, temple, templeMap, client }) => {
+        const box = temple.boxList()[0]!;
+        templeMap.step(client, box.x + 400, box.y, 0);
+        ask(ids.COLLECT_START, (out) => out.writeInt(box.id));
+        ask(ids.COLLECT_FINISH);
+        return 0;
+      },
+      'no collect was started',
+    ],
+    [
+      'before its collecting time is up',
+      ({ ask, temple, templeMap, client }) => {
+        const box = temple.boxList()[0]!;
+        templeMap.step(client, box.x, box.y, 0);
+        ask(ids.COLLECT_START, (out) => out.writeInt(box.id));
+        ask(ids.COLLECT_FINISH);
+        return 0;
+      },
+      'its collecting time is not up',
+    ],
+    [
+      'while it carries a box',
+      ({ collect, log, role }) => {
+        collect();
+        const second = collect();
+        expect(log).toContain(`role ${role.roleId} collects ${second.id}: refused, the role carries a box already`);
+        return 1;
+      },
+      'no collect was started',
+    ],
+    [
+      'that another took first',
+      ({ ask, temple, templeMap, client, wait, another, enter }) => {
+        const other = another('乙');
+        enter(other);
+        const box = temple.boxList()[0]!;
+        for (const one of [client, other]) {
+          templeMap.step(one, box.x, box.y, 0);
+          ask(ids.COLLECT_START, (out) => out.writeInt(box.id), one);
+        }
+        wait(COLLECT_MS.get(box.kind.templateId)!, other);
+        ask(ids.COLLECT_FINISH, undefined, other);
+        ask(ids.COLLECT_FINISH);
+        return 0;
+      },
+      'the box is gone',
+    ],
   ])('refuses a collect %s: the role carries what it carried', (_case, act, reason) => {
     const held = start();
     held.enter();
     const carrying = act(held);
-    expect([held.log.at(-1), carried(held.others).filter(([id, box]) => id === held.role.roleId && box > 0).length]).toEqual([`role ${held.role.roleId} finishes a collect: refused, ${reason}`, carrying]);
+    expect([held.log.at(-1), carried(held.others).filter(([id, box]) => id === held.role.roleId && box > 0).length]).toEqual([
+      `role ${held.role.roleId} finishes a collect: refused, ${reason}`,
+      carrying,
+    ]);
   });
 
   it('counts a kind up to its target for the day, refuses it then, and counts again the next day', () => {

@@ -46,9 +46,39 @@ export interface BoxKind {
 
 /** In the client's order of its three counts. */
 export const BOX_KINDS: readonly BoxKind[] = [
-  { templateId: 1003, target: 10, award: 150169, spots: [{ x: 240, y: 200 }, { x: 480, y: 160 }, { x: 720, y: 160 }, { x: 960, y: 200 }, { x: 240, y: 560 }, { x: 960, y: 560 }] },
-  { templateId: 1002, target: 8, award: 150168, spots: [{ x: 360, y: 360 }, { x: 840, y: 360 }, { x: 480, y: 600 }, { x: 720, y: 600 }] },
-  { templateId: 1001, target: 2, award: 150167, spots: [{ x: 600, y: 280 }, { x: 600, y: 480 }] },
+  {
+    templateId: 1003,
+    target: 10,
+    award: 150169,
+    spots: [
+      { x: 240, y: 200 },
+      { x: 480, y: 160 },
+      { x: 720, y: 160 },
+      { x: 960, y: 200 },
+      { x: 240, y: 560 },
+      { x: 960, y: 560 },
+    ],
+  },
+  {
+    templateId: 1002,
+    target: 8,
+    award: 150168,
+    spots: [
+      { x: 360, y: 360 },
+      { x: 840, y: 360 },
+      { x: 480, y: 600 },
+      { x: 720, y: 600 },
+    ],
+  },
+  {
+    templateId: 1001,
+    target: 2,
+    award: 150167,
+    spots: [
+      { x: 600, y: 280 },
+      { x: 600, y: 480 },
+    ],
+  },
 ];
 
 /** What the temple is played on: the server's maps, the item table, the ids of new items. */
@@ -105,7 +135,9 @@ export class LocalLostTemple {
     this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
     this.temple = this.play.worlds.find((world) => world.mapId === TEMPLE_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(LOST_TEMPLE_FIELD, 'lost temple', this.temple ? [this.temple] : [], log, (visit) => this.dropBox(visit));
-    for (const row of demoTableSections(root).filter((section) => section.type === COLLECT_SECTION).flatMap((section) => section.rows ?? [])) {
+    for (const row of demoTableSections(root)
+      .filter((section) => section.type === COLLECT_SECTION)
+      .flatMap((section) => section.rows ?? [])) {
       this.collectTimes.set(Number(row.id), Number(row.collectTime ?? 0));
     }
   }
@@ -127,9 +159,22 @@ export class LocalLostTemple {
     if (!visit || !this.temple?.playerOf(client.role.roleId)?.shown) return;
     this.sync();
     const boxes = [...this.boxes.values()];
-    if (boxes.length > 0) client.send(this.ids.MAP_COLLECT_UPDATE, (out) => writeMapCollectUpdate(out, false, boxes.map((box) => ({ id: box.id, state: 1, templateId: box.kind.templateId, x: box.x, y: box.y }))));
+    if (boxes.length > 0)
+      client.send(this.ids.MAP_COLLECT_UPDATE, (out) =>
+        writeMapCollectUpdate(
+          out,
+          false,
+          boxes.map((box) => ({ id: box.id, state: 1, templateId: box.kind.templateId, x: box.x, y: box.y })),
+        ),
+      );
     const carriers = this.visits.list().filter((one) => one.carried);
-    if (carriers.length > 0) client.send(this.ids.LOST_TEMPLE_PLAYER_BOX, (out) => writeLostTemplePlayerBox(out, carriers.map((one) => [one.client.role.roleId, one.carried!.templateId])));
+    if (carriers.length > 0)
+      client.send(this.ids.LOST_TEMPLE_PLAYER_BOX, (out) =>
+        writeLostTemplePlayerBox(
+          out,
+          carriers.map((one) => [one.client.role.roleId, one.carried!.templateId]),
+        ),
+      );
   }
 
   /** Whether the activity runs at this server second. */
@@ -263,7 +308,13 @@ export class LocalLostTemple {
     const byKind = this.countRecord(client.role.roleId);
     byKind.set(kind.templateId, (byKind.get(kind.templateId) ?? 0) + 1);
     const changed = addToBag(client.role, kind.award, 1, this.play.tables, this.play.nextItemId);
-    if (changed.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    if (changed.length > 0)
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          changed.map((item) => ({ item })),
+        ),
+      );
     else this.log(`role ${client.role.roleId} has no room for the gift ${kind.award} of its lost temple box`);
     this.log(`role ${client.role.roleId} opens a lost temple box ${kind.templateId}`);
     this.toTemple(this.ids.LOST_TEMPLE_PLAYER_BOX, (out) => writeLostTemplePlayerBox(out, [[client.role.roleId, 0]]));
@@ -288,17 +339,18 @@ export class LocalLostTemple {
     const box = this.boxes.get(boxId);
     const at = this.temple?.playerOf(client.role.roleId);
     const kindIndex = box ? BOX_KINDS.indexOf(box.kind) : -1;
-    const refusal = !visit || !at
-      ? 'the role is not in the lost temple'
-      : !box
-        ? 'no such box stands'
-        : Math.hypot(at.x - box.x, at.y - box.y) > COLLECT_REACH
-          ? 'the box is out of reach'
-          : visit.carried
-            ? 'the role carries a box already'
-            : this.countsOf(client.role.roleId)[kindIndex]! >= box.kind.target
-              ? `its ${box.kind.templateId} boxes are all collected today`
-              : null;
+    const refusal =
+      !visit || !at
+        ? 'the role is not in the lost temple'
+        : !box
+          ? 'no such box stands'
+          : Math.hypot(at.x - box.x, at.y - box.y) > COLLECT_REACH
+            ? 'the box is out of reach'
+            : visit.carried
+              ? 'the role carries a box already'
+              : this.countsOf(client.role.roleId)[kindIndex]! >= box.kind.target
+                ? `its ${box.kind.templateId} boxes are all collected today`
+                : null;
     if (refusal || !visit || !box) {
       if (visit) visit.collecting = null;
       this.log(`role ${client.role.roleId} collects ${boxId}: refused, ${refusal}`);
@@ -315,15 +367,16 @@ export class LocalLostTemple {
     const collecting = visit?.collecting ?? null;
     const box = collecting ? this.boxes.get(collecting.boxId) : undefined;
     const needed = box ? (this.collectTimes.get(box.kind.templateId) ?? 0) - FINISH_SLACK_MS : 0;
-    const refusal = !visit || !collecting
-      ? 'no collect was started'
-      : !box
-        ? 'the box is gone'
-        : this.now() - collecting.since < needed
-          ? 'its collecting time is not up'
-          : visit.carried
-            ? 'the role carries a box already'
-            : null;
+    const refusal =
+      !visit || !collecting
+        ? 'no collect was started'
+        : !box
+          ? 'the box is gone'
+          : this.now() - collecting.since < needed
+            ? 'its collecting time is not up'
+            : visit.carried
+              ? 'the role carries a box already'
+              : null;
     if (visit) visit.collecting = null;
     if (refusal || !visit || !box) {
       this.log(`role ${client.role.roleId} finishes a collect: refused, ${refusal}`);

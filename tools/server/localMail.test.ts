@@ -53,7 +53,6 @@ function setUp() {
 
 type Mail = ReturnType<typeof setUp>;
 
-
 describe('LocalMail', () => {
   it('sends a new role one welcome mail with its attachment, once, and the same box on the next connection', () => {
     const f = setUp();

@@ -9,7 +9,7 @@ import type { DemoTables } from '../resources/demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, } from './localWorldStore.js';
+import { savedArray, savedRecord } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
 
@@ -97,7 +97,16 @@ export class LocalMail implements SavedFeature {
 
   /** Puts a mail in the role's box and sends it when the role is in the game (its client given). */
   send(role: LocalRole, title: string, content: string, items: LocalMailItem['items'], client: WorldClient | null): LocalMailItem {
-    const mail: LocalMailItem = { id: this.nextMailId++, title, content, senderName: SYSTEM_SENDER, sendTime: Math.floor(this.now() / 1000), read: false, items, taken: items.length === 0 };
+    const mail: LocalMailItem = {
+      id: this.nextMailId++,
+      title,
+      content,
+      senderName: SYSTEM_SENDER,
+      sendTime: Math.floor(this.now() / 1000),
+      read: false,
+      items,
+      taken: items.length === 0,
+    };
     const box = this.boxes.get(role.roleId) ?? [];
     box.push(mail);
     this.boxes.set(role.roleId, box);
@@ -160,7 +169,12 @@ export class LocalMail implements SavedFeature {
       states.push([id, TAKEN]);
     }
     if (changed.size > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [...changed].map((item) => ({ item, reason: GAINED }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          [...changed].map((item) => ({ item, reason: GAINED })),
+        ),
+      );
     }
     if (states.length > 0) {
       client.send(this.ids.MAIL_FETCH_ATTACHMENT, (out) => {

@@ -46,7 +46,9 @@ function ask(market: LocalMarket, to: ReturnType<typeof client>, code: number, w
   write(body);
   body.setPosition(0);
   to.sent.length = 0;
-  market.answers().find(([command]) => command === code)![1](to, body);
+  market
+    .answers()
+    .find(([command]) => command === code)![1](to, body);
   return new Map(to.sent);
 }
 
@@ -57,12 +59,14 @@ interface Filters {
   quality?: number;
 }
 
-const query = (category: number, passwordFilter = 0, order = 0, career = 0, filters: Filters = {}) => (out: ByteArray) => {
-  out.writeShort(category);
-  out.writeByte(career);
-  [...(filters.levels ?? [0, 999]), ...(filters.awake ?? [0, 999])].forEach((bound) => out.writeShort(bound));
-  [0, filters.quality ?? 0, passwordFilter, order, 0].forEach((filter) => out.writeByte(filter));
-};
+const query =
+  (category: number, passwordFilter = 0, order = 0, career = 0, filters: Filters = {}) =>
+  (out: ByteArray) => {
+    out.writeShort(category);
+    out.writeByte(career);
+    [...(filters.levels ?? [0, 999]), ...(filters.awake ?? [0, 999])].forEach((bound) => out.writeShort(bound));
+    [0, filters.quality ?? 0, passwordFilter, order, 0].forEach((filter) => out.writeByte(filter));
+  };
 
 /** The listings of a goods query's reply. */
 function goods(market: LocalMarket, to: ReturnType<typeof client>, category: number, passwordFilter = 0, order = 0, career = 0, filters: Filters = {}): SeenListing[] {
@@ -76,7 +80,10 @@ function setUp() {
   let nextId = 5000;
   const clock = { ms: NOW_MS };
   const shouts: [number, string][] = [];
-  const market = new LocalMarket(testContext({ now: () => clock.ms, tables, nextItemId: () => nextId++, roleOf: (id) => roles.get(id)?.role, clientOf: (id) => roles.get(id) ?? null }), (from, text) => void shouts.push([from.role.roleId, text]));
+  const market = new LocalMarket(
+    testContext({ now: () => clock.ms, tables, nextItemId: () => nextId++, roleOf: (id) => roles.get(id)?.role, clientOf: (id) => roles.get(id) ?? null }),
+    (from, text) => void shouts.push([from.role.roleId, text]),
+  );
   const seller = client(1, { diamonds: 0, coins: 5000 }, [{ id: 1, place: 0, templateId: POTION, bagType: 1, count: 30 }]);
   const buyer = client(2, { diamonds: 100, coins: 0 });
   roles.set(1, seller);
@@ -97,7 +104,7 @@ const buy = (listingId: number, code: string) => (out: ByteArray) => {
 const buyState = (replies: Map<number, ByteArray>) => replies.get(ids.MARKET_BUY)!.readByte();
 
 describe('LocalMarket', () => {
-  it('lists the demo stall by category and price order, and tells other sellers\' passwords only as a lock', () => {
+  it("lists the demo stall by category and price order, and tells other sellers' passwords only as a lock", () => {
     const { market, buyer } = setUp();
     const prices = (order: number) => goods(market, buyer, 310, 0, order).map((listing) => listing.price);
     const locked = goods(market, buyer, 0, 1);
@@ -124,7 +131,11 @@ describe('LocalMarket', () => {
 
   it('lists units out of the bag for the fee, and sells them for the code to a buyer with the diamonds, paying the seller less the tax', () => {
     const { market, seller, buyer } = setUp();
-    expect(ask(market, seller, ids.MARKET_SELL, sell(10, 50, '1357')).get(ids.MARKET_SELL)!.readBoolean()).toBe(true);
+    expect(
+      ask(market, seller, ids.MARKET_SELL, sell(10, 50, '1357'))
+        .get(ids.MARKET_SELL)!
+        .readBoolean(),
+    ).toBe(true);
     const own = listings(ask(market, seller, ids.MARKET_MY_SELL_LIST).get(ids.MARKET_MY_SELL_LIST)!);
     const listed = own[0]!;
     const wrong = buyState(ask(market, buyer, ids.MARKET_BUY, buy(listed.id, '1111')));
@@ -143,18 +154,20 @@ describe('LocalMarket', () => {
 
   it('refuses a listing the coins do not cover and a purchase the diamonds do not, and takes a listing back into the bag', () => {
     const { market, seller, buyer } = setUp();
-    const expensive = ask(market, seller, ids.MARKET_SELL, sell(5, 300, '')).get(ids.MARKET_SELL)!.readBoolean();
+    const expensive = ask(market, seller, ids.MARKET_SELL, sell(5, 300, ''))
+      .get(ids.MARKET_SELL)!
+      .readBoolean();
     ask(market, seller, ids.MARKET_SELL, sell(5, 200, ''));
     const [listed] = listings(ask(market, seller, ids.MARKET_MY_SELL_LIST).get(ids.MARKET_MY_SELL_LIST)!);
     const poor = buyState(ask(market, buyer, ids.MARKET_BUY, buy(listed!.id, '')));
     const taken = ask(market, seller, ids.MARKET_CANCEL_SELL, (out) => out.writeNumber(listed!.id));
-    expect([expensive, poor, taken.get(ids.MARKET_CANCEL_SELL)!.readByte(), listings(taken.get(ids.MARKET_MY_SELL_LIST)!), seller.role.items.reduce((sum, item) => sum + item.count, 0)]).toEqual([
-      false,
-      3,
-      1,
-      [],
-      30,
-    ]);
+    expect([
+      expensive,
+      poor,
+      taken.get(ids.MARKET_CANCEL_SELL)!.readByte(),
+      listings(taken.get(ids.MARKET_MY_SELL_LIST)!),
+      seller.role.items.reduce((sum, item) => sum + item.count, 0),
+    ]).toEqual([false, 3, 1, [], 30]);
   });
 
   it.each<[string, 'buyer' | 'seller', number]>([

@@ -17,7 +17,7 @@ import type { DemoTables } from '../resources/demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, } from './localWorldStore.js';
+import { savedArray, savedRecord } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
 
@@ -232,7 +232,12 @@ export class LocalMarket implements SavedFeature {
     this.log(`role ${role.roleId} takes back listing ${listingId}: ${text}`);
     if (listing && added.length > 0) {
       this.listings.splice(this.listings.indexOf(listing), 1);
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, added.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          added.map((item) => ({ item })),
+        ),
+      );
     }
     client.send(this.ids.MARKET_CANCEL_SELL, (out) => {
       out.writeByte(added.length > 0 ? 1 : 0);
@@ -263,7 +268,12 @@ export class LocalMarket implements SavedFeature {
     if (listing && state === BUY.done) {
       this.listings.splice(this.listings.indexOf(listing), 1);
       role.money.diamonds = (role.money.diamonds ?? 0) - listing.price;
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, added.map((item) => ({ item, reason: 1 }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          added.map((item) => ({ item, reason: 1 })),
+        ),
+      );
       client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
       this.paySeller(listing);
     }

@@ -102,7 +102,7 @@ describe('LocalOpenServer', () => {
     ]);
   });
 
-  it('exchanges the materials for the product up to the day\'s limit, refuses one more and starts again the next day while the materials last', () => {
+  it("exchanges the materials for the product up to the day's limit, refuses one more and starts again the next day while the materials last", () => {
     const { clock, exchange, role } = setUp();
     const done = (uses: number) => ['items', 'items', `exchanged ${FORMULAS[1]}`, `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:${uses}`];
     const uses = [exchange(FORMULAS[1]!), exchange(FORMULAS[1]!), exchange(FORMULAS[1]!), exchange(99999)];

@@ -30,7 +30,6 @@ interface Formula {
   materials: [number, number][];
 }
 
-
 /** One role's hunter kills and claims and exchange counts, with the day the counts are of. */
 interface RoleOpenServer {
   killed: Set<number>;
@@ -62,7 +61,13 @@ export class LocalOpenServer {
     const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(HUNTER_SECTION)) {
-      this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));
+      this.hunters.set(
+        Number(row.id),
+        String(row.bossIds ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map(Number),
+      );
       this.hunterAwards.set(Number(row.id), String(row.awardCfg ?? ''));
     }
     this.hunterBosses = new Set([...this.hunters.values()].flat());

@@ -22,7 +22,14 @@ const DAY_MS = 86_400_000;
 /** Pastimes on open-server day `day` at the hour, the server's zone UTC; the experience it gives is kept. */
 function pastimesAt(day: number, hour: number) {
   const exp: number[] = [];
-  const pastimes = new LocalPastimes(testContext({ now: () => OPENED * 1000 + (day - 1) * DAY_MS + hour * 3_600_000, timeZoneHours: 0, openServerTime: OPENED, awardExp: (_client, amount) => void exp.push(amount) }));
+  const pastimes = new LocalPastimes(
+    testContext({
+      now: () => OPENED * 1000 + (day - 1) * DAY_MS + hour * 3_600_000,
+      timeZoneHours: 0,
+      openServerTime: OPENED,
+      awardExp: (_client, amount) => void exp.push(amount),
+    }),
+  );
   return { pastimes, exp };
 }
 
@@ -41,7 +48,7 @@ function askReplies(pastimes: LocalPastimes, to: Client, activityId: number): [n
 }
 
 describe('LocalPastimes', () => {
-  it('answers no offline rewards, an ended hook and the speed of the role\'s level', () => {
+  it("answers no offline rewards, an ended hook and the speed of the role's level", () => {
     const { pastimes } = pastimesAt(1, 12);
     const me = client(1, 50);
     const [rewards] = ask(pastimes, me, ids.OFFLINE_BENEFIT);
@@ -52,7 +59,7 @@ describe('LocalPastimes', () => {
 
   const readSignUps = (reply: ByteArray) => [Array.from({ length: reply.readUByte() }, () => reply.readUByte()), reply.readShort()];
 
-  it('keeps each role\'s night-activity sign-ups and counts every role\'s', () => {
+  it("keeps each role's night-activity sign-ups and counts every role's", () => {
     const { pastimes } = pastimesAt(1, 19);
     const [me, other] = [client(1), client(2)];
     askReplies(pastimes, other, WAR);

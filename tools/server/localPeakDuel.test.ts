@@ -3,7 +3,22 @@ import { MessageIdType } from '../../src/protocol/MessageIdType.js';
 import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { askFeature, takeMapEntries, testContext } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_EXPLOIT, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_EXPLOIT, WIN_SCORE } from './localPeakDuel.js';
+import {
+  DUEL_S,
+  DUELIST_LEVEL,
+  LOSS_AWARD,
+  LOSS_EXPLOIT,
+  LocalPeakDuel,
+  MATCH_MAP,
+  MATCH_VIEW_S,
+  MATCH_WAIT_S,
+  PEAK_DUEL_FIELD,
+  READY_MAP,
+  START_SCORE,
+  WIN_AWARD,
+  WIN_EXPLOIT,
+  WIN_SCORE,
+} from './localPeakDuel.js';
 import { maxHpOf, protectOf, takeHurt, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -12,11 +27,22 @@ const ALL_MODE = 2;
 const NOON = Date.UTC(2027, 0, 1, 12);
 /** The client's result view shows every lost duel as a gain of 5, whatever the result says. */
 const LOSS_GAIN_SHOWN = 5;
-const DUEL_REPLIES = new Set([ids.COPY_ENTER_SINGLE, ids.BATTLE_FIELD_LEAVE, ids.PEAKDUEL_SELF_INFO, ids.PEAKDUEL_RANK_INFO, ids.PEAKDUEL_MATCH_INFO, ids.PEAKDUEL_RESULT_INFO, ids.PEAKDUEL_TIME]);
+const DUEL_REPLIES = new Set([
+  ids.COPY_ENTER_SINGLE,
+  ids.BATTLE_FIELD_LEAVE,
+  ids.PEAKDUEL_SELF_INFO,
+  ids.PEAKDUEL_RANK_INFO,
+  ids.PEAKDUEL_MATCH_INFO,
+  ids.PEAKDUEL_RESULT_INFO,
+  ids.PEAKDUEL_TIME,
+]);
 
 /** The duel on the battlefield bed, the server's zone UTC. */
 function setUp(now = NOON) {
-  const { bed, maps, town, fieldMaps, newRole, role, client, others, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, DUEL_REPLIES, [READY_MAP, MATCH_MAP]);
+  const { bed, maps, town, fieldMaps, newRole, role, client, others, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, DUEL_REPLIES, [
+    READY_MAP,
+    MATCH_MAP,
+  ]);
   const [ready, match] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const duelists: LocalRole[] = [];
   const duel = new LocalPeakDuel(testContext({ log: worldOptions.log, worlds: maps, tables, nextItemId: worldOptions.nextItemId }), {
@@ -61,7 +87,14 @@ describe('LocalPeakDuel', () => {
     const { enter, ask, bed, model, ready, town, client, others } = start();
     enter();
     ask(ids.PEAKDUEL_SELF_INFO);
-    const inside = [bed.state.copyInfo.currentCopyId, takeMapEntries(others), model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.getMatchLeftTime(), model.getLeftTime() > 0];
+    const inside = [
+      bed.state.copyInfo.currentCopyId,
+      takeMapEntries(others),
+      model.selfPlayer?.score,
+      model.selfPlayer?.matchTimes,
+      model.getMatchLeftTime(),
+      model.getLeftTime() > 0,
+    ];
     ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(PEAK_DUEL_FIELD));
     expect([inside, bed.state.copyInfo.currentCopyId, town.has(client), ready.has(client), takeMapEntries(others)]).toEqual([
       [PEAK_DUEL_FIELD, [[READY_MAP, ready.spawn.x, ready.spawn.y]], START_SCORE, 0, MATCH_WAIT_S, true],
@@ -105,10 +138,14 @@ describe('LocalPeakDuel', () => {
   it.each<[string, (duel: Duel) => void, boolean]>([
     ['slays the duelist', ({ slay, client, duelists }) => slay(client, duelists[0]!), true],
     ['is slain by the duelist', ({ slay, duelistClient, role }) => slay(duelistClient(), role), false],
-    ['has more of its hit points left when the time is up', ({ wait, duelists }) => {
-      duelists[0]!.hp = 1;
-      wait(DUEL_S * 1000);
-    }, true],
+    [
+      'has more of its hit points left when the time is up',
+      ({ wait, duelists }) => {
+        duelists[0]!.hp = 1;
+        wait(DUEL_S * 1000);
+      },
+      true,
+    ],
     ['leaves the duel', ({ ask }) => ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(PEAK_DUEL_FIELD)), false],
   ])('ends the duel when the role %s: the result with its score, exploit and award, the record counted before the result view reads it', (_case, act, won) => {
     const held = start();
@@ -119,10 +156,21 @@ describe('LocalPeakDuel', () => {
     role.hp = 10 ** 6;
     // what the result view shows as the own record, read as it opens
     let shown: (number | undefined)[] = [];
-    model.addEventListener(bed.state.eventType.peakduel_result_update, () => void (shown = [model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]), model);
+    model.addEventListener(
+      bed.state.eventType.peakduel_result_update,
+      () => void (shown = [model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]),
+      model,
+    );
     act(held);
     const [[item, count]] = (won ? WIN_AWARD : LOSS_AWARD) as [[number, number]];
-    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gainedInBag(role, item), shown, role.money.exploit! - exploit]).toEqual([
+    expect([
+      model.resultInfo?.isWin,
+      model.resultInfo?.score,
+      model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]),
+      gainedInBag(role, item),
+      shown,
+      role.money.exploit! - exploit,
+    ]).toEqual([
       won ? 1 : 0,
       won ? WIN_SCORE : LOSS_GAIN_SHOWN,
       [[item, count]],
@@ -147,7 +195,12 @@ describe('LocalPeakDuel', () => {
     // its duelist is of the first career not its own
     slay(other, duelists.find((one) => one.career === 1)!);
     wait(15_500, other);
-    expect([left, town.playerOf(client.role.roleId)?.x, town.has(other), other.sent.filter(([code]) => code === ids.PEAKDUEL_RESULT_INFO).length]).toEqual([true, IN_TOWN.x, true, 1]);
+    expect([left, town.playerOf(client.role.roleId)?.x, town.has(other), other.sent.filter(([code]) => code === ids.PEAKDUEL_RESULT_INFO).length]).toEqual([
+      true,
+      IN_TOWN.x,
+      true,
+      1,
+    ]);
   });
 
   it('ranks the fighters of a career by score, the own row marked', () => {

@@ -116,9 +116,15 @@ export class LocalPeakDuel {
     this.level = this.clock.window?.level ?? 0;
     this.ready = this.play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
     this.matchMap = this.play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;
-    this.visits = new FieldVisits<Visit>(PEAK_DUEL_FIELD, 'peak duel', [this.ready, this.matchMap].filter((map) => map !== null), log, (visit) => {
-      if (this.duel?.sides.some((side) => side.client === visit.client)) this.abandon(visit.client);
-    });
+    this.visits = new FieldVisits<Visit>(
+      PEAK_DUEL_FIELD,
+      'peak duel',
+      [this.ready, this.matchMap].filter((map) => map !== null),
+      log,
+      (visit) => {
+        if (this.duel?.sides.some((side) => side.client === visit.client)) this.abandon(visit.client);
+      },
+    );
     if (this.matchMap) {
       this.matchMap.roleHitRefusal = (attacker, target) => this.hitRefusal(attacker, target);
       this.matchMap.onRoleSlain = (target, slayer) => this.slain(target, slayer);
@@ -165,17 +171,18 @@ export class LocalPeakDuel {
     const { role } = client;
     const from = this.play.worlds.find((world) => world.has(client));
     const ready = this.ready;
-    const refusal = !ready || !this.matchMap
-      ? 'no map of the demo plays it'
-      : !this.isOpen()
-        ? 'its activity does not run now'
-        : role.level < this.level
-          ? `the role is below level ${this.level}`
-          : this.visits.of(client)
-            ? 'the role is in the duel already'
-            : !from
-              ? 'the role stands on no map'
-              : null;
+    const refusal =
+      !ready || !this.matchMap
+        ? 'no map of the demo plays it'
+        : !this.isOpen()
+          ? 'its activity does not run now'
+          : role.level < this.level
+            ? `the role is below level ${this.level}`
+            : this.visits.of(client)
+              ? 'the role is in the duel already'
+              : !from
+                ? 'the role stands on no map'
+                : null;
     if (refusal || !ready || !from) {
       this.log(`role ${role.roleId} enters battlefield ${PEAK_DUEL_FIELD}: refused, ${refusal}`);
       return;
@@ -301,7 +308,7 @@ export class LocalPeakDuel {
 
   /** Only the duel's two hurt each other, while it runs. */
   private hitRefusal(attacker: WorldClient, target: WorldClient): string | null {
-    return this.sideOf(attacker) && this.sideOf(target) ? null : 'only the duel\'s two fight here, while it runs';
+    return this.sideOf(attacker) && this.sideOf(target) ? null : "only the duel's two fight here, while it runs";
   }
 
   private slain(target: WorldClient, slayer: WorldClient): void {
@@ -347,7 +354,13 @@ export class LocalPeakDuel {
       }
       const award = won ? WIN_AWARD : LOSS_AWARD;
       const changed = award.flatMap(([templateId, count]) => addToBag(side.client.role, templateId, count, this.play.tables, this.play.nextItemId));
-      if (changed.length > 0) side.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      if (changed.length > 0)
+        side.client.send(this.ids.ITEM_UPDATE, (out) =>
+          writeItemUpdate(
+            out,
+            changed.map((item) => ({ item })),
+          ),
+        );
       const { money } = side.client.role;
       money.exploit = (money.exploit ?? 0) + (won ? WIN_EXPLOIT : LOSS_EXPLOIT);
       side.client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));

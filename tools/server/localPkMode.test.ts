@@ -18,7 +18,10 @@ function setUp() {
   const guilded = new Set<number>();
   const pk = new LocalPkMode(testContext({ worlds: maps, log: worldOptions.log }), {
     changeable: new Set([town.mapId]),
-    teams: { teamOf: (member) => (teamed.has(member.role.roleId) ? { leaderId: member.role.roleId, members: [...teamed].map((roleId) => ({ roleId, client: member })), targetCopyId: 0, stage: 0 } : null) },
+    teams: {
+      teamOf: (member) =>
+        teamed.has(member.role.roleId) ? { leaderId: member.role.roleId, members: [...teamed].map((roleId) => ({ roleId, client: member })), targetCopyId: 0, stage: 0 } : null,
+    },
     inGuild: (one) => guilded.has(one.roleId),
   });
   const watcher = another('乙');
@@ -50,7 +53,13 @@ describe('LocalPkMode', () => {
     { name: 'the team mode out of a team', mode: TEAM_MODE, refusal: 'in no team', text: PK_REFUSAL_TEXTS.team },
     { name: 'the guild mode out of a guild', mode: CLUB_MODE, refusal: 'in no guild', text: PK_REFUSAL_TEXTS.guild },
     { name: 'a mode the panel has not', mode: 5, refusal: 'no mode 5' },
-    { name: `a mode below level ${PK_LEVEL}`, mode: ALL_MODE, refusal: `below level ${PK_LEVEL}`, text: PK_REFUSAL_TEXTS.level, set: (bed: Bed) => void (bed.role.level = PK_LEVEL - 1) },
+    {
+      name: `a mode below level ${PK_LEVEL}`,
+      mode: ALL_MODE,
+      refusal: `below level ${PK_LEVEL}`,
+      text: PK_REFUSAL_TEXTS.level,
+      set: (bed: Bed) => void (bed.role.level = PK_LEVEL - 1),
+    },
     {
       name: 'a mode on a map that keeps it',
       mode: ALL_MODE,
@@ -85,11 +94,40 @@ describe('LocalPkMode', () => {
   it.each([
     { name: 'the all-out mode hurts a role of level 120', mode: ALL_MODE, hurt: true },
     { name: 'the peace mode hurts nobody', mode: PEACE_MODE, hurt: false, refusal: 'peace mode' },
-    { name: `a target below level ${PK_LEVEL} is spared`, mode: ALL_MODE, hurt: false, refusal: `target is below level ${PK_LEVEL}`, set: (bed: Bed) => void (bed.watcher.role.level = PK_LEVEL - 1) },
-    { name: 'the team mode spares the own team', mode: TEAM_MODE, hurt: false, refusal: "in the role's team", set: (bed: Bed) => [bed.role, bed.watcher.role].forEach((one) => bed.teamed.add(one.roleId)) },
-    { name: 'the guild mode spares a role of no guild, as the role is in none', mode: CLUB_MODE, hurt: false, refusal: "in the role's guild", set: (bed: Bed) => bed.guilded.add(bed.role.roleId) },
-    { name: 'the guild mode hurts a role of another guild', mode: CLUB_MODE, hurt: true, set: (bed: Bed) => (bed.guilded.add(bed.role.roleId), void (bed.watcher.role.club = { clubId: 9, clubName: '乙会', clubJob: 5, clubLevel: 1 })) },
-    { name: 'a target spared a tenth of the hurt takes the rest', mode: ALL_MODE, hurt: true, spared: 0.1, set: (bed: Bed) => void (bed.town.roleHurtReduction = (target) => (target === bed.watcher ? 0.1 : 0)) },
+    {
+      name: `a target below level ${PK_LEVEL} is spared`,
+      mode: ALL_MODE,
+      hurt: false,
+      refusal: `target is below level ${PK_LEVEL}`,
+      set: (bed: Bed) => void (bed.watcher.role.level = PK_LEVEL - 1),
+    },
+    {
+      name: 'the team mode spares the own team',
+      mode: TEAM_MODE,
+      hurt: false,
+      refusal: "in the role's team",
+      set: (bed: Bed) => [bed.role, bed.watcher.role].forEach((one) => bed.teamed.add(one.roleId)),
+    },
+    {
+      name: 'the guild mode spares a role of no guild, as the role is in none',
+      mode: CLUB_MODE,
+      hurt: false,
+      refusal: "in the role's guild",
+      set: (bed: Bed) => bed.guilded.add(bed.role.roleId),
+    },
+    {
+      name: 'the guild mode hurts a role of another guild',
+      mode: CLUB_MODE,
+      hurt: true,
+      set: (bed: Bed) => (bed.guilded.add(bed.role.roleId), void (bed.watcher.role.club = { clubId: 9, clubName: '乙会', clubJob: 5, clubLevel: 1 })),
+    },
+    {
+      name: 'a target spared a tenth of the hurt takes the rest',
+      mode: ALL_MODE,
+      hurt: true,
+      spared: 0.1,
+      set: (bed: Bed) => void (bed.town.roleHurtReduction = (target) => (target === bed.watcher ? 0.1 : 0)),
+    },
   ])('in the town: $name', ({ mode, hurt, refusal, spared = 0, set }) => {
     const bed = (held = setUp());
     bed.watcher.role.level = PK_LEVEL;
@@ -125,7 +163,7 @@ describe('LocalPkMode', () => {
     expect([bed.watcher.role.hp, bed.log.at(-1)]).toEqual([after[0], expect.stringContaining(`, shield ${after[1]} left`)]);
   });
 
-  it("names the slayer to the role slain in the all-out mode, for its revive panel, and the slayer no killer", () => {
+  it('names the slayer to the role slain in the all-out mode, for its revive panel, and the slayer no killer', () => {
     const bed = (held = setUp());
     bed.watcher.role.level = PK_LEVEL;
     bed.watcher.role.hp = 1;

@@ -24,7 +24,9 @@ describe('LocalPlayerHeads', () => {
     const body = new ByteArray(16);
     body.writeNumber(playerId);
     body.setPosition(0);
-    heads.answers().find(([code]) => code === ids.CHATHEAD_MESSAGE)![1](asker, body);
+    heads
+      .answers()
+      .find(([code]) => code === ids.CHATHEAD_MESSAGE)![1](asker, body);
     const [[code, reply]] = asker.sent;
     const read = [reply!.readNumber(), reply!.readString(), reply!.readInt(), reply!.readShort(), reply!.readByte(), reply!.readInt(), reply!.readNumber(), reply!.readByte()];
     expect([code, read]).toEqual([ids.CHATHEAD_MESSAGE, fields]);

@@ -29,29 +29,34 @@ function ask(rankings: LocalRankings, to: Client, code: number, write: (out: Byt
   const body = new ByteArray(16);
   write(body);
   body.setPosition(0);
-  rankings.answers().find(([command]) => command === code)![1](to, body);
+  rankings
+    .answers()
+    .find(([command]) => command === code)![1](to, body);
 }
 
 /** The rank lists sent: type and [place, id, name, club, value] of each entry. */
 function ranks(to: Client): unknown[] {
-  return to.sent.splice(0).filter(([code]) => code === ids.RANK_INFO_UPDATE).map(([, body]) => {
-    const type = body.readByte();
-    const entries = Array.from({ length: body.readShort() }, () => {
-      const place = body.readShort();
-      const id = body.readNumber();
-      const name = body.readString();
-      body.readShort();
-      body.readByte();
-      body.readShort();
-      const club = body.readString();
-      const value = body.readInt();
-      body.readInt();
-      body.readInt();
-      body.readByte();
-      return [place, id, name, club, value];
+  return to.sent
+    .splice(0)
+    .filter(([code]) => code === ids.RANK_INFO_UPDATE)
+    .map(([, body]) => {
+      const type = body.readByte();
+      const entries = Array.from({ length: body.readShort() }, () => {
+        const place = body.readShort();
+        const id = body.readNumber();
+        const name = body.readString();
+        body.readShort();
+        body.readByte();
+        body.readShort();
+        const club = body.readString();
+        const value = body.readInt();
+        body.readInt();
+        body.readInt();
+        body.readByte();
+        return [place, id, name, club, value];
+      });
+      return [type, entries];
     });
-    return [type, entries];
-  });
 }
 
 /** The rows of the first rank list sent: [place, id, value, second value] each. */
@@ -93,8 +98,22 @@ describe('LocalRankings', () => {
     }
     const power = (c: Client) => combatPowerOf(c.role);
     expect(ranks(me!)).toEqual([
-      [1, [[1, 2, '乙', '无', power(roles[1]!)], [2, 3, '丙', '无', power(roles[2]!)], [3, 1, '甲', '无', power(roles[0]!)]]],
-      [2, [[1, 2, '乙', '无', 50], [2, 3, '丙', '无', 40], [3, 1, '甲', '无', 30]]],
+      [
+        1,
+        [
+          [1, 2, '乙', '无', power(roles[1]!)],
+          [2, 3, '丙', '无', power(roles[2]!)],
+          [3, 1, '甲', '无', power(roles[0]!)],
+        ],
+      ],
+      [
+        2,
+        [
+          [1, 2, '乙', '无', 50],
+          [2, 3, '丙', '无', 40],
+          [3, 1, '甲', '无', 30],
+        ],
+      ],
       [5, [[1, 2, '乙', '无', power(roles[1]!)]]],
       [9, []],
     ]);
@@ -102,11 +121,51 @@ describe('LocalRankings', () => {
 
   it.each([
     // [rank, the values of 甲, 乙 and 丙 as [value, second]]
-    [10, 'mount', [[500, 12], [900, 21], [700, 15]]],
-    [9, 'wing', [[100, 1], [50, 1], [300, 3]]],
-    [8, 'fairy', [[0, 0], [150, 1], [0, 0]]],
-    [7, 'shadow guard', [[3, 0], [1, 0], [9, 1]]],
-    [11, 'gem', [[4, 0], [0, 0], [6, 0]]],
+    [
+      10,
+      'mount',
+      [
+        [500, 12],
+        [900, 21],
+        [700, 15],
+      ],
+    ],
+    [
+      9,
+      'wing',
+      [
+        [100, 1],
+        [50, 1],
+        [300, 3],
+      ],
+    ],
+    [
+      8,
+      'fairy',
+      [
+        [0, 0],
+        [150, 1],
+        [0, 0],
+      ],
+    ],
+    [
+      7,
+      'shadow guard',
+      [
+        [3, 0],
+        [1, 0],
+        [9, 1],
+      ],
+    ],
+    [
+      11,
+      'gem',
+      [
+        [4, 0],
+        [0, 0],
+        [6, 0],
+      ],
+    ],
   ])('ranks the playing roles in rank %i by their %s, its second value beside', (type, _what, values) => {
     const roles = [client(1, '甲', 30), client(2, '乙', 50), client(3, '丙', 40)];
     const of = (role: LocalRole) => values[role.roleId - 1]!;

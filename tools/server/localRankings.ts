@@ -97,7 +97,9 @@ export class LocalRankings {
   private sendRank(client: WorldClient, type: number): void {
     const standing = this.standingOf(type);
     const careerRank = CAREER_RANKS.some((rank) => rank === type);
-    const values = new Map((standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : []).map((role) => [role, standing!(role)] as const));
+    const values = new Map(
+      (standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : []).map((role) => [role, standing!(role)] as const),
+    );
     // a companion not grown (no fairy yet, no gem worn, no knighthood star) has nothing to rank
     const listed = [...values.keys()].filter((role) => !this.ranksGrowth(type) || values.get(role)![0] > 0);
     const ranked = listed.sort((a, b) => values.get(b)![0] - values.get(a)![0] || a.roleId - b.roleId).slice(0, RANKED_PLACES);
@@ -174,7 +176,6 @@ export class LocalRankings {
     return fresh;
   }
 }
-
 
 /** byte opened, byte last amount, long last time, byte n × (string name, ubyte amount), oldest first. */
 function writeEnvelopes(out: ByteArray, state: RoleEnvelopes, records: readonly [string, number][]): void {

@@ -17,7 +17,9 @@ const TWO_STACK_PIECE = 909002;
 const demoTables = loadDemoTables();
 const tables = {
   ...demoTables,
-  items: new Map<number, DemoItem>([...demoTables.items, [BAND_PIECE, { templateId: BAND_PIECE, name: '九十级剑', category: 1001, needCareer: 0, maxCount: 999, needLevel: 90, recycleAwards: `${SCORE},1` }],
+  items: new Map<number, DemoItem>([
+    ...demoTables.items,
+    [BAND_PIECE, { templateId: BAND_PIECE, name: '九十级剑', category: 1001, needCareer: 0, maxCount: 999, needLevel: 90, recycleAwards: `${SCORE},1` }],
     [TWO_STACK_PIECE, { templateId: TWO_STACK_PIECE, name: '旧剑', category: 1001, needCareer: 0, maxCount: 1, recycleAwards: `${SCORE},1|${POTION},1|${FAN},1` }],
   ]),
 };
@@ -48,7 +50,12 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
     });
   /** The replies since the last call, as [command, the recycle's experience or the band count]. */
   const replies = () =>
-    client.sent.splice(0).map(([code, body]: [number, ByteArray]) => [code, ...(code === ids.ITEM_RECYCLE ? [body.readNumber()] : code === ids.TODAY_RECYCLE_NUM ? [body.readShort()] : code === ids.SERVER_TEXT_TIP ? [body.readInt()] : [])]);
+    client.sent
+      .splice(0)
+      .map(([code, body]: [number, ByteArray]) => [
+        code,
+        ...(code === ids.ITEM_RECYCLE ? [body.readNumber()] : code === ids.TODAY_RECYCLE_NUM ? [body.readShort()] : code === ids.SERVER_TEXT_TIP ? [body.readInt()] : []),
+      ]);
   const held = () => client.role.items.map((item) => [item.place, item.templateId, item.count]);
   return { server, client, exp, mailed, score, recycle, replies, held, nextDay: () => void (now += DAY_MS) };
 }
@@ -56,9 +63,40 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
 describe('LocalRecycle', () => {
   it.each([
     { case: 'a medal', bag: [[3, WARRIOR_MEDAL, 1]], places: [3], held: [], score: 20, exp: EXP_UNIT },
-    { case: 'medals of two grades', bag: [[3, WARRIOR_MEDAL, 1], [5, KNIGHT_MEDAL, 1], [6, POTION, 4]], places: [5, 3], held: [[6, POTION, 4]], score: 70, exp: 3 * EXP_UNIT },
-    { case: 'a medal beside a score stack, which stays as it is', bag: [[0, SCORE, 5], [3, WARRIOR_MEDAL, 1]], places: [3, 3], held: [[0, SCORE, 5]], score: 20, exp: EXP_UNIT },
-    { case: 'the spare robe and the fan of another career', bag: [[2, ROBE, 1], [4, FAN, 1]], places: [2, 4], held: [], score: 10, exp: 2 * EXP_UNIT },
+    {
+      case: 'medals of two grades',
+      bag: [
+        [3, WARRIOR_MEDAL, 1],
+        [5, KNIGHT_MEDAL, 1],
+        [6, POTION, 4],
+      ],
+      places: [5, 3],
+      held: [[6, POTION, 4]],
+      score: 70,
+      exp: 3 * EXP_UNIT,
+    },
+    {
+      case: 'a medal beside a score stack, which stays as it is',
+      bag: [
+        [0, SCORE, 5],
+        [3, WARRIOR_MEDAL, 1],
+      ],
+      places: [3, 3],
+      held: [[0, SCORE, 5]],
+      score: 20,
+      exp: EXP_UNIT,
+    },
+    {
+      case: 'the spare robe and the fan of another career',
+      bag: [
+        [2, ROBE, 1],
+        [4, FAN, 1],
+      ],
+      places: [2, 4],
+      held: [],
+      score: 10,
+      exp: 2 * EXP_UNIT,
+    },
     { case: 'an empty place and an item that gives nothing', bag: [[6, POTION, 4]], places: [2, 6], held: [[6, POTION, 4]], score: 0, exp: 0 },
   ])('recycles $case for its awards', ({ bag, places, held, score, exp }) => {
     const play = setUp(bag as [number, number, number][]);
@@ -69,7 +107,11 @@ describe('LocalRecycle', () => {
   });
 
   it('recycles the band of level 90 up to its daily limit, counting again the next day', () => {
-    const play = setUp([[0, BAND_PIECE, 150], [1, BAND_PIECE, 60], [2, BAND_PIECE, 50]]);
+    const play = setUp([
+      [0, BAND_PIECE, 150],
+      [1, BAND_PIECE, 60],
+      [2, BAND_PIECE, 50],
+    ]);
     play.recycle(0, 1, 2);
     expect([play.held(), play.score.gained]).toEqual([[[1, BAND_PIECE, 60]], 2]);
     expect(play.replies()).toEqual([[ids.ITEM_UPDATE], [ids.ITEM_RECYCLE, 0], [ids.TODAY_RECYCLE_NUM, BAND_LIMIT]]);

@@ -92,10 +92,18 @@ export class LocalRecycle implements LocalFeature {
     // the recycled items leave first: their grids take awards
     role.items.splice(0, role.items.length, ...role.items.filter((item) => !taken.includes(item)));
     const isScore = ([templateId]: readonly [number, number]) => templateId === BOSS_SCORE_ITEM;
-    const { stacks: gained, left } = addEachToBag(role, awards.filter((award) => !isExp(award) && !isScore(award)), this.supply.tables, this.supply.nextItemId);
+    const { stacks: gained, left } = addEachToBag(
+      role,
+      awards.filter((award) => !isExp(award) && !isScore(award)),
+      this.supply.tables,
+      this.supply.nextItemId,
+    );
     const entries: ItemEntry[] = [...taken.map((item) => ({ removedId: item.id })), ...gained.map((item) => ({ item, reason: GAINED }))];
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
-    const exp = levelScaledExp(role, awards.filter(isExp).reduce((sum, [, units]) => sum + units, 0));
+    const exp = levelScaledExp(
+      role,
+      awards.filter(isExp).reduce((sum, [, units]) => sum + units, 0),
+    );
     if (exp > 0) this.rewards.awardExp(client, exp, EXP_AS_IT_STANDS);
     const score = awards.filter(isScore).reduce((sum, [, count]) => sum + count, 0);
     this.rewards.gainBossScore(client, score);

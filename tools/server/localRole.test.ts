@@ -34,7 +34,12 @@ describe('a local role', () => {
     expect(made.items.filter((item) => item.bagType === WORN).map((item) => [item.place, item.templateId])).toEqual([[1, SINGLE]]);
     expect(made.tasks).toEqual([{ groupId: 1, taskId: 10000 }]);
     // a first task with a goal starts with it all open
-    const withGoal = newLocalRole(made, { level: 1, bag: [], wear: [], task: 10001 }, { ...tables, tasks: new Map([[10001, { id: 10001, groupId: 1, title: 'slay', conditionParams: '7,3' }]]) }, () => 1);
+    const withGoal = newLocalRole(
+      made,
+      { level: 1, bag: [], wear: [], task: 10001 },
+      { ...tables, tasks: new Map([[10001, { id: 10001, groupId: 1, title: 'slay', conditionParams: '7,3' }]]) },
+      () => 1,
+    );
     expect(withGoal.tasks).toEqual([{ groupId: 1, taskId: 10001, needCount: '7,3' }]);
     // the world's amounts come on top of the server's own, and stay its own
     const start = { level: 1, bag: [], wear: [], task: 10000, money: { exploit: 1200 } };
@@ -43,9 +48,28 @@ describe('a local role', () => {
     expect([rich.money.diamonds, newLocalRole(made, start, tables, () => 1).money.exploit]).toEqual([made.money.diamonds, 1200]);
   });
 
-  it.each<[string, [number, number][], number, number, (number[])[] | null]>([
-    ['fills a stack with room before it takes a grid', [[STACKING, 8]], STACKING, 5, [[0, STACKING, 10], [1, STACKING, 3]]],
-    ['takes a grid for each item that does not stack', [[SINGLE, 1]], SINGLE, 2, [[0, SINGLE, 1], [1, SINGLE, 1], [2, SINGLE, 1]]],
+  it.each<[string, [number, number][], number, number, number[][] | null]>([
+    [
+      'fills a stack with room before it takes a grid',
+      [[STACKING, 8]],
+      STACKING,
+      5,
+      [
+        [0, STACKING, 10],
+        [1, STACKING, 3],
+      ],
+    ],
+    [
+      'takes a grid for each item that does not stack',
+      [[SINGLE, 1]],
+      SINGLE,
+      2,
+      [
+        [0, SINGLE, 1],
+        [1, SINGLE, 1],
+        [2, SINGLE, 1],
+      ],
+    ],
     ['refuses what the bag has no room for, leaving it as it was', Array.from({ length: BAG_GRIDS }, (): [number, number] => [STACKING, 10]), STACKING, 1, null],
     ['refuses an item the tables do not hold', [], 99, 1, null],
   ])('%s', (_name, start, templateId, count, after) => {
@@ -90,7 +114,15 @@ describe('taskAwards', () => {
   it.each([
     ['no awards', '', 1, []],
     ['an entry for every career', '101001,5', 2, [[101001, 5]]],
-    ["another career's entries left out", '201001,1,1|202001,1,2|101001,3', 2, [[202001, 1], [101001, 3]]],
+    [
+      "another career's entries left out",
+      '201001,1,1|202001,1,2|101001,3',
+      2,
+      [
+        [202001, 1],
+        [101001, 3],
+      ],
+    ],
     ['an entry of career 0 for everyone', '101001,2,0|', 3, [[101001, 2]]],
   ] as const)('%s', (_case, text, career, expected) => {
     expect(taskAwards(text, career)).toEqual(expected);

@@ -7,7 +7,17 @@ import { expOfLevel, levelOfExp, type DemoTables } from '../resources/demoTables
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { RoleKnighthood } from './localKnighthood.js';
-import { writeItemUpdate, writeMoneyUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
+import {
+  writeItemUpdate,
+  writeMoneyUpdate,
+  type BuffFields,
+  type FightFields,
+  type ItemEntry,
+  type ItemFields,
+  type MoneyFields,
+  type SkillEntry,
+  type TaskFields,
+} from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -139,7 +149,16 @@ export function newLocalRole(
   tables: DemoTables,
   nextItemId: () => number,
 ): LocalRole {
-  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY, ...start.money }, items: [], tasks: [] };
+  const role: LocalRole = {
+    ...fields,
+    level: start.level,
+    settings: '',
+    exp: expOfLevel(tables, start.level),
+    hp: 0,
+    money: { ...START_MONEY, ...start.money },
+    items: [],
+    tasks: [],
+  };
   role.hp = maxHpOf(role);
   for (const [templateId, count] of start.bag) {
     addToBag(role, templateId, count, tables, nextItemId);
@@ -250,7 +269,12 @@ const ITEM_UPDATE = new MessageIdType().ITEM_UPDATE;
 export function grantToBag(client: WorldClient, items: readonly (readonly [number, number])[], supply: BagSupply): boolean {
   const changed = addAllToBag(client.role, items, supply.tables, supply.nextItemId);
   if (changed && changed.length > 0) {
-    client.send(ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
+    client.send(ITEM_UPDATE, (out) =>
+      writeItemUpdate(
+        out,
+        changed.map((item) => ({ item, reason: GAINED })),
+      ),
+    );
   }
   return changed !== null;
 }

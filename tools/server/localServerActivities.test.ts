@@ -36,12 +36,18 @@ describe('LocalServerActivities', () => {
     const role = client();
     newActivities().welcome(role);
     const [[configCode, config], [bossCode, boss]] = role.sent;
-    const windows = Array.from({ length: config.readByte() }, () => [config.readByte(), config.readString(), config.readInt() < NOW_S, config.readInt() > NOW_S + 6 * 86400, config.readInt()]);
+    const windows = Array.from({ length: config.readByte() }, () => [
+      config.readByte(),
+      config.readString(),
+      config.readInt() < NOW_S,
+      config.readInt() > NOW_S + 6 * 86400,
+      config.readInt(),
+    ]);
     expect([configCode, windows]).toEqual([ids.SERVER_CONFIG_INFO, [[1, '', true, true, 1], ...[2, 3, 4, 5].map((id) => [id, '', true, true, 0]), [6, '', true, true, 2000101]]]);
     expect([bossCode, boss.readInt(), boss.readByte()]).toEqual([ids.SERVER_BOSSANNOUNCE_STATE, 2000101, 1]);
   });
 
-  it('lists the flash sale to the zone\'s midnight and four mystic offers to the hour, kept until a paid re-draw', () => {
+  it("lists the flash sale to the zone's midnight and four mystic offers to the hour, kept until a paid re-draw", () => {
     const activities = newActivities();
     const role = client();
     const midnight = NOW_S + 5.5 * 3600;
@@ -53,7 +59,7 @@ describe('LocalServerActivities', () => {
     expect([redrawn[0], redrawn[2].length, redrawn[3]]).toEqual([5, 4, true]);
   });
 
-  it('sells up to a row\'s limit and tells the role its counts on the next map load, draws the hunt row\'s awards, and ranks no role that paid nothing', () => {
+  it("sells up to a row's limit and tells the role its counts on the next map load, draws the hunt row's awards, and ranks no role that paid nothing", () => {
     const activities = newActivities();
     const role = client();
     const buy = (id: number) => {
@@ -64,7 +70,11 @@ describe('LocalServerActivities', () => {
       });
       return [reply.readInt(), reply.readShort()];
     };
-    expect([buy(40001), buy(40001), buy(99)]).toEqual([[40001, 1], [40001, 0], [99, 0]]);
+    expect([buy(40001), buy(40001), buy(99)]).toEqual([
+      [40001, 1],
+      [40001, 0],
+      [99, 0],
+    ]);
     activities.welcome(role);
     const [limitCode, limits] = role.sent.at(-1)!;
     expect([limitCode, Array.from({ length: limits.readByte() }, () => [limits.readInt(), limits.readShort()])]).toEqual([ids.SHOP_LIMIT_INFO, [[40001, 1]]]);
@@ -148,7 +158,12 @@ describe('LocalServerActivities', () => {
 
     /** A role of the demo with its diamonds, in the game. */
     const paying = (roleId: number, diamonds: number) => {
-      const role = newLocalRole({ roleId, account: 'a' + roleId, serverId: 1, nickName: '玩家' + roleId, career: 1, createTime: 0 }, world.newRole, tables, () => 2 ** 39 + roleId * 100);
+      const role = newLocalRole(
+        { roleId, account: 'a' + roleId, serverId: 1, nickName: '玩家' + roleId, career: 1, createTime: 0 },
+        world.newRole,
+        tables,
+        () => 2 ** 39 + roleId * 100,
+      );
       Object.assign(role.money, { diamonds });
       return recordingClient(role);
     };
@@ -170,10 +185,45 @@ describe('LocalServerActivities', () => {
     });
 
     it.each<[string, [roleId: number, hunts: number][], number, [place: number, spent: number, names: string[]]]>([
-      ['below the 50 the first award row asks for, nobody', [[1, 2], [2, 1]], 1, [0, 40, []]],
-      ['from it on, the most first', [[1, 3], [2, 4], [3, 1]], 1, [2, 60, ['玩家2', '玩家1']]],
-      ['a tie: the first to spend first', [[2, 3], [1, 3]], 1, [2, 60, ['玩家2', '玩家1']]],
-      ['the top three names only, and the own place below them', [[2, 4], [3, 5], [4, 6], [1, 3]], 1, [4, 60, ['玩家4', '玩家3', '玩家2']]],
+      [
+        'below the 50 the first award row asks for, nobody',
+        [
+          [1, 2],
+          [2, 1],
+        ],
+        1,
+        [0, 40, []],
+      ],
+      [
+        'from it on, the most first',
+        [
+          [1, 3],
+          [2, 4],
+          [3, 1],
+        ],
+        1,
+        [2, 60, ['玩家2', '玩家1']],
+      ],
+      [
+        'a tie: the first to spend first',
+        [
+          [2, 3],
+          [1, 3],
+        ],
+        1,
+        [2, 60, ['玩家2', '玩家1']],
+      ],
+      [
+        'the top three names only, and the own place below them',
+        [
+          [2, 4],
+          [3, 5],
+          [4, 6],
+          [1, 3],
+        ],
+        1,
+        [4, 60, ['玩家4', '玩家3', '玩家2']],
+      ],
     ])('ranks the roles by the diamonds paid for hunts of 20: %s', (_case, hunts, asking, [place, spent, names]) => {
       const activities = withGoods();
       const roles = new Map<number, RecordingClient>();

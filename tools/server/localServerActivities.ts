@@ -131,7 +131,13 @@ export class LocalServerActivities {
     }));
     const hunt = rows(HUNT_SECTION).find((row) => Number(row.type) === CHAOS_HUNT_TYPE);
     this.huntRow = hunt
-      ? { id: Number(hunt.id), type: Number(hunt.type), awards: String(hunt.awardConfig).split('|').map((entry) => Number(entry.split(',')[0])) }
+      ? {
+          id: Number(hunt.id),
+          type: Number(hunt.type),
+          awards: String(hunt.awardConfig)
+            .split('|')
+            .map((entry) => Number(entry.split(',')[0])),
+        }
       : null;
     this.bossId = Number(rows(BOSS_SECTION)[0]?.bossID ?? 0);
     const wealthRow = rows(RECHARGE_SECTION).find((row) => Number(row.type) === WEALTH_RANK);
@@ -264,11 +270,7 @@ export class LocalServerActivities {
     const purse = PURSES.get(row.payType);
     const cost = row.price * count;
     const atOnce = goods.usedAtOnce(row.id);
-    const refusal = !purse
-      ? `pay type ${row.payType} is no money the server keeps`
-      : (role.money[purse] ?? 0) < cost
-        ? `fewer than ${cost} ${purse}`
-        : null;
+    const refusal = !purse ? `pay type ${row.payType} is no money the server keeps` : (role.money[purse] ?? 0) < cost ? `fewer than ${cost} ${purse}` : null;
     const stacks = refusal || atOnce ? [] : addToBag(role, row.templateId, row.num * count, goods.tables, goods.nextItemId);
     const why = refusal ?? (!atOnce && stacks.length === 0 ? `no room in the bag for ${row.num * count} of item ${row.templateId}` : null);
     if (why || !purse) {
@@ -278,7 +280,13 @@ export class LocalServerActivities {
     role.money[purse] = (role.money[purse] ?? 0) - cost;
     if (purse === 'diamonds') this.countSpent(client, cost);
     client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
-    if (stacks.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, stacks.map((item) => ({ item }))));
+    if (stacks.length > 0)
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          stacks.map((item) => ({ item })),
+        ),
+      );
     return true;
   }
 

@@ -11,7 +11,18 @@ const ids = new MessageIdType();
 
 /** A role of the career at level 50 in the game, with 10,000 coins, that keeps what it is sent, as [command, body]. */
 function client(roleId: number, career = 1): RecordingClient {
-  return recordingClient({ roleId, nickName: '玩家' + roleId, career, level: 50, serverId: 1, money: { coins: 10_000 }, items: [{ id: 3, place: 1, templateId: 201001, bagType: 4, count: 1 }, { id: 4, place: 9, templateId: 101001, bagType: 1, count: 5 }] } as LocalRole);
+  return recordingClient({
+    roleId,
+    nickName: '玩家' + roleId,
+    career,
+    level: 50,
+    serverId: 1,
+    money: { coins: 10_000 },
+    items: [
+      { id: 3, place: 1, templateId: 201001, bagType: 4, count: 1 },
+      { id: 4, place: 9, templateId: 101001, bagType: 1, count: 5 },
+    ],
+  } as LocalRole);
 }
 
 function ask(server: LocalServerRoleWindow, code: number, from: WorldClient, write: (out: ByteArray) => void = () => {}): void {
@@ -68,14 +79,56 @@ describe('LocalServerRoleWindow', () => {
 
   const [DIAMOND_ROW, COIN_ROW, STAR_JADE, POTION] = [70001, 70002, 250001, 101001];
   it.each([
-    { case: 'one of the diamond row', use: [DIAMOND_ROW, 1, 1], money: { diamonds: 25, coins: 0 }, replies: [[ids.AWAKE_USE, 10, STAR_JADE, 1]], left: { diamonds: 15, coins: 0, jade: 5 } },
-    { case: 'two of the coin row', use: [COIN_ROW, 2, 1], money: { diamonds: 0, coins: 2500 }, replies: [[ids.AWAKE_USE, 200, STAR_JADE, 20]], left: { diamonds: 0, coins: 500, jade: 5 } },
-    { case: 'the diamond row, short of diamonds', use: [DIAMOND_ROW, 3, 1], money: { diamonds: 25, coins: 0 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.money.diamonds]], left: { diamonds: 25, coins: 0, jade: 5 } },
-    { case: 'the coin row, short of coins', use: [COIN_ROW, 1, 1], money: { diamonds: 99, coins: 999 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.money.coins]], left: { diamonds: 99, coins: 999, jade: 5 } },
+    {
+      case: 'one of the diamond row',
+      use: [DIAMOND_ROW, 1, 1],
+      money: { diamonds: 25, coins: 0 },
+      replies: [[ids.AWAKE_USE, 10, STAR_JADE, 1]],
+      left: { diamonds: 15, coins: 0, jade: 5 },
+    },
+    {
+      case: 'two of the coin row',
+      use: [COIN_ROW, 2, 1],
+      money: { diamonds: 0, coins: 2500 },
+      replies: [[ids.AWAKE_USE, 200, STAR_JADE, 20]],
+      left: { diamonds: 0, coins: 500, jade: 5 },
+    },
+    {
+      case: 'the diamond row, short of diamonds',
+      use: [DIAMOND_ROW, 3, 1],
+      money: { diamonds: 25, coins: 0 },
+      replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.money.diamonds]],
+      left: { diamonds: 25, coins: 0, jade: 5 },
+    },
+    {
+      case: 'the coin row, short of coins',
+      use: [COIN_ROW, 1, 1],
+      money: { diamonds: 99, coins: 999 },
+      replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.money.coins]],
+      left: { diamonds: 99, coins: 999, jade: 5 },
+    },
     { case: 'a row that is not of the awake shop', use: [STAR_JADE, 1, 1], money: { diamonds: 99, coins: 0 }, replies: [], left: { diamonds: 99, coins: 0, jade: 5 } },
-    { case: 'three star jade of the bag', use: [STAR_JADE, 3, 0], money: { diamonds: 0, coins: 0 }, replies: [[ids.ITEM_UPDATE], [ids.AWAKE_USE, 30, STAR_JADE, 3]], left: { diamonds: 0, coins: 0, jade: 2 } },
-    { case: 'more star jade than the bag holds', use: [STAR_JADE, 6, 0], money: { diamonds: 0, coins: 0 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]], left: { diamonds: 0, coins: 0, jade: 5 } },
-    { case: 'a bag item that holds no star jade', use: [POTION, 1, 0], money: { diamonds: 0, coins: 0 }, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]], left: { diamonds: 0, coins: 0, jade: 5 } },
+    {
+      case: 'three star jade of the bag',
+      use: [STAR_JADE, 3, 0],
+      money: { diamonds: 0, coins: 0 },
+      replies: [[ids.ITEM_UPDATE], [ids.AWAKE_USE, 30, STAR_JADE, 3]],
+      left: { diamonds: 0, coins: 0, jade: 2 },
+    },
+    {
+      case: 'more star jade than the bag holds',
+      use: [STAR_JADE, 6, 0],
+      money: { diamonds: 0, coins: 0 },
+      replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]],
+      left: { diamonds: 0, coins: 0, jade: 5 },
+    },
+    {
+      case: 'a bag item that holds no star jade',
+      use: [POTION, 1, 0],
+      money: { diamonds: 0, coins: 0 },
+      replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.items]],
+      left: { diamonds: 0, coins: 0, jade: 5 },
+    },
   ])('star jade from $case', ({ use: [id, count, fromShop], money, replies, left }) => {
     const server = new LocalServerRoleWindow(testContext(), () => null);
     const role = client(1);
@@ -98,7 +151,13 @@ describe('LocalServerRoleWindow', () => {
   it.each([
     { case: 'a star paid in star jade', level: 50, buy: [COIN_ROW, 1], asks: 1, replies: afterStars(1, 100) },
     { case: "a role below the next star's level", level: 49, buy: [COIN_ROW, 1], asks: 1, replies: [[ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.level]] },
-    { case: 'too little star jade for the second star', level: 50, buy: [DIAMOND_ROW, 1], asks: 2, replies: [...afterStars(1, 10), [ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.jade]] },
+    {
+      case: 'too little star jade for the second star',
+      level: 50,
+      buy: [DIAMOND_ROW, 1],
+      asks: 2,
+      replies: [...afterStars(1, 10), [ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.jade]],
+    },
     { case: 'the top awake level', level: 120, buy: [COIN_ROW, 21], asks: 21, replies: [...afterStars(20, 2100), [ids.SERVER_TEXT_TIP, AWAKE_REFUSAL_TEXTS.top]] },
   ])('awakens: $case', ({ level, buy: [row, count], asks, replies }) => {
     const server = new LocalServerRoleWindow(testContext(), () => null);

@@ -75,7 +75,11 @@ describe('LocalShadowGuard', () => {
   it('feeds held materials of the level, taking them from the bag, and refuses what is not held', () => {
     const guard = new LocalShadowGuard(testContext());
     const role = client([[BIG_EXP_ITEM, 1]]);
-    const use = (id: number) => ask(guard, role, ids.GUARD_USE_ITEM, (out) => { out.writeInt(id); out.writeShort(1); });
+    const use = (id: number) =>
+      ask(guard, role, ids.GUARD_USE_ITEM, (out) => {
+        out.writeInt(id);
+        out.writeShort(1);
+      });
     const fed = use(BIG_EXP_ITEM);
     expect([fed[0], state(fed)?.exp, state(fed)?.level, role.role.items, use(BIG_EXP_ITEM), use(EXP_ITEM)]).toEqual([['items', 1], 700, 2, [], [], []]);
   });
@@ -100,7 +104,13 @@ describe('LocalShadowGuard', () => {
     const guard = new LocalShadowGuard(testContext());
     const role = client([], 600);
     const activate = (id: number) => ask(guard, role, ids.SHADOW_ACTIVE_PROTECT, (out) => out.writeInt(id));
-    const wear = (id: number, on: boolean) => state(ask(guard, role, ids.SHADOW_WEAR_PROTECT, (out) => { out.writeInt(id); out.writeBoolean(on); }))?.protectId;
+    const wear = (id: number, on: boolean) =>
+      state(
+        ask(guard, role, ids.SHADOW_WEAR_PROTECT, (out) => {
+          out.writeInt(id);
+          out.writeBoolean(on);
+        }),
+      )?.protectId;
     expect([wear(FREE_PROTECT, true), state(activate(FREE_PROTECT))?.protects, activate(FREE_PROTECT)]).toEqual([undefined, [[FREE_PROTECT, 1000]], []]);
     const paid = activate(PRICED_PROTECT);
     expect([paid[0], activate(PRICED_PROTECT), role.role.money.diamonds]).toEqual([['money', 100], [], 100]);
@@ -114,7 +124,10 @@ describe('LocalShadowGuard', () => {
     for (const id of [FREE_PROTECT, PRICED_PROTECT]) askFeature(guard, ids.SHADOW_ACTIVE_PROTECT, role, (out) => out.writeInt(id));
     role.sent.length = 0;
     const wear = (id: number, on: boolean) => {
-      askFeature(guard, ids.SHADOW_WEAR_PROTECT, role, (out) => { out.writeInt(id); out.writeBoolean(on); });
+      askFeature(guard, ids.SHADOW_WEAR_PROTECT, role, (out) => {
+        out.writeInt(id);
+        out.writeBoolean(on);
+      });
       return role.sent.splice(0).flatMap(([code, body]): unknown[] => {
         if (code === ids.PLAYER_PROPERTY_UPDATE) {
           // PK mode, PK value, hit points and the three ranges come before the shield
@@ -128,22 +141,44 @@ describe('LocalShadowGuard', () => {
       });
     };
     expect([wear(FREE_PROTECT, true), wear(PRICED_PROTECT, true), wear(PRICED_PROTECT, false), wear(PRICED_PROTECT, false)]).toEqual([
-      [['guard', 1000], ['fight', 1000, 1000], ['scene', 1, 1, 1000, 1000]],
-      [['guard', 3000], ['fight', 3000, 3000], ['scene', 1, 1, 3000, 3000]],
-      [['guard', 0], ['fight', 0, 0], ['scene', 1, 1, 0, 0]],
+      [
+        ['guard', 1000],
+        ['fight', 1000, 1000],
+        ['scene', 1, 1, 1000, 1000],
+      ],
+      [
+        ['guard', 3000],
+        ['fight', 3000, 3000],
+        ['scene', 1, 1, 3000, 3000],
+      ],
+      [
+        ['guard', 0],
+        ['fight', 0, 0],
+        ['scene', 1, 1, 0, 0],
+      ],
       // nothing changed: the guard's state alone
       [['guard', 0]],
     ]);
     expect(role.role.protect).toBe(0);
   });
 
-  it('raises the book\'s skill a level a book, all held books at once when asked, never past its top', () => {
+  it("raises the book's skill a level a book, all held books at once when asked, never past its top", () => {
     const guard = new LocalShadowGuard(testContext());
     const role = client([[BOOK, 9]]);
-    const upgrade = (all: boolean) => ask(guard, role, ids.SHADOW_SKILL_UPGRADE, (out) => { out.writeInt(BOOK); out.writeBoolean(all); });
+    const upgrade = (all: boolean) =>
+      ask(guard, role, ids.SHADOW_SKILL_UPGRADE, (out) => {
+        out.writeInt(BOOK);
+        out.writeBoolean(all);
+      });
     expect([upgrade(false), upgrade(true), upgrade(true), role.role.items.map((item) => item.count)]).toEqual([
-      [['items', 1], ['skill', SKILL, 2]],
-      [['items', 1], ['skill', SKILL, 5]],
+      [
+        ['items', 1],
+        ['skill', SKILL, 2],
+      ],
+      [
+        ['items', 1],
+        ['skill', SKILL, 5],
+      ],
       [],
       [5],
     ]);

@@ -141,7 +141,11 @@ export class LocalShadowGuard implements LocalFeature {
     const guard = this.guardOf(client);
     const next = this.levels[guard.level + 1];
     const exp = this.expOf.get(templateId) ?? 0;
-    const refusal = !next ? 'the guard is at its highest level' : !this.levels[guard.level]?.tools.includes(templateId) || exp <= 0 ? `item ${templateId} is no material of the level` : null;
+    const refusal = !next
+      ? 'the guard is at its highest level'
+      : !this.levels[guard.level]?.tools.includes(templateId) || exp <= 0
+        ? `item ${templateId} is no material of the level`
+        : null;
     if (refusal || !this.take(client, templateId, count)) {
       this.log(`guard item use of role ${client.role.roleId} refused: ${refusal ?? `too few of item ${templateId}`}`);
       return;
@@ -171,7 +175,12 @@ export class LocalShadowGuard implements LocalFeature {
   private exchange(client: WorldClient, templateId: number): void {
     const guard = this.guardOf(client);
     const price = this.priceOf.get(templateId) ?? 0;
-    const refusal = !(this.offers.get(guard.jueXing) ?? []).includes(templateId) || guard.equips.includes(templateId) ? 'is not on offer' : guard.score < price ? `costs ${price}, the score is ${guard.score}` : null;
+    const refusal =
+      !(this.offers.get(guard.jueXing) ?? []).includes(templateId) || guard.equips.includes(templateId)
+        ? 'is not on offer'
+        : guard.score < price
+          ? `costs ${price}, the score is ${guard.score}`
+          : null;
     if (refusal) {
       this.log(`guard exchange of role ${client.role.roleId} refused: piece ${templateId} ${refusal}`);
       return;

@@ -41,13 +41,18 @@ function setUp(options: { random?: () => number; floors?: number } = {}) {
   const bed = makeReplyTestBed(new LingYuanMessageSender(), new SeekTeasureMessageSender());
   // the own records of a draw are stored
   bed.services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
-  const spiritRows = demoTableSections().filter((section) => section.type === 68).flatMap((section) => section.rows ?? []);
+  const spiritRows = demoTableSections()
+    .filter((section) => section.type === 68)
+    .flatMap((section) => section.rows ?? []);
   fillTable(bed.state.templateManager.lingYuanTemplateList, 68, spiritRows);
   let nextId = 1000;
   const unread: number[] = [];
   const bagUpdates: number[] = [];
   const lines: string[] = [];
-  const spirits = new LocalSpiritSources(testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++, now: () => 1_800_000_000_000, random: options.random ?? (() => 0) }), () => options.floors ?? 0);
+  const spirits = new LocalSpiritSources(
+    testContext({ tables, log: (line) => void lines.push(line), nextItemId: () => nextId++, now: () => 1_800_000_000_000, random: options.random ?? (() => 0) }),
+    () => options.floors ?? 0,
+  );
   /** A client of another role than the own one does not reach the client's models. */
   const clientOf = (roleId: number, nickName: string, purse: Purse = {}, own = true): WorldClient & { role: LocalRole } => {
     const items: ItemFields[] = purse.keys ? [{ id: nextId++, bagType: BAG, place: 0, templateId: SPIRIT_KEY, count: purse.keys }] : [];
@@ -122,13 +127,31 @@ describe('LocalSpiritSources', () => {
 
   it.each<[string, number, [itemId: number, level: number, slot: number][], number[][], number]>([
     ['a special source in slot 1', 0, [[SPECIAL_RED, 1, 1]], [[1, SPECIAL_RED, 1]], STARTING_PLACES - 1],
-    ['a second special source in its place, the first back in the bag', 0, [[SPECIAL_RED, 1, 1], [SPECIAL_BLUE, 1, 1]], [[1, SPECIAL_BLUE, 1]], STARTING_PLACES - 1],
+    [
+      'a second special source in its place, the first back in the bag',
+      0,
+      [
+        [SPECIAL_RED, 1, 1],
+        [SPECIAL_BLUE, 1, 1],
+      ],
+      [[1, SPECIAL_BLUE, 1]],
+      STARTING_PLACES - 1,
+    ],
     ['an ordinary source in slot 4 with no tower floor cleared', 0, [[ATTACK, 1, 4]], [], STARTING_PLACES],
     ['an ordinary source in slot 4 once its floor is cleared', 10, [[ATTACK, 1, 4]], [[4, ATTACK, 1]], STARTING_PLACES - 1],
     ['an ordinary source in slot 5, whose floor is higher', 10, [[ATTACK, 1, 5]], [], STARTING_PLACES],
     ['a special source in an ordinary slot', 70, [[SPECIAL_RED, 1, 4]], [], STARTING_PLACES],
     ['an ordinary source in a special slot', 70, [[ATTACK, 1, 2]], [], STARTING_PLACES],
-    ['a second source of a kind inlaid elsewhere', 70, [[ATTACK, 1, 4], [ATTACK, 1, 5]], [[4, ATTACK, 1]], STARTING_PLACES - 1],
+    [
+      'a second source of a kind inlaid elsewhere',
+      70,
+      [
+        [ATTACK, 1, 4],
+        [ATTACK, 1, 5],
+      ],
+      [[4, ATTACK, 1]],
+      STARTING_PLACES - 1,
+    ],
     ['a source at a level the bag does not hold', 0, [[SPECIAL_RED, 2, 1]], [], STARTING_PLACES],
     ['an experience stone', 70, [[STONE, 1, 4]], [], STARTING_PLACES],
     ['a slot past the tenth', 999, [[ATTACK, 1, 11]], [], STARTING_PLACES],
@@ -189,14 +212,14 @@ describe('LocalSpiritSources', () => {
     const { clientOf, draw, hunt, model, unread } = setUp();
     const client = clientOf(1, '甲', purse);
     draw(client, draws, row);
-    expect([keysOf(client.role), client.role.money.diamonds, model.bagPlace - STARTING_PLACES, hunt.lingYuanBaoDiTimes, hunt.myLingYuanRecord.length, unread.every((left) => left === 0)]).toEqual([
-      keys,
-      diamonds,
-      prizes,
-      75 - prizes,
-      prizes,
-      true,
-    ]);
+    expect([
+      keysOf(client.role),
+      client.role.money.diamonds,
+      model.bagPlace - STARTING_PLACES,
+      hunt.lingYuanBaoDiTimes,
+      hunt.myLingYuanRecord.length,
+      unread.every((left) => left === 0),
+    ]).toEqual([keys, diamonds, prizes, 75 - prizes, prizes, true]);
   });
 
   it('fills the spirit-source bag to its last place and no further', () => {

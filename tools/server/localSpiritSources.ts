@@ -196,11 +196,15 @@ export class LocalSpiritSources {
     const row = this.rows.get(itemId);
     const slotType = slot <= LAST_SPECIAL_SLOT ? SPECIAL : ORDINARY;
     const kindElsewhere = [...spirits.slots].some(([other, [otherId]]) => other !== slot && this.rows.get(otherId)?.littleType === row?.littleType);
-    const refusal =
-      !this.isOpen(role, slot) ? `slot ${slot} is closed` :
-      !row || (spirits.bag.get(bagKey(itemId, level)) ?? 0) < 1 ? `${itemId} of level ${level} is not in the bag` :
-      row.bigType !== slotType ? `${itemId} does not fit slot ${slot}` :
-      kindElsewhere ? `its kind is inlaid in another slot` : '';
+    const refusal = !this.isOpen(role, slot)
+      ? `slot ${slot} is closed`
+      : !row || (spirits.bag.get(bagKey(itemId, level)) ?? 0) < 1
+        ? `${itemId} of level ${level} is not in the bag`
+        : row.bigType !== slotType
+          ? `${itemId} does not fit slot ${slot}`
+          : kindElsewhere
+            ? `its kind is inlaid in another slot`
+            : '';
     if (refusal) {
       this.log(`role ${role.roleId} inlays ${itemId} in slot ${slot}: refused, ${refusal}`);
       return;
@@ -288,11 +292,17 @@ export class LocalSpiritSources {
     const trial = structuredClone(role.items);
     const bagFits = otherPrizes.every(([templateId, count]) => addToBag({ ...role, items: trial }, templateId, count, this.tables, () => 0).length > 0);
     const refusal =
-      awards.length === 0 ? `row ${rowId} is no spirit-source hunt` :
-      price === 0 ? `${draws} draws` :
-      !bagFits ? 'the bag is full' :
-      this.placesAfter(spirits, spiritPrizes) > SPIRIT_BAG_PLACES ? 'the spirit-source bag is full' :
-      (role.money.diamonds ?? 0) < diamonds ? `${diamonds - (role.money.diamonds ?? 0)} diamonds short` : '';
+      awards.length === 0
+        ? `row ${rowId} is no spirit-source hunt`
+        : price === 0
+          ? `${draws} draws`
+          : !bagFits
+            ? 'the bag is full'
+            : this.placesAfter(spirits, spiritPrizes) > SPIRIT_BAG_PLACES
+              ? 'the spirit-source bag is full'
+              : (role.money.diamonds ?? 0) < diamonds
+                ? `${diamonds - (role.money.diamonds ?? 0)} diamonds short`
+                : '';
     if (refusal) {
       this.log(`role ${role.roleId} draws ${draws} spirit sources on row ${rowId}: refused, ${refusal}`);
       this.sendDraws(client);
@@ -387,7 +397,10 @@ export class LocalSpiritSources {
     let spirits = this.roles.get(role.roleId);
     if (!spirits) {
       spirits = { bag: new Map(), slots: new Map(), essence: 0, draws: 0 };
-      applyToBag(spirits, STARTING_BAG.map(([itemId, level, count]): BagChange => [itemId, level, count]));
+      applyToBag(
+        spirits,
+        STARTING_BAG.map(([itemId, level, count]): BagChange => [itemId, level, count]),
+      );
       this.roles.set(role.roleId, spirits);
     }
     return spirits;

@@ -34,11 +34,26 @@ const CAVE = Number(world.monsters.find((kind) => kind.row.id === CAVE_SLIME)!.r
 const HUNTER_MAP = Number(world.npcs.find((npc) => Number(npc.templateId) === tables.tasks.get(JOIN)!.acceptNpcId)!.mapId);
 
 /** A kill is heard by the watchers of the world it falls on: 0 the town, 1 the cave. */
-type Step = { handIn: number } | { kill: number; times?: number; on?: number } | { load: number } | { accept: number[] } | { progress: number; missing: number } | { guild: boolean } | { fill: true };
+type Step =
+  | { handIn: number }
+  | { kill: number; times?: number; on?: number }
+  | { load: number }
+  | { accept: number[] }
+  | { progress: number; missing: number }
+  | { guild: boolean }
+  | { fill: true };
 
 /** A new role's tracker records, as [task, open counts or 'done'], after the steps; and the task updates heard, each as its records. */
 function play(steps: readonly Step[], taskTables: DemoTables = tables) {
-  const role = newLocalRole({ roleId: 1, account: 'a', serverId: 1, nickName: '玩家', career: 2, createTime: 1 }, world.newRole, tables, (() => { let id = 1; return () => id++; })());
+  const role = newLocalRole(
+    { roleId: 1, account: 'a', serverId: 1, nickName: '玩家', career: 2, createTime: 1 },
+    world.newRole,
+    tables,
+    (() => {
+      let id = 1;
+      return () => id++;
+    })(),
+  );
   const client: RecordingClient = recordingClient(role, 2048);
   const watchers: LocalGameWorld['slainWatchers'][] = [[], []];
   let map = TOWN;
@@ -49,7 +64,10 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
     tables: taskTables,
     worlds: watchers.map((slainWatchers) => ({ slainWatchers }) as unknown as LocalGameWorld),
     now: () => NOW_MS,
-    nextItemId: (() => { let id = 100; return () => id++; })(),
+    nextItemId: (() => {
+      let id = 100;
+      return () => id++;
+    })(),
     mail: (_client, title, _content, items) => void mails.push([title, items.map((item) => [item.templateId, item.count])]),
   });
   const tasks = new LocalTasks(context, {
@@ -87,7 +105,9 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
       tasks.welcome(client);
     }
   }
-  const held = role.tasks.filter((task) => [tables.tasks.get(FIRST)!.groupId, SIDE_GROUP].includes(task.groupId)).map((task) => [task.taskId, task.finishDate ? 'done' : (task.needCount ?? '')]);
+  const held = role.tasks
+    .filter((task) => [tables.tasks.get(FIRST)!.groupId, SIDE_GROUP].includes(task.groupId))
+    .map((task) => [task.taskId, task.finishDate ? 'done' : (task.needCount ?? '')]);
   const heard = client.sent.filter(([code]) => code === ids.TASK_UPDATE).map(([, body]) => readTaskUpdate(body));
   const awarded = client.sent.filter(([code]) => code === ids.ITEM_UPDATE).length;
   return { held, heard, awarded, role, mails };
@@ -128,7 +148,18 @@ describe('LocalTasks', () => {
   });
 
   it.each<[string, Step[], Step[], unknown[][], unknown[][]]>([
-    ['a hand-in gives the next task, its goal open', [], [{ handIn: FIRST }], [[KILL, `${SLIME},${SLIMES}`]], [[[FIRST, NOW_MS / 1000, false, true, ''], [KILL, 0, true, false, `${SLIME},${SLIMES}`]]]],
+    [
+      'a hand-in gives the next task, its goal open',
+      [],
+      [{ handIn: FIRST }],
+      [[KILL, `${SLIME},${SLIMES}`]],
+      [
+        [
+          [FIRST, NOW_MS / 1000, false, true, ''],
+          [KILL, 0, true, false, `${SLIME},${SLIMES}`],
+        ],
+      ],
+    ],
     [
       "kills of the task's monster count down, each heard, and stop at its count; other monsters do not count",
       [{ handIn: FIRST }],
@@ -138,9 +169,32 @@ describe('LocalTasks', () => {
     ],
     ['a hand-in before the goal is reached is refused', [{ handIn: FIRST }, { kill: SLIME }], [{ handIn: KILL }], [[KILL, `${SLIME},${SLIMES - 1}`]], []],
     ['a hand-in of a task not held, or handed in already, is refused', [{ handIn: FIRST }], [{ handIn: TALK }, { handIn: FIRST }], [[KILL, `${SLIME},${SLIMES}`]], []],
-    ['a talk task is reached at once and handed in at its NPC', toTalk, [{ handIn: TALK }], [[WALK, `${FIELD},1`]], [[[TALK, NOW_MS / 1000, false, true, ''], [WALK, 0, true, false, `${FIELD},1`]]]],
-    ['a map task is reached on a load of its map, once, and is not handed in away from its NPC', toWalk, [{ load: FIELD }, { load: TOWN }, { load: FIELD }, { handIn: WALK }], [[WALK, `${FIELD},0`]], [[[WALK, 0, false, false, `${FIELD},0`]]]],
-    ['the last task of the chain is handed in back at its NPC, with nothing after it', [...toWalk, { load: FIELD }], [{ load: TOWN }, { handIn: WALK }], [[WALK, 'done']], [[[WALK, NOW_MS / 1000, false, true, '']]]],
+    [
+      'a talk task is reached at once and handed in at its NPC',
+      toTalk,
+      [{ handIn: TALK }],
+      [[WALK, `${FIELD},1`]],
+      [
+        [
+          [TALK, NOW_MS / 1000, false, true, ''],
+          [WALK, 0, true, false, `${FIELD},1`],
+        ],
+      ],
+    ],
+    [
+      'a map task is reached on a load of its map, once, and is not handed in away from its NPC',
+      toWalk,
+      [{ load: FIELD }, { load: TOWN }, { load: FIELD }, { handIn: WALK }],
+      [[WALK, `${FIELD},0`]],
+      [[[WALK, 0, false, false, `${FIELD},0`]]],
+    ],
+    [
+      'the last task of the chain is handed in back at its NPC, with nothing after it',
+      [...toWalk, { load: FIELD }],
+      [{ load: TOWN }, { handIn: WALK }],
+      [[WALK, 'done']],
+      [[[WALK, NOW_MS / 1000, false, true, '']]],
+    ],
   ])('%s', (_what, setup, acted, held, heard) => {
     const before = play(setup).heard.length;
     const result = play([...setup, ...acted]);
@@ -151,38 +205,106 @@ describe('LocalTasks', () => {
   // a chain without rings must give its next task at the hand-in: the client reads a done record of such a group as nothing left
   it('serves a side chain taken at an NPC of the town: a guild task, then a kill task of a copy map given at its hand-in, then one taken at the NPC', () => {
     const chain = [JOIN, HUNT, TRIAL].map((id) => tables.tasks.get(id)!);
-    expect([chain[0]!.condition, goal(JOIN), chain.map((row) => [row.nextTaskIds, row.acceptNpcId])]).toEqual([CLIENT_GOAL, [IN_GUILD, 1], [[HUNT, HUNTER], [TRIAL, 0], [0, HUNTER]]]);
+    expect([chain[0]!.condition, goal(JOIN), chain.map((row) => [row.nextTaskIds, row.acceptNpcId])]).toEqual([
+      CLIENT_GOAL,
+      [IN_GUILD, 1],
+      [
+        [HUNT, HUNTER],
+        [TRIAL, 0],
+        [0, HUNTER],
+      ],
+    ]);
     expect([HUNTER_MAP, CAVE === TOWN]).toEqual([TOWN, false]);
   });
 
   it.each<[string, Step[], Step[], unknown[][], unknown[][]]>([
-    ['a task taken at its NPC is heard as a new accept, its goal open', [], [{ accept: [JOIN] }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], [[[JOIN, 0, true, false, `${IN_GUILD},1`]]]],
+    [
+      'a task taken at its NPC is heard as a new accept, its goal open',
+      [],
+      [{ accept: [JOIN] }],
+      [
+        [FIRST, ''],
+        [JOIN, `${IN_GUILD},1`],
+      ],
+      [[[JOIN, 0, true, false, `${IN_GUILD},1`]]],
+    ],
     ['a task is not taken away from its NPC, nor before the task that leads to it', [], [{ accept: [HUNT] }, { load: FIELD }, { accept: [JOIN] }], [[FIRST, '']], []],
-    ['a task is not taken twice, nor a main-line task or a task without a row on asking', [{ accept: [JOIN] }], [{ accept: [JOIN] }, { accept: [KILL, 99999] }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], []],
-    ['a list is taken in part, the refused ids left out of the one update', [], [{ accept: [HUNT, JOIN, 99999] }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], [[[JOIN, 0, true, false, `${IN_GUILD},1`]]]],
+    [
+      'a task is not taken twice, nor a main-line task or a task without a row on asking',
+      [{ accept: [JOIN] }],
+      [{ accept: [JOIN] }, { accept: [KILL, 99999] }],
+      [
+        [FIRST, ''],
+        [JOIN, `${IN_GUILD},1`],
+      ],
+      [],
+    ],
+    [
+      'a list is taken in part, the refused ids left out of the one update',
+      [],
+      [{ accept: [HUNT, JOIN, 99999] }],
+      [
+        [FIRST, ''],
+        [JOIN, `${IN_GUILD},1`],
+      ],
+      [[[JOIN, 0, true, false, `${IN_GUILD},1`]]],
+    ],
     [
       "a guild joined and reported reaches the goal; the task is handed in anywhere and gives its next task, in the done record's place",
       [{ accept: [JOIN] }, { guild: true }],
       [{ progress: JOIN, missing: 0 }, { load: FIELD }, { handIn: JOIN }, { accept: [HUNT] }],
-      [[FIRST, ''], [HUNT, `${CAVE_SLIME},${CAVE_SLIMES}`]],
-      [[[JOIN, 0, false, false, `${IN_GUILD},0`]], [[JOIN, SECOND, false, true, ''], [HUNT, 0, true, false, `${CAVE_SLIME},${CAVE_SLIMES}`]]],
+      [
+        [FIRST, ''],
+        [HUNT, `${CAVE_SLIME},${CAVE_SLIMES}`],
+      ],
+      [
+        [[JOIN, 0, false, false, `${IN_GUILD},0`]],
+        [
+          [JOIN, SECOND, false, true, ''],
+          [HUNT, 0, true, false, `${CAVE_SLIME},${CAVE_SLIMES}`],
+        ],
+      ],
     ],
     [
       'the kill task handed in in its copy leaves a done record; the next task is asked for at the NPC, in its place',
       [...toHunt, { load: CAVE }, { kill: CAVE_SLIME, times: CAVE_SLIMES, on: 1 }],
       [{ handIn: HUNT }, { accept: [TRIAL] }, { load: TOWN }, { accept: [TRIAL] }],
-      [[FIRST, ''], [TRIAL, `${PUPPET},${PUPPETS}`]],
+      [
+        [FIRST, ''],
+        [TRIAL, `${PUPPET},${PUPPETS}`],
+      ],
       [[[HUNT, SECOND, false, true, '']], [[TRIAL, 0, true, false, `${PUPPET},${PUPPETS}`]]],
     ],
     [
       "a report the server's record does not bear out is refused: no guild, a goal the client does not watch, a task not held",
       [{ accept: [JOIN] }],
       [{ progress: JOIN, missing: 0 }, { progress: FIRST, missing: 0 }, { progress: HUNT, missing: 0 }, { handIn: JOIN }],
-      [[FIRST, ''], [JOIN, `${IN_GUILD},1`]],
+      [
+        [FIRST, ''],
+        [JOIN, `${IN_GUILD},1`],
+      ],
       [],
     ],
-    ['a guild left is reported open again, and the same report again is not heard', joined, [{ guild: false }, { progress: JOIN, missing: 1 }, { progress: JOIN, missing: 1 }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], [[[JOIN, 0, false, false, `${IN_GUILD},1`]]]],
-    ['kills count on the map they fall on, a copy map too', toHunt, [{ kill: CAVE_SLIME, on: 1 }], [[FIRST, ''], [HUNT, `${CAVE_SLIME},${CAVE_SLIMES - 1}`]], [[[HUNT, 0, false, false, `${CAVE_SLIME},${CAVE_SLIMES - 1}`]]]],
+    [
+      'a guild left is reported open again, and the same report again is not heard',
+      joined,
+      [{ guild: false }, { progress: JOIN, missing: 1 }, { progress: JOIN, missing: 1 }],
+      [
+        [FIRST, ''],
+        [JOIN, `${IN_GUILD},1`],
+      ],
+      [[[JOIN, 0, false, false, `${IN_GUILD},1`]]],
+    ],
+    [
+      'kills count on the map they fall on, a copy map too',
+      toHunt,
+      [{ kill: CAVE_SLIME, on: 1 }],
+      [
+        [FIRST, ''],
+        [HUNT, `${CAVE_SLIME},${CAVE_SLIMES - 1}`],
+      ],
+      [[[HUNT, 0, false, false, `${CAVE_SLIME},${CAVE_SLIMES - 1}`]]],
+    ],
   ])('%s', (_what, setup, acted, held, heard) => {
     const before = play(setup).heard.length;
     const result = play([...setup, ...acted]);

@@ -84,7 +84,14 @@ export class LocalTasks implements LocalFeature {
   answers(): [code: number, answer: ActivityAnswer][] {
     return [
       [this.ids.TASK_SUBMIT, (client, body) => this.handIn(client, body)],
-      [this.ids.TASK_ACCEPT, (client, body) => this.accept(client, body.readList(body.readUByte(), ID_BYTES, () => body.readInt()))],
+      [
+        this.ids.TASK_ACCEPT,
+        (client, body) =>
+          this.accept(
+            client,
+            body.readList(body.readUByte(), ID_BYTES, () => body.readInt()),
+          ),
+      ],
       [this.ids.TASK_PROGRESS, (client, body) => this.progress(client, body.readInt(), body.readByte())],
     ];
   }
@@ -135,7 +142,12 @@ export class LocalTasks implements LocalFeature {
     // the hand-in dialog shows the row's awards as what the task gives; what finds no room goes by mail
     const { stacks: awarded, left } = addEachToBag(role, taskAwards(row?.awards ?? '', role.career), this.play.tables, this.play.nextItemId);
     if (awarded.length > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) =>
+        writeItemUpdate(
+          out,
+          awarded.map((item) => ({ item })),
+        ),
+      );
     }
     if (left.length > 0) {
       this.play.mail(client, FULL_BAG_MAIL_TITLE, `背包空间不足，任务“${row?.title ?? taskId}”的奖励随邮件发放，请查收。`, left);
@@ -163,7 +175,12 @@ export class LocalTasks implements LocalFeature {
       return [record];
     });
     if (taken.length === 0) return;
-    client.send(this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, taken.map((record) => ({ ...record, isNewAccept: true }))));
+    client.send(this.ids.TASK_UPDATE, (out) =>
+      writeTaskUpdate(
+        out,
+        taken.map((record) => ({ ...record, isNewAccept: true })),
+      ),
+    );
     this.play.log(`role ${client.role.roleId} accepts ${taken.map((record) => `task ${record.taskId}`).join(', ')}`);
   }
 

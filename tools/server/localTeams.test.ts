@@ -28,11 +28,21 @@ function setUp() {
   const log: string[] = [];
   const shouts: [roleId: number, text: string][] = [];
   const teams = new LocalTeams(
-    testContext({ worlds: [town], clientOf: (roleId) => playing.get(roleId) ?? null, roleOf: (roleId) => roles.find((role) => role.roleId === roleId), log: (line) => void log.push(line) }),
+    testContext({
+      worlds: [town],
+      clientOf: (roleId) => playing.get(roleId) ?? null,
+      roleOf: (roleId) => roles.find((role) => role.roleId === roleId),
+      log: (line) => void log.push(line),
+    }),
     (role, text) => void shouts.push([role.roleId, text]),
   );
   const roleNamed = (nickName: string): LocalRole => {
-    const role = newLocalRole({ roleId: 100 + roles.length, account: nickName, serverId: 1, nickName, career: 1 + (roles.length % 3), createTime: 0 }, world.newRole, tables, () => 1);
+    const role = newLocalRole(
+      { roleId: 100 + roles.length, account: nickName, serverId: 1, nickName, career: 1 + (roles.length % 3), createTime: 0 },
+      world.newRole,
+      tables,
+      () => 1,
+    );
     roles.push(role);
     return role;
   };
@@ -72,7 +82,12 @@ function setUp() {
   };
   /** The invitations the role has heard. */
   const invitationsOf = (client: WorldClient) =>
-    client === own ? bed.state.teamInfo.beInviteInfos.length : others.concat(away).find((other) => other === client)!.sent.filter(([code]) => code === ids.TEAM_INVITE_MSG).length;
+    client === own
+      ? bed.state.teamInfo.beInviteInfos.length
+      : others
+          .concat(away)
+          .find((other) => other === client)!
+          .sent.filter(([code]) => code === ids.TEAM_INVITE_MSG).length;
   const matchFor = (from: WorldClient, copyId = COPY) => ask(ids.TEAM_MATCHSTART, from, (out) => out.writeInt(copyId));
   const stopMatching = (from: WorldClient) => ask(ids.TEAM_MATCHEND, from);
   const autoIn = (from: WorldClient, setting: number) => ask(ids.TEAM_AUTO_IN, from, (out) => out.writeByte(setting));
@@ -148,11 +163,7 @@ describe('LocalTeams', () => {
       },
       [true, ['乙', '甲'], false],
     ],
-    [
-      'a role who invites out of a team makes one first',
-      ({ join, own, others: [b] }) => join(own, b!),
-      [true, ['甲', '乙'], true],
-    ],
+    ['a role who invites out of a team makes one first', ({ join, own, others: [b] }) => join(own, b!), [true, ['甲', '乙'], true]],
     [
       'the leader sends a member out: the others hear the team without it',
       ({ create, join, ask, own, others: [b, c] }) => {
@@ -270,7 +281,7 @@ describe('LocalTeams', () => {
   });
 
   it.each<[string, (teams: Teams) => WorldClient, number, boolean]>([
-    ["by the leader, for the whole team", ({ create, own }) => (create(own), own), 3021, true],
+    ['by the leader, for the whole team', ({ create, own }) => (create(own), own), 3021, true],
     [
       'by a member: refused',
       ({ create, join, own, others: [b] }) => {
@@ -341,7 +352,12 @@ describe('LocalTeams', () => {
       [true, ['乙', '甲'], false],
       [false, 0],
     ],
-    ['a waiting role joins a team of the copy that takes roles automatically, as teams do unless set otherwise', ({ create, matchFor, own, others: [b] }) => (create(b!), matchFor(own)), [true, ['乙', '甲'], false], [false, 0]],
+    [
+      'a waiting role joins a team of the copy that takes roles automatically, as teams do unless set otherwise',
+      ({ create, matchFor, own, others: [b] }) => (create(b!), matchFor(own)),
+      [true, ['乙', '甲'], false],
+      [false, 0],
+    ],
     [
       'a team answering by hand whose leader does not match takes nobody',
       ({ create, matchFor, autoIn, own, others: [b] }) => {
@@ -374,7 +390,7 @@ describe('LocalTeams', () => {
       [false, [], false],
       [true, COPY],
     ],
-    ["roles waiting for other copies do not meet", ({ matchFor, own, others: [b] }) => (matchFor(b!, 3021), matchFor(own)), [false, [], false], [true, COPY]],
+    ['roles waiting for other copies do not meet', ({ matchFor, own, others: [b] }) => (matchFor(b!, 3021), matchFor(own)), [false, [], false], [true, COPY]],
     [
       "a leader's matching ends when its team is full",
       ({ create, matchFor, own, others }) => {
@@ -407,7 +423,7 @@ describe('LocalTeams', () => {
   it.each<[string, (teams: Teams) => number]>([
     ['for a copy played alone', () => 3001],
     ['for a copy that does not exist', () => 9999],
-    ['below the copy\'s levels', ({ own }) => ((own.role.level = 50), 3181)],
+    ["below the copy's levels", ({ own }) => ((own.role.level = 50), 3181)],
     ['by a member who does not lead', ({ create, join, own, others: [b] }) => (create(b!), join(b!, own), COPY)],
     ["by a leader for a copy other than its team's target", ({ create, own }) => (create(own), 3021)],
   ])('refuses to match %s', (_case, prepare) => {
@@ -424,7 +440,10 @@ describe('LocalTeams', () => {
     const withBots = (teams: Teams, free = 3) => {
       vi.useFakeTimers();
       const bots = ['bot1', 'bot2', 'bot3'].map((name, index) =>
-        recordingClient(newLocalRole({ roleId: 900 + index, account: '', serverId: 1, nickName: name, career: 1, createTime: 0 }, world.newRole, tables, () => 1), 1024),
+        recordingClient(
+          newLocalRole({ roleId: 900 + index, account: '', serverId: 1, nickName: name, career: 1, createTime: 0 }, world.newRole, tables, () => 1),
+          1024,
+        ),
       );
       bots.forEach((bot) => teams.town.enter(bot));
       teams.teams.bots = { idle: () => bots.slice(0, free), clientOf: (roleId) => bots.find((bot) => bot.role.roleId === roleId) ?? null };
@@ -433,7 +452,12 @@ describe('LocalTeams', () => {
 
     it.each<[string, (teams: Teams) => void, team: unknown[], matching: unknown[]]>([
       ['a role matching alone leads a team the free bots fill', ({ matchFor, own }) => matchFor(own), [true, ['甲', 'bot1', 'bot2', 'bot3'], true], [false, 0]],
-      ['a leader with room goes on matching beside its bots', ({ create, matchFor, own }) => (create(own), matchFor(own)), [true, ['甲', 'bot1', 'bot2', 'bot3'], true], [true, COPY]],
+      [
+        'a leader with room goes on matching beside its bots',
+        ({ create, matchFor, own }) => (create(own), matchFor(own)),
+        [true, ['甲', 'bot1', 'bot2', 'bot3'], true],
+        [true, COPY],
+      ],
       ['a player who matches within the wait is met first', ({ matchFor, own, others: [b] }) => (matchFor(b!), matchFor(own)), [true, ['乙', '甲'], false], [false, 0]],
       ['a role who stops within the wait gets no bots', ({ matchFor, stopMatching, own }) => (matchFor(own), stopMatching(own)), [false, [], false], [false, 0]],
     ])('matching: %s', (_case, play, team, matching) => {
@@ -497,7 +521,7 @@ describe('LocalTeams', () => {
       ],
     ],
     [
-      "around the role, only the teams led on its map",
+      'around the role, only the teams led on its map',
       ({ create, join, leaveGame, others: [b, c, d, e] }) => {
         create(b!);
         create(d!);
@@ -524,7 +548,12 @@ describe('LocalTeams', () => {
   const askedOf = (leader: WorldClient) => (leader as ReturnType<typeof recordingClient>).sent.filter(([code]) => code === ids.TEAM_APPLY_JOIN).length;
 
   it.each<[string, (teams: Teams) => void, unknown[], asked: number]>([
-    ['a leader who takes roles automatically takes the applicant at once', (teams) => (teams.create(teams.others[0]!), applyTo(teams, teams.others[0]!)), [true, ['乙', '甲'], false], 0],
+    [
+      'a leader who takes roles automatically takes the applicant at once',
+      (teams) => (teams.create(teams.others[0]!), applyTo(teams, teams.others[0]!)),
+      [true, ['乙', '甲'], false],
+      0,
+    ],
     [
       "an application to a member goes to its team's leader",
       (teams) => {

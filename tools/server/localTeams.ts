@@ -226,7 +226,14 @@ export class LocalTeams implements CopyTeams {
   }
 
   private makeTeam(leaderId: number, targetCopyId: number): Team {
-    const target = { copyId: Math.max(0, targetCopyId), stage: 0, maxLevel: TEAM_LEVELS[1], minLevel: TEAM_LEVELS[0], maxAwakeLevel: AWAKE_LEVELS[1], minAwakeLevel: AWAKE_LEVELS[0] };
+    const target = {
+      copyId: Math.max(0, targetCopyId),
+      stage: 0,
+      maxLevel: TEAM_LEVELS[1],
+      minLevel: TEAM_LEVELS[0],
+      maxAwakeLevel: AWAKE_LEVELS[1],
+      minAwakeLevel: AWAKE_LEVELS[0],
+    };
     const team: Team = { id: this.nextTeamId++, leaderId, target, memberIds: [leaderId] };
     this.teams.set(team.id, team);
     this.teamOfRole.set(leaderId, team);
@@ -534,12 +541,12 @@ export class LocalTeams implements CopyTeams {
     const waiting = () => [...this.matching].filter(([roleId, copy]) => copy === copyId && !this.teamOfRole.has(roleId)).map(([roleId]) => roleId);
     for (const roleId of waiting()) {
       const role = this.roleOf(roleId);
-      const team = role && [...this.teams.values()].find(
-        (one) =>
-          one.target.copyId === copyId &&
-          this.joinRefusal(role, one) === null &&
-          (this.matching.has(one.leaderId) || (this.autoIn.get(one.leaderId) ?? AUTO_IN) === AUTO_IN),
-      );
+      const team =
+        role &&
+        [...this.teams.values()].find(
+          (one) =>
+            one.target.copyId === copyId && this.joinRefusal(role, one) === null && (this.matching.has(one.leaderId) || (this.autoIn.get(one.leaderId) ?? AUTO_IN) === AUTO_IN),
+        );
       if (team) this.addMember(team, roleId);
     }
     const [first, ...rest] = waiting();
@@ -616,8 +623,7 @@ export class LocalTeams implements CopyTeams {
     const team = this.teamOfRole.get(playerId);
     const leader = team ? this.memberClient(team.leaderId) : null;
     const setting = team ? (this.autoIn.get(team.leaderId) ?? AUTO_IN) : AUTO_IN;
-    const refusal = this.joinRefusal(role, team)
-      ?? (!leader ? 'its leader is not in the game' : setting === NO_TEAMING ? 'its leader takes no one' : null);
+    const refusal = this.joinRefusal(role, team) ?? (!leader ? 'its leader is not in the game' : setting === NO_TEAMING ? 'its leader takes no one' : null);
     if (refusal || !team || !leader) {
       this.log(`role ${role.roleId} applies to the team of role ${playerId}: refused, ${refusal}`);
       return;

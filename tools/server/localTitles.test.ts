@@ -12,7 +12,14 @@ const NOT_OWNED = 101003;
 describe('LocalTitles', () => {
   it.each([
     ['wearing the first title adds its properties', [FIRST], [[2050, [100, 100], 10_275]]],
-    ['taking it off takes them away', [FIRST, FIRST], [[2050, [100, 100], 10_275], [2000, [0, 0], 10_000]]],
+    [
+      'taking it off takes them away',
+      [FIRST, FIRST],
+      [
+        [2050, [100, 100], 10_275],
+        [2000, [0, 0], 10_000],
+      ],
+    ],
     ['a title not owned changes nothing', [NOT_OWNED], []],
   ])('%s', (_case, choices, told) => {
     const titles = new LocalTitles(testContext());

@@ -80,7 +80,12 @@ describe('LocalVip charges', () => {
     const role = client();
     for (const charged of charges) vip.charge(role, charged);
     const sent = read(role);
-    expect([sent.at(-1), vip.levelOf(role.role.roleId), role.role.money.diamonds, sent.filter((body) => (body as unknown[])[0] === 'money').length]).toEqual([told, told[1], diamonds, charges.length]);
+    expect([sent.at(-1), vip.levelOf(role.role.roleId), role.role.money.diamonds, sent.filter((body) => (body as unknown[])[0] === 'money').length]).toEqual([
+      told,
+      told[1],
+      diamonds,
+      charges.length,
+    ]);
   });
 });
 
@@ -92,12 +97,21 @@ describe('LocalVip', () => {
     const first = read(role);
     vip.welcome(role);
     expect([first, read(role)]).toEqual([
-      [['level', 3, 1200, []], ['card', -NOW_S, 0, 0], ['offers', 0, 0, 0], ['invest', [], []]],
-      [['level', 3, 1200, []], ['card', -NOW_S, 0, 0], ['offers', 0, 0, 0]],
+      [
+        ['level', 3, 1200, []],
+        ['card', -NOW_S, 0, 0],
+        ['offers', 0, 0, 0],
+        ['invest', [], []],
+      ],
+      [
+        ['level', 3, 1200, []],
+        ['card', -NOW_S, 0, 0],
+        ['offers', 0, 0, 0],
+      ],
     ]);
   });
 
-  it('grants each reached level\'s gift once, into the bag', () => {
+  it("grants each reached level's gift once, into the bag", () => {
     const vip = newVip();
     const role = client();
     expect([fetchGift(vip, role, 2), fetchGift(vip, role, 2), fetchGift(vip, role, 4), bag(role)]).toEqual([
@@ -108,7 +122,7 @@ describe('LocalVip', () => {
     ]);
   });
 
-  it('starts the card with the bought goods, activating its offer; grants today\'s award and the offer\'s once', () => {
+  it("starts the card with the bought goods, activating its offer; grants today's award and the offer's once", () => {
     const vip = newVip();
     const role = client();
     const refusedAward = ask(vip, role, ids.VIP_CARD_FETCH);
@@ -152,7 +166,17 @@ describe('LocalVip', () => {
   it('buys and raises the level plan for its diamonds, and takes a reached reward once into the bag, a level taken at a lower tier counting as taken', () => {
     const vip = newVip();
     const role = client();
-    expect([invest(vip, role, 101), invest(vip, role, LEVEL_TIER_1), invest(vip, role, 101), invest(vip, role, 101), invest(vip, role, 103), invest(vip, role, LEVEL_TIER_2), invest(vip, role, LEVEL_TIER_3), invest(vip, role, 201), invest(vip, role, 202)]).toEqual([
+    expect([
+      invest(vip, role, 101),
+      invest(vip, role, LEVEL_TIER_1),
+      invest(vip, role, 101),
+      invest(vip, role, 101),
+      invest(vip, role, 103),
+      invest(vip, role, LEVEL_TIER_2),
+      invest(vip, role, LEVEL_TIER_3),
+      invest(vip, role, 201),
+      invest(vip, role, 202),
+    ]).toEqual([
       [['invest', [], []]],
       [['money'], ['invest', [[1, 50, 0]], []]],
       [['items'], ['invest', [[1, 50, 0]], [[1, [101]]]]],

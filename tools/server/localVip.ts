@@ -105,7 +105,12 @@ export class LocalVip {
     this.log = context.log;
     const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
+    this.maxLevel = Math.max(
+      1,
+      ...rows(VIP_SECTION)
+        .map((row) => Number(row.level))
+        .filter((level) => level < FIRST_SPECIAL_LEVEL),
+    );
     for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));
     for (const row of rows(VIP_SECTION)) this.grailCounts.set(Number(row.level), Number(row.expBall ?? 0));
     for (const row of rows(VIP_SECTION)) this.needs.set(Number(row.level), Number(row.needYB ?? 0));

@@ -23,8 +23,22 @@ function setUp(critical = false) {
   const exp: number[] = [];
   const mailed: [number, number][][] = [];
   let nextItemId = 1000;
-  const gifts = { tables, nextItemId: () => nextItemId++, mail: (_to: unknown, _title: string, _content: string, items: readonly { templateId: number; count: number }[]) => void mailed.push(items.map((item) => [item.templateId, item.count])) };
-  const welfare = new LocalWelfare(testContext({ now: () => clock.ms, timeZoneHours: 8, log: (line) => void log.push(line), awardExp: (_client, amount) => void exp.push(amount), ...gifts, random: () => (critical ? 0 : 0.9999) }));
+  const gifts = {
+    tables,
+    nextItemId: () => nextItemId++,
+    mail: (_to: unknown, _title: string, _content: string, items: readonly { templateId: number; count: number }[]) =>
+      void mailed.push(items.map((item) => [item.templateId, item.count])),
+  };
+  const welfare = new LocalWelfare(
+    testContext({
+      now: () => clock.ms,
+      timeZoneHours: 8,
+      log: (line) => void log.push(line),
+      awardExp: (_client, amount) => void exp.push(amount),
+      ...gifts,
+      random: () => (critical ? 0 : 0.9999),
+    }),
+  );
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): string[] => {
     to.sent.length = 0;
     askFeature(welfare, code, to, write);

@@ -165,7 +165,12 @@ export class LocalWelfare {
       takers!.add(roleId);
       mailed = !grantToBag(client, DEMO_GIFT, this.gifts);
       if (mailed) {
-        this.gifts.mail(client, GIFT_MAIL_TITLE, '背包空间不足，激活码奖励随邮件发放，请查收。', DEMO_GIFT.map(([templateId, count]) => ({ templateId, count })));
+        this.gifts.mail(
+          client,
+          GIFT_MAIL_TITLE,
+          '背包空间不足，激活码奖励随邮件发放，请查收。',
+          DEMO_GIFT.map(([templateId, count]) => ({ templateId, count })),
+        );
       }
     }
     this.log(`role ${roleId} exchanges a gift code: result ${result}` + (mailed ? ', the gift goes by mail' : ''));

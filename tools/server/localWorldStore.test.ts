@@ -62,7 +62,12 @@ describe('LocalWorldStore', () => {
     saving.add('broken', counter(3));
     saving.close();
     const kept = counter();
-    const broken = { ...counter(), restore: () => { throw new TypeError('not a counter'); } };
+    const broken = {
+      ...counter(),
+      restore: () => {
+        throw new TypeError('not a counter');
+      },
+    };
     const loading = new LocalWorldStore(path, (line) => void lines.push(line));
     loading.add('kept', kept);
     loading.add('broken', broken);

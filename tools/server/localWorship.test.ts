@@ -51,7 +51,13 @@ describe('LocalWorship', () => {
     const { worship, client, model, unread, ask } = setUp(own, [role(1, '甲', 90), role(2, '乙', 120), role(3, '丙', 100)]);
     worship.welcome(client);
     ask(ids.MOBAI_INFO);
-    const players = model.playerList.map((item) => [item.playerInfo.playerId, item.playerInfo.playerName, item.playerInfo.level, item.star, [...item.playerInfo.figureInfo.figureIds]]);
+    const players = model.playerList.map((item) => [
+      item.playerInfo.playerId,
+      item.playerInfo.playerName,
+      item.playerInfo.level,
+      item.star,
+      [...item.playerInfo.figureInfo.figureIds],
+    ]);
     expect([model.diaoxiangNick, model.currentWinnerId, players, model.myStar, model.leftCount, unread]).toEqual([
       '乙',
       2,
@@ -132,6 +138,14 @@ describe('LocalWorship', () => {
     const twoBars = model.exp;
     nextDay();
     ask(ids.MOBAI_EXP);
-    expect([atNoStars, twoBars, model.exp, awarded]).toEqual([0, (FULL_WORSHIP / 10) * 2, 0, [[FULL_WORSHIP / 10, 0], [FULL_WORSHIP / 10, 0]]]);
+    expect([atNoStars, twoBars, model.exp, awarded]).toEqual([
+      0,
+      (FULL_WORSHIP / 10) * 2,
+      0,
+      [
+        [FULL_WORSHIP / 10, 0],
+        [FULL_WORSHIP / 10, 0],
+      ],
+    ]);
   });
 });

@@ -32,7 +32,9 @@ async function main(args: readonly string[]): Promise<void> {
   const { openDay, rest: undated } = parseOpenDay(unclocked);
   const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
   if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || rest.length > 0) {
-    throw new Error('usage: npm start [-- --fresh] [--clock H:MM] [--open-day D] [--bots N [--at-spawn]] [--elsewhere M]   (a fresh world in place of the saved one; the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default; bots as the game server takes them, none by default)');
+    throw new Error(
+      "usage: npm start [-- --fresh] [--clock H:MM] [--open-day D] [--bots N [--at-spawn]] [--elsewhere M]   (a fresh world in place of the saved one; the game server's clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default; bots as the game server takes them, none by default)",
+    );
   }
   const { host, port } = gameServerAddress(readFileSync(CONFIG_FILE, 'utf8'));
   const written = buildDemoResources();

@@ -49,12 +49,7 @@ describe('actions', () => {
     let frame = 0;
     node.scheduleUpdate(() => frame++, node);
     node.runAction(
-      new Sequence(
-        new MoveTo(0.5, { x: 100, y: 0 }),
-        new CallFunc(() => (frames['moved'] = frame)),
-        new DelayTime(0.25),
-        new CallFunc(() => (frames['called'] = frame)),
-      ),
+      new Sequence(new MoveTo(0.5, { x: 100, y: 0 }), new CallFunc(() => (frames['moved'] = frame)), new DelayTime(0.25), new CallFunc(() => (frames['called'] = frame))),
     );
     frameWhen(() => node.getNumberOfRunningActions() === 0);
     expect(frames).toEqual({ moved: 30, called: 45 });
@@ -74,15 +69,7 @@ describe('actions', () => {
 
   it('moves, scales, rotates, fades and tints to their end values', () => {
     node.setOpacity(0);
-    node.runAction(
-      new Spawn(
-        new MoveTo(0.5, { x: 30, y: 40 }),
-        new ScaleBy(0.5, 2, 3),
-        new RotateTo(0.5, 350),
-        new FadeIn(0.5),
-        new TintTo(0.5, { r: 255, g: 0, b: 0 }),
-      ),
-    );
+    node.runAction(new Spawn(new MoveTo(0.5, { x: 30, y: 40 }), new ScaleBy(0.5, 2, 3), new RotateTo(0.5, 350), new FadeIn(0.5), new TintTo(0.5, { r: 255, g: 0, b: 0 })));
     for (let i = 0; i < 15; i++) director.tick(FRAME);
     expect(node.getPositionX()).toBeCloseTo(15);
     expect(node.getOpacity()).toBeCloseTo(127.5);

@@ -5,7 +5,10 @@ import type { Node } from '../Node.js';
 export class FadeTo extends ActionInterval {
   protected start = 255;
 
-  constructor(duration: number, protected readonly opacity: number) {
+  constructor(
+    duration: number,
+    protected readonly opacity: number,
+  ) {
     super(duration);
   }
 

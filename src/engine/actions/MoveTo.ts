@@ -9,7 +9,10 @@ export class MoveTo extends ActionInterval {
   protected deltaX = 0;
   protected deltaY = 0;
 
-  constructor(duration: number, private readonly end: Point) {
+  constructor(
+    duration: number,
+    private readonly end: Point,
+  ) {
     super(duration);
   }
 

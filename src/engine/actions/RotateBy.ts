@@ -5,7 +5,10 @@ import type { Node } from '../Node.js';
 export class RotateBy extends ActionInterval {
   private start = 0;
 
-  constructor(duration: number, private readonly angle: number) {
+  constructor(
+    duration: number,
+    private readonly angle: number,
+  ) {
     super(duration);
   }
 

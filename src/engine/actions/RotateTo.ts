@@ -6,7 +6,10 @@ export class RotateTo extends ActionInterval {
   private start = 0;
   private delta = 0;
 
-  constructor(duration: number, private readonly angle: number) {
+  constructor(
+    duration: number,
+    private readonly angle: number,
+  ) {
     super(duration);
   }
 

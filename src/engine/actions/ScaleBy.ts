@@ -21,10 +21,7 @@ export class ScaleBy extends ActionInterval {
   }
 
   update(progress: number): void {
-    this.target?.setScale(
-      this.startX * (1 + (this.factorX - 1) * progress),
-      this.startY * (1 + (this.factorY - 1) * progress),
-    );
+    this.target?.setScale(this.startX * (1 + (this.factorX - 1) * progress), this.startY * (1 + (this.factorY - 1) * progress));
   }
 
   clone(): ScaleBy {

@@ -21,10 +21,7 @@ export class ScaleTo extends ActionInterval {
   }
 
   update(progress: number): void {
-    this.target?.setScale(
-      this.startX + (this.endX - this.startX) * progress,
-      this.startY + (this.endY - this.startY) * progress,
-    );
+    this.target?.setScale(this.startX + (this.endX - this.startX) * progress, this.startY + (this.endY - this.startY) * progress);
   }
 
   clone(): ScaleTo {

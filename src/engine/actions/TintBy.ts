@@ -4,17 +4,16 @@ import type { Color3 } from '../Color.js';
 
 /** Shifts the target's tint by signed channel deltas. */
 export class TintBy extends TintInterval {
-  constructor(duration: number, private readonly delta: Color3) {
+  constructor(
+    duration: number,
+    private readonly delta: Color3,
+  ) {
     super(duration);
   }
 
   update(progress: number): void {
     const { from, delta } = this;
-    this.paint(
-      clampChannel(from.r + delta.r * progress),
-      clampChannel(from.g + delta.g * progress),
-      clampChannel(from.b + delta.b * progress),
-    );
+    this.paint(clampChannel(from.r + delta.r * progress), clampChannel(from.g + delta.g * progress), clampChannel(from.b + delta.b * progress));
   }
 
   clone(): TintBy {

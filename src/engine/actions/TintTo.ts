@@ -3,7 +3,10 @@ import type { Color3 } from '../Color.js';
 
 /** Changes the target's tint to a colour. */
 export class TintTo extends TintInterval {
-  constructor(duration: number, private readonly to: Color3) {
+  constructor(
+    duration: number,
+    private readonly to: Color3,
+  ) {
     super(duration);
   }
 

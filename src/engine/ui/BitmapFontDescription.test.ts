@@ -15,7 +15,11 @@ describe('BitmapFontDescription', () => {
   it.each([
     { name: 'no common line', text: 'page id=0 file="a.png"', message: 'fnt: no "common" line' },
     { name: 'no page', text: 'common lineHeight=20', message: 'fnt: no "page" line' },
-    { name: 'a char without its place', text: 'common lineHeight=20\npage id=0 file="a.png"\nchar id=1 y=0 width=1 height=1', message: 'fnt: "x" missing or not a number on line 3' },
+    {
+      name: 'a char without its place',
+      text: 'common lineHeight=20\npage id=0 file="a.png"\nchar id=1 y=0 width=1 height=1',
+      message: 'fnt: "x" missing or not a number on line 3',
+    },
     { name: 'a line height that is no number', text: 'common lineHeight=tall\npage id=0 file="a.png"', message: 'fnt: "lineHeight" missing or not a number on line 1' },
   ])('refuses a description with $name', ({ text, message }) => {
     expect(() => BitmapFontDescription.parse(text)).toThrow(message);

@@ -88,7 +88,11 @@ describe('Button', () => {
       pressed: button.getRendererClicked().isVisible(),
       disabled: button.getRendererDisabled().isVisible(),
     };
-    expect(Object.entries(visible).filter(([, v]) => v).map(([k]) => k)).toEqual([shown]);
+    expect(
+      Object.entries(visible)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual([shown]);
   });
 
   it('takes no touches while disabled, and still does while only not bright', () => {

@@ -50,7 +50,9 @@ describe('CheckBox', () => {
       bgOff: box.getRendererBackgroundDisabled(),
       crossOff: box.getRendererFrontCrossDisabled(),
     };
-    const visible = Object.entries(renderers).filter(([, r]) => r.isVisible()).map(([k]) => k);
+    const visible = Object.entries(renderers)
+      .filter(([, r]) => r.isVisible())
+      .map(([k]) => k);
     expect(visible.sort()).toEqual([...shown].sort());
   });
 });

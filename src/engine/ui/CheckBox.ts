@@ -36,14 +36,7 @@ export class CheckBox extends Widget {
   private eventCallback: CheckBoxCallback | null = null;
   private eventTarget: object | null = null;
 
-  constructor(
-    background = '',
-    backgroundSelected = '',
-    cross = '',
-    backgroundDisabled = '',
-    crossDisabled = '',
-    texType: number = TextureResType.LOCAL,
-  ) {
+  constructor(background = '', backgroundSelected = '', cross = '', backgroundDisabled = '', crossDisabled = '', texType: number = TextureResType.LOCAL) {
     super();
     const make = (z: number): Sprite => {
       const sprite = new Sprite();
@@ -63,14 +56,7 @@ export class CheckBox extends Widget {
     this.loadTextures(background, backgroundSelected, cross, backgroundDisabled, crossDisabled, texType);
   }
 
-  loadTextures(
-    background: string,
-    backgroundSelected: string,
-    cross: string,
-    backgroundDisabled: string,
-    crossDisabled: string,
-    texType: number = TextureResType.LOCAL,
-  ): void {
+  loadTextures(background: string, backgroundSelected: string, cross: string, backgroundDisabled: string, crossDisabled: string, texType: number = TextureResType.LOCAL): void {
     this.loadTextureBackGround(background, texType);
     this.loadTextureBackGroundSelected(backgroundSelected, texType);
     this.loadTextureFrontCross(cross, texType);

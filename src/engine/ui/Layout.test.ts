@@ -40,7 +40,10 @@ describe('Layout', () => {
     panel.setBackGroundColorVector(vector);
     const bands = panel.getBackGroundColorRenderer()!.getCommands() as Polygon[];
     expect(bands).toHaveLength(16);
-    for (const [band, range] of [[bands[0]!, first], [bands[15]!, last]] as const) {
+    for (const [band, range] of [
+      [bands[0]!, first],
+      [bands[15]!, last],
+    ] as const) {
       const [low, high] = span(band.points, axis);
       expect(low).toBeCloseTo(range[0]!, 6);
       expect(high).toBeCloseTo(range[1]!, 6);

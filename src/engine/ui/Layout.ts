@@ -297,7 +297,6 @@ export class Layout extends Widget {
     const { width, height } = this.getContentSize();
     stencil.drawRect({ x: 0, y: 0 }, { x: width, y: height }, { r: 255, g: 255, b: 255, a: 255 });
   }
-
 }
 
 /** The part of a convex polygon where low <= p·u <= high. */
@@ -315,7 +314,7 @@ function clipHalfPlane(polygon: Point[], side: (p: Point) => number): Point[] {
     const sa = side(a);
     const sb = side(b);
     if (sa >= 0) out.push(a);
-    if ((sa >= 0) !== (sb >= 0)) {
+    if (sa >= 0 !== sb >= 0) {
       const t = sa / (sa - sb);
       out.push({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
     }

@@ -150,13 +150,11 @@ export class ListView extends ScrollView {
       if (vertical) {
         bottom = cursor - box.height;
         cursor = bottom - margin;
-        left =
-          this.gravity === ListViewGravity.LEFT ? 0 : this.gravity === ListViewGravity.RIGHT ? inner.width - box.width : (inner.width - box.width) / 2;
+        left = this.gravity === ListViewGravity.LEFT ? 0 : this.gravity === ListViewGravity.RIGHT ? inner.width - box.width : (inner.width - box.width) / 2;
       } else {
         left = cursor;
         cursor += box.width + margin;
-        bottom =
-          this.gravity === ListViewGravity.BOTTOM ? 0 : this.gravity === ListViewGravity.TOP ? inner.height - box.height : (inner.height - box.height) / 2;
+        bottom = this.gravity === ListViewGravity.BOTTOM ? 0 : this.gravity === ListViewGravity.TOP ? inner.height - box.height : (inner.height - box.height) / 2;
       }
       // Moves the item's box to (left, bottom), whatever its anchor, scale or rotation.
       item.setPosition(item.getPositionX() + left - box.x, item.getPositionY() + bottom - box.y);
@@ -177,12 +175,7 @@ export class ListView extends ScrollView {
     if (target) this.jumpToPosition(target);
   }
 
-  scrollToItem(
-    index: number,
-    positionRatioInView: Point = { x: 0, y: 1 },
-    itemAnchorPoint: Point = { x: 0, y: 1 },
-    time = SCROLL_TO_ITEM_DURATION,
-  ): void {
+  scrollToItem(index: number, positionRatioInView: Point = { x: 0, y: 1 }, itemAnchorPoint: Point = { x: 0, y: 1 }, time = SCROLL_TO_ITEM_DURATION): void {
     const target = this.itemTarget(index, positionRatioInView, itemAnchorPoint);
     if (target) this.scrollToPosition(target, time);
   }

@@ -155,8 +155,6 @@ function cutFrame(frame: SpriteFrame, width: number, fromRight: boolean): Sprite
   const full = rect.width;
   const shown = Math.max(0, Math.min(full, width));
   const skip = fromRight ? full - shown : 0;
-  const cut = frame.isRotated()
-    ? { x: rect.x, y: rect.y + skip, width: shown, height: rect.height }
-    : { x: rect.x + skip, y: rect.y, width: shown, height: rect.height };
+  const cut = frame.isRotated() ? { x: rect.x, y: rect.y + skip, width: shown, height: rect.height } : { x: rect.x + skip, y: rect.y, width: shown, height: rect.height };
   return new SpriteFrame(frame.getTexture(), cut, frame.isRotated());
 }

@@ -1,14 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Widget } from './Widget.js';
 import { TouchEventType } from './WidgetConstants.js';
-import {
-  BOUNCE_BACK_DURATION,
-  INERTIA_DECELERATION,
-  OUT_OF_BOUNDS_BRAKE,
-  ScrollView,
-  ScrollViewDirection,
-  ScrollViewEventType,
-} from './ScrollView.js';
+import { BOUNCE_BACK_DURATION, INERTIA_DECELERATION, OUT_OF_BOUNDS_BRAKE, ScrollView, ScrollViewDirection, ScrollViewEventType } from './ScrollView.js';
 import { FRAME_DT } from '../Director.js';
 import { WidgetTestStage } from './WidgetTestStage.js';
 import type { DrawCommand } from '../DrawNode.js';

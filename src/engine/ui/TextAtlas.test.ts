@@ -13,9 +13,32 @@ describe('TextAtlas', () => {
   });
 
   it.each([
-    { text: '0912', cells: [[0, 0], [90, 0], [10, 0], [20, 0]], x: [0, 10, 20, 30] },
-    { text: ':A', cells: [[0, 20], [70, 20]], x: [0, 10] },
-    { text: '1 1', cells: [[10, 0], [10, 0]], x: [0, 20] },
+    {
+      text: '0912',
+      cells: [
+        [0, 0],
+        [90, 0],
+        [10, 0],
+        [20, 0],
+      ],
+      x: [0, 10, 20, 30],
+    },
+    {
+      text: ':A',
+      cells: [
+        [0, 20],
+        [70, 20],
+      ],
+      x: [0, 10],
+    },
+    {
+      text: '1 1',
+      cells: [
+        [10, 0],
+        [10, 0],
+      ],
+      x: [0, 20],
+    },
   ])('shows "$text" from the cells of its codes', ({ text, cells, x }) => {
     const atlas = stage.add(new TextAtlas(text, 'res/GameUI/num.png', 10, 20, '0'));
     const glyphs = atlas.getGlyphs().getChildren() as Sprite[];

@@ -36,7 +36,15 @@ describe('Widget', () => {
     { name: 'release inside', moves: [[150, 120]], end: [160, 125], expected: ['began', 'moved', 'ended', 'click'] },
     { name: 'release on the edge', moves: [], end: [200, 150], expected: ['began', 'ended', 'click'] },
     { name: 'release outside', moves: [[250, 120]], end: [260, 120], expected: ['began', 'moved', 'cancelled'] },
-    { name: 'out and back in', moves: [[250, 120], [150, 120]], end: [150, 120], expected: ['began', 'moved', 'moved', 'ended', 'click'] },
+    {
+      name: 'out and back in',
+      moves: [
+        [250, 120],
+        [150, 120],
+      ],
+      end: [150, 120],
+      expected: ['began', 'moved', 'moved', 'ended', 'click'],
+    },
   ])('reports a press that is a $name', ({ moves, end, expected }) => {
     box();
     stage.touch('began', 110, 110);

@@ -147,13 +147,7 @@ describe('the open-server hall days', () => {
     clock.currentServerTime = (midnight - 1) * 1000;
     const lastSecond = list.isInOpenTime(LEICHONG);
     clock.currentServerTime = midnight * 1000;
-    expect([beforeTaking, currentTab(), line, lastSecond, list.isInOpenTime(LEICHONG)]).toEqual([
-      [false, false],
-      1712,
-      '活动剩余时间：0天1小时1分1秒',
-      true,
-      false,
-    ]);
+    expect([beforeTaking, currentTab(), line, lastSecond, list.isInOpenTime(LEICHONG)]).toEqual([[false, false], 1712, '活动剩余时间：0天1小时1分1秒', true, false]);
   });
 
   it.each<[string, boolean, number | null]>([

@@ -219,10 +219,7 @@ describe('ActivityTipsPanel raisers', () => {
   });
 
   it('raises the guild boss from its reminder whatever was announced today', () => {
-    stage.state.templateManager.iconTemplateList.list.set(
-      GUILD_BOSS_REMINDER,
-      Object.assign(new IconTemplateInfo(), { type: GUILD_BOSS_REMINDER, iconFrame: 'icon/feature.png' }),
-    );
+    stage.state.templateManager.iconTemplateList.list.set(GUILD_BOSS_REMINDER, Object.assign(new IconTemplateInfo(), { type: GUILD_BOSS_REMINDER, iconFrame: 'icon/feature.png' }));
     stage.state.dailyActivenessInfo.noShowActiviy.push(CLUB_BOSS);
     const icons = new QuickIconController();
     icons.updateIconBytype(GUILD_BOSS_REMINDER, 1);

@@ -37,10 +37,7 @@ describe('ComposeCategroyView', () => {
     for (const tile of tiles) {
       lines.set(tile.getPositionY(), [...(lines.get(tile.getPositionY()) ?? []), tile.getPositionX()]);
     }
-    expect([tiles.map((tile) => tile.getFormulaId()), [...lines.values()]]).toEqual([
-      formulas,
-      [[0, 264, 528], [0, 264, 528], [0]],
-    ]);
+    expect([tiles.map((tile) => tile.getFormulaId()), [...lines.values()]]).toEqual([formulas, [[0, 264, 528], [0, 264, 528], [0]]]);
     expect([...lines.keys()].map((y, i, all) => (i === 0 ? 0 : all[i - 1]! - y))).toEqual([0, 116, 116]);
   });
 });

@@ -4,12 +4,7 @@ import { print } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { TileContainer } from '../../uikit/TileContainer.js';
-import {
-  COMPOSE_CELL_HEIGHT,
-  COMPOSE_CELL_WIDTH,
-  type ComposeFormulaPair,
-  SubComposeCategroyItem,
-} from '../bag/SubComposeCategroyItem.js';
+import { COMPOSE_CELL_HEIGHT, COMPOSE_CELL_WIDTH, type ComposeFormulaPair, SubComposeCategroyItem } from '../bag/SubComposeCategroyItem.js';
 
 const LAYOUT = 'composeCategoryPanel_composeCategoryView.json';
 const COLUMNS = 3;

@@ -71,7 +71,10 @@ describe('BagGridView', () => {
     holdItem(stage, 5, PLAIN);
     const full = holdItem(stage, 6, PLAIN);
     expect([sorted, afterRemoval, shown(grid, 4), full.cellIndex]).toEqual([
-      [[2, 1, 3, null], [1, 0, 2]],
+      [
+        [2, 1, 3, null],
+        [1, 0, 2],
+      ],
       [null, 1, 3, null],
       [4, 1, 3, 5],
       -1,

@@ -74,13 +74,7 @@ describe('BagPanel', () => {
     stage.tapNode(panel.shopBtn!);
     stage.frames(6);
     clickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
-    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, stage.sentRequests()]).toEqual([
-      1,
-      3,
-      'BagShopPanel',
-      1,
-      [],
-    ]);
+    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, stage.sentRequests()]).toEqual([1, 3, 'BagShopPanel', 1, []]);
   });
 
   it('sorts with a five-second cool-down that starts with nothing to sort again and refuses presses inside it', () => {

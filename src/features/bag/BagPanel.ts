@@ -166,10 +166,7 @@ export class BagPanel extends BasePanel {
   /** The panel and its side panel centred together. */
   resetPosition(): void {
     const total = this.getContentWidth() + (this._currentSubPanel?.getContentWidth() ?? 0);
-    this.setPosition(
-      Math.floor((gameState.screenWidth - total) / 2),
-      Math.floor((gameState.screenHeight - this.getContentHeight()) / 2),
-    );
+    this.setPosition(Math.floor((gameState.screenWidth - total) / 2), Math.floor((gameState.screenHeight - this.getContentHeight()) / 2));
   }
 
   // ---- buttons ----

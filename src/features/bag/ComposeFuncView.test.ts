@@ -117,7 +117,7 @@ describe('ComposeFuncView equipment formula', () => {
     ]);
   });
 
-  it('an awakening below the target\'s need reads in red and keeps the one-key put-in', () => {
+  it("an awakening below the target's need reads in red and keeps the one-key put-in", () => {
     stage.state.awakeInfo.level = 29;
     const view = openFormula(stage, RING_FORMULA);
     expect([view.descLabel!.getString(), view.descLabel!.getColor(), view.oneKeyPutInBtn!.isVisible()]).toEqual([
@@ -143,7 +143,10 @@ describe('ComposeFuncView equipment formula', () => {
     stage.tapNode(list.rows[1]!);
     tapSlot(view, 1);
     stage.frames(1);
-    expect([slots(view), chooseList()!.rows.map((row) => row.getInfo().id)]).toEqual([[null, a2.id, null, null], [a1.id, b1.id]]);
+    expect([slots(view), chooseList()!.rows.map((row) => row.getInfo().id)]).toEqual([
+      [null, a2.id, null, null],
+      [a1.id, b1.id],
+    ]);
   });
 
   it('a piece taken out of its slot counts as empty: compose refuses and the one-key put-in fills it again', () => {

@@ -131,7 +131,17 @@ describe('ComposePanelII red dots', () => {
   it.each([
     ['level 60, its only formula needing 60', 60, [[60, 1]], [], [], false],
     ['level 61, its only formula needing 60', 61, [[60, 1]], ['神·3转装备'], [true], true],
-    ['level 60, beside a formula needing 10 that lacks materials', 60, [[60, 1], [10, 2]], ['神·3转装备'], [true], true],
+    [
+      'level 60, beside a formula needing 10 that lacks materials',
+      60,
+      [
+        [60, 1],
+        [10, 2],
+      ],
+      ['神·3转装备'],
+      [true],
+      true,
+    ],
   ])("the forge's compose dot follows the rows the page lists: %s", (_case, level, formulas, titlesShown, tabDots, forgeDot) => {
     stage.player.level = level;
     addEquipRow(stage, 9001, 1002);
@@ -175,10 +185,14 @@ describe('ComposePanelII formula list', () => {
   it('a tap on a formula shows its compose view; a tap on the selected tab brings the list back', () => {
     addEquipRow(stage, 9001, 1002);
     addEquipRow(stage, 9002, 1003);
-    addComposeData(stage, [{ id: 1, type: 2, needRank: 3, formulas: [101, 102] }], [
-      { id: 101, target: 9001, materials: MATERIAL + ',1' },
-      { id: 102, target: 9002, materials: MATERIAL + ',1' },
-    ]);
+    addComposeData(
+      stage,
+      [{ id: 1, type: 2, needRank: 3, formulas: [101, 102] }],
+      [
+        { id: 101, target: 9001, materials: MATERIAL + ',1' },
+        { id: 102, target: 9002, materials: MATERIAL + ',1' },
+      ],
+    );
     const page = openCompose(stage);
     stage.frames(10);
     const tiles = page._catagroyView!.getTiles();

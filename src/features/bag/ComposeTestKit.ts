@@ -54,37 +54,41 @@ export function addComposeData(stage: PanelTestStage, rows: readonly ComposeRowF
   fillTable(
     tables.composeTemplateList,
     42,
-    rows.map((row): JsonRow => ({
-      id: row.id,
-      type: row.type,
-      career: row.career ?? 0,
-      openDay: row.openDay ?? 0,
-      needLevel: 0,
-      needRank: row.needRank,
-      name: 'row' + row.id,
-      formulaList: row.formulas.join(','),
-    })),
+    rows.map(
+      (row): JsonRow => ({
+        id: row.id,
+        type: row.type,
+        career: row.career ?? 0,
+        openDay: row.openDay ?? 0,
+        needLevel: 0,
+        needRank: row.needRank,
+        name: 'row' + row.id,
+        formulaList: row.formulas.join(','),
+      }),
+    ),
   );
   fillTable(
     tables.formulaTemplateList,
     43,
-    formulas.map((formula): JsonRow => ({
-      templateId: formula.id,
-      type: 1,
-      name: 'formula' + formula.id,
-      isBind: 0,
-      itemList: formula.target + ',1',
-      needRank: formula.needRank ?? 0,
-      materials: formula.materials,
-      is_reset: 0,
-      startTime: 0,
-      endTime: 0,
-      buyLimit: 0,
-      afterServerDay: 0,
-      endServerDay: 0,
-      career: 0,
-      needLevel: formula.needLevel ?? 0,
-    })),
+    formulas.map(
+      (formula): JsonRow => ({
+        templateId: formula.id,
+        type: 1,
+        name: 'formula' + formula.id,
+        isBind: 0,
+        itemList: formula.target + ',1',
+        needRank: formula.needRank ?? 0,
+        materials: formula.materials,
+        is_reset: 0,
+        startTime: 0,
+        endTime: 0,
+        buyLimit: 0,
+        afterServerDay: 0,
+        endServerDay: 0,
+        career: 0,
+        needLevel: formula.needLevel ?? 0,
+      }),
+    ),
   );
 }
 

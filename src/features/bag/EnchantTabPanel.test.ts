@@ -49,11 +49,7 @@ describe('EnchantTabPanel selected piece', () => {
     const panel = openEnchant(stage);
     expect([starFrames(panel), panel.preProLabel!.getString(), panel.aftProLabel!.getString()]).toEqual([frames, '物理攻击：' + 5 * level, after]);
     const goingOn = [panel.enchantBtn, panel.btnLabel, panel.costMDWord, panel.costMDLabel, panel.ownMDWord, panel.ownMDLabel];
-    expect([goingOn.map((node) => node!.isVisible()), panel.enchantBtn!.getTouchEnabled(), panel.maxTipLabel!.isVisible()]).toEqual([
-      Array(6).fill(canGoOn),
-      canGoOn,
-      !canGoOn,
-    ]);
+    expect([goingOn.map((node) => node!.isVisible()), panel.enchantBtn!.getTouchEnabled(), panel.maxTipLabel!.isVisible()]).toEqual([Array(6).fill(canGoOn), canGoOn, !canGoOn]);
   });
 
   it('short of magic dust shows the stock in red and refuses with the money name; enough sends the place', () => {

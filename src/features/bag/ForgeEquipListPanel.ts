@@ -65,9 +65,7 @@ export abstract class ForgeEquipListPanel extends BasePanel implements ForgeCell
     }
     this.tipEquipLabel?.setVisible(false);
     const order = gameState.typeRegistry.itemConstType.forge_equip_sort;
-    this._equipLists = worn
-      .filter((item) => (item.template?.category ?? 0) <= LAST_FORGE_CATEGORY)
-      .sort((a, b) => order.indexOf(a.place) - order.indexOf(b.place));
+    this._equipLists = worn.filter((item) => (item.template?.category ?? 0) <= LAST_FORGE_CATEGORY).sort((a, b) => order.indexOf(a.place) - order.indexOf(b.place));
     this.masterIcon?.setTouchEnabled(this._equipLists.length > 0);
     this.updateEquipItemContainer();
   }

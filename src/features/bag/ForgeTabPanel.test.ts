@@ -82,7 +82,13 @@ describe.each(TABS)('the $name tab', (tab) => {
     tab === STRENGTH ? openEnchant(stage) : openStrength(stage);
     stage.state.bagInfo.removeItem(piece.id);
     const shown = tab.open(stage);
-    expect([shown === panel, shown._equipItemLists.length, shown.equipListView!.getItems().length, shown.tipEquipLabel!.isVisible(), shown.itemInfo]).toEqual([true, 0, 0, true, null]);
+    expect([shown === panel, shown._equipItemLists.length, shown.equipListView!.getItems().length, shown.tipEquipLabel!.isVisible(), shown.itemInfo]).toEqual([
+      true,
+      0,
+      0,
+      true,
+      null,
+    ]);
   });
 
   it('with only pieces above category 1020 lists none and shows no hint', () => {

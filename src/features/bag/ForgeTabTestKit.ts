@@ -59,7 +59,16 @@ export function setUpForgeTabs(stage: PanelTestStage): void {
   EFFECTS.forEach((id) => stage.addFigure(id));
   const places = '1,2,3,4,5,6,7,8,9,10,12';
   const rows = Array.from({ length: 100 }, (_, i) => i + 1).flatMap((level) => [
-    { places, level, type: 1, need_money: '3,' + 1000 * level, succ_money: '', upper_money: '3,5000', rate: 10000 - 50 * level, careerProperties: `4,${10 * level}|6,${50 * level}` },
+    {
+      places,
+      level,
+      type: 1,
+      need_money: '3,' + 1000 * level,
+      succ_money: '',
+      upper_money: '3,5000',
+      rate: 10000 - 50 * level,
+      careerProperties: `4,${10 * level}|6,${50 * level}`,
+    },
     { places, level, type: 2, need_money: '5,' + 10 * level, succ_money: '', upper_money: '', rate: 10000, careerProperties: '1,' + 5 * level },
   ]);
   fillTable(stage.state.templateManager.forgingTemplateList, 18, rows);
@@ -117,7 +126,12 @@ export function setUpGems(stage: PanelTestStage): void {
   ]);
   fillTable(stage.state.templateManager.gemstoneTemplateList, 29, rows);
   for (const row of rows) {
-    addItemRow(stage, row.templateId, GEM_CATEGORIES[row.type]!, { name: (row.type === ATTACK_GEM ? '攻击宝石' : '生命宝石') + row.level, quality: 2, params: [row.level], iconFrame: row.templateId });
+    addItemRow(stage, row.templateId, GEM_CATEGORIES[row.type]!, {
+      name: (row.type === ATTACK_GEM ? '攻击宝石' : '生命宝石') + row.level,
+      quality: 2,
+      params: [row.level],
+      iconFrame: row.templateId,
+    });
   }
 }
 

@@ -111,11 +111,43 @@ describe('GemStoneTabPanel total bonus', () => {
 
 describe('GemStoneTabPanel hole clicks', () => {
   it.each<[string, number, [level: number, count: number][], [number, number[]][] | 'popup']>([
-    ['an empty hole takes the best held gem', 0, [[1, 1], [3, 1]], [[PUT_ON, [1, 1]]]],
-    ['a better held gem replaces the hole\'s', 2, [[3, 1]], [[PUT_ON, [1, 1]]]],
-    ['a level-2 gem and three level-1 gems reach nine units: the gem is raised', 2, [[2, 1], [1, 3]], [[UP, [1, 1]]]],
-    ['eight units are not enough: the popup opens', 2, [[2, 1], [1, 2]], 'popup'],
-    ['a gem at the top level is never raised', 8, [[1, 3], [8, 3]], 'popup'],
+    [
+      'an empty hole takes the best held gem',
+      0,
+      [
+        [1, 1],
+        [3, 1],
+      ],
+      [[PUT_ON, [1, 1]]],
+    ],
+    ["a better held gem replaces the hole's", 2, [[3, 1]], [[PUT_ON, [1, 1]]]],
+    [
+      'a level-2 gem and three level-1 gems reach nine units: the gem is raised',
+      2,
+      [
+        [2, 1],
+        [1, 3],
+      ],
+      [[UP, [1, 1]]],
+    ],
+    [
+      'eight units are not enough: the popup opens',
+      2,
+      [
+        [2, 1],
+        [1, 2],
+      ],
+      'popup',
+    ],
+    [
+      'a gem at the top level is never raised',
+      8,
+      [
+        [1, 3],
+        [8, 3],
+      ],
+      'popup',
+    ],
     ['an empty hole with nothing held opens the popup', 0, [], 'popup'],
   ])('%s', (_case, level, held, expected) => {
     setAwakeAndVip(stage, 39);

@@ -99,12 +99,7 @@ export class MoneyBarView extends QelNode {
   private createMoneyItems(count: number): void {
     const factory = gameServices.displayFactory;
     for (let index = this.moneyBgs.length; index < count; index++) {
-      const bg = factory.newImageView(
-        true,
-        factory.newRect(BG_INSETS.x, BG_INSETS.y, BG_INSETS.width, BG_INSETS.height),
-        ENTRY_BG,
-        factory.newSize(ENTRY_WIDTH, ENTRY_HEIGHT),
-      );
+      const bg = factory.newImageView(true, factory.newRect(BG_INSETS.x, BG_INSETS.y, BG_INSETS.width, BG_INSETS.height), ENTRY_BG, factory.newSize(ENTRY_WIDTH, ENTRY_HEIGHT));
       bg.setAnchorPoint(0, 0);
       bg.setPosition(index * ENTRY_STEP, 0);
       bg.addListener(this, null, this.moneyBgDownCb, this.moneyBgUpCb);

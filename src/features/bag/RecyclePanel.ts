@@ -257,10 +257,7 @@ export class RecyclePanel extends BaseTabBtnPanel {
     if (node === this.recycleBtn) {
       this.recycle();
     } else if (node === this.helpBtn) {
-      gameServices.tipsManager.showStringTip(
-        gameServices.languageManager.getText('common.sysInstruction'),
-        gameServices.descriptionTable.getDescript(DESCRIPTTYPE.recycleTips),
-      );
+      gameServices.tipsManager.showStringTip(gameServices.languageManager.getText('common.sysInstruction'), gameServices.descriptionTable.getDescript(DESCRIPTTYPE.recycleTips));
     } else if (node === this.allSelectBtn) {
       this.updatePageSelect(!this._hasSelect);
       this.updateAllSelectState();

@@ -44,12 +44,7 @@ describe('StoreHousePanel', () => {
     stage.frames(60);
     const later = state();
     stage.frames(240);
-    expect([cooling, later, state(), floated]).toEqual([
-      ['5', false, 'btn/btn2.png'],
-      ['4', false, 'btn/btn2.png'],
-      ['整 理', true, 'btn/btn2.png'],
-      [],
-    ]);
+    expect([cooling, later, state(), floated]).toEqual([['5', false, 'btn/btn2.png'], ['4', false, 'btn/btn2.png'], ['整 理', true, 'btn/btn2.png'], []]);
   });
 
   it('in batch mode a single click moves an item of either grid to the other bag', () => {
@@ -64,7 +59,10 @@ describe('StoreHousePanel', () => {
     expect([label, tips.mock.calls.length, stage.sentRequests()]).toEqual([
       '取消操作',
       0,
-      [[10206, [0, 0, 0, 10, 0, 0, 0, 5, 0, 0, 0, 1]], [10206, [0, 0, 0, 1, 0, 0, 0, 3, 0, 0, 0, 10]]],
+      [
+        [10206, [0, 0, 0, 10, 0, 0, 0, 5, 0, 0, 0, 1]],
+        [10206, [0, 0, 0, 1, 0, 0, 0, 3, 0, 0, 0, 10]],
+      ],
     ]);
   });
 
@@ -77,11 +75,6 @@ describe('StoreHousePanel', () => {
     const closed = [bag.subPanelType, bag._currentSubPanel, store.getParent(), bag.getPositionX(), bag.bagGrid!._operateType];
     clickCell(stage, firstCell(bag.bagGrid!));
     const [, again] = openStorehouse();
-    expect([closed, tips.mock.calls.length, stage.sentRequests(), again.operateLabel!.getString()]).toEqual([
-      [0, null, null, 380, 0],
-      1,
-      [],
-      '批量操作',
-    ]);
+    expect([closed, tips.mock.calls.length, stage.sentRequests(), again.operateLabel!.getString()]).toEqual([[0, null, null, 380, 0], 1, [], '批量操作']);
   });
 });

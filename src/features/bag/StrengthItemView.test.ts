@@ -59,9 +59,40 @@ describe('StrengthItemView gem dots', () => {
   it.each<[string, number, number, boolean, [number, number][] | undefined, string[]]>([
     ['no model, two holes open', 2, 40, false, undefined, [EMPTY, EMPTY, LOCKED, LOCKED, LOCKED, LOCKED]],
     ['no model, VIP hole open', 2, 40, true, undefined, [EMPTY, EMPTY, LOCKED, LOCKED, LOCKED, EMPTY]],
-    ['attack place, a gem in a locked hole', 1, 40, false, [[1, 3], [3, 2], [6, 4]], [RED, EMPTY, LOCKED, LOCKED, LOCKED, LOCKED]],
-    ['attack place, VIP hole filled', 1, 40, true, [[1, 3], [6, 4]], [RED, EMPTY, LOCKED, LOCKED, LOCKED, RED]],
-    ['hp place, a taken-off gem', 2, 90, false, [[1, 2], [2, 0]], [BLUE, EMPTY, EMPTY, EMPTY, EMPTY, LOCKED]],
+    [
+      'attack place, a gem in a locked hole',
+      1,
+      40,
+      false,
+      [
+        [1, 3],
+        [3, 2],
+        [6, 4],
+      ],
+      [RED, EMPTY, LOCKED, LOCKED, LOCKED, LOCKED],
+    ],
+    [
+      'attack place, VIP hole filled',
+      1,
+      40,
+      true,
+      [
+        [1, 3],
+        [6, 4],
+      ],
+      [RED, EMPTY, LOCKED, LOCKED, LOCKED, RED],
+    ],
+    [
+      'hp place, a taken-off gem',
+      2,
+      90,
+      false,
+      [
+        [1, 2],
+        [2, 0],
+      ],
+      [BLUE, EMPTY, EMPTY, EMPTY, EMPTY, LOCKED],
+    ],
   ])('%s', (_case, place, awake, vip, gems, expected) => {
     stage.state.awakeInfo.level = awake;
     vi.spyOn(stage.state.vipInfo, 'isTeQuan').mockReturnValue(vip);
@@ -71,8 +102,30 @@ describe('StrengthItemView gem dots', () => {
 
   it.each<[string, [number, number][], boolean]>([
     ['five holes at 8, the sixth never filled', [1, 2, 3, 4, 5].map((hole) => [hole, 8]), false],
-    ['six holes at 8 or more', [[1, 8], [2, 9], [3, 8], [4, 10], [5, 8], [6, 8]], true],
-    ['six entries, one gem taken off', [[1, 8], [2, 9], [3, 0], [4, 10], [5, 8], [6, 8]], false],
+    [
+      'six holes at 8 or more',
+      [
+        [1, 8],
+        [2, 9],
+        [3, 8],
+        [4, 10],
+        [5, 8],
+        [6, 8],
+      ],
+      true,
+    ],
+    [
+      'six entries, one gem taken off',
+      [
+        [1, 8],
+        [2, 9],
+        [3, 0],
+        [4, 10],
+        [5, 8],
+        [6, 8],
+      ],
+      false,
+    ],
   ])('full flag with %s', (_case, gems, full) => {
     expect(cellAt(1, FORGE_CELL_GEM, gems)._maxFlag?.isVisible()).toBe(full);
   });

@@ -133,7 +133,19 @@ describe('StrengthTabPanel selected piece', () => {
     wear(stage, 4);
     forgeAt(stage, 4, { strengthLv: 100, upper: 10 });
     const panel = openStrength(stage);
-    const hidden = [panel.strengthBtn, panel.btnLabel, panel.costWord, panel.ownWord, panel.moneyIcon, panel.moneyIcon2, panel.costLabel, panel.ownLabel, panel.rateLabel, panel.rateWordPic, panel.upperButton];
+    const hidden = [
+      panel.strengthBtn,
+      panel.btnLabel,
+      panel.costWord,
+      panel.ownWord,
+      panel.moneyIcon,
+      panel.moneyIcon2,
+      panel.costLabel,
+      panel.ownLabel,
+      panel.rateLabel,
+      panel.rateWordPic,
+      panel.upperButton,
+    ];
     expect([panel.maxTipLabel!.isVisible(), panel.rateLabel!.getString(), hidden.filter((node) => node!.isVisible())]).toEqual([true, '100%', []]);
   });
 

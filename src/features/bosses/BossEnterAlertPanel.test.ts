@@ -55,7 +55,7 @@ describe('BossEnterAlertPanel', () => {
     expect([name, go.mock.calls, alert.isHidden()]).toEqual(['挑战BOSS巢穴', [[boss, true, true]], true]);
   });
 
-  it('the spirit alert shows the first spirit copy\'s material whichever copy it enters, and enters at stage 1', () => {
+  it("the spirit alert shows the first spirit copy's material whichever copy it enters, and enters at stage 1", () => {
     const STONE = 302102;
     fillTable(stage.state.templateManager.itemTemplateList, 11, [{ category: 100, templateId: STONE, name: '灵石', quality: 1, bindType: 1 }]);
     const materials = (text: string) => stage.services.gameUtils.strSplitToItemInfos(text);

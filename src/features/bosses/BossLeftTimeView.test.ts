@@ -69,7 +69,10 @@ describe('BossLeftTimeView', () => {
     const leaving = lineOn(TRIAL_MAP, 100);
     stage.completeMapEntry(OTHER_MAP);
     stage.runMs(1100);
-    expect([ranOut, shows(leaving)]).toEqual([[['时间不足', RED, false], 1], ['00:01:40', GREEN, false]]);
+    expect([ranOut, shows(leaving)]).toEqual([
+      [['时间不足', RED, false], 1],
+      ['00:01:40', GREEN, false],
+    ]);
     running.dispose();
     leaving.dispose();
   });

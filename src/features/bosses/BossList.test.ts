@@ -35,7 +35,10 @@ function rowIds(list: BossList): number[] {
 }
 
 function worldBosses(ids: readonly number[], row: Record<string, number> = {}): void {
-  addBosses(stage, ids.map((id) => ({ id, type: WORLD, level: 100, map: 3001, row })));
+  addBosses(
+    stage,
+    ids.map((id) => ({ id, type: WORLD, level: 100, map: 3001, row })),
+  );
 }
 
 describe('BossList', () => {
@@ -92,7 +95,10 @@ describe('BossList', () => {
       { id: 2001, type: PERSON, level: 90, map: 3101 },
       { id: 2002, type: PERSON, level: 160, map: 3102 },
     ]);
-    const picked = [[PERSON, 2002], [PERSON, 2999]].map((params) => {
+    const picked = [
+      [PERSON, 2002],
+      [PERSON, 2999],
+    ].map((params) => {
       stage.window.showTabPanel(stage.tabs.bossPerson, params);
       const id = (stage.tabs.bossPerson.panel as BossPanel)._selectedBoss?.bossID;
       stage.window.close();

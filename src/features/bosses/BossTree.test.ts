@@ -31,7 +31,10 @@ function showLair(): [BossPanel, BossTree] {
 }
 
 function lairBosses(levels: readonly (readonly [id: number, level: number, map: number])[]): void {
-  addBosses(stage, levels.map(([id, level, map]) => ({ id, type: LAIR, level, map })));
+  addBosses(
+    stage,
+    levels.map(([id, level, map]) => ({ id, type: LAIR, level, map })),
+  );
 }
 
 describe('BossTree', () => {
@@ -51,13 +54,48 @@ describe('BossTree', () => {
   });
 
   it.each<[string, [number, number, number][], number[], [number, number]]>([
-    ['a boss 30 above over one 60 above', [[3001, 160, MAP_A], [3002, 130, MAP_B]], [], [3002, 1]],
-    ['a boss 60 above over one 80 above', [[3001, 180, MAP_A], [3002, 160, MAP_B]], [], [3002, 1]],
-    ['a boss 20 above over one 100 below', [[3001, 120, MAP_A], [3002, 0, MAP_B]], [], [3001, 0]],
-    ['a ready boss too high over a fitting one cooling down', [[3001, 110, MAP_A], [3002, 200, MAP_A]], [3001], [3002, 0]],
+    [
+      'a boss 30 above over one 60 above',
+      [
+        [3001, 160, MAP_A],
+        [3002, 130, MAP_B],
+      ],
+      [],
+      [3002, 1],
+    ],
+    [
+      'a boss 60 above over one 80 above',
+      [
+        [3001, 180, MAP_A],
+        [3002, 160, MAP_B],
+      ],
+      [],
+      [3002, 1],
+    ],
+    [
+      'a boss 20 above over one 100 below',
+      [
+        [3001, 120, MAP_A],
+        [3002, 0, MAP_B],
+      ],
+      [],
+      [3001, 0],
+    ],
+    [
+      'a ready boss too high over a fitting one cooling down',
+      [
+        [3001, 110, MAP_A],
+        [3002, 200, MAP_A],
+      ],
+      [3001],
+      [3002, 0],
+    ],
   ])('selects by default %s', (_case, bosses, cooling, [bossId, head]) => {
     lairBosses(bosses);
-    receiveBossStates(stage, cooling.map((id) => [id, nowSec(stage) + 600]));
+    receiveBossStates(
+      stage,
+      cooling.map((id) => [id, nowSec(stage) + 600]),
+    );
     const [panel, tree] = showLair();
     expect([panel._selectedBoss?.bossID, tree.getSelectedHeadIndex()]).toEqual([bossId, head]);
   });
@@ -127,8 +165,18 @@ describe('BossTreeItem', () => {
     ['a boss 25 hours from its refresh', { id: 3001, type: LAIR, level: 90, map: MAP_A }, 25 * 3600, ['魔3001Lv.90', '1天', BROWN, RED]],
     ['a boss 3661 s from its refresh', { id: 3001, type: LAIR, level: 90, map: MAP_A }, 3661, ['魔3001Lv.90', '01:01:01', BROWN, RED]],
     ['a map from rebirth 10 for a role below it', { id: 3001, type: LAIR, level: 90, map: MAP_A, mapRow: { minAwake: 10 } }, 0, ['魔3001Lv.90', '1转及以上', BROWN, RED]],
-    ['a map of levels 80 to 120 for a level-60 role', { id: 3001, type: LAIR, level: 90, map: MAP_A, mapRow: { minLevel: 80, maxLevel: 120 } }, 0, ['魔3001Lv.90', '80级-120级', BROWN, RED]],
-    ['a deep-abyss boss whose condition fails', { id: 11001, type: SHEN_YUAN, level: 90, map: MAP_A, mapRow: { minLevel: 80, maxLevel: 120 } }, 0, ['魔11001Lv.90', '可击败', RED, RED]],
+    [
+      'a map of levels 80 to 120 for a level-60 role',
+      { id: 3001, type: LAIR, level: 90, map: MAP_A, mapRow: { minLevel: 80, maxLevel: 120 } },
+      0,
+      ['魔3001Lv.90', '80级-120级', BROWN, RED],
+    ],
+    [
+      'a deep-abyss boss whose condition fails',
+      { id: 11001, type: SHEN_YUAN, level: 90, map: MAP_A, mapRow: { minLevel: 80, maxLevel: 120 } },
+      0,
+      ['魔11001Lv.90', '可击败', RED, RED],
+    ],
     ['a deep-abyss boss whose condition holds', { id: 11001, type: SHEN_YUAN, level: 90, map: MAP_A, mapRow: { minLevel: 50 } }, 0, ['魔11001Lv.90', '可击败', GREEN, GREEN]],
   ])('shows %s', (_case, fixture, coolDown, expected) => {
     stage.player.level = 60;
@@ -150,12 +198,7 @@ describe('BossTreeItem', () => {
     stage.runMs(1100);
     const counting = look(item)[1];
     stage.runMs(2000);
-    expect([counting, look(item), item.signPeace2?.isVisible(), stage.isTicking(item.countDown)]).toEqual([
-      '00:00:02',
-      ['魔3001Lv.90', '可击败', GREEN, GREEN],
-      true,
-      false,
-    ]);
+    expect([counting, look(item), item.signPeace2?.isVisible(), stage.isTicking(item.countDown)]).toEqual(['00:00:02', ['魔3001Lv.90', '可击败', GREEN, GREEN], true, false]);
     item.dispose();
   });
 });

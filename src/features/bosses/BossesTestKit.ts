@@ -47,9 +47,7 @@ export function setUpBosses(stage: PanelTestStage): { walks: number[]; flights: 
   services.bossMessageSender.add();
   services.copyMessageSender.add();
   fillTable(state.templateManager.itemTemplateList, 11, [{ category: 100, templateId: TICKET, name: '挑战券', quality: 2, bindType: 1 }]);
-  fillTable(state.templateManager.shopTemplateList, 14, [
-    { shopType: 50, buyLimit: 0, id: 50101, category: 100, templateId: TICKET, num: 1, payType: 1, price: TICKET_PRICE },
-  ]);
+  fillTable(state.templateManager.shopTemplateList, 14, [{ shopType: 50, buyLimit: 0, id: 50101, category: 100, templateId: TICKET, num: 1, payType: 1, price: TICKET_PRICE }]);
   stage.player.level = 100;
   Object.assign(stage.player.moneyInfo, { yb: 1000, byb: 1000 });
   const walks: number[] = [];

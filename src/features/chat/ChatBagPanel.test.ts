@@ -22,7 +22,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputGoods, (event: GameEvent) => announced.push(event.data), null);
 });
 
-
 /** Items of the bag type with ids from the first id on. */
 function addItems(bagType: number, firstId: number, count: number): void {
   for (let id = firstId; id < firstId + count; id++) {

@@ -23,7 +23,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputFace, (event: GameEvent) => announced.push(event.data), null);
 });
 
-
 function openPicker(callerType?: number): ChatFacePanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.chatFacePanel, null, callerType) as ChatFacePanel;
   stage.frames(3);

@@ -19,7 +19,6 @@ beforeEach(() => {
   chat.addEventListener(stage.state.eventType.chat_inputHistory, (event: GameEvent) => announced.push(event.data), null);
 });
 
-
 /** Own world lines with the texts, filed as sent. */
 function sendOwn(texts: string[]): ChatMessageInfo[] {
   return texts.map((text) => {

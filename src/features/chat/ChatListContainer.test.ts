@@ -158,7 +158,11 @@ describe('ChatSimpleItem and ChatNameContainer', () => {
   ])('heads a line of %s with its name and icon', (_case, record, name, icon) => {
     const item = line(record);
     const names = item._nameContainer!;
-    expect([names.nameLabel?.getString() ?? null, names.channelIcon?.testPath ?? null, item.richLabel!._headData.length]).toEqual([name, icon, [name, icon].filter(Boolean).length]);
+    expect([names.nameLabel?.getString() ?? null, names.channelIcon?.testPath ?? null, item.richLabel!._headData.length]).toEqual([
+      name,
+      icon,
+      [name, icon].filter(Boolean).length,
+    ]);
   });
 
   it('names the own player with the own VIP level', () => {

@@ -59,7 +59,6 @@ beforeEach(() => {
   setUp();
 });
 
-
 function openPanel(params: unknown = null): ChatPanel {
   return stage.services.panelManager.openPanel(panelClassType.chatPanel, null, params) as ChatPanel;
 }
@@ -136,7 +135,10 @@ describe('ChatPanel tabs and talk channel', () => {
     join();
     const target = model();
     target.dispatchEvent(new GameEvent(stage.state.eventType[eventName], target));
-    expect([before, [panel.chatComponentLayer!.isVisible(), panel.unableNoteLabel!.isVisible()]]).toEqual([[false, true, note], [true, false]]);
+    expect([before, [panel.chatComponentLayer!.isVisible(), panel.unableNoteLabel!.isVisible()]]).toEqual([
+      [false, true, note],
+      [true, false],
+    ]);
   });
 });
 
@@ -244,13 +246,7 @@ describe('ChatPanel sending', () => {
     const held = [...chat.inputLocationList];
     stage.tapNode(panel.gpsBtn!);
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_inputHistory, chat, chat.selfHistoryList.at(-1)));
-    expect([sentCodes(), line.message, held, line.mapLocationList, chat.inputLocationList.length]).toEqual([
-      [],
-      '我在(皇城)加我12345',
-      [[MAP, 20, 30]],
-      [[MAP, 20, 30]],
-      3,
-    ]);
+    expect([sentCodes(), line.message, held, line.mapLocationList, chat.inputLocationList.length]).toEqual([[], '我在(皇城)加我12345', [[MAP, 20, 30]], [[MAP, 20, 30]], 3]);
   });
 });
 
@@ -345,7 +341,11 @@ describe('ChatPanel typed commands', () => {
     type(panel, 'showMemoryInfo1');
     send(panel);
     shown.push([panel.chatInput!.getString(), sentCodes()]);
-    expect(shown).toEqual([[1, '', ['cm:1']], [1, 0, 0, 0, 1, 0], ['showMemoryInfo1', []]]);
+    expect(shown).toEqual([
+      [1, '', ['cm:1']],
+      [1, 0, 0, 0, 1, 0],
+      ['showMemoryInfo1', []],
+    ]);
   });
 
   it('sends the pool report as a forced error report, counted and framed as every report, past the allowance too', () => {
@@ -425,9 +425,9 @@ describe('ChatPanel line heads', () => {
 
   it.each([
     // where on the name line, as a share of the name's width (above 1: on the text after it), queries sent
-    ['the name\'s left end', 0.1, [CHATHEAD_QUERY]],
-    ['the name\'s middle', 0.5, [CHATHEAD_QUERY]],
-    ['the name\'s right end', 0.9, [CHATHEAD_QUERY]],
+    ["the name's left end", 0.1, [CHATHEAD_QUERY]],
+    ["the name's middle", 0.5, [CHATHEAD_QUERY]],
+    ["the name's right end", 0.9, [CHATHEAD_QUERY]],
     ['the text after the name', 1.5, []],
   ])('a tap on %s of a line asks who the speaker is as far as the name reaches', (_case, share, queries) => {
     const panel = openPanel();

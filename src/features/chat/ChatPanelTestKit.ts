@@ -27,4 +27,3 @@ export function loadChatLayouts(stage: ClientTestStage): void {
   stage.addTexture(stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), 120, 120);
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: CHAT_LAYOUTS }));
 }
-

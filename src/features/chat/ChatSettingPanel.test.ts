@@ -14,7 +14,6 @@ beforeEach(() => {
   loadChatLayouts(stage);
 });
 
-
 function openPanel(): ChatSettingPanel {
   return stage.services.panelManager.openPanel(panelClassType.chatSettingPanel) as ChatSettingPanel;
 }
@@ -71,7 +70,10 @@ describe('ChatSettingPanel', () => {
     states.push([voice.get(channels.team), voice.get(channels.teamSystem), voice.get(channels.world)]);
     stage.tapNode(boxNamed(panel, '队伍语音'));
     states.push([voice.get(channels.team), voice.get(channels.teamSystem)]);
-    expect(states).toEqual([[false, false, true], [true, true]]);
+    expect(states).toEqual([
+      [false, false, true],
+      [true, true],
+    ]);
   });
 
   it.each(['closeBtn', 'enterBtn'])('hides on %s, keeping what was set', (name) => {

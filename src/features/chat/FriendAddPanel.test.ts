@@ -22,7 +22,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
 function openPanel(): FriendAddPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.friendAddPanel) as FriendAddPanel;
   stage.frames(2);

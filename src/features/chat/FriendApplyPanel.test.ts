@@ -17,7 +17,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
 const answer = (agree: number, ...ids: number[]): [number, number[]] => [11003, [...byte(agree), ...short(ids.length), ...ids.flatMap((id) => number(id))]];
 
 function receive(id: number, clubName = ''): void {

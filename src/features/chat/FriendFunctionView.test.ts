@@ -17,7 +17,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-
 function openBar(): FriendFunctionView {
   const bar = stage.services.panelManager.openPanel(panelClassType.friendFunctionView) as FriendFunctionView;
   bar.setPosition(400, 200);

@@ -52,7 +52,12 @@ export class FriendFunctionView extends BasePanel {
     background.loadOutPic(BACKGROUND);
     this.addChild(background);
     this.bgSprite = background;
-    const face = factory.newImageView(true, factory.newRect(FACE_CAP_INSETS.x, FACE_CAP_INSETS.y, FACE_CAP_INSETS.width, FACE_CAP_INSETS.height), FACE_FRAME, factory.newSize(FACE_SIZE.width, FACE_SIZE.height));
+    const face = factory.newImageView(
+      true,
+      factory.newRect(FACE_CAP_INSETS.x, FACE_CAP_INSETS.y, FACE_CAP_INSETS.width, FACE_CAP_INSETS.height),
+      FACE_FRAME,
+      factory.newSize(FACE_SIZE.width, FACE_SIZE.height),
+    );
     face.setPosition(FACE_CENTRE_X, BUTTON_Y);
     const faceIcon = factory.newSprite();
     faceIcon.setFrame(FACE_ICON);

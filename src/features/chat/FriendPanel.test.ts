@@ -15,7 +15,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-
 function openPanel(entry: unknown = null): FriendPanel {
   const panel = stage.services.panelManager.openPanel(panelClassType.friendPanel, null, entry) as FriendPanel;
   stage.frames(3);

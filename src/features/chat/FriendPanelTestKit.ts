@@ -15,7 +15,16 @@ const FRIEND_LAYOUTS = demoLayoutsNamed([
   'friendApplicationPanel_friendApplyItem.json',
 ]);
 
-const FRAMES = ['board/board10.png', 'btn/addBtn1.png', 'icon/iconG1.png', 'btn/btn2.png', 'btn/btn3.png', 'chatPanel/faceIcon.png', 'chatPanel/bagBtn.png', 'chatPanel/gpsBtn.png'];
+const FRAMES = [
+  'board/board10.png',
+  'btn/addBtn1.png',
+  'icon/iconG1.png',
+  'btn/btn2.png',
+  'btn/btn3.png',
+  'chatPanel/faceIcon.png',
+  'chatPanel/bagBtn.png',
+  'chatPanel/gpsBtn.png',
+];
 
 /** Pictures loaded by path: the chat background and the career heads. */
 const FILES = ['res/GameUI/outPic/friendMainPanel_chatBg.png', ...[1, 2, 3].map((career) => `res/imgs/userHead/${career}.png`)];
@@ -36,4 +45,3 @@ export function loadFriendLayouts(stage: SceneTestStage): void {
 export function friendEntry(id: number, relationType: number, fields: Partial<FriendItemInfo> = {}): FriendItemInfo {
   return Object.assign(new FriendItemInfo(), { id, name: 'p' + id, career: 1, level: 50, relationType, isOnline: true, ...fields });
 }
-

@@ -17,7 +17,6 @@ beforeEach(() => {
   loadFriendLayouts(stage);
 });
 
-
 function row(isLately = false): FriendTreeItem {
   const made = new FriendTreeItem(isLately);
   onTop(made);

@@ -37,7 +37,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
 function openPanelRow(panelId: number, openLevel: number): void {
   stage.state.templateManager.openLevelTemplateList.list.set(panelId, Object.assign(new OpenLevelTemplate(), { openLevel }));
 }
@@ -92,7 +91,13 @@ describe('FunctionLabelType.getLabelsByType', () => {
     ['a stranger, the own role in no guild', 'player_head', none, {}, [5, 6, 8, 13, 11, 21]],
     ['a stranger, the own role an elder of an open guild', 'player_head', () => setSelf({ clubId: 9, clubJob: 3 }), {}, [5, 6, 8, 13, 14, 11, 21]],
     ['a stranger, the own role an elite', 'player_head', () => setSelf({ clubId: 9, clubJob: 4 }), {}, [5, 6, 8, 13, 11, 21]],
-    ['a stranger, the guild closed to the target', 'player_head', () => (setSelf({ clubId: 9, clubJob: 1 }), openPanelRow(panelClassType.clubListView, 55)), {}, [5, 6, 8, 13, 11, 21]],
+    [
+      'a stranger, the guild closed to the target',
+      'player_head',
+      () => (setSelf({ clubId: 9, clubJob: 1 }), openPanelRow(panelClassType.clubListView, 55)),
+      {},
+      [5, 6, 8, 13, 11, 21],
+    ],
     ['a stranger in a team and a guild', 'player_head', none, { teamId: 7, clubJob: 5 }, [5, 6, 8, 13, 16, 10, 21]],
     ['a stranger in a team, the own role in one', 'player_head', () => setSelf({ teamId: 3 }), { teamId: 7 }, [5, 6, 8, 13, 21]],
     ['a stranger without a guild row', 'player_head', () => stage.state.templateManager.openLevelTemplateList.list.clear(), { clubJob: 5 }, [5, 6, 8, 13, 11, 21]],
@@ -102,7 +107,13 @@ describe('FunctionLabelType.getLabelsByType', () => {
     ['a team-mate, the own role no longer leading', 'team_self_leader', () => setSelf({ teamId: 3 }), { teamId: 3 }, [4]],
     ['a team-mate who is a friend', 'team_mate', () => addRelation(1), { teamId: 3 }, [5, 12]],
     ['the own role', 'team_self', none, {}, [3]],
-    ['an online friend without a guild, tracking worn, the own role master', 'friendSys_friend', () => (addRelation(1), wearTrackingSkill(), setSelf({ clubId: 9, clubJob: 1 })), {}, [5, 7, 8, 14, 11, 19]],
+    [
+      'an online friend without a guild, tracking worn, the own role master',
+      'friendSys_friend',
+      () => (addRelation(1), wearTrackingSkill(), setSelf({ clubId: 9, clubJob: 1 })),
+      {},
+      [5, 7, 8, 14, 11, 19],
+    ],
     ['an offline friend', 'friendSys_friend', () => (addRelation(1, false), setSelf({ clubId: 9, clubJob: 1 })), {}, [5, 7, 8]],
     ['an online black-listed player', 'friendSys_black', () => addRelation(2), {}, [5, 9, 11]],
     ['an offline enemy in a team', 'friendSys_enemy', () => addRelation(3, false), { teamId: 4 }, [5, 15, 8, 10]],
@@ -195,7 +206,15 @@ describe('FunctionTipButton actions', () => {
     ['kicking a team-mate', 2, none, {}, [request(11115, id)], ['您请离了乙'], true],
     ['leaving the team', 3, none, {}, [request(11116)], [], true],
     ['adding a friend before the friend system opens', 6, () => openPanelRow(panelClassType.friendPanel, 61), {}, [], ['好友系统尚未开启'], false],
-    ['adding a friend without the friend row', 6, () => stage.state.templateManager.openLevelTemplateList.list.delete(panelClassType.friendPanel), {}, [], ['好友系统尚未开启'], false],
+    [
+      'adding a friend without the friend row',
+      6,
+      () => stage.state.templateManager.openLevelTemplateList.list.delete(panelClassType.friendPanel),
+      {},
+      [],
+      ['好友系统尚未开启'],
+      false,
+    ],
     ['adding a 41st friend', 6, friends(40, 1), {}, [], ['您的好友已满'], false],
     ['adding a friend', 6, friends(39, 1), {}, [request(11001, id, byte(1), byte(1))], [], true],
     ['removing a friend', 7, () => addRelation(1), {}, [request(11001, id, byte(1), byte(0))], [], true],
@@ -228,7 +247,15 @@ describe('FunctionTipButton actions', () => {
     ['handing the guild during the guild war', 101, () => (inGuild(1)(), war()), {}, [], ['圣城争霸活动期间无法转让会长'], false],
     ['making a vice master as vice master', 102, inGuild(2), {}, [], ['无权限'], false],
     ['making an elder with four elders', 103, () => (inGuild(1)(), (stage.state.clubInfo.membersCountArr = [0, 4, 0, 0])), {}, [], ['职位人数已满'], false],
-    ['making an elite as vice master', 104, () => (inGuild(2)(), (stage.state.clubInfo._clubTemplate = Object.assign(new ClubLevelTemplateInfo(), { maxMember: 30 }))), {}, [request(10713, id, byte(4))], [], true],
+    [
+      'making an elite as vice master',
+      104,
+      () => (inGuild(2)(), (stage.state.clubInfo._clubTemplate = Object.assign(new ClubLevelTemplateInfo(), { maxMember: 30 }))),
+      {},
+      [request(10713, id, byte(4))],
+      [],
+      true,
+    ],
     ['making a member as elder', 105, inGuild(3), {}, [request(10713, id, byte(5))], [], true],
   ])('%s', (_case, action, setup, fields, requests, floats, closes) => {
     setup();
@@ -273,7 +300,7 @@ describe('FunctionTipButton actions', () => {
 
   it.each<[string, number, number]>([
     ['"more" opens the team-panel menu with its bottom-left where the menu stood', 4, 7],
-    ['the job change opens the job list with its top-left at the target\'s point', 17, 10],
+    ["the job change opens the job list with its top-left at the target's point", 17, 10],
   ])('%s', (_case, action, subType) => {
     setSelf({ clubId: 9, clubJob: 1 });
     vi.spyOn(stage.state.typeRegistry.functionLableType, 'getLabelsByType').mockReturnValueOnce([action]);

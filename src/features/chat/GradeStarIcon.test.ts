@@ -22,7 +22,6 @@ beforeEach(() => {
   }
 });
 
-
 describe('GradeStarIcon', () => {
   it.each<[string, ConstructorParameters<typeof GradeStarIcon>, string]>([
     ['a reached strengthening grade', [100, 1, 35], 'icon/starYellow4.png'],

@@ -32,9 +32,7 @@ beforeEach(() => {
   const icons = writeAtlas([{ name: 'goods/0.png', image: new RgbaImage(2, 2) }], '0.png', 64);
   stage.files.files.set('res/imgs/goods/0.png', icons.png);
   stage.files.files.set('res/imgs/goods/0.plist', icons.plist);
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['mailPanel.json', 'mailPanel_mailItemView.json']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['mailPanel.json', 'mailPanel_mailItemView.json']) }));
   const potion = Object.assign(new ItemTemplate(), { templateId: POTION, category: 100, name: '药水' });
   const spirit = Object.assign(new ItemTemplate(), { templateId: SPIRIT_SOURCE, category: stage.state.typeRegistry.itemConstType.GOD_TYPE_DYN, name: '灵源' });
   for (const template of [potion, spirit]) {
@@ -43,7 +41,6 @@ beforeEach(() => {
   nextId = 1;
   stage.transport.takeSent();
 });
-
 
 /** A mail with its goods (template ids); unread and not taken unless told. */
 function mail(goods: number[] = [], fields: Partial<MailItemInfo> = {}): MailItemInfo {
@@ -133,10 +130,43 @@ describe('MailPanel', () => {
 
   describe('taking attachments', () => {
     it.each<[string, number[][], Partial<MailItemInfo>[], number, number, number[], string[]]>([
-      ['two mails of three items with four free cells', [[POTION, POTION, POTION], [POTION, POTION, POTION]], [{}, {}], 4, 0, [1], ['背包空间不足']],
+      [
+        'two mails of three items with four free cells',
+        [
+          [POTION, POTION, POTION],
+          [POTION, POTION, POTION],
+        ],
+        [{}, {}],
+        4,
+        0,
+        [1],
+        ['背包空间不足'],
+      ],
       // a mail whose goods are taken or that did not fit needs no room
-      ['a taken mail before one that fits', [[POTION, POTION, POTION], [POTION, POTION, POTION]], [{ attachState: 1 }, {}], 3, 0, [1, 2], []],
-      ['a mail too big before one that fits', [[POTION, POTION, POTION, POTION, POTION], [POTION, POTION, POTION]], [{}, {}], 4, 0, [2], ['背包空间不足']],
+      [
+        'a taken mail before one that fits',
+        [
+          [POTION, POTION, POTION],
+          [POTION, POTION, POTION],
+        ],
+        [{ attachState: 1 }, {}],
+        3,
+        0,
+        [1, 2],
+        [],
+      ],
+      [
+        'a mail too big before one that fits',
+        [
+          [POTION, POTION, POTION, POTION, POTION],
+          [POTION, POTION, POTION],
+        ],
+        [{}, {}],
+        4,
+        0,
+        [2],
+        ['背包空间不足'],
+      ],
       ['a mail without goods in a full bag', [[], [POTION]], [{}, {}], 0, 0, [1], ['背包空间不足']],
       ['spirit sources past the spirit bag', [[SPIRIT_SOURCE, SPIRIT_SOURCE], [SPIRIT_SOURCE]], [{}, {}], 0, 198, [1], ['灵源背包空间不足']],
     ])('all: %s', (_case, goods, fields, free, spiritPlaces, taken, floats) => {
@@ -145,7 +175,11 @@ describe('MailPanel', () => {
       stage.state.lingYuanInfo.bagPlace = spiritPlaces;
       const panel = openPanel();
       stage.tapNode(panel.acceptAllBtn!);
-      expect([stage.sentRequests(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([[fetch(...taken)], floats, mails.map((each, index) => taken.includes(each.id) || index === 0)]);
+      expect([stage.sentRequests(), floatTexts(stage), mails.map((each) => each.read)]).toEqual([
+        [fetch(...taken)],
+        floats,
+        mails.map((each, index) => taken.includes(each.id) || index === 0),
+      ]);
     });
 
     it.each<[string, number, [number, number[]][], string[]]>([

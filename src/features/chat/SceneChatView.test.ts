@@ -20,7 +20,6 @@ beforeEach(() => {
   view = stage.menu.sceneChatView!;
 });
 
-
 /** A pooled record of the text, held by the chat model until it lets it go. */
 function line(text: string, fields: Partial<ChatMessageInfo> = {}): ChatMessageInfo {
   const record = stage.services.objectPool.createChatItemInfo();

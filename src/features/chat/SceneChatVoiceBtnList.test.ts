@@ -20,7 +20,6 @@ beforeEach(() => {
   row.switchViewStyle(false);
 });
 
-
 function press(button: 'world' | 'club'): void {
   const at = stage.middleOf(button === 'world' ? row._btnVoiceWorld! : row._btnVoiceClub!);
   stage.touch('began', at.x, at.y);
@@ -52,7 +51,7 @@ describe('SceneChatVoiceBtnList', () => {
     ]);
   });
 
-  it('talks on the button\'s channel with the hint, and a release off the button drops it', async () => {
+  it("talks on the button's channel with the hint, and a release off the button drops it", async () => {
     stage.player.clubId = 8;
     const chat = stage.state.chatInfo;
     press('club');
@@ -60,7 +59,12 @@ describe('SceneChatVoiceBtnList', () => {
     const hintPicture = row._voiceTipsIcon?._sprite?.getTexture()?.getKey();
     const recording = [row._voiceChannel, hintPicture, chat.recordingName !== null];
     releaseAway();
-    expect([recording, row._voiceChannel, row._voiceTipsIcon, chat.recordingName]).toEqual([[CLUB, stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), true], 0, null, null]);
+    expect([recording, row._voiceChannel, row._voiceTipsIcon, chat.recordingName]).toEqual([
+      [CLUB, stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), true],
+      0,
+      null,
+      null,
+    ]);
   });
 
   it('shows the chat-level refusal below the chat level', () => {
@@ -69,7 +73,7 @@ describe('SceneChatVoiceBtnList', () => {
     expect([floatTexts(stage), row._voiceChannel]).toEqual([['等级达到100级才可在该频道发言！'], 0]);
   });
 
-  it('does nothing on a press within 2000 ms of the row\'s last start, on either button', () => {
+  it("does nothing on a press within 2000 ms of the row's last start, on either button", () => {
     stage.player.clubId = 8;
     press('world');
     releaseAway();

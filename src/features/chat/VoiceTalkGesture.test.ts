@@ -83,12 +83,12 @@ describe('VoiceTalkGesture', () => {
     } else {
       gesture.onBtnClick();
     }
-    expect([bed.notices().map(({ text }) => text), host.callsOf(ID.NATIVE_STOPSPEECHVOICE).length, host.callsOf(ID.NATIVE_DELFILE).length, bed.state.chatInfo.recordingName]).toEqual([
-      notices,
-      0,
-      1,
-      null,
-    ]);
+    expect([
+      bed.notices().map(({ text }) => text),
+      host.callsOf(ID.NATIVE_STOPSPEECHVOICE).length,
+      host.callsOf(ID.NATIVE_DELFILE).length,
+      bed.state.chatInfo.recordingName,
+    ]).toEqual([notices, 0, 1, null]);
   });
 
   it('keeps the voice when the finger leaves the area and comes back, and switches the hint', () => {

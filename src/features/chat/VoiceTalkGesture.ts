@@ -69,13 +69,7 @@ export class VoiceTalkGesture {
     if (!gameState.voiceChatEnabled) {
       return;
     }
-    this.touchHelper = TouchClickHelper.bindOn(null, this.button, false, [
-      this,
-      this.onBtnClick,
-      this.onVoiceTouchBegan,
-      this.onVoiceTouchEnd,
-      this.onVoiceTouchMove,
-    ]);
+    this.touchHelper = TouchClickHelper.bindOn(null, this.button, false, [this, this.onBtnClick, this.onVoiceTouchBegan, this.onVoiceTouchEnd, this.onVoiceTouchMove]);
     gameState.chatInfo.addEventListener(gameState.eventType.chat_voiceAutoStop, this.voiceAutoStopHandler, this);
   }
 

@@ -66,7 +66,11 @@ describe('CommonCopyPanel', () => {
     useUp(...usedUp);
     const panel = open(params);
     expect(panel._curRow?.id).toBe(expected);
-    expect(cells(panel).filter((cell) => cell.selectPic!.isVisible()).map((cell) => cell.template?.id)).toEqual([expected]);
+    expect(
+      cells(panel)
+        .filter((cell) => cell.selectPic!.isVisible())
+        .map((cell) => cell.template?.id),
+    ).toEqual([expected]);
   });
 
   it('keeps the selection through a statistics message and moves it by touch', () => {

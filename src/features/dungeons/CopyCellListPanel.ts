@@ -142,4 +142,3 @@ export abstract class CopyCellListPanel extends BasePanel {
     super.dispose();
   }
 }
-

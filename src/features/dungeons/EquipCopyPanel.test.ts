@@ -53,11 +53,7 @@ describe('EquipCopyPanel', () => {
     expect([panel._countLabel!.isVisible(), panel.countOverLabel!.isVisible()]).toEqual([true, false]);
     setCopyStat(stage, COPIES[3]!, 1);
     announceStats(stage);
-    expect([panel._countLabel!.isVisible(), panel.countOverLabel!.isVisible(), panel.countOverLabel!.getString()]).toEqual([
-      false,
-      true,
-      '奖励次数已用完\n今日通关无奖励',
-    ]);
+    expect([panel._countLabel!.isVisible(), panel.countOverLabel!.isVisible(), panel.countOverLabel!.getString()]).toEqual([false, true, '奖励次数已用完\n今日通关无奖励']);
     setTeam(stage, 9, true, 2);
     press(panel, panel.teamEnterBtn);
     expect(entered).toEqual([[COPIES[4], 1]]);

@@ -75,7 +75,11 @@ describe('ExpCopyAwardPanel', () => {
       stage.state.vipInfo.level = stage.state.templateManager.vipTemplateList.TIYAN_LEVEL;
     }
     const panel = open(vip, guideExp !== null);
-    expect(cells(panel).slice(0, 3).map((cell) => cell.tipsLabel!.getString())).toEqual(texts);
+    expect(
+      cells(panel)
+        .slice(0, 3)
+        .map((cell) => cell.tipsLabel!.getString()),
+    ).toEqual(texts);
     if (guideExp) {
       expect(cells(panel)[1]!.expLabel!.getString()).toBe(guideExp);
     } else {
@@ -100,9 +104,7 @@ describe('ExpCopyAwardPanel', () => {
     panel.onBtnClick(panel.getBtn as never, TouchEventType.ENDED);
     expect(floated).toEqual(floats);
     expect(alerts.map((alert) => [alert.kind, alert.text])).toEqual(
-      asked === null
-        ? []
-        : [[2, `您确定要花费<0x54cf3c>${asked}钻石<->领取<0x54cf3c>6倍<->经验吗？\n         <0x54cf3c>6倍<->经验总共：<0x54cf3c>6000<->`]],
+      asked === null ? [] : [[2, `您确定要花费<0x54cf3c>${asked}钻石<->领取<0x54cf3c>6倍<->经验吗？\n         <0x54cf3c>6倍<->经验总共：<0x54cf3c>6000<->`]],
     );
     alerts[0]?.sure();
     expect([takeRequests(stage), isOpen(), shortage.mock.calls.length]).toEqual([requests, stays, asked !== null && stays ? 1 : 0]);

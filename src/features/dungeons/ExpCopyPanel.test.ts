@@ -69,12 +69,7 @@ describe('ExpCopyPanel', () => {
     stage.player.level = 4;
     const panel = open();
     const award = panel._awardList!._itemArr.map((cell) => [cell.bagItemInfo?.templateId, cell.bagItemInfo?.count]);
-    expect([award, panel.tipsLabel!.getString(), panel.tipsLabel!.isVisible(), panel.challengeBtn!.isVisible()]).toEqual([
-      [[GEM, 1500000]],
-      '5级可挑战',
-      true,
-      false,
-    ]);
+    expect([award, panel.tipsLabel!.getString(), panel.tipsLabel!.isVisible(), panel.challengeBtn!.isVisible()]).toEqual([[[GEM, 1500000]], '5级可挑战', true, false]);
     stage.player.level = 5;
     panel.updateLevelState();
     press(panel, panel.challengeBtn);

@@ -20,7 +20,12 @@ beforeEach(() => {
   addCopyWithMissions(stage, EXP_COPY, 1, 0);
   addCopyWithMissions(stage, SPIRIT_COPY, 1, 20);
   addCopyWithMissions(stage, COMMON_COPY, 1, 1);
-  const buys = (count: number) => [[EXP_COPY, count, 40], [SPIRIT_COPY, count, 50], [COMMON_COPY, 1, 30]] as const;
+  const buys = (count: number) =>
+    [
+      [EXP_COPY, count, 40],
+      [SPIRIT_COPY, count, 50],
+      [COMMON_COPY, 1, 30],
+    ] as const;
   setVipRows(stage, { 2: buys(1), 3: buys(1), 7: buys(2), 8: buys(2), 10: buys(3) });
 });
 

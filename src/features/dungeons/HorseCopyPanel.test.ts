@@ -66,7 +66,10 @@ describe('HorseCopyPanel', () => {
     stage.state.awakeInfo.level = 40;
     const { panel } = open();
     const [first, last] = [cellAt(panel, 0), cellAt(panel, 4)];
-    expect([looks(first), looks(last)]).toEqual([[0.56, GREY], [0.61, null]]);
+    expect([looks(first), looks(last)]).toEqual([
+      [0.56, GREY],
+      [0.61, null],
+    ]);
     panel.itemClickHandler(first, TouchEventType.ENDED);
     expect([looks(first), looks(last), panel._curItem]).toEqual([[0.61, null], [0.56, GREY], first]);
     expect(first._figure!.getInfo()!.getFigureId()).toBe(10000500);

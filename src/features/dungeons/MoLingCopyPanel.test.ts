@@ -61,11 +61,7 @@ describe('MoLingCopyPanel', () => {
 
   it('names the next card-award floor and hides the boards once it is passed', () => {
     const panel = open();
-    expect([panel.nextAwardLabel!.getString(), panel._nextAwardName!.getString(), panel.boards.map((board) => board!.isVisible())]).toEqual([
-      '第10层解锁',
-      '宝石',
-      [true, true],
-    ]);
+    expect([panel.nextAwardLabel!.getString(), panel._nextAwardName!.getString(), panel.boards.map((board) => board!.isVisible())]).toEqual(['第10层解锁', '宝石', [true, true]]);
     expect(panel._nextAwardName!.getColor()).toEqual(stage.state.typeRegistry.colorType.getQualityColor(3));
     setCopyStat(stage, MO_LING, 0, 10);
     announceStats(stage);

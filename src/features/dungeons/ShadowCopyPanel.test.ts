@@ -54,7 +54,10 @@ describe('ShadowCopyPanel', () => {
     starUpdate(4);
     expect([panel._starEffects.length, panel.enterNumLabel!.getString(), panel._curStar]).toEqual([4, '1/3', 4]);
     const star = panel.stars[0]!;
-    expect(panel._starEffects[0]!.displayPos).toEqual({ x: star.getPositionX() + 20 * (0.5 - star.getAnchorPoint().x), y: star.getPositionY() + 10 * (0.5 - star.getAnchorPoint().y) + 2 });
+    expect(panel._starEffects[0]!.displayPos).toEqual({
+      x: star.getPositionX() + 20 * (0.5 - star.getAnchorPoint().x),
+      y: star.getPositionY() + 10 * (0.5 - star.getAnchorPoint().y) + 2,
+    });
     panel.tabHide();
     panel.tabShow();
     expect(panel._starEffects.length).toBe(0);

@@ -100,7 +100,7 @@ describe('ClubBossPanel tabs', () => {
     expect([page.selectedTabIndex, buttons(page)[0]!._hasCallFlag!.isVisible()]).toEqual([0, false]);
   });
 
-  it('shows the summons left and the food against the tab\'s price, green when enough and red when not', () => {
+  it("shows the summons left and the food against the tab's price, green when enough and red when not", () => {
     Object.assign(stage.state.clubInfo, { level: 5, food: 25, clubBossCount: 5 });
     const page = open();
     stage.tapNode(buttons(page)[1]!);
@@ -146,7 +146,7 @@ describe('ClubBossPanel summon', () => {
     expect([sent, stage.sentRequests(), notices]).toEqual([[[10750, [0, 0, 35, 42]]], [], ['当前已召唤公会神兽，请击杀后再来操作']]);
   });
 
-  it('the summon reply floats its notice and marks the summoned boss\'s tab', () => {
+  it("the summon reply floats its notice and marks the summoned boss's tab", () => {
     const page = open();
     stage.receive(10750, (out) => {
       out.writeInt(9002);

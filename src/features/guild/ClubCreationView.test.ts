@@ -53,9 +53,7 @@ describe('ClubCreationView', () => {
     const view = openCreation(90, 3, 100, 200);
     found(view, name);
     const window = stage.window.getParent() !== null;
-    expect([notices, stage.sentRequests(), window, view.getParent() !== null]).toEqual(
-      refusal === null ? [[], [creation(name, 1)], false, false] : [[refusal], [], true, true],
-    );
+    expect([notices, stage.sentRequests(), window, view.getParent() !== null]).toEqual(refusal === null ? [[], [creation(name, 1)], false, false] : [[refusal], [], true, true]);
   });
 
   it('a banned name is refused', () => {

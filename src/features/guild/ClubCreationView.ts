@@ -52,12 +52,24 @@ export class ClubCreationView extends BasePanel {
     if (box) {
       // the field covers the box, in the box's own space
       const { width, height } = box.getContentSize();
-      const input = new InputLabelController({ x: 0, y: height / 2 }, gameServices.displayFactory.newSize(width, height), box, NAME_MAX_CHARACTERS, NAME_FONT_SIZE, NAME_PLACEHOLDER);
+      const input = new InputLabelController(
+        { x: 0, y: height / 2 },
+        gameServices.displayFactory.newSize(width, height),
+        box,
+        NAME_MAX_CHARACTERS,
+        NAME_FONT_SIZE,
+        NAME_PLACEHOLDER,
+      );
       input.setColor(gameState.typeRegistry.colorType.brown);
       this.nameInput = input;
     }
     this.choice = isAffordable(CHOICES[0]!) ? 1 : 2;
-    this.radioGroup = new RadioBtnGroup(CHOICES.map((_, index) => this.caption('radioLabel' + index)), this.choice - 1, RADIO_GAP, RADIO_COLUMN);
+    this.radioGroup = new RadioBtnGroup(
+      CHOICES.map((_, index) => this.caption('radioLabel' + index)),
+      this.choice - 1,
+      RADIO_GAP,
+      RADIO_COLUMN,
+    );
     this.radioGroup.setCallbacks(this.radioChangeHandler, this);
     gameServices.gameUtils.setPosition(this.radioGroup, this, 'radioPos');
   }

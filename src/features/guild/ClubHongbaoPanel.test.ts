@@ -123,7 +123,11 @@ describe('ClubHongbaoPanel opening', () => {
     }
     expect([names, stage.sentRequests()]).toEqual([
       ['三', '五', '大'],
-      [[10764, [0, 0, 0, 0, 0, 0, 0, 3]], [10764, [0, 0, 0, 0, 0, 0, 0, 5]], [10764, [0, 0, 0, 1, 0, 0, 0, 1]]],
+      [
+        [10764, [0, 0, 0, 0, 0, 0, 0, 3]],
+        [10764, [0, 0, 0, 0, 0, 0, 0, 5]],
+        [10764, [0, 0, 0, 1, 0, 0, 0, 1]],
+      ],
     ]);
   });
 
@@ -139,15 +143,7 @@ describe('ClubHongbaoPanel opening', () => {
     stage.tapNode(page.openBtn!);
     const tapped = stage.sentRequests();
     stage.frames(1);
-    expect([glowing, left, during, tapped, opened(page), page.nameLabel!.getString(), page.effect !== null]).toEqual([
-      true,
-      [2],
-      [true, null, '甲'],
-      [],
-      false,
-      '乙',
-      true,
-    ]);
+    expect([glowing, left, during, tapped, opened(page), page.nameLabel!.getString(), page.effect !== null]).toEqual([true, [2], [true, null, '甲'], [], false, '乙', true]);
   });
 
   it('the last packet opened leaves the empty state: "noHongBaoLabel" and no open button', () => {
@@ -181,25 +177,18 @@ describe('ClubHongbaoPanel records', () => {
     stage.frames(2);
     const list = page._recordScrollView!;
     const last = list.getItems().at(-1)!;
-    expect([
-      kept.length,
-      kept[0],
-      kept.at(-1),
-      recordTexts(page).length,
-      recordTexts(page)[0],
-      recordTexts(page).at(-1),
-      last === page._recordRows.at(-1),
-      list.isAtEnd(),
-    ]).toEqual([
-      50,
-      '<0x54cf3c>s10<->发放了<0xff2e2e>110<->钻石',
-      '<0x54cf3c>s59<->发放了<0xff2e2e>159<->钻石',
-      50,
-      '<0x54cf3c>s11<->发放了<0xff2e2e>111<->钻石',
-      '<0x54cf3c>乙<->领取了<0xff2e2e>88<->钻石',
-      true,
-      true,
-    ]);
+    expect([kept.length, kept[0], kept.at(-1), recordTexts(page).length, recordTexts(page)[0], recordTexts(page).at(-1), last === page._recordRows.at(-1), list.isAtEnd()]).toEqual(
+      [
+        50,
+        '<0x54cf3c>s10<->发放了<0xff2e2e>110<->钻石',
+        '<0x54cf3c>s59<->发放了<0xff2e2e>159<->钻石',
+        50,
+        '<0x54cf3c>s11<->发放了<0xff2e2e>111<->钻石',
+        '<0x54cf3c>乙<->领取了<0xff2e2e>88<->钻石',
+        true,
+        true,
+      ],
+    );
   });
 
   it('a sender named like markup shows as typed in the line', () => {

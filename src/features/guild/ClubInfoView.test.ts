@@ -105,11 +105,7 @@ describe('ClubInfoView', () => {
     stage.tapNode(page.exitBtn!);
     const question = asked(alerts[0]!);
     stage.tapNode(alerts[0]!.sureButton!);
-    expect([page.exitLabel!.getString(), question, stage.sentRequests()]).toEqual([
-      '退出公会',
-      [1, '提示', '<0xf9cf97>请将会长职位移交后再来进行操作！<->', null],
-      [],
-    ]);
+    expect([page.exitLabel!.getString(), question, stage.sentRequests()]).toEqual(['退出公会', [1, '提示', '<0xf9cf97>请将会长职位移交后再来进行操作！<->', null], []]);
   });
 
   it('the notice button opens the text dialog for 70 characters, whose answer is checked', () => {
@@ -126,7 +122,12 @@ describe('ClubInfoView', () => {
     ['a forbidden character', '好♥', '公告内容包含非法字符', []],
     ['25 letters in a row', 'abcdefghijklmnopqrstuvwxy', '公告内容包含25个以上连续的英文字母，可用空格隔开', []],
     ['25 letters split by blanks', 'abcdefghijkl mnopqrstuvwxy', '公告内容包含25个以上连续的英文字母，可用空格隔开', []],
-    ['24 letters', 'abcdefghijklmnopqrstuvwx', '修改公告成功', [[10714, [0, 24, 97, 98, 99, 100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 117, 118, 119, 120]]]],
+    [
+      '24 letters',
+      'abcdefghijklmnopqrstuvwx',
+      '修改公告成功',
+      [[10714, [0, 24, 97, 98, 99, 100, 101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 117, 118, 119, 120]]],
+    ],
     ['blanks between words', 'a b', '修改公告成功', [[10714, [0, 2, 97, 98]]]],
   ])('a notice of %s', (_case, text, notice, sent) => {
     stage.state.wordFilterInfo!.charFilterList = [[0x2665]];

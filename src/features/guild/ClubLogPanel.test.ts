@@ -44,7 +44,14 @@ describe('ClubLogPanel', () => {
     stage.tapNode(donation!);
     stage.tapNode(exchange!);
     stage.tapNode(guild!);
-    expect([shown, stage.sentRequests()]).toEqual([[[10716, [1]]], [[10716, [2]], [10716, [3]], [10716, [1]]]]);
+    expect([shown, stage.sentRequests()]).toEqual([
+      [[10716, [1]]],
+      [
+        [10716, [2]],
+        [10716, [3]],
+        [10716, [1]],
+      ],
+    ]);
   });
 
   it('the kind chosen survives a return to the tab; a window opened anew starts with the guild log', () => {

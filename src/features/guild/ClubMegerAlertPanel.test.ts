@@ -100,7 +100,16 @@ describe('ClubMegerAlertPanel on its layout', () => {
 
   it.each([
     [1, [['确定', 250 + 160 / 4], ['hidden']], true, 'close on executor', (dialog: ClubMegerAlertPanel) => dialog.closeBtn!],
-    [2, [['确定', 360], ['取消', 140]], false, 'cancel on executor', (dialog: ClubMegerAlertPanel) => dialog.cancelBtn!],
+    [
+      2,
+      [
+        ['确定', 360],
+        ['取消', 140],
+      ],
+      false,
+      'cancel on executor',
+      (dialog: ClubMegerAlertPanel) => dialog.cancelBtn!,
+    ],
   ] as const)('type %i: its buttons and the close button; a touch answers on the executor and closes', (type, shown, closeShown, answer, button) => {
     const dialog = open(type);
     const layout = [buttons(dialog), dialog.closeBtn!.isVisible(), dialog.titleLabel!.getString()];
@@ -120,13 +129,9 @@ describe('ClubMegerAlertPanel on its layout', () => {
       out.writeString('<0x00ff00>y<->');
     });
     const dialog = stage.services.panelManager.getPanel(panelClassType.clubMegerAlertPanel) as ClubMegerAlertPanel;
-    const shown = (label: RichLabel | null) =>
-      label!._richData!.map((segment) => [segment.kind, (segment as RichTextSegment).text.split(ZERO_WIDTH_SPACE).join('')]);
+    const shown = (label: RichLabel | null) => label!._richData!.map((segment) => [segment.kind, (segment as RichTextSegment).text.split(ZERO_WIDTH_SPACE).join('')]);
     const both = [shown(dialog.contentLabel), shown(dialog.detailLabel)];
     stage.tapNode(dialog.sureBtn!);
-    expect([both, stage.sentRequests()]).toEqual([
-      [[[1, '<0xff0000>x<->的<0x00ff00>y<->申请合并']], [[1, '<0x00ff00>y<->将并入本会']]],
-      [[10719, [1]]],
-    ]);
+    expect([both, stage.sentRequests()]).toEqual([[[[1, '<0xff0000>x<->的<0x00ff00>y<->申请合并']], [[1, '<0x00ff00>y<->将并入本会']]], [[10719, [1]]]]);
   });
 });

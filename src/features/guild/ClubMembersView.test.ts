@@ -52,8 +52,7 @@ function touchHeader(page: ClubMembersView, place: number, times = 1): void {
 }
 
 /** Each sort icon: hidden, upright or flipped. */
-const icons = (page: ClubMembersView): string[] =>
-  page.sortIcons.map((icon) => (!icon!.isVisible() ? 'hidden' : icon!.getScaleY() < 0 ? 'flipped' : 'upright'));
+const icons = (page: ClubMembersView): string[] => page.sortIcons.map((icon) => (!icon!.isVisible() ? 'hidden' : icon!.getScaleY() < 0 ? 'flipped' : 'upright'));
 
 describe('ClubMembersView', () => {
   it('asks for the members and the applicants on showing, and lists the members in the model order', () => {
@@ -61,7 +60,13 @@ describe('ClubMembersView', () => {
     const asked = stage.sentRequests();
     deliverMembers(stage, ...fixture());
     stage.frames(3);
-    expect([asked, names(page)]).toEqual([[[10715, []], [10708, []]], ['自己', '乙', '戊', '丁', '丙']]);
+    expect([asked, names(page)]).toEqual([
+      [
+        [10715, []],
+        [10708, []],
+      ],
+      ['自己', '乙', '戊', '丁', '丙'],
+    ]);
   });
 
   it.each([
@@ -77,11 +82,7 @@ describe('ClubMembersView', () => {
     touchHeader(page, place);
     const second = [names(page), icons(page)[place]];
     touchHeader(page, place);
-    expect([first, second, names(page)]).toEqual([
-      [ascending, 'upright'],
-      [descending, 'flipped'],
-      ascending,
-    ]);
+    expect([first, second, names(page)]).toEqual([[ascending, 'upright'], [descending, 'flipped'], ascending]);
   });
 
   it('another header sorts its column ascending and hides the first icon; showing the page again resets the sort', () => {
@@ -94,7 +95,10 @@ describe('ClubMembersView', () => {
     deliverMembers(stage, ...fixture());
     stage.frames(3);
     expect([other, icons(page), names(page)]).toEqual([
-      [['hidden', 'hidden', 'hidden', 'hidden', 'upright'], ['丁', '乙', '戊', '丙', '自己']],
+      [
+        ['hidden', 'hidden', 'hidden', 'hidden', 'upright'],
+        ['丁', '乙', '戊', '丙', '自己'],
+      ],
       ['hidden', 'hidden', 'hidden', 'hidden', 'hidden'],
       ['自己', '乙', '戊', '丁', '丙'],
     ]);
@@ -167,7 +171,10 @@ describe('ClubMembersView', () => {
   });
 
   it('a VIP card icon shows while the card lasts and opens the VIP card tab, on the own row too', () => {
-    const page = openMembers([{ playerId: 77, name: '自己', job: 1, vipCardDueTime: now() + 60 }, { playerId: 2, name: '乙', job: 5, vipCardDueTime: now() }]);
+    const page = openMembers([
+      { playerId: 77, name: '自己', job: 1, vipCardDueTime: now() + 60 },
+      { playerId: 2, name: '乙', job: 5, vipCardDueTime: now() },
+    ]);
     const shown: unknown[] = [];
     vi.spyOn(stage.window, 'showTabPanel').mockImplementation((tab) => void shown.push(tab));
     const [own, other] = rows(page);

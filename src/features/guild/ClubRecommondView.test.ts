@@ -24,7 +24,11 @@ function recommend(): ClubRecommondView {
   deliverSelfApplications(stage, 2);
   stage.receive(10720, (out) => {
     out.writeByte(3);
-    for (const [clubId, name] of [[1, '一会'], [2, '二会'], [3, '三会']] as const) {
+    for (const [clubId, name] of [
+      [1, '一会'],
+      [2, '二会'],
+      [3, '三会'],
+    ] as const) {
       out.writeNumber(clubId);
       out.writeString(name);
     }
@@ -50,7 +54,13 @@ describe('ClubRecommondView', () => {
   it('"allBtn" applies to each guild not applied to, in list order, and closes the dialog', () => {
     const view = recommend();
     stage.tapNode(view.allBtn!);
-    expect([stage.sentRequests(), isOpen(view)]).toEqual([[[10705, [0, 0, 0, 0, 0, 0, 0, 1]], [10705, [0, 0, 0, 0, 0, 0, 0, 3]]], false]);
+    expect([stage.sentRequests(), isOpen(view)]).toEqual([
+      [
+        [10705, [0, 0, 0, 0, 0, 0, 0, 1]],
+        [10705, [0, 0, 0, 0, 0, 0, 0, 3]],
+      ],
+      false,
+    ]);
   });
 
   it.each([

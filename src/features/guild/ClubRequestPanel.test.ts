@@ -99,12 +99,7 @@ describe('ClubRequestPanel', () => {
     const banded = choose(page, 2);
     const chosen = [page.comboBox._screenLabel!.getString(), stage.sentRequests()];
     stage.tapNode(page.autoCheckBox);
-    expect([start, banded, chosen, stage.sentRequests()]).toEqual([
-      ['50级以上', false],
-      [false, true, false, true, false, true, false],
-      ['150级以上', []],
-      [[10704, [3]]],
-    ]);
+    expect([start, banded, chosen, stage.sentRequests()]).toEqual([['50级以上', false], [false, true, false, true, false, true, false], ['150级以上', []], [[10704, [3]]]]);
   });
 });
 
@@ -117,7 +112,14 @@ describe('ClubRequestPanel with a stored condition', () => {
     stage.tapNode(page.autoCheckBox);
     stage.tapNode(page.autoCheckBox);
     choose(page, 1);
-    expect([start, stage.sentRequests()]).toEqual([['vip2以上', true], [[10704, [0]], [10704, [5]], [10704, [2]]]]);
+    expect([start, stage.sentRequests()]).toEqual([
+      ['vip2以上', true],
+      [
+        [10704, [0]],
+        [10704, [5]],
+        [10704, [2]],
+      ],
+    ]);
   });
 });
 

@@ -69,7 +69,10 @@ export class ClubRequestPanel extends BasePanel {
     const shown = stored > 0 ? stored : CONDITIONS[0]![0];
     this.condition = shown;
     const entries = CONDITIONS.map(([id, caption]) => new RoundComboBoxInfo(id, caption));
-    const startIndex = Math.max(0, CONDITIONS.findIndex(([id]) => id === shown));
+    const startIndex = Math.max(
+      0,
+      CONDITIONS.findIndex(([id]) => id === shown),
+    );
     this.comboBox = new RoundComboBox(COMBO_UP_NARROW, entries, this, this.conditionChosen, startIndex, SubClubComboBoxItem, COMBO_LAYOUT);
     this.styleComboBox();
     gameServices.gameUtils.setPosition(this.comboBox, this, 'comboBoxPos', 0, 0, COMBO_Z);

@@ -47,15 +47,15 @@ describe('ClubSignPanel', () => {
     const page = openClubTab<ClubSignPanel>(stage, 'clubSign');
     const asked = stage.sentRequests();
     openSign(3, 0);
-    expect([
-      asked,
-      page.sumSignLabel!.getString(),
-      page.mySignLabel!.getString(),
-      page.bar!.percent,
-      page.progressBarLabel!.getString(),
-      prices(page),
-      effects(page),
-    ]).toEqual([[[10760, []]], '10', '0/1', 30, '3/10', ['500000', '50', '20'], [true, true, true]]);
+    expect([asked, page.sumSignLabel!.getString(), page.mySignLabel!.getString(), page.bar!.percent, page.progressBarLabel!.getString(), prices(page), effects(page)]).toEqual([
+      [[10760, []]],
+      '10',
+      '0/1',
+      30,
+      '3/10',
+      ['500000', '50', '20'],
+      [true, true, true],
+    ]);
   });
 
   it.each<[string, number, Record<string, number>, [number, number[]][], string[]]>([
@@ -113,7 +113,11 @@ describe('ClubSignPanel', () => {
     stage.state.clubInfo.resetData();
     tapTier(page, 0);
     expect([signed, refused, prices(page), effects(page), page.progressBarLabel!.getString(), stage.sentRequests()]).toEqual([
-      [['已签到', '已签到', '已签到'], [false, false, false], [false, false, false]],
+      [
+        ['已签到', '已签到', '已签到'],
+        [false, false, false],
+        [false, false, false],
+      ],
       [[], 0],
       ['500000', '50', '20'],
       [true, true, true],
@@ -130,7 +134,12 @@ describe('ClubSignPanel', () => {
     const page = openSign();
     await stage.settle();
     const boxes = parts(page).map(worldBox);
-    const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom).map(() => i));
+    const overlaps = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom)
+        .map(() => i),
+    );
     expect([stage.offBoard(parts(page)), overlaps]).toEqual([[], []]);
   });
 

@@ -32,9 +32,36 @@ const MONEY_BOUND_DIAMONDS = 2;
 const MONEY_COINS = 3;
 /** Small, middle and high; the high tier asks before it spends diamonds. */
 const TIERS: readonly SignTier[] = [
-  { layer: 'sSignLayer', button: 'sSignBtn', priceLabel: 'sMoneyLabel', moneyIcon: 'Image21', awardLabel: 'sAwardLabel', price: () => gameState.clubInfo.SIGN_PAY1, moneyType: MONEY_COINS, signType: 3 },
-  { layer: 'mSignLayer', button: 'mSignBtn', priceLabel: 'mMoneyLabel', moneyIcon: 'Image12', awardLabel: 'mAwardLabel', price: () => gameState.clubInfo.SIGN_PAY2, moneyType: MONEY_BOUND_DIAMONDS, signType: 2 },
-  { layer: 'hSignLayer', button: 'lSignBtn', priceLabel: 'lMoneyLabel', moneyIcon: 'Image3', awardLabel: 'lAwardLabel', price: () => gameState.clubInfo.SIGN_PAY3, moneyType: MONEY_DIAMONDS, signType: 1 },
+  {
+    layer: 'sSignLayer',
+    button: 'sSignBtn',
+    priceLabel: 'sMoneyLabel',
+    moneyIcon: 'Image21',
+    awardLabel: 'sAwardLabel',
+    price: () => gameState.clubInfo.SIGN_PAY1,
+    moneyType: MONEY_COINS,
+    signType: 3,
+  },
+  {
+    layer: 'mSignLayer',
+    button: 'mSignBtn',
+    priceLabel: 'mMoneyLabel',
+    moneyIcon: 'Image12',
+    awardLabel: 'mAwardLabel',
+    price: () => gameState.clubInfo.SIGN_PAY2,
+    moneyType: MONEY_BOUND_DIAMONDS,
+    signType: 2,
+  },
+  {
+    layer: 'hSignLayer',
+    button: 'lSignBtn',
+    priceLabel: 'lMoneyLabel',
+    moneyIcon: 'Image3',
+    awardLabel: 'lAwardLabel',
+    price: () => gameState.clubInfo.SIGN_PAY3,
+    moneyType: MONEY_DIAMONDS,
+    signType: 1,
+  },
 ];
 const HIGH_TIER = 2;
 const AWARD_SLOTS = 3;

@@ -59,8 +59,7 @@ function openSkills(...levels: [type: number, level: number][]): ClubSkillPanel 
   return page;
 }
 
-const rows = (page: ClubSkillPanel): ClubSkillItem[] =>
-  ([...page.listView!.getItems().values()] as ClubSkillItem[]).sort((a, b) => a.type - b.type);
+const rows = (page: ClubSkillPanel): ClubSkillItem[] => ([...page.listView!.getItems().values()] as ClubSkillItem[]).sort((a, b) => a.type - b.type);
 const shown = (row: ClubSkillItem): string[] => [row.levelLabel.getString(), row.itemGongxianLabel!.getString(), row.labelMin!.getString()];
 const sumIds = (page: ClubSkillPanel): number[] => page.propertyView._itemArr.map((row) => row.propertyId);
 
@@ -112,10 +111,7 @@ describe('ClubSkillPanel', () => {
       out.writeInt(100);
     });
     stage.tapNode(row.upBtn!);
-    expect([refused, stage.sentRequests()]).toEqual([
-      [['贡献不足'], []],
-      [[10741, [3]]],
-    ]);
+    expect([refused, stage.sentRequests()]).toEqual([[['贡献不足'], []], [[10741, [3]]]]);
   });
 
   it('an upgrade reply redraws only its row and the sum, and pays the new level', () => {
@@ -128,12 +124,12 @@ describe('ClubSkillPanel', () => {
     });
     stage.frames(2);
     const after = rows(page);
-    expect([
-      after.every((row, index) => row === before[index]),
-      [shown(after[0]!), shown(after[2]!)],
-      shown(after[1]!),
-      notices,
-      page.gongxianLabel!.getString(),
-    ]).toEqual([true, untouched, ['LV.2', '302', '生 命 值 ：300'], ['升级成功'], '298']);
+    expect([after.every((row, index) => row === before[index]), [shown(after[0]!), shown(after[2]!)], shown(after[1]!), notices, page.gongxianLabel!.getString()]).toEqual([
+      true,
+      untouched,
+      ['LV.2', '302', '生 命 值 ：300'],
+      ['升级成功'],
+      '298',
+    ]);
   });
 });

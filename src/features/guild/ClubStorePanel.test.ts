@@ -117,12 +117,7 @@ describe('ClubStorePanel lists', () => {
       }
     }
     const filtered = career || affordable;
-    expect([turned, storeIds(page), pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual([
-      '2/10',
-      ids,
-      filtered ? '1/10' : '2/10',
-      filtered ? 0 : 1,
-    ]);
+    expect([turned, storeIds(page), pageText(page, 'storePageView'), page.storeView!.getPage()]).toEqual(['2/10', ids, filtered ? '1/10' : '2/10', filtered ? 0 : 1]);
   });
 
   it.each<[string, Partial<ItemTemplate>, Partial<ItemTemplate>]>([
@@ -165,13 +160,7 @@ describe('ClubStorePanel lists', () => {
     const joined = bagIds(page);
     stage.state.bagInfo.removeItem(35);
     stage.frames(2);
-    expect([listed, joined, bagIds(page), bagCell(page, 1).getBagItem()?.id, bagCell(page, 2).getBagItem()]).toEqual([
-      [31, 35],
-      [31, 35, 36],
-      [31, 36],
-      36,
-      null,
-    ]);
+    expect([listed, joined, bagIds(page), bagCell(page, 1).getBagItem()?.id, bagCell(page, 2).getBagItem()]).toEqual([[31, 35], [31, 35, 36], [31, 36], 36, null]);
   });
 
   it.each<[string, Partial<ItemTemplate>, Partial<ItemTemplate>]>([
@@ -273,13 +262,7 @@ describe('ClubStorePanel donation and exchange', () => {
     stage.receive(10731, (out) => out.writeInt(SWORD));
     const paid = label();
     stage.receive(10732, (out) => (out.writeNumber(31), out.writeInt(ROBE)));
-    expect([sent, afterExchange, paid, label(), storeIds(page)]).toEqual([
-      [[10731, [0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45]]],
-      ['100', 14],
-      '50',
-      '70',
-      [14, 12, 11, 31],
-    ]);
+    expect([sent, afterExchange, paid, label(), storeIds(page)]).toEqual([[[10731, [0, 0, 0, 0, 0, 0, 0, 13, 0, 0, 1, 45]]], ['100', 14], '50', '70', [14, 12, 11, 31]]);
   });
 });
 
@@ -304,13 +287,22 @@ describe('ClubStorePanel destroy mode', () => {
     }
 
     it.each<[string, boolean, (page: ClubStorePanel) => Node[]]>([
-      ['browsing: the filters and the destroy button', false, (page) => [page.careerCheckBox!, page.careerCheckBox!.textLabel!, page.canCheckBox!, page.canCheckBox!.textLabel!, page.xiaohuiBtn!]],
+      [
+        'browsing: the filters and the destroy button',
+        false,
+        (page) => [page.careerCheckBox!, page.careerCheckBox!.textLabel!, page.canCheckBox!, page.canCheckBox!.textLabel!, page.xiaohuiBtn!],
+      ],
       ['destroying: its three buttons', true, (page) => [page.selectEqBtn!, page.surexiaohuiBtn!, page.xiaohuiBtn!]],
     ])("stands its bottom row on the window's board, no two parts overlapping, %s", (_case, destroying, parts) => {
       const page = openStore();
       if (destroying) enter(page);
       const boxes = parts(page).map(worldBox);
-      const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom).map(() => i));
+      const overlaps = boxes.flatMap((a, i) =>
+        boxes
+          .slice(i + 1)
+          .filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom)
+          .map(() => i),
+      );
       expect([stage.offBoard(parts(page)), overlaps]).toEqual([[], []]);
     });
 
@@ -388,13 +380,9 @@ describe('ClubStorePanel destroy mode', () => {
       clickCell(stage, storeCell(page, 0));
       clickCell(stage, storeCell(page, 2));
       enter(page);
-      expect([marked(page), storeCell(page, 0).getSelectIconVisible(), page.xiaohuiLabel!.getString(), page.careerCheckBox!.isVisible(), page.surexiaohuiBtn!.isVisible()]).toEqual([
-        [],
-        false,
-        '销 毁',
-        true,
-        false,
-      ]);
+      expect([marked(page), storeCell(page, 0).getSelectIconVisible(), page.xiaohuiLabel!.getString(), page.careerCheckBox!.isVisible(), page.surexiaohuiBtn!.isVisible()]).toEqual(
+        [[], false, '销 毁', true, false],
+      );
     });
   });
 });

@@ -191,9 +191,7 @@ export class ClubStorePanel extends BasePanel {
 
   /** The unbound bag equipment worth contribution. */
   buildBagList(): void {
-    this.bagItemList = (gameState.bagInfo.bagItemLists.get(BAG_COMMON) ?? []).filter(
-      (item) => (item.template?.category ?? 0) >= EQUIP_CATEGORY && isDonatable(item),
-    );
+    this.bagItemList = (gameState.bagInfo.bagItemLists.get(BAG_COMMON) ?? []).filter((item) => (item.template?.category ?? 0) >= EQUIP_CATEGORY && isDonatable(item));
     this.bagItemList.sort(sortItemHandler);
     this._bagPageCount = this.bagPageCountFor();
     this.bagPageView?.setTotalPage(this._bagPageCount);
@@ -557,12 +555,7 @@ export class ClubStorePanel extends BasePanel {
     return pageView;
   }
 
-  private newCell(
-    index: number,
-    onClick: (node: Node) => void,
-    onTapEnded: (node: Node, type: number) => void,
-    onDoubleClick: (node: Node) => void,
-  ): ItemGrid {
+  private newCell(index: number, onClick: (node: Node) => void, onTapEnded: (node: Node, type: number) => void, onDoubleClick: (node: Node) => void): ItemGrid {
     const cell = gameServices.displayFactory.newItemGrid(null, true, CELL_SIZE / 2, CELL_SIZE / 2, false, false, true);
     cell.bgSprite?.addListener(this, onClick, null, onTapEnded, null, onDoubleClick, false, true);
     cell.bgSprite?.setClickMove(false);

@@ -36,7 +36,10 @@ const marked = (view: ClubStoreSelectView): boolean[] => view.rows.map((row) => 
 describe('ClubStoreSelectView', () => {
   it('lists the values in order as rebirth ranges, none marked', () => {
     const view = open();
-    expect([view.rows.map((row) => row.label!.getString()), marked(view)]).toEqual([['1转以内', '2转以内', '3转以内', '4转以内'], [false, false, false, false]]);
+    expect([view.rows.map((row) => row.label!.getString()), marked(view)]).toEqual([
+      ['1转以内', '2转以内', '3转以内', '4转以内'],
+      [false, false, false, false],
+    ]);
   });
 
   it.each<[string, number[], boolean[], number | undefined]>([

@@ -79,7 +79,7 @@ describe('ClubWarOutsideScenePanel war time', () => {
     expect([before, shown, show.mock.calls.length]).toEqual([wait === 0 ? 1 : 0, [[from, 1]], 1]);
   });
 
-  it('a view made after the war\'s end shows no count-down', () => {
+  it("a view made after the war's end shows no count-down", () => {
     warEndsIn(-10);
     const show = vi.spyOn(CountView.prototype, 'show');
     const square = enter(SQUARE);
@@ -108,12 +108,7 @@ describe('ClubWarOutsideScenePanel square', () => {
       [false, false, false],
       ['1500/5000', 30, true, false],
     ]);
-    expect([square.hpBar!.isVisible(), square.barBg!.isVisible(), square.hpLabel!.isVisible(), square.statueDieLabel!.isVisible()]).toEqual([
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect([square.hpBar!.isVisible(), square.barBg!.isVisible(), square.hpLabel!.isVisible(), square.statueDieLabel!.isVisible()]).toEqual([false, false, false, true]);
   });
 
   it.each([
@@ -153,7 +148,7 @@ describe('ClubWarOutsideScenePanel in the tracker frame', () => {
   const listens = (dispatcher: EventDispatcher, target: unknown) =>
     [...dispatcher.listenersByType!.values()].some((records) => records.some((record) => record.target === target && record.flag === 1));
 
-  it('the frame makes the square view, then the palace view on the inside, disposing the square view\'s listeners', () => {
+  it("the frame makes the square view, then the palace view on the inside, disposing the square view's listeners", () => {
     vi.spyOn(stage.state.clubWarInfo, 'isInTime').mockReturnValue(true);
     stage.state.currentMapId = SQUARE;
     const frame = new SceneTaskAndTeamPanel(stage.controller);

@@ -83,10 +83,49 @@ describe('ClubWarPanel', () => {
   });
 
   it.each([
-    ['master and two vice masters', [[2, 12, '副甲'], [1, 11, '会长甲'], [2, 13, '副乙']], [['会长', '会长甲', true], ['副会长', '副甲', true], ['副会长', '副乙', true]]],
-    ['only a master', [[1, 11, '会长甲']], [['会长', '会长甲', true], ['副会长', null, false], ['副会长', null, false]]],
-    ['no master', [[2, 12, '副甲'], [2, 13, '副乙']], [['会长', '副甲', true], ['副会长', '副乙', true], ['副会长', null, false]]],
-    ['nobody', [], [['会长', null, false], ['副会长', null, false], ['副会长', null, false]]],
+    [
+      'master and two vice masters',
+      [
+        [2, 12, '副甲'],
+        [1, 11, '会长甲'],
+        [2, 13, '副乙'],
+      ],
+      [
+        ['会长', '会长甲', true],
+        ['副会长', '副甲', true],
+        ['副会长', '副乙', true],
+      ],
+    ],
+    [
+      'only a master',
+      [[1, 11, '会长甲']],
+      [
+        ['会长', '会长甲', true],
+        ['副会长', null, false],
+        ['副会长', null, false],
+      ],
+    ],
+    [
+      'no master',
+      [
+        [2, 12, '副甲'],
+        [2, 13, '副乙'],
+      ],
+      [
+        ['会长', '副甲', true],
+        ['副会长', '副乙', true],
+        ['副会长', null, false],
+      ],
+    ],
+    [
+      'nobody',
+      [],
+      [
+        ['会长', null, false],
+        ['副会长', null, false],
+        ['副会长', null, false],
+      ],
+    ],
   ] as [string, Leader[], [string, string | null, boolean][]][])('places %s, the master in the middle', (_case, leaders, shown) => {
     const panel = open();
     deliverWar(leaders, '龙会', now());
@@ -100,9 +139,23 @@ describe('ClubWarPanel', () => {
 
   it('a second answer keeps a place whose leader stays and replaces one whose leader changed', () => {
     const panel = open();
-    deliverWar([[1, 11, '会长甲'], [2, 12, '副甲']], '龙会', now());
+    deliverWar(
+      [
+        [1, 11, '会长甲'],
+        [2, 12, '副甲'],
+      ],
+      '龙会',
+      now(),
+    );
     const [master, vice] = panel.playerItems.map((item) => item._figure);
-    deliverWar([[1, 11, '会长甲'], [2, 14, '副丙']], '龙会', now());
+    deliverWar(
+      [
+        [1, 11, '会长甲'],
+        [2, 14, '副丙'],
+      ],
+      '龙会',
+      now(),
+    );
     expect([panel.playerItems[0]!._figure === master, panel.playerItems[1]!._figure === vice, places(panel)[1]]).toEqual([true, false, ['副会长', '副丙', true]]);
   });
 

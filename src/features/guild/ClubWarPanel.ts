@@ -131,9 +131,6 @@ export class ClubWarPanel extends BasePanel {
       return;
     }
     this._tipsPanel = tips;
-    tips.setPosition(
-      Math.floor((gameState.screenWidth - tips.getContentWidth()) / 2),
-      Math.floor((gameState.screenHeight - tips.getContentHeight()) / 2 - TIPS_DROP),
-    );
+    tips.setPosition(Math.floor((gameState.screenWidth - tips.getContentWidth()) / 2), Math.floor((gameState.screenHeight - tips.getContentHeight()) / 2 - TIPS_DROP));
   }
 }

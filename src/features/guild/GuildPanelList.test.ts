@@ -84,5 +84,4 @@ describe('the guild window', () => {
     stage.frames(2);
     expect([close.mock.calls.length, stage.player.clubId, currentTab()]).toEqual([1, 8, 1401]);
   });
-
 });

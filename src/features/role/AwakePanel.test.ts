@@ -108,7 +108,10 @@ describe('AwakePanel', () => {
     press(panel);
     stage.announce(stage.state.eventType.guide_auto_click, [18]);
     stage.announce(stage.state.eventType.guide_auto_click, [17]);
-    expect(stage.sentRequests()).toEqual([[16203, []], [16203, []]]);
+    expect(stage.sentRequests()).toEqual([
+      [16203, []],
+      [16203, []],
+    ]);
   });
 
   it('at the top level shows the top text instead of the button and compares with the current price', () => {
@@ -134,12 +137,7 @@ describe('AwakePanel', () => {
     expect(newStars()).toBe(0);
     deliverAwake(stage, 2, 0);
     deliverAwake(stage, 3, 0);
-    expect([sound.mock.calls.map(([id]) => id), stage.made.filter((made) => made.id === AWAKE_SUCCESS).length, newStars(), lit(panel)]).toEqual([
-      [1023, 1023],
-      2,
-      1,
-      '1110000000',
-    ]);
+    expect([sound.mock.calls.map(([id]) => id), stage.made.filter((made) => made.id === AWAKE_SUCCESS).length, newStars(), lit(panel)]).toEqual([[1023, 1023], 2, 1, '1110000000']);
     // the star effects of a drawing are replaced by the next one's
     expect(panel._starEffects.length).toBe(3);
   });

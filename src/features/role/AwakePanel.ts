@@ -110,10 +110,7 @@ export class AwakePanel extends BasePanel {
     const level = gameState.awakeInfo.level;
     const colors = gameState.typeRegistry.colorType;
     const rich = gameServices.richLabelUtils;
-    setRichText(
-      this.curLevelLabel,
-      rich.addRichColorTab('当前转生：', colors.whiteStr) + rich.addRichColorTab(gameState.awakeInfo.getAwakeLevelText(level), colors.greenStr),
-    );
+    setRichText(this.curLevelLabel, rich.addRichColorTab('当前转生：', colors.whiteStr) + rich.addRichColorTab(gameState.awakeInfo.getAwakeLevelText(level), colors.greenStr));
     const table = gameState.templateManager.awakeTemplateList;
     this._targetTemplate = table.getTemplate(level + 1) ?? (level > 0 ? table.getTemplate(level) : undefined) ?? null;
     this.updateStars(level);
@@ -180,12 +177,7 @@ export class AwakePanel extends BasePanel {
     const sounds = gameServices.soundManager;
     sounds.playSound(sounds.AWAKE_UP);
     const image = this.image16;
-    gameServices.effectFactory.playEffectAt(
-      gameState.templateManager.figureTemplateList.AWAKE_SUCCESS,
-      false,
-      image ? image.getPosition() : null,
-      image?.getParent() ?? this,
-    );
+    gameServices.effectFactory.playEffectAt(gameState.templateManager.figureTemplateList.AWAKE_SUCCESS, false, image ? image.getPosition() : null, image?.getParent() ?? this);
     this.update();
   }
 

@@ -64,7 +64,12 @@ export class DefendStarPowerPanel extends DefendBasePanel {
     this._propertyList = new PropertyListView(1, null, PROPERTY_ROW_STEP);
     this._propertyList.setItemStyle(null, null, PROPERTY_FONT_SIZE);
     utils.setPosition(this._propertyList, this, 'propertyPos');
-    this._explainLabel = factory.newRichLabel(EXPLAIN_WIDTH, gameServices.descriptionTable.getDescript(DESCRIPTTYPE.defendTips), gameState.typeRegistry.colorType.brown, EXPLAIN_FONT_SIZE);
+    this._explainLabel = factory.newRichLabel(
+      EXPLAIN_WIDTH,
+      gameServices.descriptionTable.getDescript(DESCRIPTTYPE.defendTips),
+      gameState.typeRegistry.colorType.brown,
+      EXPLAIN_FONT_SIZE,
+    );
     utils.setPosition(this._explainLabel, this, 'desPos');
     super.initView();
     this._loopEffect = this.playOnIcon(gameState.templateManager.figureTemplateList.CONSTALLATION_EFF, this.iconPic2, false);

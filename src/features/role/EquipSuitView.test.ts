@@ -41,9 +41,43 @@ function lookOf(suits: EquipSuitView): unknown[] {
 describe('EquipSuitView', () => {
   it.each([
     ['nothing worn: an empty strip, every cell hidden', [], -1, [[], []]],
-    ['a piece of suit 2: its own two places only, counted from its first place', [13], -1, [['2*'], [[0, null], [2, 'p13']]]],
-    ['a suit asked for joins the strip though nothing of it is worn', [13], 3, [['2*', '3'], [[0, null], [2, 'p13']]]],
-    ['suits in table order, the first selected', [25, 2], -1, [['1*', '5'], [[0, null], [1, 'p2'], [2, null]]]],
+    [
+      'a piece of suit 2: its own two places only, counted from its first place',
+      [13],
+      -1,
+      [
+        ['2*'],
+        [
+          [0, null],
+          [2, 'p13'],
+        ],
+      ],
+    ],
+    [
+      'a suit asked for joins the strip though nothing of it is worn',
+      [13],
+      3,
+      [
+        ['2*', '3'],
+        [
+          [0, null],
+          [2, 'p13'],
+        ],
+      ],
+    ],
+    [
+      'suits in table order, the first selected',
+      [25, 2],
+      -1,
+      [
+        ['1*', '5'],
+        [
+          [0, null],
+          [1, 'p2'],
+          [2, null],
+        ],
+      ],
+    ],
   ])('%s', (_case, places, selectId, look) => {
     const ids = new Map(places.map((place) => [wearPiece(stage, place).id, 'p' + place]));
     const suits = view();
@@ -106,7 +140,16 @@ describe('EquipSuitView', () => {
     suits.initSuitIcons();
     const redraw = vi.spyOn(suits, 'initEquips');
     wearPiece(stage, 2);
-    expect([lookOf(suits), redraw.mock.calls.length]).toEqual([[['2*'], [[0, 0], [2, null]]], 0]);
+    expect([lookOf(suits), redraw.mock.calls.length]).toEqual([
+      [
+        ['2*'],
+        [
+          [0, 0],
+          [2, null],
+        ],
+      ],
+      0,
+    ]);
     suits.dispose();
   });
 });

@@ -198,9 +198,7 @@ export class JinJieBasePanel extends BasePanel {
     const jinJie = gameState.jinJieInfoList;
     const grades = gameState.templateManager.jinJieGradeTemplateList;
     const tester = gameServices.jinJieTester;
-    return ids.filter(
-      (id) => jinJie.isJJIdActived(id) || grades.getGradeOfActiveJinJieId(this.jjType, id) > 0 || tester.canUpLevelByID(this.jjType, id),
-    );
+    return ids.filter((id) => jinJie.isJJIdActived(id) || grades.getGradeOfActiveJinJieId(this.jjType, id) > 0 || tester.canUpLevelByID(this.jjType, id));
   }
 
   clickItemHandle(sender: Node, type: number): void {

@@ -8,20 +8,7 @@ import { holdItem } from '../bag/BagTestKit.js';
 import { collectFloatedTexts } from '../bag/ForgeTabTestKit.js';
 import type { JinJieFeedPanel } from './JinJieFeedPanel.js';
 import type { JinJieFigureItem } from './JinJieFigureItem.js';
-import {
-  BIG_FEED,
-  FAIRY,
-  fillJinJieTables,
-  gradeRows,
-  JINJIE_GRADE,
-  MOUNT,
-  openFeed,
-  replyGrade,
-  setGrade,
-  setUpJinJiePages,
-  SMALL_FEED,
-  WING,
-} from './JinJieTestKit.js';
+import { BIG_FEED, FAIRY, fillJinJieTables, gradeRows, JINJIE_GRADE, MOUNT, openFeed, replyGrade, setGrade, setUpJinJiePages, SMALL_FEED, WING } from './JinJieTestKit.js';
 
 let stage: PanelTestStage;
 let floated: string[];

@@ -122,12 +122,18 @@ describe('JinJieLevelPanel look list', () => {
     stage.tapNode(panel.huanHuaBtn!);
     expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(ACTIVE)]]]);
     replyEquip(stage, MOUNT, ACTIVE);
-    expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/yiHuanHuaBtn.png'], [true, false, false]]);
+    expect([button(), signs()]).toEqual([
+      [true, 'jinJieHuanHuaPanel/yiHuanHuaBtn.png'],
+      [true, false, false],
+    ]);
     stage.tapNode(panel.huanHuaBtn!);
     expect(stage.sentRequests()).toEqual([[JINJIE_EQUIP, [...byte(MOUNT), ...short(0)]]]);
     stage.state.jinJieInfoList._equipedDic.set(MOUNT, 0);
     replyEquip(stage, WING, WING_LOOK);
-    expect([button(), signs()]).toEqual([[true, 'jinJieHuanHuaPanel/huanHuaBtn.png'], [false, false, false]]);
+    expect([button(), signs()]).toEqual([
+      [true, 'jinJieHuanHuaPanel/huanHuaBtn.png'],
+      [false, false, false],
+    ]);
     select(panel, CARD_HELD);
     expect(panel.huanHuaBtn!.isVisible()).toBe(false);
   });
@@ -162,11 +168,7 @@ describe('JinJieLevelPanel star levels', () => {
   it('a card look is activated by using its card; without the card the tap floats "道具不足"', () => {
     const panel = openLevel(stage, MOUNT, [MOUNT, CARD_HELD]);
     const [grid] = panel.costGrids!._gridArr;
-    expect([grid!.countLabel?.getString(), grid!.countLabel?.getColor(), panel.upBtnLabel!.getString()]).toEqual([
-      '1/1',
-      stage.state.typeRegistry.colorType.green,
-      '激 活',
-    ]);
+    expect([grid!.countLabel?.getString(), grid!.countLabel?.getColor(), panel.upBtnLabel!.getString()]).toEqual(['1/1', stage.state.typeRegistry.colorType.green, '激 活']);
     press(panel);
     expect(stage.sentRequests()).toEqual([[ITEM_USE, [...int(7), ...int(1)]]]);
     replyActive(stage, CARD_HELD);
@@ -187,7 +189,10 @@ describe('JinJieLevelPanel star levels', () => {
     press(panel);
     expect(stage.sentRequests()).toEqual([request]);
     replyLevel(stage, MOUNT, ACTIVE, 5);
-    expect([starsOf(rowOf(panel, ACTIVE)), panel.starIcons.map((star) => star.testPath)]).toEqual([[Y3, Y3, Y3, Y3, Y3], [Y3, Y3, Y3, Y3, Y3]]);
+    expect([starsOf(rowOf(panel, ACTIVE)), panel.starIcons.map((star) => star.testPath)]).toEqual([
+      [Y3, Y3, Y3, Y3, Y3],
+      [Y3, Y3, Y3, Y3, Y3],
+    ]);
   });
 
   it('refuses a rise without the cost item with a floating text', () => {
@@ -207,7 +212,7 @@ describe('JinJieLevelPanel star levels', () => {
     ]);
   });
 
-  it('draws its five stars left of the window\'s side tabs', () => {
+  it("draws its five stars left of the window's side tabs", () => {
     const panel = openLevel(stage, FAIRY);
     const tab = stage.tabs.fairyUpLevel._btn as unknown as Node;
     const tabLeft = tab.convertToWorldSpace({ x: 0, y: 0 }).x;
@@ -215,7 +220,7 @@ describe('JinJieLevelPanel star levels', () => {
     expect([rights.length, rights.filter((right) => right > tabLeft)]).toEqual([5, []]);
   });
 
-  it('stands the inactive mark left of the side tabs, clear of a five-digit power\'s word and digits', () => {
+  it("stands the inactive mark left of the side tabs, clear of a five-digit power's word and digits", () => {
     stage.addDemoFrames();
     const panel = openLevel(stage, FAIRY);
     panel.fightView!.setFight(FIVE_DIGITS);

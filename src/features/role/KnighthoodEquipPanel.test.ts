@@ -87,12 +87,7 @@ describe('KnighthoodEquipPanel', () => {
     panel.setSelectJie(1);
     const takeOff = look();
     press(panel);
-    expect([wear, takeOff, offer.mock.calls.length, stage.sentRequests()]).toEqual([
-      [2, '佩 戴', '40/100', colors.red],
-      [1, '卸 下', '40/50', colors.red],
-      2,
-      [],
-    ]);
+    expect([wear, takeOff, offer.mock.calls.length, stage.sentRequests()]).toEqual([[2, '佩 戴', '40/100', colors.red], [1, '卸 下', '40/50', colors.red], 2, []]);
   });
 
   it('wearing asks first when diamonds may drop, else sends at once; taking off sends 0', () => {

@@ -93,11 +93,7 @@ export class KnighthoodJieListPanel extends BasePanel {
 
   clickHelpIconHandler(sender: Node | null, type: number): void {
     if (type === TouchEventType.ENDED) {
-      gameServices.tipsManager.showStringTip(
-        gameServices.languageManager.getText(this.helpTitleKey),
-        gameServices.descriptionTable.getDescript(this.helpTextKey),
-        sender,
-      );
+      gameServices.tipsManager.showStringTip(gameServices.languageManager.getText(this.helpTitleKey), gameServices.descriptionTable.getDescript(this.helpTextKey), sender);
     }
   }
 

@@ -22,7 +22,10 @@ beforeEach(() => {
   setUpRoleScreens(stage);
   vi.spyOn(stage.services.itemUseController, 'addCheckPopupItem').mockImplementation(() => {});
   setJieTitles(stage);
-  setKnighthoodRows(stage, Array.from({ length: 21 }, (_, star) => ({ star, needExploit: 100 })));
+  setKnighthoodRows(
+    stage,
+    Array.from({ length: 21 }, (_, star) => ({ star, needExploit: 100 })),
+  );
   // a medal of each place 1 to 8, template 1900 + place
   for (let place = 1; place <= 8; place++) {
     addItemRow(stage, 1900 + place, 1900 + place, { name: '勋章' + place, quality: 4, iconSheet: 7, iconFrame: 40 + place });
@@ -52,9 +55,33 @@ const rowDots = (panel: KnighthoodMedalPanel) => panel._itemArr.filter((row) => 
 
 describe('KnighthoodMedalPanel', () => {
   it.each([
-    ['no star: grade 1, both places locked', null, null, [[1, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false], [2, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false]]],
-    ['a grade above the reached one is locked', 7, 3, [[5, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false], [6, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false]]],
-    ['grade 3 reached: places 5 and 6 empty', 12, 3, [[5, 1, '', 'icon/icon8.png', false], [6, 1, '', 'icon/icon8.png', false]]],
+    [
+      'no star: grade 1, both places locked',
+      null,
+      null,
+      [
+        [1, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false],
+        [2, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false],
+      ],
+    ],
+    [
+      'a grade above the reached one is locked',
+      7,
+      3,
+      [
+        [5, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false],
+        [6, 0, '请先激活该封号', 'gemstonePanel/flagIcon1.png', false],
+      ],
+    ],
+    [
+      'grade 3 reached: places 5 and 6 empty',
+      12,
+      3,
+      [
+        [5, 1, '', 'icon/icon8.png', false],
+        [6, 1, '', 'icon/icon8.png', false],
+      ],
+    ],
   ])('%s', (_case, star, jie, cells) => {
     if (star !== null) {
       deliverKnighthood(stage, star);
@@ -136,10 +163,7 @@ describe('KnighthoodMedalPanel', () => {
   it('the rows show the worn title and stay in colour above the reached grade', () => {
     deliverKnighthood(stage, 7, 6);
     const panel = open();
-    expect([
-      panel._itemArr.map((row) => row.equipIcon!.isVisible()),
-      panel._itemArr.map((row) => row.figureImg!.getProgram()?.getName() === 'ShaderUIGrayScale'),
-    ]).toEqual([
+    expect([panel._itemArr.map((row) => row.equipIcon!.isVisible()), panel._itemArr.map((row) => row.figureImg!.getProgram()?.getName() === 'ShaderUIGrayScale')]).toEqual([
       [false, true, false, false],
       [false, false, false, false],
     ]);

@@ -81,9 +81,7 @@ describe('KnighthoodUpStarPanel', () => {
   it('the five icons centre on the middle one, 56 apart and 27 below their places', () => {
     const panel = open();
     const middle = panel._starArr[2]!;
-    expect(panel._starArr.map((icon) => [icon.getPositionX() - middle.getPositionX(), icon.getPositionY()])).toEqual(
-      [-112, -56, 0, 56, 112].map((dx) => [dx, 40 - 27]),
-    );
+    expect(panel._starArr.map((icon) => [icon.getPositionX() - middle.getPositionX(), icon.getPositionY()])).toEqual([-112, -56, 0, 56, 112].map((dx) => [dx, 40 - 27]));
   });
 
   it('stands its grade name, stars, bar and button on its board', async () => {
@@ -106,7 +104,10 @@ describe('KnighthoodUpStarPanel', () => {
     press(panel, panel.upStarBtn);
     stage.announce(stage.state.eventType.guide_auto_click, [stage.state.typeRegistry.guideClickType.knighthood_up]);
     stage.announce(stage.state.eventType.guide_auto_click, [stage.state.typeRegistry.guideClickType.protect_award]);
-    expect([floated, stage.sentRequests()]).toEqual([[...notes, ...notes], [...sent, ...sent]]);
+    expect([floated, stage.sentRequests()]).toEqual([
+      [...notes, ...notes],
+      [...sent, ...sent],
+    ]);
   });
 
   it('at the top star the bar, its texts and the button go and the label reads full', () => {

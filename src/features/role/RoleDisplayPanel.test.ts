@@ -60,7 +60,12 @@ describe('RoleDisplayPanel', () => {
     const panel = open();
     const base = panel._basePropertyView!;
     expect([panel.nameLabel!.getString(), panel.clubLabel!.getString(), panel.levelLabel!.getString()]).toEqual(['甲', '会', '40']);
-    expect([base._hpProgress!.getPercentValue(), base._protectProgress!.getPercentValue(), base.hpLabel!.getString(), base.protectLabel!.getString()]).toEqual([25, 25, '30/120', '5/20']);
+    expect([base._hpProgress!.getPercentValue(), base._protectProgress!.getPercentValue(), base.hpLabel!.getString(), base.protectLabel!.getString()]).toEqual([
+      25,
+      25,
+      '30/120',
+      '5/20',
+    ]);
     expect([base.attackLabel!.getString(), base.defenseLabel!.getString(), base.magicDefenseLabel!.getString()]).toEqual(['10-20', '3-4', '5-6']);
     press(panel, panel._otherPropertyBtn);
     expect([panel.currentIndex, base.isVisible(), panel._otherPropertyView!.isVisible(), panel._otherPropertyBtn.getSelected()]).toEqual([1, false, true, true]);

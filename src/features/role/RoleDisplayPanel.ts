@@ -199,11 +199,7 @@ export class RoleDisplayPanel extends BasePanel {
     } else if (sender === this._otherPropertyBtn) {
       this.selectTab(OTHER_PAGE);
     } else if (sender === this._questionBtn) {
-      gameServices.tipsManager.showStringTip(
-        gameServices.languageManager.getText('common.sysInstruction'),
-        gameServices.descriptionTable.getDescript('shuoming12'),
-        sender,
-      );
+      gameServices.tipsManager.showStringTip(gameServices.languageManager.getText('common.sysInstruction'), gameServices.descriptionTable.getDescript('shuoming12'), sender);
     } else if (sender === this._worldLevel) {
       gameServices.panelManager.openPanel(panelClassType.worldLevelPanel, null, [WORLD_LEVEL_PARAM]);
     } else if (sender === this._suitIcon) {

@@ -20,7 +20,10 @@ beforeEach(() => {
   stage = new PanelTestStage();
   setUpRoleWindow(stage);
   setJieTitles(stage);
-  setKnighthoodRows(stage, Array.from({ length: 31 }, (_, star) => ({ star, needExploit: 100 })));
+  setKnighthoodRows(
+    stage,
+    Array.from({ length: 31 }, (_, star) => ({ star, needExploit: 100 })),
+  );
   setSpecialSuits(stage, [{ id: 1, name: '套1', placeList: '9,10', startPlace: 1, itemList: '' }]);
   addItemRow(stage, 2001, 1001, { name: '剑' });
   floated = collectFloatedTexts(stage);
@@ -34,7 +37,7 @@ const open = (playerId: number): RoleLookPanel => stage.services.panelManager.op
 const answer = (player: LookedAtPlayer) => stage.transport.receive(12029, (out) => writeLookPlayer(out, player));
 
 describe('RoleLookPanel', () => {
-  it('refuses to look at oneself with the sender\'s text and shows no player', () => {
+  it("refuses to look at oneself with the sender's text and shows no player", () => {
     const panel = open(77);
     expect([floated, stage.sentRequests(), panel.playerInfo, panel.nameLabel!.getString()]).toEqual([['不能查看自己'], [], null, '']);
   });
@@ -110,7 +113,7 @@ describe('RoleFairyTips', () => {
     stage.services.descriptionTable.texts.set('FairyName102', '水灵');
   });
 
-  it('lists each fairy type in both columns, rows placed by the own row\'s height, every row not activated', () => {
+  it("lists each fairy type in both columns, rows placed by the own row's height, every row not activated", () => {
     const tips = stage.services.panelManager.openPanel(panelClassType.roleFairyTips) as RoleFairyTips;
     const rows = (list: RoleFairyTipItem[]) => list.map((row) => [row.type, row.getPositionY(), row.fairyNameLabel!.getString(), row.compareArrow!.isVisible()]);
     expect([rows(tips._myList), rows(tips._otherList)]).toEqual([

@@ -23,14 +23,38 @@ beforeEach(() => {
   // career 1: the default 301 and the pad skills 303 (place 1) and 302 (place 2); career 2 and 3 defaults;
   // equipment skills 601 (cast, four levels) and 605 (passive)
   setSkillRows(stage, [
-    skillRow(301, 1, 0, [[1, 100, 1000], [5, 200, 1500]]),
-    skillRow(302, 1, 2, [[10, 100, 2500], [20, 300, 3000], [30, 500, 3500]]),
-    skillRow(303, 1, 1, [[15, 100, 2000], [25, 200, 2000]]),
+    skillRow(301, 1, 0, [
+      [1, 100, 1000],
+      [5, 200, 1500],
+    ]),
+    skillRow(302, 1, 2, [
+      [10, 100, 2500],
+      [20, 300, 3000],
+      [30, 500, 3500],
+    ]),
+    skillRow(303, 1, 1, [
+      [15, 100, 2000],
+      [25, 200, 2000],
+    ]),
     skillRow(311, 2, 0, [[1, 100, 1000]]),
     skillRow(312, 2, 1, [[8, 100, 1000]]),
     skillRow(321, 3, 0, [[1, 100, 1000]]),
-    skillRow(601, 0, 9, [[1, 100, 5000], [1, 100, 5000], [1, 100, 5000], [1, 100, 5000]]),
-    skillRow(605, 0, 9, [[1, 100, 0], [1, 100, 0]], { clientActiveType: 1 }),
+    skillRow(601, 0, 9, [
+      [1, 100, 5000],
+      [1, 100, 5000],
+      [1, 100, 5000],
+      [1, 100, 5000],
+    ]),
+    skillRow(
+      605,
+      0,
+      9,
+      [
+        [1, 100, 0],
+        [1, 100, 0],
+      ],
+      { clientActiveType: 1 },
+    ),
   ]);
   floated = collectFloatedTexts(stage);
 });
@@ -62,7 +86,10 @@ describe('SkillPanel list', () => {
   });
 
   it('lists the worn equipment skills, then the passives, after the career skills', () => {
-    deliverEquipSkills(stage, [[605, 1], [601, 2]]);
+    deliverEquipSkills(stage, [
+      [605, 1],
+      [601, 2],
+    ]);
     expect(open()._skillIds).toEqual([301, 303, 302, 601, 605]);
   });
 
@@ -84,7 +111,11 @@ describe('SkillPanel list', () => {
   });
 
   it('draws a learned skill below the top level, at the top level, and short of the role level with a full bar', () => {
-    learn([[301, 2, 0], [302, 1, 40], [303, 1, 150]]);
+    learn([
+      [301, 2, 0],
+      [302, 1, 40],
+      [303, 1, 150],
+    ]);
     const panel = open();
     const [top, full, part] = panel._items;
     expect([rowOf(top!).slice(0, 3), rowOf(full!).slice(0, 3), rowOf(part!).slice(0, 3)]).toEqual([
@@ -96,12 +127,12 @@ describe('SkillPanel list', () => {
     learn([[303, 1, 250]]);
     const ready = panel._items[1]!;
     touch(panel, ready);
-    expect([ready.skillBar!.getPercentValue(), stage.made.find((made) => made.effect === ready._fullEffect)?.id, panel.upBtn!.hasRedPoint, panel._sides[1]!.level.labelText]).toEqual([
-      100,
-      FULL_BAR,
-      false,
-      '<0xfcff2a>需求等级：<-><0xFF2e2e>25<->',
-    ]);
+    expect([
+      ready.skillBar!.getPercentValue(),
+      stage.made.find((made) => made.effect === ready._fullEffect)?.id,
+      panel.upBtn!.hasRedPoint,
+      panel._sides[1]!.level.labelText,
+    ]).toEqual([100, FULL_BAR, false, '<0xfcff2a>需求等级：<-><0xFF2e2e>25<->']);
     press(panel);
     expect([floated, stage.sentRequests()]).toEqual([['等级不足'], []]);
   });
@@ -125,7 +156,10 @@ describe('SkillPanel list', () => {
 describe('SkillPanel selection and scrolling', () => {
   it('scrolls to the top and selects an upgradable career skill further down', () => {
     stage.player.level = 20;
-    learn([[301, 1, 0], [302, 1, 100]]);
+    learn([
+      [301, 1, 0],
+      [302, 1, 100],
+    ]);
     const panel = open();
     const roll = vi.spyOn(panel.itemListView!, 'rollToStart');
     learn([[302, 1, 300]]);
@@ -133,7 +167,11 @@ describe('SkillPanel selection and scrolling', () => {
   });
 
   it('scrolls to the end when no career skill can be upgraded, and keeps the selection when no row can', () => {
-    learn([[301, 1, 0], [302, 1, 0], [303, 1, 0]]);
+    learn([
+      [301, 1, 0],
+      [302, 1, 0],
+      [303, 1, 0],
+    ]);
     const panel = open();
     touch(panel, panel._items[2]!);
     const toEnd = vi.spyOn(panel.itemListView!, 'rollToEnd');
@@ -213,23 +251,18 @@ describe('SkillPanel equipment skills', () => {
     press(panel);
     const tabs = stage.tabs as unknown as Record<string, unknown>;
     const call = show.mock.calls[0];
-    expect([floated, call ? [Object.keys(tabs).find((key) => tabs[key] === call[0]), call[1], call[2]] : null]).toEqual([
-      note ? [note] : [],
-      opened ? [...opened, false] : null,
-    ]);
+    expect([floated, call ? [Object.keys(tabs).find((key) => tabs[key] === call[0]), call[1], call[2]] : null]).toEqual([note ? [note] : [], opened ? [...opened, false] : null]);
   });
 
   it('draws its level and description, dotted until selected; every selection saves it as seen at its level', () => {
     stage.services.descriptionTable.texts.set('jineng601_2_1', '装备技能说明');
-    deliverEquipSkills(stage, [[601, 2], [605, 1]]);
+    deliverEquipSkills(stage, [
+      [601, 2],
+      [605, 1],
+    ]);
     const panel = open();
     const [equip, passive] = panel._items.slice(3);
-    expect([equip!.descLabel.labelText, equip!.progressLabel!.isVisible(), equip!.icon.hasRedPoint, passive!.icon.hasRedPoint]).toEqual([
-      '装备技能说明',
-      false,
-      true,
-      true,
-    ]);
+    expect([equip!.descLabel.labelText, equip!.progressLabel!.isVisible(), equip!.icon.hasRedPoint, passive!.icon.hasRedPoint]).toEqual(['装备技能说明', false, true, true]);
     const settings = stage.state.gameSettings;
     const saved = vi.spyOn(settings, 'writeValue');
     touch(panel, equip!);
@@ -245,7 +278,10 @@ describe('SkillPanel equipment skills', () => {
       true,
     ]);
     // at its top level an equipment skill reads full, from the next show on
-    deliverEquipSkills(stage, [[601, 4], [605, 1]]);
+    deliverEquipSkills(stage, [
+      [601, 4],
+      [605, 1],
+    ]);
     stage.window.showTabPanel(stage.tabs.juese);
     stage.window.showTabPanel(stage.tabs.skill);
     expect(panel._items[3]!.descLabel.labelText).toBe('已满级');

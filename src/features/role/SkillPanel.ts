@@ -74,7 +74,11 @@ export class SkillPanel extends BasePanel {
         level: factory.newRichLabel(LABEL_WIDTH),
         desc: factory.newRichLabel(LABEL_WIDTH, null, brown),
       };
-      for (const [name, label] of [['cdLabel', labels.cd], ['lvlLabel', labels.level], ['desLabel', labels.desc]] as const) {
+      for (const [name, label] of [
+        ['cdLabel', labels.cd],
+        ['lvlLabel', labels.level],
+        ['desLabel', labels.desc],
+      ] as const) {
         (this.getChildByName(name + side) ?? this).addChild(label);
       }
       this._sides.push(labels);

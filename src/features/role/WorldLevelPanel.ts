@@ -23,10 +23,7 @@ export class WorldLevelPanel extends BasePanel {
     const colors = gameState.typeRegistry.colorType;
     const rich = gameServices.richLabelUtils;
     const text =
-      '玩家自身等级达到' +
-      rich.addRichColorTab('150', colors.green) +
-      '级时，开启世界等级低于世界等级一定等级，打怪获得的' +
-      rich.addRichColorTab('经验享受加成', colors.green);
+      '玩家自身等级达到' + rich.addRichColorTab('150', colors.green) + '级时，开启世界等级低于世界等级一定等级，打怪获得的' + rich.addRichColorTab('经验享受加成', colors.green);
     this.contentLabel = gameServices.displayFactory.newRichLabel(TEXT_WIDTH, text, colors.brown, TEXT_FONT_SIZE);
     const place = this.getChildByName('contentPos');
     this.contentLabel.setPosition(place?.getPositionX() ?? 0, (place?.getPositionY() ?? 0) + TEXT_RISE);

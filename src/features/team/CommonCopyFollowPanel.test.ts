@@ -82,7 +82,10 @@ const labelText = (label: RichLabel) => label.labelText;
 describe('CommonCopyFollowPanel', () => {
   it('asks for time and monsters, counts the time without leading zeros and reads the kills', () => {
     const panel = enter(COMMON_COPY);
-    expect(takeRequests(stage)).toEqual([[LEFT_TIME, []], [MONSTERS, []]]);
+    expect(takeRequests(stage)).toEqual([
+      [LEFT_TIME, []],
+      [MONSTERS, []],
+    ]);
     timeReply(600, 1, 245);
     monsterReply([[MONSTER, 2, 5]]);
     expect(timeText(panel)).toBe('4分5秒');
@@ -178,7 +181,19 @@ describe('CommonCopyFollowPanel', () => {
     ['a stage cleared while the tracker watched', [[[MONSTER, 1, 1]], []], true],
     ['a stage already cleared on the first update', [[]], false],
   ] as const)('opens the card award for %s, which closes itself through the tracker', (_case, replies, opened) => {
-    addCopyWithMissions(stage, CARD_COPY, 1, 1, 3, 1, [[GEM, 1]], [[GEM, 5], [GEM, 6]]);
+    addCopyWithMissions(
+      stage,
+      CARD_COPY,
+      1,
+      1,
+      3,
+      1,
+      [[GEM, 1]],
+      [
+        [GEM, 5],
+        [GEM, 6],
+      ],
+    );
     const panel = enter(CARD_COPY);
     timeReply(600, 1, 300);
     replies.forEach(monsterReply);
@@ -205,7 +220,13 @@ describe('CommonCopyFollowPanel', () => {
   // the tracker's board, sized by the monster entries, stands behind its count, its award cells, its monster rows and its buttons
   it.each([
     ['one monster entry', [[MONSTER, 2, 5]]],
-    ['two monster entries', [[MONSTER, 2, 5], [MONSTER + 1, 1, 1]]],
+    [
+      'two monster entries',
+      [
+        [MONSTER, 2, 5],
+        [MONSTER + 1, 1, 1],
+      ],
+    ],
   ] as const)('stands its board behind its widgets with %s', (_case, entries) => {
     stage.addMonsterRow(MONSTER + 1, { name: '石像王' });
     const panel = enter(COMMON_COPY);
@@ -224,7 +245,13 @@ describe('CommonCopyFollowPanel', () => {
     const widgets = { quit: panel._quitBtn!, time: panel._timeLabel!, cells: panel.getChildByName('cellBgPos')!, rows: panel._monsterPosList[1]! };
     const line = boxOf(panel._lineBg!);
     // the line parts the buttons below it from the rows above
-    expect([Object.entries(widgets).filter(([, node]) => !inside(boxOf(node))).map(([name]) => name), line.bottom > boxOf(panel._quitBtn!).top, inside(line)]).toEqual([[], true, true]);
+    expect([
+      Object.entries(widgets)
+        .filter(([, node]) => !inside(boxOf(node)))
+        .map(([name]) => name),
+      line.bottom > boxOf(panel._quitBtn!).top,
+      inside(line),
+    ]).toEqual([[], true, true]);
   });
 
   it('asks before quitting while monsters live and quits at once when cleared', () => {

@@ -60,9 +60,7 @@ export class CommonCopySuccessPanel extends CopyResultBasePanel {
   /** The first spirit copy, by rising id, with entries left today; else the copy just won. */
   getContinueCopyId(): number {
     const copy = gameState.copyInfo;
-    const open = gameState.templateManager.copyTemplateList
-      .getCopyByType(SPIRIT_TYPE, SPIRIT_SUB_TYPE)
-      .find((row) => copy.getState(row.id) > 0);
+    const open = gameState.templateManager.copyTemplateList.getCopyByType(SPIRIT_TYPE, SPIRIT_SUB_TYPE).find((row) => copy.getState(row.id) > 0);
     return open?.id ?? this.copyId;
   }
 

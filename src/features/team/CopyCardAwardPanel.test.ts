@@ -33,7 +33,16 @@ afterEach(() => {
 });
 
 function copyWithCards(id: number, type: number, subType: number, cards: number, missions = 3): CopyTemplateInfo {
-  return addCopyWithMissions(stage, id, type, subType, missions, 1, [[GEM, 1]], Array.from({ length: cards }, () => [GEM, 5] as const));
+  return addCopyWithMissions(
+    stage,
+    id,
+    type,
+    subType,
+    missions,
+    1,
+    [[GEM, 1]],
+    Array.from({ length: cards }, () => [GEM, 5] as const),
+  );
 }
 
 function open(row: CopyTemplateInfo, stageNo = 1, auto?: boolean): CopyCardAwardPanel {
@@ -70,7 +79,10 @@ describe('CopyCardAwardPanel', () => {
     const panel = open(copyWithCards(SINGLE_COPY, 1, 1, 3));
     flip(panel, 0);
     flip(panel, 2);
-    expect(takeRequests(stage)).toEqual([[CARD, [1]], [CARD, [3]]]);
+    expect(takeRequests(stage)).toEqual([
+      [CARD, [1]],
+      [CARD, [3]],
+    ]);
     award(3, stage.state.selfPlayer!.playerId);
     flip(panel, 1);
     expect([titles(panel), panel._hasGet, takeRequests(stage)]).toEqual([['点此翻牌', '点此翻牌', '恭喜你获得'], true, []]);

@@ -49,9 +49,7 @@ export class CopyFailPanel extends CopyResultBasePanel {
 
   override showContent(): void {
     const combat = gameServices.combatTester;
-    this._systems = gameState.templateManager.strongerTemplateList
-      .getThreeLessCombatSys((systemType) => combat.getCombatByBigType(systemType))
-      .slice(0, STRONGER_SLOTS);
+    this._systems = gameState.templateManager.strongerTemplateList.getThreeLessCombatSys((systemType) => combat.getCombatByBigType(systemType)).slice(0, STRONGER_SLOTS);
     const sheet = gameServices.resPathManager.getSheetPath(STRONGER_SHEET);
     this._systems.forEach((system, i) => {
       this._strongerIcons[i].loadSheetPic(sheet, system.getPic());

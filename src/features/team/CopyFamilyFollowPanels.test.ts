@@ -142,8 +142,24 @@ describe('copy family trackers', () => {
   // Two awards a day over the wing copies, whichever of them was entered.
   it.each([
     ['one entry used on another wing copy', [[WING_COPIES[0], 1]], 1, true],
-    ['two entries used', [[WING_COPIES[0], 1], [WING_COPIES[2], 1]], 0, true],
-    ['three entries used', [[WING_COPIES[0], 2], [WING_COPIES[1], 1]], -1, false],
+    [
+      'two entries used',
+      [
+        [WING_COPIES[0], 1],
+        [WING_COPIES[2], 1],
+      ],
+      0,
+      true,
+    ],
+    [
+      'three entries used',
+      [
+        [WING_COPIES[0], 2],
+        [WING_COPIES[1], 1],
+      ],
+      -1,
+      false,
+    ],
   ] as const)('wing copy with %s', (_case, used, awards, cardShown) => {
     for (const id of WING_COPIES) {
       addCopyWithMissions(stage, id, 2, 4, 3, 1, undefined, [[MONSTER, 1]]);

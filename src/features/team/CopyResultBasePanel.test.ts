@@ -99,7 +99,19 @@ describe('CopySuccessPanel', () => {
   });
 
   it('lists the stage awards but the spirit source, whose count stands apart', () => {
-    const row = addCopyWithMissions(stage, MO_LING, 1, 30, 5, 1, [[7001, 2], [100114, 30]], [[7001, 1]]);
+    const row = addCopyWithMissions(
+      stage,
+      MO_LING,
+      1,
+      30,
+      5,
+      1,
+      [
+        [7001, 2],
+        [100114, 30],
+      ],
+      [[7001, 1]],
+    );
     const panel = open<CopySuccessPanel>(panelClassType.copySuccessPanel, row.id, 2);
     expect([(panel.awardCountLabel as QelLabel).getString(), panel._cellList!._itemArr.length]).toEqual(['30', 2]);
   });

@@ -33,12 +33,7 @@ describe('CountView', () => {
       const view = new CountView();
       view.show(seconds, 7, ended);
       stage.frames(5 * FPS);
-      expect([view.getLeftTime(), stage.isTicking(view), view.getParent(), view._timeView?.currentText]).toEqual([
-        0,
-        false,
-        stage.services.layerManager.mainMenuContainer,
-        '0',
-      ]);
+      expect([view.getLeftTime(), stage.isTicking(view), view.getParent(), view._timeView?.currentText]).toEqual([0, false, stage.services.layerManager.mainMenuContainer, '0']);
       view.dispose();
     }
     expect([ended.mock.calls.length, sent()]).toEqual([0, []]);
@@ -67,8 +62,26 @@ describe('CountView', () => {
     ['auto next, team member', 6, TEAM_COPY, false, []],
     ['auto next, team leader', 6, TEAM_COPY, true, [[10405, [1]]]],
     ['auto next, lost copy member', 6, 3061, false, [[10405, [1]]]],
-    ['auto quit', 7, COMMON_COPY, false, [[10405, [1]], [10403, [0, 0, 3, 233]]]],
-    ['activity end', 8, COMMON_COPY, false, [[10405, [1]], [10403, [0, 0, 3, 233]]]],
+    [
+      'auto quit',
+      7,
+      COMMON_COPY,
+      false,
+      [
+        [10405, [1]],
+        [10403, [0, 0, 3, 233]],
+      ],
+    ],
+    [
+      'activity end',
+      8,
+      COMMON_COPY,
+      false,
+      [
+        [10405, [1]],
+        [10403, [0, 0, 3, 233]],
+      ],
+    ],
     ['auto quit in a spirit copy', 7, SPIRIT_COPY, false, [[10403, [0, 0, 3, 252]]]],
     ['guild war end', 1, COMMON_COPY, false, []],
     ['boss birth', 9, COMMON_COPY, false, []],
@@ -104,10 +117,7 @@ describe('CountView', () => {
     view.show(3, kind);
     expect(pictures).toHaveBeenCalledWith(picture);
     expect([view._timeView!.getPositionX(), view._timeView!.getPositionY(), view._timeView!.type]).toEqual([x, y, numberType]);
-    expect([view.bgSprite!.getPositionX(), view.bgSprite!.getPositionY()]).toEqual([
-      stage.state.screenWidth / 2,
-      stage.state.screenHeight - 200,
-    ]);
+    expect([view.bgSprite!.getPositionX(), view.bgSprite!.getPositionY()]).toEqual([stage.state.screenWidth / 2, stage.state.screenHeight - 200]);
     view.dispose();
   });
 });

@@ -83,7 +83,12 @@ function arrowOf(shown: ExpCopySkillView) {
   if (!arrow) {
     return null;
   }
-  return { in: arrow.displayContainer === shown ? 'view' : arrow.displayContainer === stage.services.layerManager.panelContainer ? 'panels' : 'other', x: arrow.getPosX(), y: arrow.getPosY(), mirrored: arrow.getScaleX() < 0 };
+  return {
+    in: arrow.displayContainer === shown ? 'view' : arrow.displayContainer === stage.services.layerManager.panelContainer ? 'panels' : 'other',
+    x: arrow.getPosX(),
+    y: arrow.getPosY(),
+    mirrored: arrow.getScaleX() < 0,
+  };
 }
 
 function tapOn(node: Node): void {
@@ -134,12 +139,7 @@ describe('ExpCopySkillView buttons', () => {
     const dialog = shown._activePanel!;
     const opened = [dialog.getParent() === stage.services.layerManager.panelContainer, dialog.getLocalZOrder(), arrowOf(shown)];
     dialog.clickHandler(dialog.cancelBtn!, TouchEventType.ENDED);
-    expect([opened, shown._activePanel, dialog.getParent(), arrowOf(shown)]).toEqual([
-      [true, 1, null],
-      null,
-      null,
-      { in: 'view', x: BG.x + 210, y: BG.y, mirrored: true },
-    ]);
+    expect([opened, shown._activePanel, dialog.getParent(), arrowOf(shown)]).toEqual([[true, 1, null], null, null, { in: 'view', x: BG.x + 210, y: BG.y, mirrored: true }]);
   });
 
   it('only says so for a skill bought for good', () => {

@@ -258,10 +258,7 @@ export class ExpCopySkillView extends QelNode {
   private openActivePanel(): void {
     this._activePanel?.dispose();
     const dialog = new ExpCopyActivePanel(() => this.activePanelEnded());
-    dialog.setPosition(
-      Math.floor((gameState.screenWidth - dialog.getContentWidth()) / 2),
-      Math.floor((gameState.screenHeight - dialog.getContentHeight()) / 2),
-    );
+    dialog.setPosition(Math.floor((gameState.screenWidth - dialog.getContentWidth()) / 2), Math.floor((gameState.screenHeight - dialog.getContentHeight()) / 2));
     gameServices.layerManager.panelContainer.addChild(dialog, DIALOG_Z);
     this._activePanel = dialog;
   }

@@ -59,7 +59,11 @@ describe('SceneTeamView', () => {
       [22, '离', 1000, false],
     ]);
     const colors = stage.state.typeRegistry.colorType;
-    expect(rows().slice(0, 3).map((row) => [row.nameLabel!.getColor(), row.offlineFlag.isVisible(), row.farAwayFlag.isVisible(), row.careerIcon!.testPath])).toEqual([
+    expect(
+      rows()
+        .slice(0, 3)
+        .map((row) => [row.nameLabel!.getColor(), row.offlineFlag.isVisible(), row.farAwayFlag.isVisible(), row.careerIcon!.testPath]),
+    ).toEqual([
       [colors.white, false, false, 'icon/careerIcon2.png'],
       [colors.white, false, true, 'icon/careerIcon2.png'],
       [colors.gray, true, false, 'icon/careerIcon2.png'],
@@ -92,7 +96,15 @@ describe('SceneTeamView', () => {
   it.each([
     ['the own row', members(2), 0, 3],
     ["a mate's row, seen by the leader", members(2), 1, 1],
-    ["a mate's row, seen by a member", [[21, '长'], [SELF, '自己']] as Member[], 0, 2],
+    [
+      "a mate's row, seen by a member",
+      [
+        [21, '长'],
+        [SELF, '自己'],
+      ] as Member[],
+      0,
+      2,
+    ],
   ])('opens the member menu of %s beside the tracker', (_case, team, index, type) => {
     deliverTeam(stage, team);
     const row = rows()[index]!;
@@ -120,10 +132,7 @@ describe('SceneTeamView', () => {
     stage.state.currentMapId = HERO_CONTEST_MAIN;
     view.quickHandler();
     expect([opened.mock.calls, stage.sentRequests(), tips.floated]).toEqual([
-      [
-        [panelClassType.teamPanel, null, [2]],
-        [panelClassType.teamInvitePanel],
-      ],
+      [[panelClassType.teamPanel, null, [2]], [panelClassType.teamInvitePanel]],
       [[11120, [...int(0)]]],
       [],
     ]);

@@ -20,7 +20,13 @@ import { SELF, deliverTeam, recordTips, setUpTeamPanels } from './TeamPanelTestK
 import type { Member } from './TeamPanelTestKit.js';
 
 const FPS = 60;
-const FULL_TEAM: Member[] = [[SELF, '自己'], [2, '乙'], [3, '丙'], [4, '丁'], [5, '戊']];
+const FULL_TEAM: Member[] = [
+  [SELF, '自己'],
+  [2, '乙'],
+  [3, '丙'],
+  [4, '丁'],
+  [5, '戊'],
+];
 
 let stage: PanelTestStage;
 let tips: ReturnType<typeof recordTips>;
@@ -166,7 +172,13 @@ describe('NearPlayerView', () => {
     const view = new NearPlayerView(5);
     expect([view._memberType, stage.sentRequests()]).toEqual([1, [[10715, []]]]);
     stage.state.clubInfo.members.push(
-      ...([[31, true, 0], [32, false, 0], [33, true, 9]] as const).map(([playerId, online, teamId]) => Object.assign(new ClubMemberInfo(), { playerId, playerName: '会' + playerId, online, teamId })),
+      ...(
+        [
+          [31, true, 0],
+          [32, false, 0],
+          [33, true, 9],
+        ] as const
+      ).map(([playerId, online, teamId]) => Object.assign(new ClubMemberInfo(), { playerId, playerName: '会' + playerId, online, teamId })),
     );
     stage.state.clubInfo.dispatchEvent(new GameEvent(stage.state.eventType.club_memberListUpdate, stage.state.clubInfo));
     expect((view.nearPlayerList!.getItems() as NearPlayerItem[]).map((row) => [row.getInfo()!.playerId, row.clubLabel!.getString()])).toEqual([[31, '本会']]);
@@ -223,7 +235,15 @@ describe('NearTeamView', () => {
     const row = rows(view)[0]!;
     row.headClickHandler(row.headBg!);
     const [type, at, info] = tips.menus[0]!;
-    expect([type, at, info.playerId, info.name, info.isShowHead, info.level, info.teamId]).toEqual([8, row.headBg!.getParent()!.convertToWorldSpace(row.headBg!.getPosition()), 90, '队长90', false, 66, 3]);
+    expect([type, at, info.playerId, info.name, info.isShowHead, info.level, info.teamId]).toEqual([
+      8,
+      row.headBg!.getParent()!.convertToWorldSpace(row.headBg!.getPosition()),
+      90,
+      '队长90',
+      false,
+      66,
+      3,
+    ]);
     view.dispose();
   });
 });
@@ -238,7 +258,11 @@ describe('TeamInvitePanel', () => {
 
   it('lists online friends without a team at once, and asks for known guild members only on refresh', () => {
     const friends = stage.state.friendInfoList;
-    for (const [id, online, teamId] of [[41, true, 0], [42, false, 0], [43, true, 5]] as const) {
+    for (const [id, online, teamId] of [
+      [41, true, 0],
+      [42, false, 0],
+      [43, true, 5],
+    ] as const) {
       friends.addEntry(Object.assign(new FriendItemInfo(), { id, name: '友' + id, relationType: 1, isOnline: online, teamId }), true);
     }
     stage.state.clubInfo.members.push(Object.assign(new ClubMemberInfo(), { playerId: 51, playerName: '会51', online: true, teamId: 0 }));
@@ -278,16 +302,19 @@ describe('TeamBeInvitedPanel', () => {
     const panel = open();
     rows(panel)[1]!.agreeHandler();
     const team = stage.state.teamInfo;
-    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos.map((invite) => invite.leaderId)]).toEqual([
-      [[11111, [...number(72), 1]]],
-      true,
-      [71, 73],
-    ]);
+    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos.map((invite) => invite.leaderId)]).toEqual([[[11111, [...number(72), 1]]], true, [71, 73]]);
     open();
     rows(panel)[0]!.refuseHandler();
     expect([rows(panel).map((row) => row.getInfo()!.leaderId), panel.isHidden()]).toEqual([[73], false]);
     rows(panel)[0]!.refuseHandler();
-    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos]).toEqual([[[11111, [...number(71), 0]], [11111, [...number(73), 0]]], true, []]);
+    expect([stage.sentRequests(), panel.isHidden(), team.beInviteInfos]).toEqual([
+      [
+        [11111, [...number(71), 0]],
+        [11111, [...number(73), 0]],
+      ],
+      true,
+      [],
+    ]);
   });
 
   it('refuses all at once and empties the list; closing keeps the invitations', () => {

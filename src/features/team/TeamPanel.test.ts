@@ -139,7 +139,12 @@ describe('MyTeamView', () => {
 
   it('out of a team offers to create, with the opening target', () => {
     const view = myTeam(open([1]));
-    expect([view.exitBtnLabel!.getString(), view.dismissBtn!.isVisible(), view.speakBtn!.isVisible(), view.currentNoTeamTip!.isVisible()]).toEqual(['创建队伍', false, false, true]);
+    expect([view.exitBtnLabel!.getString(), view.dismissBtn!.isVisible(), view.speakBtn!.isVisible(), view.currentNoTeamTip!.isVisible()]).toEqual([
+      '创建队伍',
+      false,
+      false,
+      true,
+    ]);
     stage.sentRequests();
     stage.tapNode(view.exitBtn);
     expect(stage.sentRequests()).toEqual([[11120, [...int(0)]]]);
@@ -235,12 +240,7 @@ describe('MyTeamView', () => {
       out.writeInt(COPY);
     });
     view.matchHandler();
-    expect([tips.floated, stage.sentRequests(), view.matchBtnLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([
-      ['当前没有组队目标'],
-      [[11124, []]],
-      '取消匹配',
-      true,
-    ]);
+    expect([tips.floated, stage.sentRequests(), view.matchBtnLabel!.getString(), view.matchingLayer!.isVisible()]).toEqual([['当前没有组队目标'], [[11124, []]], '取消匹配', true]);
   });
 
   it('opens the own or a mate menu at the card, at y 450', () => {

@@ -158,10 +158,7 @@ export class TeamPanel extends BaseTabBtnPanel {
     this._currentTargetLabel?.setString(team.targetCopyId > 0 ? (row?.name ?? '') : NO_TARGET_TEXT);
     let range = '';
     if (team.teamId > 0) {
-      range =
-        team.targetCopyId === EXPEDITION_COPY
-          ? team.minFloor + STAGE_TEXT
-          : gameServices.languageManager.format(LEVEL_RANGE_TEXT, [team.minLevel, team.maxLevel]);
+      range = team.targetCopyId === EXPEDITION_COPY ? team.minFloor + STAGE_TEXT : gameServices.languageManager.format(LEVEL_RANGE_TEXT, [team.minLevel, team.maxLevel]);
     }
     this._needLevelLabel?.setString(range);
   }

@@ -127,8 +127,10 @@ describe('TeamQuickPanel', () => {
 });
 
 describe('TeamTargetPanel', () => {
-  const target = (copyId: number, stage_: number, max: number, min: number, minAwake: number): [number, number[]] =>
-    [11119, [...int(copyId), ...short(stage_), ...short(max), ...short(min), ...short(999), ...short(minAwake)]];
+  const target = (copyId: number, stage_: number, max: number, min: number, minAwake: number): [number, number[]] => [
+    11119,
+    [...int(copyId), ...short(stage_), ...short(max), ...short(min), ...short(999), ...short(minAwake)],
+  ];
 
   function openFor(copyId: number): TeamTargetPanel {
     return open<TeamTargetPanel>(panelClassType.teamTargetPanel, [copyId]);
@@ -179,4 +181,3 @@ describe('TeamTargetPanel', () => {
     expect([panel._tabBtn.textLabel.getString(), stage.sentRequests(), panel.isHidden()]).toEqual(['', [], true]);
   });
 });
-

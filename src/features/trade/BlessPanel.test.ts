@@ -56,7 +56,7 @@ describe('BlessPanel redraw', () => {
     expect([drawn(page, false), drawn(page, true)]).toEqual([silverShown, expShown]);
   });
 
-  it('redraws on the server\'s counts while shown, and only on showing again once another tab is chosen', () => {
+  it("redraws on the server's counts while shown, and only on showing again once another tab is chosen", () => {
     const page = showPage();
     receiveBlessCounts(stage, 2, 0);
     expect(drawn(page, false)[2]).toBe('剩余次数：1/3');
@@ -83,12 +83,7 @@ describe('BlessPanel blessing', () => {
     const page = showPage();
     stage.tapNode(page._silverBlessBtn);
     const [ask] = alerts;
-    expect([ask!.alertType, ask!.text, ask!.remindFlagKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([
-      2,
-      `你要花费<${YELLOW}>10钻石<->祈福金币吗？`,
-      'blessSivler',
-      true,
-    ]);
+    expect([ask!.alertType, ask!.text, ask!.remindFlagKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([2, `你要花费<${YELLOW}>10钻石<->祈福金币吗？`, 'blessSivler', true]);
     stage.player.moneyInfo.yb = 9;
     ask!.confirm();
     expect([stage.floated(), stage.sentRequests()]).toEqual([['钻石不足'], []]);
@@ -120,7 +115,7 @@ describe('BlessPanel blessing', () => {
     expect([stage.sentRequests(), stage.floated(), alerts.map((alert) => alert.isShown)]).toEqual([[SILVER, SILVER], ['钻石不足'], [true, false, false, true]]);
   });
 
-  it('floats the day\'s limit at the highest VIP level, and sends nothing', () => {
+  it("floats the day's limit at the highest VIP level, and sends nothing", () => {
     receiveVipLevel(stage, 3);
     receiveBlessCounts(stage, 7, 6);
     const page = showPage();
@@ -156,7 +151,7 @@ describe('BlessPanel touch guard', () => {
     expect(stage.sentRequests()).toEqual([EXP, SILVER]);
   });
 
-  it('runs the guide\'s clicks 7 and 6 as touches, guard included, and ignores other kinds', () => {
+  it("runs the guide's clicks 7 and 6 as touches, guard included, and ignores other kinds", () => {
     showPage();
     const click = stage.state.eventType.guide_auto_click;
     stage.announce(click, [7]);

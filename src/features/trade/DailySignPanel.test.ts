@@ -3,16 +3,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { LibaoTips } from '../../ui/panels/LibaoTips.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { DailySignPanel } from './DailySignPanel.js';
-import {
-  endWelfareStage,
-  newWelfareStage,
-  POTION,
-  receiveSignedDays,
-  receiveSignTotalsFetched,
-  setServerDate,
-  setUpAwardPages,
-  SIGN_TOTALS,
-} from './WelfareTestKit.js';
+import { endWelfareStage, newWelfareStage, POTION, receiveSignedDays, receiveSignTotalsFetched, setServerDate, setUpAwardPages, SIGN_TOTALS } from './WelfareTestKit.js';
 
 const SIGN = [16506, []];
 const GREEN = { r: 84, g: 207, b: 60 };
@@ -67,7 +58,7 @@ describe('DailySignCalendarView', () => {
     expect([page._monthLabel!.getString(), grids.length, at(grids[0]!), at(grids[days - 1]!)]).toEqual([monthText, days, first, last]);
   });
 
-  it('reads the date in the server\'s zone: 20:00 UTC on 30 September is 1 October at UTC+8', () => {
+  it("reads the date in the server's zone: 20:00 UTC on 30 September is 1 October at UTC+8", () => {
     stage.state.serverClock.setTimeZone(8);
     stage.state.serverClock.currentServerTime = Date.UTC(2023, 8, 30, 20);
     const page = showPage();
@@ -107,7 +98,7 @@ describe('DailySignPanel days', () => {
 });
 
 describe('DailySignPanel signing', () => {
-  it('signs today, and redraws the day, the count and the note on the server\'s state', () => {
+  it("signs today, and redraws the day, the count and the note on the server's state", () => {
     const page = showPage();
     const [note] = notes();
     expect([note!.displayContainer, note!.getPosX(), note!.getPosY()]).toEqual([page._calandarView, 35.5, -2 * 52.2 + 80]);
@@ -201,13 +192,13 @@ describe('DailySignPanel cumulative rewards', () => {
     const page = showPage();
     const spare = page._staticItemArr[2]!;
     stage.tapNode(spare);
-    expect([spare._nameLabel!.getString(), spare._itemGrid!.getBagItem(), page._staticBar!.percent, page._staticSelectIcon!.getParent() === spare, stage.sentRequests(), stage.floated()]).toEqual([
-      '',
-      null,
-      100,
-      true,
-      [],
-      [],
-    ]);
+    expect([
+      spare._nameLabel!.getString(),
+      spare._itemGrid!.getBagItem(),
+      page._staticBar!.percent,
+      page._staticSelectIcon!.getParent() === spare,
+      stage.sentRequests(),
+      stage.floated(),
+    ]).toEqual(['', null, 100, true, [], []]);
   });
 });

@@ -92,20 +92,16 @@ describe('ItemInfoListView rows', () => {
     expect(unitPriceText(price, count)).toBe(text);
   });
 
-  it('shows each listing\'s item, level or awake level, price and lock; an empty reply shows its label', () => {
+  it("shows each listing's item, level or awake level, price and lock; an empty reply shows its label", () => {
     const list = listOf(0, 1001, 1);
     receiveGoods(stage, [
       { id: 1, templateId: SWORD, price: 300 },
       { id: 2, templateId: CARD, hasPassword: true, price: 20 },
       { id: 3, templateId: POTION, count: 10, price: 5 },
     ]);
-    const rows = list.getRows().map((row) => [
-      row.nameLabel!.getString(),
-      row.levelLabel!.getString(),
-      row.priceLabel!.getString(),
-      row.unitPriceLabel!.getString(),
-      row.lockFlag!.isVisible(),
-    ]);
+    const rows = list
+      .getRows()
+      .map((row) => [row.nameLabel!.getString(), row.levelLabel!.getString(), row.priceLabel!.getString(), row.unitPriceLabel!.getString(), row.lockFlag!.isVisible()]);
     expect([rows, list.noGoodsLabel!.isVisible()]).toEqual([
       [
         ['战刃', '3转', '300', '300', false],
@@ -138,10 +134,13 @@ describe('ItemInfoListView rows', () => {
     list.onItemTouch(first!.bg!, 2);
     list.onItemTouch(first!.bg!, 2);
     receiveGoods(stage, [{ id: 1 }, { id: 2 }]);
-    expect([selected, list.getRows().map((row) => row.isSelected())]).toEqual([[2, 1], [false, false]]);
+    expect([selected, list.getRows().map((row) => row.isSelected())]).toEqual([
+      [2, 1],
+      [false, false],
+    ]);
   });
 
-  it('keeps another seller\'s password off the client: a locked listing shows only its lock', () => {
+  it("keeps another seller's password off the client: a locked listing shows only its lock", () => {
     const list = listOf(7, 310);
     receiveGoods(stage, [{ id: 1, seller: OTHER_SELLER, hasPassword: true, password: '4321' }]);
     const [row] = list.getRows();

@@ -38,20 +38,100 @@ const SUIT_STONE_COMMON = 336;
 const SUIT_STONE_CAREERS = [339, 340, 341];
 const MEDAL_CATEGORY = 401;
 
-const AWAKE_LEVELS: FilterList = [[0, '等级筛选'], [1, '1转以下'], [2, '1-2转'], [4, '3-4转'], [6, '5-6转'], [8, '7-8转'], [10, '9-10转'], [12, '11-12转'], [14, '13-14转']];
-const EQUIPMENT_QUALITIES: FilterList = [[0, '品质筛选'], [3, '紫色'], [4, '橙色'], [5, '金色'], [6, '红色']];
-const PASSWORDS: FilterList = [[0, '密码筛选'], [1, '有密码'], [2, '无密码']];
-const SUIT_STONES_COMMON: FilterList = [[0, '全部'], [1, '命运套装石'], [2, '先锋套装石']];
-const SUIT_STONES_CAREER: FilterList = [[0, '全部'], [9, '虚空套装石'], [3, '诅咒套装石'], [4, '审判套装石'], [5, '追踪套装石'], [6, '复仇套装石'], [7, '光明套装石'], [8, '复活套装石']];
-const LEVELS: FilterList = [[0, '等级筛选'], [100, '100级以下'], [200, '100-200级'], [300, '201-300级'], [400, '301-400级'], [401, '400级以上']];
-const COLLECTION_QUALITIES: FilterList = [[0, '品质筛选'], [1, '绿色'], [2, '蓝色'], [3, '紫色'], [4, '橙色'], [6, '红色']];
-const SUITS: FilterList = [[0, '全部'], [9, '虚空套装'], [3, '诅咒套装'], [4, '审判套装'], [5, '追踪套装'], [6, '复仇套装'], [7, '光明套装'], [8, '复活套装']];
-const SPIRIT_QUALITIES: FilterList = [[0, '品质筛选'], [3, '紫色'], [4, '橙色'], [5, '金色'], [6, '红色']];
-const TITLES: FilterList = [
-  [0, '封号筛选'], [1, '平民'], [2, '侍从'], [3, '骑士'], [4, '近卫'], [5, '领主'], [6, '勋爵'], [7, '男爵'], [8, '子爵'],
-  [9, '伯爵'], [10, '公爵'], [11, '大公'], [12, '总督'], [13, '亲王'], [14, '国王'], [15, '皇帝'],
+const AWAKE_LEVELS: FilterList = [
+  [0, '等级筛选'],
+  [1, '1转以下'],
+  [2, '1-2转'],
+  [4, '3-4转'],
+  [6, '5-6转'],
+  [8, '7-8转'],
+  [10, '9-10转'],
+  [12, '11-12转'],
+  [14, '13-14转'],
 ];
-const MEDAL_QUALITIES: FilterList = [[0, '品质筛选'], [3, '紫色'], [6, '红色']];
+const EQUIPMENT_QUALITIES: FilterList = [
+  [0, '品质筛选'],
+  [3, '紫色'],
+  [4, '橙色'],
+  [5, '金色'],
+  [6, '红色'],
+];
+const PASSWORDS: FilterList = [
+  [0, '密码筛选'],
+  [1, '有密码'],
+  [2, '无密码'],
+];
+const SUIT_STONES_COMMON: FilterList = [
+  [0, '全部'],
+  [1, '命运套装石'],
+  [2, '先锋套装石'],
+];
+const SUIT_STONES_CAREER: FilterList = [
+  [0, '全部'],
+  [9, '虚空套装石'],
+  [3, '诅咒套装石'],
+  [4, '审判套装石'],
+  [5, '追踪套装石'],
+  [6, '复仇套装石'],
+  [7, '光明套装石'],
+  [8, '复活套装石'],
+];
+const LEVELS: FilterList = [
+  [0, '等级筛选'],
+  [100, '100级以下'],
+  [200, '100-200级'],
+  [300, '201-300级'],
+  [400, '301-400级'],
+  [401, '400级以上'],
+];
+const COLLECTION_QUALITIES: FilterList = [
+  [0, '品质筛选'],
+  [1, '绿色'],
+  [2, '蓝色'],
+  [3, '紫色'],
+  [4, '橙色'],
+  [6, '红色'],
+];
+const SUITS: FilterList = [
+  [0, '全部'],
+  [9, '虚空套装'],
+  [3, '诅咒套装'],
+  [4, '审判套装'],
+  [5, '追踪套装'],
+  [6, '复仇套装'],
+  [7, '光明套装'],
+  [8, '复活套装'],
+];
+const SPIRIT_QUALITIES: FilterList = [
+  [0, '品质筛选'],
+  [3, '紫色'],
+  [4, '橙色'],
+  [5, '金色'],
+  [6, '红色'],
+];
+const TITLES: FilterList = [
+  [0, '封号筛选'],
+  [1, '平民'],
+  [2, '侍从'],
+  [3, '骑士'],
+  [4, '近卫'],
+  [5, '领主'],
+  [6, '勋爵'],
+  [7, '男爵'],
+  [8, '子爵'],
+  [9, '伯爵'],
+  [10, '公爵'],
+  [11, '大公'],
+  [12, '总督'],
+  [13, '亲王'],
+  [14, '国王'],
+  [15, '皇帝'],
+];
+const MEDAL_QUALITIES: FilterList = [
+  [0, '品质筛选'],
+  [3, '紫色'],
+  [6, '红色'],
+];
 
 /** A filter box of a tab: its entries, its handler, its anchor and how far left of it the box stands. */
 interface BoxPlace {
@@ -97,15 +177,7 @@ export class ItemInfoListView extends QelNode {
   buyTileContainer: ListScrollView | null;
   noGoodsLabel: Node | null;
 
-  constructor(
-    page: unknown,
-    selectCb: MarketListingCallback,
-    career: number,
-    categoryId: number,
-    tabIndex: number,
-    selectMarketId: number,
-    property = 0,
-  ) {
+  constructor(page: unknown, selectCb: MarketListingCallback, career: number, categoryId: number, tabIndex: number, selectMarketId: number, property = 0) {
     super(LAYOUT);
     this._page = page;
     this._selectCb = selectCb;
@@ -302,11 +374,7 @@ export class ItemInfoListView extends QelNode {
         return stones ? [{ list: stones, handler: this.propertBoxChange, anchor: 'pos2' }, password] : [password];
       }
       case 4:
-        return [
-          { list: LEVELS, handler: this.levelBoxChange, anchor: 'pos1' },
-          { list: COLLECTION_QUALITIES, handler: this.qualiytyBoxChange, anchor: 'pos2' },
-          password,
-        ];
+        return [{ list: LEVELS, handler: this.levelBoxChange, anchor: 'pos1' }, { list: COLLECTION_QUALITIES, handler: this.qualiytyBoxChange, anchor: 'pos2' }, password];
       case 5:
         return [{ list: SUITS, handler: this.propertBoxChange, anchor: 'pos2' }, password];
       case 6:

@@ -62,10 +62,14 @@ function realPanelTester(): void {
 
 describe('LevelGiftPanel rows', () => {
   it('lists claimable, unmet, claimed and run-out gifts in that order, by id within a state, each with its button, flag or count', () => {
-    receiveOpenActivityData(stage, [1405], [
-      [1404, 0],
-      [1406, 0],
-    ]);
+    receiveOpenActivityData(
+      stage,
+      [1405],
+      [
+        [1404, 0],
+        [1406, 0],
+      ],
+    );
     const page = showPage([
       levelGift(1406, 50, 10),
       levelGift(1405, 1, 10),

@@ -23,8 +23,7 @@ function showPage(params: unknown = null): MarketBuyPanel2 {
   return stage.tabs.sec_market_buy.panel as MarketBuyPanel2;
 }
 
-const cells = (page: MarketBuyPanel2) =>
-  [...(page._equipmentChooseView?.chooseContainer?.getItems().values() ?? [])] as ChooseItem[];
+const cells = (page: MarketBuyPanel2) => [...(page._equipmentChooseView?.chooseContainer?.getItems().values() ?? [])] as ChooseItem[];
 
 /** A touch on a goods tab (the lower ones scroll into view first), then on the category cell of the entry id. */
 function chooseCategory(page: MarketBuyPanel2, tab: number, entryId: string): void {
@@ -35,7 +34,7 @@ function chooseCategory(page: MarketBuyPanel2, tab: number, entryId: string): vo
 }
 
 describe('MarketBuyPanel2 tabs', () => {
-  it('opens from the market icon on the own career\'s tab with its categories, and queries nothing', () => {
+  it("opens from the market icon on the own career's tab with its categories, and queries nothing", () => {
     stage.player.career = 2;
     const page = showPage();
     expect([page.selectedTabIndex, cells(page).map((cell) => cell.nameLabel!.getString()), page._marketListView, stage.sentRequests()]).toEqual([
@@ -62,8 +61,8 @@ describe('MarketBuyPanel2 tabs', () => {
 
   // tab, entry id of the category touched, then the query it sends
   it.each([
-    ['a warrior\'s weapon', 0, '1001', query(1001, 1)],
-    ['a mage\'s necklace', 2, '1002', query(1002, 3)],
+    ["a warrior's weapon", 0, '1001', query(1001, 1)],
+    ["a mage's necklace", 2, '1002', query(1002, 3)],
     ['a suit stone', 3, '336', query(336, 0)],
     ['the first collection entry', 4, '10004', query(318, 0, undefined, [1, 0, 0, 0, 0])],
     ['another collection entry', 4, '10005', query(318, 0, undefined, [2, 0, 0, 0, 0])],
@@ -122,7 +121,7 @@ describe('MarketBuyPanel2 buying', () => {
 
   const buy = (page: MarketBuyPanel2) => page.onTouch(page.buyBtn!, 2);
 
-  it('refuses with nothing selected, the player\'s own listing, and a listing the bag has no room for', () => {
+  it("refuses with nothing selected, the player's own listing, and a listing the bag has no room for", () => {
     const page = showPage();
     buy(page);
     const own = listed([{ id: 1, seller: SELF_ID }]);
@@ -155,7 +154,7 @@ describe('MarketBuyPanel2 buying', () => {
     ['four digits', '1234', '1234'],
     ['fewer digits', '12', '12'],
     ['nothing', '', ''],
-  ])('asks a locked listing\'s code first and passes %s on as typed', (_what, typed, code) => {
+  ])("asks a locked listing's code first and passes %s on as typed", (_what, typed, code) => {
     const page = listed([{ id: 5, hasPassword: true }]);
     buy(page);
     const prompt = stage.services.panelManager.getPanel(panelClassType.marketCodePanel) as MarketCodePanel;

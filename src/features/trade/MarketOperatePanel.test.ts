@@ -116,7 +116,7 @@ describe('MarketOperatePanel putting on sale', () => {
   it.each([
     ['the VIP note', 'VIP4可用', ''],
     ['four digits', '2468', '2468'],
-  ])('puts the stepper\'s count on sale with %s as password', (_what, code, password) => {
+  ])("puts the stepper's count on sale with %s as password", (_what, code, password) => {
     const [panel, item] = openItem();
     panel.numberStepper!.setCurrentCount(3);
     typePrice(panel, '120');
@@ -139,7 +139,10 @@ describe('MarketOperatePanel putting on sale', () => {
 
   it('keeps the price keypad shut with eight listings: "摊位已满"', () => {
     const keypad = vi.spyOn(stage.services.tipsManager, 'showNumberInput').mockImplementation(() => {});
-    receiveMySellList(stage, Array.from({ length: 8 }, (_, i) => ({ id: i + 1, onSellTime: NOW })));
+    receiveMySellList(
+      stage,
+      Array.from({ length: 8 }, (_, i) => ({ id: i + 1, onSellTime: NOW })),
+    );
     const [panel] = openItem();
     touch(panel, 'priceBg');
     expect([keypad.mock.calls.length, stage.floated()]).toEqual([0, ['摊位已满']]);
@@ -150,7 +153,13 @@ describe('MarketOperatePanel own listings', () => {
   it('shows a listing on sale with its own password, or "无", and the tax; its price is not edited', () => {
     const keypad = vi.spyOn(stage.services.tipsManager, 'showNumberInput').mockImplementation(() => {});
     const locked = openListing({ id: 21, price: 80, count: 4, hasPassword: true, password: '1357', onSellTime: NOW - HOUR });
-    const shown = (panel: MarketOperatePanel) => [panel.stateLabel!.getString(), panel.costLabel!.getString(), panel.codeLabel!.getString(), panel.countLabel!.getString(), panel.totalPriceLabel!.getString()];
+    const shown = (panel: MarketOperatePanel) => [
+      panel.stateLabel!.getString(),
+      panel.costLabel!.getString(),
+      panel.codeLabel!.getString(),
+      panel.countLabel!.getString(),
+      panel.totalPriceLabel!.getString(),
+    ];
     const first = shown(locked);
     touch(locked, 'priceBg');
     touch(locked, 'codeBg');

@@ -202,7 +202,9 @@ export class MarketOperatePanel extends BasePanel {
 
   /** Whether every character is a digit, and the digits. */
   parseNum(text: string): [allDigits: boolean, digits: string] {
-    const digits = Array.from(text).filter((char) => char >= '0' && char <= '9').join('');
+    const digits = Array.from(text)
+      .filter((char) => char >= '0' && char <= '9')
+      .join('');
     return [text.length > 0 && digits.length === text.length, digits];
   }
 

@@ -66,7 +66,10 @@ export function newMarketStage(): { stage: PanelTestStage; alerts: AlertPanel[] 
   return { stage, alerts: keepAlerts(stage) };
 }
 
-function writeListing(out: ByteArray, { id, seller = OTHER_SELLER, templateId = POTION, count = 1, price = 100, hasPassword = false, password = '', onSellTime = 0 }: Listing): void {
+function writeListing(
+  out: ByteArray,
+  { id, seller = OTHER_SELLER, templateId = POTION, count = 1, price = 100, hasPassword = false, password = '', onSellTime = 0 }: Listing,
+): void {
   out.writeNumber(id);
   out.writeNumber(seller);
   out.writeInt(count);

@@ -50,7 +50,9 @@ describe('MarketSellPanel', () => {
     ]);
     stage.frames(5);
     const places = stall(page).map((cell) =>
-      cell.getMarketInfo() ? [cell.nameLabel!.getString(), cell.priceLabel!.getString(), cell.lockFlag!.isVisible(), cell.outDateFlag!.isVisible()] : cell.emptyItemLabel!.isVisible(),
+      cell.getMarketInfo()
+        ? [cell.nameLabel!.getString(), cell.priceLabel!.getString(), cell.lockFlag!.isVisible(), cell.outDateFlag!.isVisible()]
+        : cell.emptyItemLabel!.isVisible(),
     );
     expect(places).toEqual([['小血瓶', '40', false, false], ['战刃', '700', true, true], true, true, true, true, true, true]);
   });

@@ -49,7 +49,7 @@ describe('QiRiHaoLiPanel default day', () => {
     expect(page._dayItemArr.map((item) => item._isFetched)).toEqual(ALL_DAYS.map((d) => claimed.includes(d)));
   });
 
-  it('shows the selected day\'s awards, and fills the first 60 pixels on day 1', () => {
+  it("shows the selected day's awards, and fills the first 60 pixels on day 1", () => {
     receiveSevenDays(stage, 1);
     const page = showPage();
     stage.tapNode(dayItem(page, 3));
@@ -70,7 +70,7 @@ describe('QiRiHaoLiPanel default day', () => {
 });
 
 describe('QiRiHaoLiPanel claiming', () => {
-  it('claims a reached day once the bag has room; floats why for a day not reached, as the guide\'s click finds it', () => {
+  it("claims a reached day once the bag has room; floats why for a day not reached, as the guide's click finds it", () => {
     receiveSevenDays(stage, 2);
     const page = showPage();
     stage.state.bagInfo.updateGridMaxCount(0, 0);
@@ -85,7 +85,7 @@ describe('QiRiHaoLiPanel claiming', () => {
     expect([stage.sentRequests(), stage.floated()]).toEqual([[claim(1)], ['背包剩余空间不足', '未达到奖励条件！']]);
   });
 
-  it('runs the guide\'s click 5 on a reached day as a touch, and sends nothing for a claimed day', () => {
+  it("runs the guide's click 5 on a reached day as a touch, and sends nothing for a claimed day", () => {
     receiveSevenDays(stage, 3, [1]);
     const page = showPage();
     stage.announce(stage.state.eventType.guide_auto_click, [5]);

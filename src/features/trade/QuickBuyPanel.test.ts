@@ -108,13 +108,13 @@ describe('QuickBuyPanel', () => {
     giveMoney(stage, { yb: 39 });
     const popup = quickBuy(POTION, 5);
     const colors = stage.state.typeRegistry.colorType;
-    expect([popup._numberLabelView!.getCount(), popup._numberLabelView!.maxLimit, popup.costLabel!.getString(), popup.costLabel!.getColor(), popup.limitLabel!.isVisible()]).toEqual([
-      5,
-      999,
-      '40',
-      colors.red,
-      false,
-    ]);
+    expect([
+      popup._numberLabelView!.getCount(),
+      popup._numberLabelView!.maxLimit,
+      popup.costLabel!.getString(),
+      popup.costLabel!.getColor(),
+      popup.limitLabel!.isVisible(),
+    ]).toEqual([5, 999, '40', colors.red, false]);
   });
 
   it('buys with enough money without a question, names the bought item and closes; too little runs the shortage and closes; a full bag keeps it', () => {

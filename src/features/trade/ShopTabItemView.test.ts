@@ -26,7 +26,7 @@ function ownCell(row: ShopTemplateInfo, layoutName?: string): ShopTabItemView {
 }
 
 describe('ShopTabItemView', () => {
-  it('makes its own selection mark, of the background\'s size, for a layout without one', () => {
+  it("makes its own selection mark, of the background's size, for a layout without one", () => {
     setShopRows(stage, [shopRow(1, 10, GEM)]);
     const cell = ownCell(stage.state.templateManager.shopTemplateList.getShopItemById(1)!, 'knighthoodMaterials_shopItem.json');
     const mark = cell._ownSelectMark!;

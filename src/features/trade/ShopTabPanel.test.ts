@@ -100,15 +100,15 @@ describe('ShopTabPanel', () => {
     ];
     stage.tapNode(page.buyBtn!);
     stage.tapNode(free!);
-    expect([limitedState, watch.floated, free!._sellOutImg!.isVisible(), page._limitItemTipsLabel!.isVisible(), stepper.maxLimit, stepper.addBtn!.getTouchEnabled(), sentBuys(stage)]).toEqual([
-      [true, true, true, '当前还可购买0个', false],
-      ['ShopCommon.warnWord4'],
-      false,
-      false,
-      999,
-      true,
-      [],
-    ]);
+    expect([
+      limitedState,
+      watch.floated,
+      free!._sellOutImg!.isVisible(),
+      page._limitItemTipsLabel!.isVisible(),
+      stepper.maxLimit,
+      stepper.addBtn!.getTouchEnabled(),
+      sentBuys(stage),
+    ]).toEqual([[true, true, true, '当前还可购买0个', false], ['ShopCommon.warnWord4'], false, false, 999, true, []]);
   });
 
   it('costs the count times the price, red while less is owned and white once the money arrives', () => {
@@ -226,11 +226,13 @@ describe('ShopTabPanel', () => {
   });
 
   it('buys the selected row even before the list has made its cell', () => {
-    setShopRows(stage, Array.from({ length: 30 }, (_, i) => shopRow(100 + i, HOT, POTION, { payType: COINS, sort: i })));
+    setShopRows(
+      stage,
+      Array.from({ length: 30 }, (_, i) => shopRow(100 + i, HOT, POTION, { payType: COINS, sort: i })),
+    );
     giveMoney(stage, { tb: 100 });
     const page = open([129]);
     stage.tapNode(page.buyBtn!);
     expect([page.selectedItem?.id, page._currentShopItemView, sentBuys(stage)]).toEqual([129, null, [[129, 1, false]]]);
   });
 });
-

@@ -206,7 +206,10 @@ export class ShopTabPanel extends BasePanel {
     let index = 0;
     if (this._defaultShopId > -1) {
       const id = this._defaultShopId;
-      index = Math.max(0, this.rows.findIndex((row) => row.id === id));
+      index = Math.max(
+        0,
+        this.rows.findIndex((row) => row.id === id),
+      );
       this._defaultShopId = -1;
     }
     this.setSelectItemIndex(index);

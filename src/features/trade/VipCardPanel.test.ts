@@ -51,7 +51,7 @@ describe('VipCardPanel', () => {
     ['a formal card with a day, an hour, a minute and a second left', () => now() + 90061, false, [['1', '1', '1'], true, null, '领取奖励', true]],
     ['a formal card with 59 seconds left', () => now() + 59, false, [['0', '0', '0'], true, null, '领取奖励', true]],
     ['a trial card', () => now() + 90061, true, [['1', '1', '1'], false, ['体验贵族', 'green'], '立即购买', false]],
-    ['the due time 1, run out but today\'s award open', () => 1, false, [['', '', ''], false, ['未激活', 'red'], '领取奖励', true]],
+    ["the due time 1, run out but today's award open", () => 1, false, [['', '', ''], false, ['未激活', 'red'], '领取奖励', true]],
     ['no card', () => 0, false, [['', '', ''], false, ['未激活', 'red'], '立即购买', false]],
   ])('shows %s', (_case, dueTime, trial, shown) => {
     receiveVipCard(stage, dueTime(), trial);
@@ -68,7 +68,7 @@ describe('VipCardPanel', () => {
     expect([running, stage.isTicking(page), page._showState, page.inactivedLabel!.getString()]).toEqual([['0', true], false, 0, '未激活']);
   });
 
-  it('fetches today\'s award without changing itself; the server\'s answer greys the award and marks it', () => {
+  it("fetches today's award without changing itself; the server's answer greys the award and marks it", () => {
     receiveVipCard(stage, now() + 90061);
     const page = open();
     stage.tapNode(page.fetchBtn!);
@@ -118,7 +118,10 @@ describe('VipCardPanel', () => {
     ['its card goods on its board', (page) => page.cells, (page) => page.getChildByName('vipCardBg')!],
     ["its board on the window's board", (page) => [page.getChildByName('vipCardBg')!], () => stage.window.background],
   ])('stands %s', async (_case, nodes, board) => {
-    setShopRows(stage, [1, 2, 3].map((id) => shopRow(id, CARD_GOODS, CARDS[id - 1]!)));
+    setShopRows(
+      stage,
+      [1, 2, 3].map((id) => shopRow(id, CARD_GOODS, CARDS[id - 1]!)),
+    );
     stage.addDemoOutPics();
     const page = open();
     await stage.settle();

@@ -60,11 +60,18 @@ describe('VipChargePanel grid', () => {
     expect([page.cellList, page.tileList!.getItems().size, stage.reports]).toEqual([[], 0, []]);
   });
 
-  it('shows a named product\'s name picture in place of its diamonds, with its limit, flag and tips pictures', () => {
+  it("shows a named product's name picture in place of its diamonds, with its limit, flag and tips pictures", () => {
     setUp([pay(1), pay(2, { namePath: 'giftName', buyLimit: 1, sign: 1, tips: 'tipsDouble' })]);
     const page = showPage();
     const [plain, named] = [cellOf(page, 1), cellOf(page, 2)];
-    expect([plain.countLabel!.isVisible(), plain.countLabel!.getString(), plain.nameImg, plain.limitImg, plain.flagIcon, plain.tipsImg]).toEqual([true, '100', null, null, null, null]);
+    expect([plain.countLabel!.isVisible(), plain.countLabel!.getString(), plain.nameImg, plain.limitImg, plain.flagIcon, plain.tipsImg]).toEqual([
+      true,
+      '100',
+      null,
+      null,
+      null,
+      null,
+    ]);
     const goods = named.goodsImg!;
     const at = (picture: VipChargeShopItem['nameImg']) => [picture!.getPositionX() - goods.getPositionX(), picture!.getPositionY() - goods.getPositionY()];
     expect([named.countLabel!.isVisible(), named.ybIcon!.isVisible(), named.nameImg!.getPositionY(), at(named.limitImg), at(named.tipsImg)]).toEqual([
@@ -101,7 +108,7 @@ describe('VipChargePanel sold out', () => {
     expect([page.cellList, price(cellOf(page, 1)), price(cellOf(page, 2))]).toEqual([cells, ['已售罄', GREEN], ['¥20', YELLOW]]);
   });
 
-  it('counts an agent\'s product under the default product of the same pay type and price', () => {
+  it("counts an agent's product under the default product of the same pay type and price", () => {
     setUp([pay(1, { buyLimit: 1 }), pay(9, { agentId: 7, price: 10, buyLimit: 1 })], true);
     stage.state.loginAccountInfo.agentId = 7;
     stage.state.vipInfo._payCountList.set(1, 1);

@@ -98,7 +98,7 @@ describe('VipLevelPanel', () => {
     ]);
   });
 
-  it('shows a level\'s privileges, though read before the descriptions arrived, and the own career\'s contents of its gift', () => {
+  it("shows a level's privileges, though read before the descriptions arrived, and the own career's contents of its gift", () => {
     receiveVip(stage, 3, 1200, [1, 2]);
     const view = open()._viewDic.get(2)!;
     const cells = view._cellList._itemArr.map((cell) => [cell.getBagItem()?.templateId, cell.getBagItem()?.count]);
@@ -114,8 +114,8 @@ describe('VipLevelPanel', () => {
   });
 
   it.each<[string, number, number[], number, [number, number[]][], string[]]>([
-    ['a reached level\'s gift with room in the bag', 3, [], 20, [[VIP_FETCH, [1]]], []],
-    ['a reached level\'s gift with the bag full', 3, [], 0, [], ['背包剩余空间不足']],
+    ["a reached level's gift with room in the bag", 3, [], 20, [[VIP_FETCH, [1]]], []],
+    ["a reached level's gift with the bag full", 3, [], 0, [], ['背包剩余空间不足']],
     ['a gift above the real level', 0, [], 20, [], ['VIP等级不足！']],
     ['a gift fetched already', 3, [1], 20, [], ['您已领取过该礼包']],
   ])('fetches %s only when it can', (_case, level, fetched, bagCells, sent, floated) => {
@@ -148,4 +148,3 @@ describe('VipLevelPanel', () => {
     ]);
   });
 });
-

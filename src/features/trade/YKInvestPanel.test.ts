@@ -62,7 +62,7 @@ describe('YKInvestPanel', () => {
     ]);
   });
 
-  it('lets the first day\'s reward be taken on the investing day and the second\'s from the next day', () => {
+  it("lets the first day's reward be taken on the investing day and the second's from the next day", () => {
     receiveInvest(stage, [[MONTH_CARD_PLAN, 300, stage.state.serverClock.getServerTimeSec()]]);
     const page = open();
     const today = drawn(page);

@@ -21,7 +21,16 @@ beforeEach(() => {
   setInvestRows(stage, [
     ...PRICES.map((count, i) => ({ id: i + 1, type: LEVEL_PLAN, count, tierIndex: 0 })),
     ...PRICES.flatMap((count, i) =>
-      CONDITIONS.map((condition, j) => ({ id: 100 * (i + 1) + j + 1, type: LEVEL_PLAN, count, condition, money: 10, awards: '241101,1,1', tierIndex: i + 1, describe: 'Lv' + condition })),
+      CONDITIONS.map((condition, j) => ({
+        id: 100 * (i + 1) + j + 1,
+        type: LEVEL_PLAN,
+        count,
+        condition,
+        money: 10,
+        awards: '241101,1,1',
+        tierIndex: i + 1,
+        describe: 'Lv' + condition,
+      })),
     ),
   ]);
   stage.player.level = 15;
@@ -60,7 +69,12 @@ function drawn(page: ZSInvestPanel): unknown[] {
 describe('ZSInvestPanel', () => {
   it.each<[string, number | null, number | null, unknown[]]>([
     ['nothing bought, at the top tier', null, null, [2, [false, false, true], '立即投资', false, '您尚未投资，投资最高档次可获得专属称号！', ['301 -', '302 -', '303 -']]],
-    ['tier 1 bought, tier 3 chosen', 300, 2, [2, [false, false, true], '升级投资', false, '可补1700钻石升级为当前档次，并获得理财大师称号', ['301 not reached', '302 not reached', '303 not reached']]],
+    [
+      'tier 1 bought, tier 3 chosen',
+      300,
+      2,
+      [2, [false, false, true], '升级投资', false, '可补1700钻石升级为当前档次，并获得理财大师称号', ['301 not reached', '302 not reached', '303 not reached']],
+    ],
     ['tier 1 bought, tier 2 chosen', 300, 1, [1, [false, true, false], '升级投资', false, '可补700钻石升级为当前档次', ['201 not reached', '202 not reached', '203 not reached']]],
     ['tier 2 bought, tier 1 chosen', 1000, 0, [0, [true, false, false], null, true, '已投资更高档次！', ['101 -', '102 -', '103 -']]],
     ['tier 2 bought, at its rewards', 1000, null, [1, [false, true, false], null, true, '已投资当前档次！', ['201 take', '202 take', '203 not reached']]],

@@ -98,12 +98,7 @@ describe('FighterFigureView buff effect and scale', () => {
     const view = stage.bindView(new FighterFigureView(), monster);
     setBuffs(monster, GLOW_BUFF);
     const effect = view.buffEffect!;
-    expect([effect.displayContainer, effect.getZIndex(), effect.getPosX(), effect.getPosY()]).toEqual([
-      stage.services.layerManager.buffEffectContainer,
-      20,
-      300,
-      400,
-    ]);
+    expect([effect.displayContainer, effect.getZIndex(), effect.getPosX(), effect.getPosY()]).toEqual([stage.services.layerManager.buffEffectContainer, 20, 300, 400]);
     monster.setScenePos({ x: 310, y: 420 });
     expect([effect.getPosX(), effect.getPosY()]).toEqual([310, 420]);
     setBuffs(monster);

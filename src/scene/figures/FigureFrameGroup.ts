@@ -53,11 +53,38 @@ export class FigureFrameGroup {
    * Takes in a player that has just slept on its own change into this state (called in its own
    * tick): into a group of the same state made or stepped in this walk, else a new one.
    */
-  static take(player: FigureFramePlayer, layer: QelSprite, action: ActionTemplateInfo, dir: number, prefix: string, framesRevision: number, index: number, picture: number, offsets: readonly number[] | null, name: string, wakeAt: number): void {
+  static take(
+    player: FigureFramePlayer,
+    layer: QelSprite,
+    action: ActionTemplateInfo,
+    dir: number,
+    prefix: string,
+    framesRevision: number,
+    index: number,
+    picture: number,
+    offsets: readonly number[] | null,
+    name: string,
+    wakeAt: number,
+  ): void {
     const ticker = gameServices.ticker;
     const sleptAt = ticker.mainTickCount;
     const frame = layer.getSpriteFrame()!;
-    let group = FigureFrameGroup.holding(FigureFrameGroup.ofThisWalk(ticker), null, action, dir, prefix, framesRevision, index, sleptAt, true, picture, offsets, name, frame, wakeAt);
+    let group = FigureFrameGroup.holding(
+      FigureFrameGroup.ofThisWalk(ticker),
+      null,
+      action,
+      dir,
+      prefix,
+      framesRevision,
+      index,
+      sleptAt,
+      true,
+      picture,
+      offsets,
+      name,
+      frame,
+      wakeAt,
+    );
     if (!group) {
       const state = { index, sleptAt, asleep: true, picture, offsets, name, frame };
       group = new FigureFrameGroup(action, dir, prefix, framesRevision, state, wakeAt);
@@ -199,7 +226,22 @@ export class FigureFrameGroup {
   private joinSameState(ticker: TickScheduler): void {
     const groups = FigureFrameGroup.ofThisWalk(ticker);
     const s = this.state;
-    const other = FigureFrameGroup.holding(groups, this, this.action, this.dir, this.prefix, this.framesRevision, s.index, s.sleptAt, s.asleep, s.picture, s.offsets, s.name, s.frame, this.wakeAt);
+    const other = FigureFrameGroup.holding(
+      groups,
+      this,
+      this.action,
+      this.dir,
+      this.prefix,
+      this.framesRevision,
+      s.index,
+      s.sleptAt,
+      s.asleep,
+      s.picture,
+      s.offsets,
+      s.name,
+      s.frame,
+      this.wakeAt,
+    );
     if (!other) {
       groups.push(this);
       return;

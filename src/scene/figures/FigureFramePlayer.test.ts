@@ -17,8 +17,20 @@ let stage: EffectTestStage;
 
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
-  stage.addFigure(FIGURE, { resName: 'p', actionList: [[0, ACTION], [1, OTHER_ACTION]] });
-  stage.addFigure(OTHER_FIGURE, { resName: 'q', actionList: [[0, ACTION], [1, OTHER_ACTION]] });
+  stage.addFigure(FIGURE, {
+    resName: 'p',
+    actionList: [
+      [0, ACTION],
+      [1, OTHER_ACTION],
+    ],
+  });
+  stage.addFigure(OTHER_FIGURE, {
+    resName: 'q',
+    actionList: [
+      [0, ACTION],
+      [1, OTHER_ACTION],
+    ],
+  });
 });
 
 /**
@@ -50,12 +62,7 @@ describe('FigureFramePlayer', () => {
       ['p_0001.png', 'p_0001.png', 'p_0002.png', 'p_0002.png', 'p_0003.png', 'p_0003.png', 'wrap', 'p_0001.png'],
     ],
     ['reports the end of a one-shot action once and then shows nothing new', { frames: '1,2', time: 100 }, [1, 1, 1, 1, 1], ['p_0001.png', 'p_0002.png', 'end']],
-    [
-      'ends a looping action when its life time of 30 ticks is over',
-      { frames: '1', lifeTime: 30 },
-      [10, 10, 10, 10],
-      ['p_0001.png', 'wrap', 'p_0001.png', 'wrap', 'end'],
-    ],
+    ['ends a looping action when its life time of 30 ticks is over', { frames: '1', lifeTime: 30 }, [10, 10, 10, 10], ['p_0001.png', 'wrap', 'p_0001.png', 'wrap', 'end']],
     ['shows the same frame again on a tick without steps', { frames: '1,2' }, [1, 0, 1], ['p_0001.png', 'p_0002.png', 'p_0002.png']],
   ])('%s', (_label, fields, steps, log) => {
     expect(play(fields, steps)).toEqual(log);

@@ -289,7 +289,19 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       frames.watch(this);
     }
     if (layer) {
-      FigureFrameGroup.take(this, layer, action, this.namedDir, this.namedPrefixes[0]!, this.heldFrames, this.currentIndex, this.namedPicture, this.namedOffsets, this.frameNames[0]!, until);
+      FigureFrameGroup.take(
+        this,
+        layer,
+        action,
+        this.namedDir,
+        this.namedPrefixes[0]!,
+        this.heldFrames,
+        this.currentIndex,
+        this.namedPicture,
+        this.namedOffsets,
+        this.frameNames[0]!,
+        until,
+      );
     }
   }
 

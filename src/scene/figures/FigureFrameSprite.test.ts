@@ -31,7 +31,16 @@ const GLOW_ROW = 17;
 const TIMED_GLOW_ROW = 18;
 
 const EFFECT = 55;
-const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW], [GLOW, GLOW_ROW], [TIMED_GLOW, TIMED_GLOW_ROW]];
+const ACTIONS = [
+  [STAND, STAND_ROW],
+  [WALK, WALK_ROW],
+  [RIDE_STAND, RIDE_STAND_ROW],
+  [DIE, DIE_ROW],
+  [ATTACK, ATTACK_ROW],
+  [TIMED, TIMED_ROW],
+  [GLOW, GLOW_ROW],
+  [TIMED_GLOW, TIMED_GLOW_ROW],
+];
 const FRAMES = figureFrameNames('p', [1, 2]);
 // a player: body, horse, wing
 const BODY = 500;
@@ -69,7 +78,13 @@ function effectSprite(invertY = false, zIndex = 5): FigureFrameSprite {
 /** A rider with a wing, drawn in the container at z 10. */
 function riderSprite(): FigureFrameSprite {
   const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 1 });
-  player.figureInfo.setFigureIds(new Map([[1, BODY], [11, HORSE], [12, WING]]));
+  player.figureInfo.setFigureIds(
+    new Map([
+      [1, BODY],
+      [11, HORSE],
+      [12, WING],
+    ]),
+  );
   return new FigureFrameSprite(player.figureInfo, container, true, 10);
 }
 
@@ -141,14 +156,20 @@ describe('FigureFrameSprite frames', () => {
 
   // the tick after each change hands the same frame names as the tick before it
   it.each<[string, (sprite: FigureFrameSprite) => void]>([
-    ['the cache holds another frame under the shown name', () => {
-      const cache = stage.director.getSpriteFrameCache();
-      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
-    }],
-    ['the sprite was stopped and blanked, then plays again', (sprite) => {
-      sprite.stopAndHide();
-      sprite.playAction();
-    }],
+    [
+      'the cache holds another frame under the shown name',
+      () => {
+        const cache = stage.director.getSpriteFrameCache();
+        cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
+      },
+    ],
+    [
+      'the sprite was stopped and blanked, then plays again',
+      (sprite) => {
+        sprite.stopAndHide();
+        sprite.playAction();
+      },
+    ],
   ])('shows the cached frame again after %s', async (_name, change) => {
     const sprite = effectSprite();
     sprite.playAction();
@@ -184,7 +205,12 @@ describe('FigureFrameSprite placed', () => {
   const FAR = 1000;
   type Step = [x: number, y: number] | ((sprite: FigureFrameSprite) => void);
   /** Moves of one point each way, then long ones. */
-  const walk = (fromX: number): Step[] => [[fromX + 1, 40], [fromX + 2, 41], [fromX + 2 + FAR, 41 - FAR], [fromX + 3 + FAR, 42 - FAR]];
+  const walk = (fromX: number): Step[] => [
+    [fromX + 1, 40],
+    [fromX + 2, 41],
+    [fromX + 2 + FAR, 41 - FAR],
+    [fromX + 3 + FAR, 42 - FAR],
+  ];
 
   /** Where each layer in the container stands, and where it should: the last point moved to, at the template offsets, y negated. */
   function placed(sprite: FigureFrameSprite, x: number, y: number): unknown[][] {
@@ -197,10 +223,16 @@ describe('FigureFrameSprite placed', () => {
     ['moved while hidden, then shown', false, [(sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show()]],
     ['hidden, moved and shown over and over', false, walk(0).flatMap((move) => [(sprite: FigureFrameSprite) => sprite.hide(), move, (sprite: FigureFrameSprite) => sprite.show()])],
     ['a rider moved, its horse and wing off, moved and back', true, [...walk(0), (sprite) => sprite.hideHorseAndWing(), ...walk(10), (sprite) => sprite.showHorseAndWing()]],
-    ['a dead rider hidden, moved and shown, then its horse and wing back', true, [
-      (sprite) => sprite.playAction(DIE), (sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.showHorseAndWing(),
-    ]],
-    ['a rider moved while hidden, then moved to another container', true, [(sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.init(stage.add(new Node()))]],
+    [
+      'a dead rider hidden, moved and shown, then its horse and wing back',
+      true,
+      [(sprite) => sprite.playAction(DIE), (sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.showHorseAndWing()],
+    ],
+    [
+      'a rider moved while hidden, then moved to another container',
+      true,
+      [(sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.init(stage.add(new Node()))],
+    ],
   ])('places every layer in its container at the last point after %s', async (_label, rider, steps) => {
     const sprite = rider ? riderSprite() : effectSprite(true);
     sprite.playAction();
@@ -226,7 +258,12 @@ describe('FigureFrameSprite placed', () => {
     sprite.playAction();
     await loaded();
     for (const [x, y] of walk(0) as [number, number][]) sprite.move(x, y);
-    player.figureInfo.setFigureIds(new Map([[1, BODY], [12, WING]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, BODY],
+        [12, WING],
+      ]),
+    );
     await loaded();
     expect(sprite.layerSprites.map((layer) => (layer.getParent() ? layer.getPosition() : null))).toEqual([{ x: 1003, y: 958 }, null, null, { x: 1003, y: 958 }, null]);
   });
@@ -438,19 +475,43 @@ describe('FigureFrameSprite held pictures', () => {
     ['another figure info, its frames loaded already', false, STAND, [{ preload: [OTHER_EFFECT, STAND] }, ({ sprite }) => sprite.resetInfo(figureInfo(OTHER_EFFECT)), 2]],
     ['the info turned before the sprite', false, STAND, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
     // from the walk's start: the frame left from the first picture while the second is held
-    ['the info on a type without row and back, unannounced', false, WALK, [
-      ({ sprite }) => sprite.stopAction(), ({ sprite }) => sprite.playAction(WALK), { steps: [1] },
-      ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), { steps: [2, 0] },
-      ({ sprite }) => sprite.getInfo()!.setActionType(WALK), { steps: [0, 0] }, 2,
-    ]],
+    [
+      'the info on a type without row and back, unannounced',
+      false,
+      WALK,
+      [
+        ({ sprite }) => sprite.stopAction(),
+        ({ sprite }) => sprite.playAction(WALK),
+        { steps: [1] },
+        ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW),
+        { steps: [2, 0] },
+        ({ sprite }) => sprite.getInfo()!.setActionType(WALK),
+        { steps: [0, 0] },
+        2,
+      ],
+    ],
     ["a rider's other action showing the same picture in another layer order", true, RIDE_STAND, [2, ({ sprite }) => sprite.playAction(ATTACK), 2]],
-    ['the cache holds another frame under the shown name', false, STAND, [2, () => {
-      const cache = stage.director.getSpriteFrameCache();
-      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
-    }, 2]],
+    [
+      'the cache holds another frame under the shown name',
+      false,
+      STAND,
+      [
+        2,
+        () => {
+          const cache = stage.director.getSpriteFrameCache();
+          cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
+        },
+        2,
+      ],
+    ],
     ['stopped, then playing again', false, WALK, [2, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(WALK), 3]],
     ['stopped and blanked, then playing again', false, STAND, [2, ({ sprite }) => sprite.stopAndHide(), 2, ({ sprite }) => sprite.playAction(STAND), 3]],
-    ['a loop callback set while the picture is held', false, STAND, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 3, ({ sprite }) => sprite.setLoopCallback(null), 2]],
+    [
+      'a loop callback set while the picture is held',
+      false,
+      STAND,
+      [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 3, ({ sprite }) => sprite.setLoopCallback(null), 2],
+    ],
     ['moved to another container', false, STAND, [2, ({ sprite }) => sprite.init(stage.add(new Node())), 2]],
     ['a timed action ticked by several steps at once, and by none', false, TIMED, [1, { steps: [7, 0, 7, 7, 0, 7, 7, 7] }]],
     ['a one-shot action to its end', false, ATTACK, [1, { steps: [5, 10, 0, 10, 10, 1, 1] }]],
@@ -462,27 +523,60 @@ describe('FigureFrameSprite held pictures', () => {
     ['a timed action whose life ends while a picture is held', false, TIMED_GLOW, [1, { gaps: Array(30).fill(17) }]],
     ['a turn while asleep', false, GLOW, [3, ({ sprite }) => sprite.changeDir(6), 3]],
     ['hidden and shown while asleep', false, GLOW, [2, ({ sprite }) => sprite.hide(), 3, ({ sprite }) => sprite.show(), 3]],
-    ['the info on a type without row while asleep, unannounced, and back', false, GLOW, [
-      2, ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), 10, ({ sprite }) => sprite.getInfo()!.setActionType(GLOW), 3,
-    ]],
+    [
+      'the info on a type without row while asleep, unannounced, and back',
+      false,
+      GLOW,
+      [2, ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), 10, ({ sprite }) => sprite.getInfo()!.setActionType(GLOW), 3],
+    ],
     ['another figure on the info while asleep, its sheet arriving later', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setFigureId(OTHER_EFFECT), 12]],
     ['the info turned before the sprite while asleep', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
     ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
-    ['a loop callback set while asleep and cleared', false, GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 20, ({ sprite }) => sprite.setLoopCallback(null), 2]],
+    [
+      'a loop callback set while asleep and cleared',
+      false,
+      GLOW,
+      [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 20, ({ sprite }) => sprite.setLoopCallback(null), 2],
+    ],
     ['stopped while asleep, then playing again', false, GLOW, [3, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(GLOW), 3]],
     // a one-picture loop wraps on every tick: the player sleeps until told of a change
     ['a one-picture loop over frames of several ticks and of none', false, STAND, [1, { gaps: [50, 5, 100, 17, 8, 33, 2, 67, 0, 40, ...Array(20).fill([17, 1]).flat()] }]],
-    ['a one-picture loop read in the walk before and after the player ticks, over frames of several ticks and of none', false, STAND, [
-      ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(STAND), readInWalk('before'), 3, { gaps: [50, 5, 100, 2, 40] },
-    ]],
-    ['a turn, a hiding and a loop callback while a one-picture loop sleeps', false, STAND, [
-      2, ({ sprite }) => sprite.changeDir(6), { gaps: [50, 5] }, ({ sprite }) => sprite.hide(), { gaps: [33, 2] }, ({ sprite }) => sprite.show(), 2,
-      ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), { gaps: [50, 17, 5] }, ({ sprite }) => sprite.setLoopCallback(null), { gaps: [50, 17] },
-    ]],
-    ['a walk from a one-picture loop, started with the counter it slept to', false, STAND, [{ gaps: [50, 17, 2] }, ({ sprite }) => sprite.playAction(WALK, sprite.getFrameIndex()), { gaps: [17, 50, 17] }]],
-    ['the counter read in the walk before and after the player ticks', false, GLOW, [
-      ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(GLOW), readInWalk('before'), 12, { gaps: [50, 5, 100] },
-    ]],
+    [
+      'a one-picture loop read in the walk before and after the player ticks, over frames of several ticks and of none',
+      false,
+      STAND,
+      [({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(STAND), readInWalk('before'), 3, { gaps: [50, 5, 100, 2, 40] }],
+    ],
+    [
+      'a turn, a hiding and a loop callback while a one-picture loop sleeps',
+      false,
+      STAND,
+      [
+        2,
+        ({ sprite }) => sprite.changeDir(6),
+        { gaps: [50, 5] },
+        ({ sprite }) => sprite.hide(),
+        { gaps: [33, 2] },
+        ({ sprite }) => sprite.show(),
+        2,
+        ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())),
+        { gaps: [50, 17, 5] },
+        ({ sprite }) => sprite.setLoopCallback(null),
+        { gaps: [50, 17] },
+      ],
+    ],
+    [
+      'a walk from a one-picture loop, started with the counter it slept to',
+      false,
+      STAND,
+      [{ gaps: [50, 17, 2] }, ({ sprite }) => sprite.playAction(WALK, sprite.getFrameIndex()), { gaps: [17, 50, 17] }],
+    ],
+    [
+      'the counter read in the walk before and after the player ticks',
+      false,
+      GLOW,
+      [({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(GLOW), readInWalk('before'), 12, { gaps: [50, 5, 100] }],
+    ],
   ])('draws as one never holding a picture after %s', async (_label, rider, action, script) => {
     await playBeside(rider, action, script);
   });
@@ -492,7 +586,11 @@ describe('FigureFrameSprite held pictures', () => {
     ['a long-held picture over frames of several ticks and of none', GLOW, [2, { gaps: [50, 5, 100, 17, 121, 8, 33, 67, 2, 40, ...Array(40).fill([17, 1]).flat()] }]],
     ['a one-picture loop over frames of several ticks and of none', STAND, [2, { gaps: [50, 5, 100, 17, 8, 33, 2, 67, 0, 40, ...Array(20).fill([17, 1]).flat()] }]],
     ['a walk whose pictures change on walks of several ticks', WALK, [2, { gaps: Array(30).fill(17) }, { gaps: [50, 17, 5, 34, 17] }]],
-    ['a loop callback set while asleep and cleared', GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 40, ({ sprite }) => sprite.setLoopCallback(null), 4]],
+    [
+      'a loop callback set while asleep and cleared',
+      GLOW,
+      [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 40, ({ sprite }) => sprite.setLoopCallback(null), 4],
+    ],
     ['hidden and shown while asleep', GLOW, [4, ({ sprite }) => sprite.hide(), 6, ({ sprite }) => sprite.show(), 6]],
     ['a one-shot action to its end', ATTACK, [2, { gaps: Array(50).fill(17) }]],
   ])('draws as one never holding a picture in low-frame mode after %s', async (_label, action, script) => {
@@ -557,7 +655,10 @@ describe('FigureFrameSprite held pictures', () => {
       pair();
       await loaded();
       const largestGroup = (): number =>
-        Math.max(0, ...stage.services.ticker.tickList.filter((record) => record.target instanceof FigureFrameGroup).map((record) => (record.target as FigureFrameGroup).players.length));
+        Math.max(
+          0,
+          ...stage.services.ticker.tickList.filter((record) => record.target instanceof FigureFrameGroup).map((record) => (record.target as FigureFrameGroup).players.length),
+        );
       // a walk's ticks are those counted on its own frame, in low-frame mode too
       const tick = low ? 34 : 17;
       const play = (gaps: number[]): void => playPairs(pairs, gaps, () => `, walk ${walks}`);

@@ -367,8 +367,19 @@ export class FigureFrameSprite extends AnimDisplayBase {
       } catch (error) {
         gameServices.reportError(
           error,
-          '#FigureFrameSprite.show isPlayer:' + info.isPlayer + ',id:' + info._testId + ',action:' + info.getActionType() + ',slot:' + slot +
-            ',path:' + sprite.testPath + ',state:' + sprite.testState + ' ',
+          '#FigureFrameSprite.show isPlayer:' +
+            info.isPlayer +
+            ',id:' +
+            info._testId +
+            ',action:' +
+            info.getActionType() +
+            ',slot:' +
+            slot +
+            ',path:' +
+            sprite.testPath +
+            ',state:' +
+            sprite.testState +
+            ' ',
         );
       }
     });

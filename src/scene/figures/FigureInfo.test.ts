@@ -26,7 +26,6 @@ beforeEach(() => {
   stage.state.templateManager.mapTemplateList.list.set(WINGLESS_MAP, Object.assign(new MapTemplateInfo(), { mapId: WINGLESS_MAP, isHideWing: true }));
 });
 
-
 /** The figure of the own player (id 77) or of another player, standing. */
 function standingFigure(own: boolean, career: number, ids: [number, number][]): FigureInfo {
   const player = own ? stage.player : Object.assign(new PlayerPublicInfo(), { playerId: 5 });
@@ -38,13 +37,29 @@ function standingFigure(own: boolean, career: number, ids: [number, number][]): 
 }
 
 describe('FigureInfo slots of a player', () => {
-  const rider: [number, number][] = [[CLOTHES, 500], [WEAPON, 2000], [HORSE, 3000], [WING, 4000]];
+  const rider: [number, number][] = [
+    [CLOTHES, 500],
+    [WEAPON, 2000],
+    [HORSE, 3000],
+    [WING, 4000],
+  ];
   // [case, own, career, ids, wing setting, map, frame prefixes of body, weapon, horse, wing, mask]
   const cases: [string, boolean, number, [number, number][], boolean, number, string[]][] = [
     ['a new role without clothes wears the default body of its career', false, 2, [], true, 0, ['fig1100000', '', '', '', '']],
     ['a rider shows weapon, horse, wing and the mask of the horse', false, 1, rider, true, 0, ['fig500', 'fig2000', 'fig3000', 'fig4000', 'fig103000']],
     ['a transformed rider shows the transform figure only', false, 1, [...rider, [TRANSFORM, 9000]], true, 0, ['fig9000', '', '', '', '']],
-    ['a horse without a mask row has no mask', false, 1, [[CLOTHES, 500], [HORSE, 3001]], true, 0, ['fig500', '', 'fig3001', '', '']],
+    [
+      'a horse without a mask row has no mask',
+      false,
+      1,
+      [
+        [CLOTHES, 500],
+        [HORSE, 3001],
+      ],
+      true,
+      0,
+      ['fig500', '', 'fig3001', '', ''],
+    ],
     ["the wing setting hides another player's wing", false, 1, rider, false, 0, ['fig500', 'fig2000', 'fig3000', '', 'fig103000']],
     ['the wing setting leaves the own wing', true, 1, rider, false, 0, ['fig500', 'fig2000', 'fig3000', 'fig4000', 'fig103000']],
     ['a map that hides wings hides the own wing too', true, 1, rider, true, WINGLESS_MAP, ['fig500', 'fig2000', 'fig3000', '', 'fig103000']],
@@ -62,7 +77,12 @@ describe('FigureInfo slots of a player', () => {
   it('names no sheet before an action is chosen, and places the name over the horse of a rider', () => {
     const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 1 });
     const figure = player.figureInfo;
-    figure.setFigureIds(new Map([[CLOTHES, 500], [HORSE, 3000]]));
+    figure.setFigureIds(
+      new Map([
+        [CLOTHES, 500],
+        [HORSE, 3000],
+      ]),
+    );
     expect([figure.getLayerSheetPaths(), figure.getNameHeight(), figure.offsetY]).toEqual([['', '', '', '', ''], 155, 0]);
     figure.setActionType(STAND);
     expect([figure.getNameHeight(), figure.offsetY, figure.getHorseOffsetY()]).toEqual([210, 35, 35]);
@@ -74,7 +94,12 @@ describe('FigureInfo slots of a player', () => {
     stage.addFigure(9100, { actionList: [[STAND, 1]], scale: 1.5 });
     const figure = standingFigure(false, 1, [[CLOTHES, 500]]);
     const before = [figure.getTransformScale(), figure.getIsPlayer()];
-    figure.setFigureIds(new Map([[CLOTHES, 500], [TRANSFORM, 9100]]));
+    figure.setFigureIds(
+      new Map([
+        [CLOTHES, 500],
+        [TRANSFORM, 9100],
+      ]),
+    );
     expect([...before, figure.getTransformScale()]).toEqual([1, true, 1.5]);
   });
 
@@ -125,14 +150,53 @@ function eventsOfSecond(first: [number, number][], second: [number, number][]): 
 }
 
 describe('FigureInfo.setFigureIds', () => {
-  const body: [number, number][] = [[1, 1000100], [2, 2000200], [11, 300], [12, 400], [10, 0]];
+  const body: [number, number][] = [
+    [1, 1000100],
+    [2, 2000200],
+    [11, 300],
+    [12, 400],
+    [10, 0],
+  ];
   // [case, first ids, second ids, events of the second]
   const cases: [string, [number, number][], [number, number][], string[]][] = [
     ['the same layer ids again', body, body, []],
     ['only the knighthood value changes', [...body, [6, 3]], [...body, [6, 4]], ['other']],
-    ['a new weapon', body, [[1, 1000100], [2, 2000201], [11, 300], [12, 400], [10, 0]], ['figure']],
-    ['a wing taken off', body, [[1, 1000100], [2, 2000200], [11, 300], [10, 0]], ['figure']],
-    ['a companion spirit and a new body', body, [[1, 1000101], [2, 2000200], [11, 300], [12, 400], [10, 0], [13, 9]], ['other', 'figure']],
+    [
+      'a new weapon',
+      body,
+      [
+        [1, 1000100],
+        [2, 2000201],
+        [11, 300],
+        [12, 400],
+        [10, 0],
+      ],
+      ['figure'],
+    ],
+    [
+      'a wing taken off',
+      body,
+      [
+        [1, 1000100],
+        [2, 2000200],
+        [11, 300],
+        [10, 0],
+      ],
+      ['figure'],
+    ],
+    [
+      'a companion spirit and a new body',
+      body,
+      [
+        [1, 1000101],
+        [2, 2000200],
+        [11, 300],
+        [12, 400],
+        [10, 0],
+        [13, 9],
+      ],
+      ['other', 'figure'],
+    ],
     ['no body id yet: always rebuilt', [[2, 5]], [[2, 5]], ['figure']],
   ];
 
@@ -143,13 +207,25 @@ describe('FigureInfo.setFigureIds', () => {
 
   it('stores a missing other-figure value as -1 and drops missing layer ids', () => {
     const figure = new FigureInfo(true);
-    figure.setFigureIds(new Map([[1, 7], [12, 8], [13, 5]]));
+    figure.setFigureIds(
+      new Map([
+        [1, 7],
+        [12, 8],
+        [13, 5],
+      ]),
+    );
     figure.setFigureIds(new Map([[1, 7]]));
-    expect([...figure.getFigureIds()].sort((a, b) => a[0] - b[0])).toEqual([[1, 7], [13, -1]]);
+    expect([...figure.getFigureIds()].sort((a, b) => a[0] - b[0])).toEqual([
+      [1, 7],
+      [13, -1],
+    ]);
   });
 
   it('rebuilds and announces a dismount only, never a mount', () => {
-    const figure = standingFigure(false, 1, [[CLOTHES, 500], [HORSE, 3000]]);
+    const figure = standingFigure(false, 1, [
+      [CLOTHES, 500],
+      [HORSE, 3000],
+    ]);
     const heard: number[] = [];
     figure.addEventListener(stage.state.eventType.playerInfo_figureUpdate, () => heard.push(figure.getFigureIds().get(HORSE)!), {});
     figure.setRiding(true);

@@ -28,7 +28,14 @@ beforeEach(() => {
   addActionRow(stage, { id: 12, frames: '1' });
   addActionRow(stage, { id: 13, frames: '1' });
   stage.addFigure(TURNING, { resName: 'd', actionList: [[STAND, 11, 0, 1]] });
-  stage.addFigure(ACTING, { resName: 'q', actionList: [[STAND, 11], [WALK, 12, 1], [ATTACK, 13, 2]] });
+  stage.addFigure(ACTING, {
+    resName: 'q',
+    actionList: [
+      [STAND, 11],
+      [WALK, 12, 1],
+      [ATTACK, 13, 2],
+    ],
+  });
   for (const name of ['d_0', 'd_1', 'q', 'q_1', 'q_2']) {
     addFigureSheet(stage, sheet(name), figureFrameNames(name.slice(0, 1), [1]));
   }
@@ -71,7 +78,15 @@ describe('FigurePlistLoader', () => {
       await loaded();
       seen.push(held(sprite));
     }
-    expect([seen, reports[0]]).toEqual([[['d_0', 'd_1'], ['d_0', 'd_1'], ['d_0', 'd_1'], ['d_0', 'd_1']], 1]);
+    expect([seen, reports[0]]).toEqual([
+      [
+        ['d_0', 'd_1'],
+        ['d_0', 'd_1'],
+        ['d_0', 'd_1'],
+        ['d_0', 'd_1'],
+      ],
+      1,
+    ]);
     figureFiles(stage).letGo(sheet('d_1'));
     await loaded();
     expect([held(sprite), reports[0], sprite.layerSprites[0]!.getParent()]).toEqual([['d_0'], 2, container]);
@@ -107,11 +122,23 @@ describe('FigurePlistLoader', () => {
     }
     const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 1 });
     // the weapon and the wing are drawn from one sheet
-    player.figureInfo.setFigureIds(new Map([[1, 500], [2, 4000], [12, 4000]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, 500],
+        [2, 4000],
+        [12, 4000],
+      ]),
+    );
     const { sprite } = spriteOf(player.figureInfo);
     sprite.playAction();
     await loaded();
-    player.figureInfo.setFigureIds(new Map([[1, 500], [2, 4000], [12, 4001]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, 500],
+        [2, 4000],
+        [12, 4001],
+      ]),
+    );
     await loaded();
     expect(held(sprite)).toEqual(['fig500', 'fig4000', 'fig4001']);
   });
@@ -123,7 +150,12 @@ describe('FigurePlistLoader', () => {
       addFigureSheet(stage, sheet(name), figureFrameNames(name, [1]));
     }
     const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 1 });
-    player.figureInfo.setFigureIds(new Map([[1, 500], [12, 4000]]));
+    player.figureInfo.setFigureIds(
+      new Map([
+        [1, 500],
+        [12, 4000],
+      ]),
+    );
     const { sprite, reports } = spriteOf(player.figureInfo);
     sprite.playAction();
     await loaded();

@@ -21,9 +21,7 @@ export interface ActionRowFields {
 
 /** Adds an action row (looping, each picture held one tick unless told otherwise). */
 export function addActionRow(stage: EffectTestStage, fields: ActionRowFields): ActionTemplateInfo {
-  const table = fillTable(stage.state.templateManager.actionTemplateList, 4, [
-    { time: 0, frameRepeat: 1, lifeTime: 0, layerIndexs: '', ...fields },
-  ]);
+  const table = fillTable(stage.state.templateManager.actionTemplateList, 4, [{ time: 0, frameRepeat: 1, lifeTime: 0, layerIndexs: '', ...fields }]);
   return table.list.get(fields.id)!;
 }
 
@@ -66,7 +64,14 @@ const PLAYER_ACTION_ROWS: readonly ActionRowFields[] = [
   { id: 18, frames: '1,2', frameRepeat: 50, time: 100 },
 ];
 /** Stand, walk, die, fly, fake death and the other players' attack, by the rows above. */
-export const PLAYER_ACTIONS: readonly (readonly number[])[] = [[0, 11], [1, 12], [4, 14], [6, 16], [7, 17], [13, 18]];
+export const PLAYER_ACTIONS: readonly (readonly number[])[] = [
+  [0, 11],
+  [1, 12],
+  [4, 14],
+  [6, 16],
+  [7, 17],
+  [13, 18],
+];
 
 /**
  * Figures of the player actions, each with its sheet (frames "fig<id>_0001.png" and so on):
@@ -106,7 +111,10 @@ export function addDemoEffectFigure(stage: EffectTestStage, id: number): void {
     figures: { row: { id: number; actionList: string } }[];
   };
   const figure = demo.figures.find(({ row }) => row.id === id) ?? fail(`no figure ${id} in res-src/figures.json`);
-  const standing = figure.row.actionList.split('|').map((entry) => entry.split(',').map(Number)).find(([type]) => type === 0);
+  const standing = figure.row.actionList
+    .split('|')
+    .map((entry) => entry.split(',').map(Number))
+    .find(([type]) => type === 0);
   const action = demo.actions.find((row) => row.id === standing?.[1]) ?? fail(`figure ${id} has no default action row in res-src/figures.json`);
   addEffectFigures(stage, [id], action);
 }

@@ -37,14 +37,7 @@ describe('ParticleEffect2003', () => {
     const effect = playedAt(angle);
     const [info] = effect.elementInfos!;
     const bottom = stage.services.layerManager.effectBottomContainer;
-    expect([info!.effectId, effect.rootNode!.getRotation(), info!.startX, info!.startY, info!.startScaleX, info!.startScaleY]).toEqual([
-      effectId,
-      rotation,
-      x,
-      y,
-      scaleX,
-      scaleY,
-    ]);
+    expect([info!.effectId, effect.rootNode!.getRotation(), info!.startX, info!.startY, info!.startScaleX, info!.startScaleY]).toEqual([effectId, rotation, x, y, scaleX, scaleY]);
     expect(effect.rootNode!.getParent()).toBe(underRoles ? bottom : layer);
   });
 

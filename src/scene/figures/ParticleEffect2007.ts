@@ -26,9 +26,6 @@ export class ParticleEffect2007 extends withCasterAndTarget(withTargetAngle(Part
     const a = this.targetAngle;
     const [x, y] = CAST_OFFSETS.get(this.angleBand(a))!;
     const { x: dx, y: dy } = this.targetOffset();
-    return [
-      ParticleElementInfo.at(2008, 0, x, y, { startRotation: -a }),
-      ParticleElementInfo.at(2007, 8, dx, -dy + 60, { startRotation: -a }),
-    ];
+    return [ParticleElementInfo.at(2008, 0, x, y, { startRotation: -a }), ParticleElementInfo.at(2007, 8, dx, -dy + 60, { startRotation: -a })];
   }
 }

@@ -14,10 +14,6 @@ export class ParticleEffect3002 extends withCasterAndTarget(ParticleEffectBase) 
   override buildElementInfos(): ParticleElementInfo[] {
     this.setBottomContainer(gameServices.layerManager.effectBottomContainer);
     const { x: dx, y: dy } = this.targetOffset();
-    return [
-      ParticleElementInfo.at(3003, 0, 0, -20),
-      ParticleElementInfo.at(3004, 22, dx, -dy),
-      ParticleElementInfo.at(3002, 22, dx, -dy, { isAddBottomContainer: true }),
-    ];
+    return [ParticleElementInfo.at(3003, 0, 0, -20), ParticleElementInfo.at(3004, 22, dx, -dy), ParticleElementInfo.at(3002, 22, dx, -dy, { isAddBottomContainer: true })];
   }
 }

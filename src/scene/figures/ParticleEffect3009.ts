@@ -17,9 +17,6 @@ export class ParticleEffect3009 extends withCasterAndTarget(withRoleDir(Particle
     const dir = this._roleDir;
     const downward = dir === DIRECTION.bottomRight || dir === DIRECTION.bottomLeft;
     const facing = gameState.typeRegistry.directionType.isLeftDir(dir) ? -1 : 1;
-    return [
-      ParticleElementInfo.at(3009, 0, 0, -50),
-      ParticleElementInfo.at(downward ? 3012 : 3013, 0, dx, -dy + 120, { startScaleX: facing }),
-    ];
+    return [ParticleElementInfo.at(3009, 0, 0, -50), ParticleElementInfo.at(downward ? 3012 : 3013, 0, dx, -dy + 120, { startScaleX: facing })];
   }
 }

@@ -27,9 +27,7 @@ export class ParticleEffect4006 extends withCasterAndTarget(withRoleDir(Particle
     this.setBottomContainer(gameServices.layerManager.effectBottomContainer);
     const { x: dx, y: dy } = this.targetOffset();
     const mirror = gameState.typeRegistry.directionType.isLeftDir(this._roleDir) ? 1 : -1;
-    const strikes = STRIKES.map(([effectId, born, x, y, size]) =>
-      ParticleElementInfo.at(effectId, born, x - 50, -y + 100, { startScaleX: size * mirror, startScaleY: size }),
-    );
+    const strikes = STRIKES.map(([effectId, born, x, y, size]) => ParticleElementInfo.at(effectId, born, x - 50, -y + 100, { startScaleX: size * mirror, startScaleY: size }));
     const marks = STRIKES.map(([, , x, y, size, born]) =>
       ParticleElementInfo.at(GROUND_MARK, born, x - 50, -y + 100, { startScaleX: size * mirror, startScaleY: size, isAddBottomContainer: true }),
     );

@@ -70,7 +70,10 @@ describe('ParticleEffectBase clock', () => {
 
   it('walks the elements from the last to the first', () => {
     const born = vi.spyOn(ParticleElement.prototype, 'init');
-    const effect = newEffect(10, [[A, 0], [B, 0]]);
+    const effect = newEffect(10, [
+      [A, 0],
+      [B, 0],
+    ]);
     effect.play();
     calls(effect, 2);
     expect(born.mock.contexts).toEqual([effect.elements![1], effect.elements![0]]);
@@ -152,12 +155,7 @@ describe('ParticleEffectBase layouts', () => {
     effect.play();
     calls(effect, 2);
     const node = effect._bottomBatchNode!;
-    expect([node.getParent(), node.getPositionX(), node.getPositionY(), effect.elements![0]!.frameEffect!.displayContainer]).toEqual([
-      bottom,
-      30,
-      40,
-      node,
-    ]);
+    expect([node.getParent(), node.getPositionX(), node.getPositionY(), effect.elements![0]!.frameEffect!.displayContainer]).toEqual([bottom, 30, 40, node]);
   });
 
   it('makes its elements once; a rebuilt layout bears them again, a kept one leaves the living ones moving', () => {

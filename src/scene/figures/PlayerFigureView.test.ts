@@ -250,21 +250,65 @@ describe('PlayerFigureView parts placed', () => {
 
   // one view moved there in the steps (or a jump), one moved there at once each time; riders with a wing
   it.each<[string, boolean, Move[]]>([
-    ['short steps', false, [{ to: [310, 300], short: true }, { to: [310, 290], short: true }]],
+    [
+      'short steps',
+      false,
+      [
+        { to: [310, 300], short: true },
+        { to: [310, 290], short: true },
+      ],
+    ],
     ['long steps', false, [{ to: [900, 300] }, { to: [100, 700] }]],
-    ['moves while hidden, then shown', false, [{ to: [340, 330], hidden: true, short: true }, { to: [900, 100], hidden: true }]],
-    ['moves while walking, hidden and not', false, [{ to: [330, 300], walking: true, short: true }, { to: [800, 300], walking: true, hidden: true }, { to: [820, 310], short: true }]],
+    [
+      'moves while hidden, then shown',
+      false,
+      [
+        { to: [340, 330], hidden: true, short: true },
+        { to: [900, 100], hidden: true },
+      ],
+    ],
+    [
+      'moves while walking, hidden and not',
+      false,
+      [
+        { to: [330, 300], walking: true, short: true },
+        { to: [800, 300], walking: true, hidden: true },
+        { to: [820, 310], short: true },
+      ],
+    ],
     // horse and wing are out of the layer in the air and come back on landing
-    ["a rider's jumps, long and short, and steps after", true, [{ to: [600, 450], jump: true }, { to: [610, 440], jump: true }, { to: [620, 440], short: true }]],
+    [
+      "a rider's jumps, long and short, and steps after",
+      true,
+      [
+        { to: [600, 450], jump: true },
+        { to: [610, 440], jump: true },
+        { to: [620, 440], short: true },
+      ],
+    ],
   ])('places body, shadow and name where a view moved at once and a view bound there place them, after %s', async (_label, rider, moves) => {
     // stand and walk, riding too
     for (const id of [RIDER, HORSE, WING]) addActionFigure(stage, id, { actionList: [...PLAYER_ACTIONS.map((entry) => [...entry]), [2, 11], [3, 12]] });
-    const fields = rider ? { figures: [[1, RIDER], [11, HORSE], [12, WING]] as const } : {};
+    const fields = rider
+      ? {
+          figures: [
+            [1, RIDER],
+            [11, HORSE],
+            [12, WING],
+          ] as const,
+        }
+      : {};
     const [steppedModel, atOnceModel] = [stage.addOtherPlayer(9, 300, 300, fields), stage.addOtherPlayer(10, 300, 300, fields)];
     const [stepped, atOnce] = [playerView(steppedModel), playerView(atOnceModel)];
     // the sheets load
     await stage.settle(10);
-    for (const { to: [x, y], short, hidden, walking, jump } of moves) {
+    for (const {
+      to: [x, y],
+      short,
+      hidden,
+      walking,
+      jump,
+    } of moves) {
       if (walking) {
         for (const model of [steppedModel, atOnceModel]) model.walkPath([{ x, y }]);
       }

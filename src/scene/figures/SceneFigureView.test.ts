@@ -97,7 +97,10 @@ describe('SceneFigureView showing', () => {
     stage.sceneModule.sceneInfo.setSelectTarget(monster);
     const added = vi.spyOn(sorter(), 'addObject');
     monster.setScenePos({ x: 320, y: 410 });
-    expect([view.shadowSprite!.getPosition(), view.selectEffect!.getPosition()]).toEqual([{ x: 320, y: -410 }, { x: 320, y: -410 }]);
+    expect([view.shadowSprite!.getPosition(), view.selectEffect!.getPosition()]).toEqual([
+      { x: 320, y: -410 },
+      { x: 320, y: -410 },
+    ]);
     expect([added.mock.calls.filter(([object]) => object === view).length, label.getPosition()]).toEqual([1, labelAt]);
   });
 });

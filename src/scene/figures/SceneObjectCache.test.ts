@@ -27,12 +27,7 @@ describe('SceneObjectCache particles', () => {
     const own = cache.getParticle(10003, first)!;
     const again = cache.getParticle(10003, second);
     const other = cache.getOtherParticle(10003);
-    expect([again, own.parentContainer, other !== own, other?.parentContainer]).toEqual([
-      own,
-      second,
-      true,
-      stage.services.layerManager.attackEffectContainer,
-    ]);
+    expect([again, own.parentContainer, other !== own, other?.parentContainer]).toEqual([own, second, true, stage.services.layerManager.attackEffectContainer]);
     expect(cache.getOtherParticle(10003)).toBe(other);
   });
 
@@ -174,12 +169,7 @@ describe('SceneObjectCache pools', () => {
     cache.pushNumberLabel(label);
     const dispose = vi.spyOn(label, 'dispose');
     cache.onRestart();
-    expect([[...cache._smallMapTileList], [...cache._behitBehaviorList], dispose.mock.calls.length, cache.numberLabelPools.size]).toEqual([
-      [tile],
-      [behavior],
-      1,
-      0,
-    ]);
+    expect([[...cache._smallMapTileList], [...cache._behitBehaviorList], dispose.mock.calls.length, cache.numberLabelPools.size]).toEqual([[tile], [behavior], 1, 0]);
   });
 
   it('lets a kept tile give back its engine reference when the restart releases every retained node', () => {
@@ -201,12 +191,7 @@ describe('SceneObjectCache small-map tiles', () => {
     const tile = cache.getSmallMapTile();
     tile.setFrame('map/preview.png');
     cache.pushSmallMapTile(tile);
-    expect([tile.isPoolBorn, tile.getContentSize(), cache.getSmallMapTile(), cache.getSmallMapTile() === tile]).toEqual([
-      false,
-      { width: 8, height: 8 },
-      tile,
-      false,
-    ]);
+    expect([tile.isPoolBorn, tile.getContentSize(), cache.getSmallMapTile(), cache.getSmallMapTile() === tile]).toEqual([false, { width: 8, height: 8 }, tile, false]);
   });
 
   it('disposes every pooled tile when told to clear them', () => {

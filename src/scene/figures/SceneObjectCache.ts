@@ -257,7 +257,6 @@ export class SceneObjectCache {
     effect.setContainer(layer);
     return effect;
   }
-
 }
 
 function monsterKey(model: SceneMonsterInfo): number {

@@ -21,7 +21,14 @@ beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
   const [warrior, , mage] = stage.state.templateManager.figureTemplateList.NEWLY_CLOTH;
   // stand has a sheet per facing group, walk none facing up, attack one sheet with a suffix
-  stage.addFigure(warrior, { resName: 'w', actionList: [[STAND, 11, 0, MODE_TAG], [WALK, 12, 0, MODE_NO_UP], [ATTACK, 13, 2]] });
+  stage.addFigure(warrior, {
+    resName: 'w',
+    actionList: [
+      [STAND, 11, 0, MODE_TAG],
+      [WALK, 12, 0, MODE_NO_UP],
+      [ATTACK, 13, 2],
+    ],
+  });
   stage.addFigure(mage, { resName: 'm', actionList: [[STAND, 11]] });
   for (const name of ['w_0', 'w_1', 'w', 'w_2', 'm']) {
     addFigureSheet(stage, FOLDER + name + '.png', figureFrameNames(name.slice(0, 1), [1]));

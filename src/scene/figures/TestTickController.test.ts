@@ -14,9 +14,10 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const overlay = () => stage.services.layerManager.topContainer.getChildren().find((child) => child.getLocalZOrder() === 999999) as
-  | { getString(): string; getPositionX(): number; getPositionY(): number; getFontSize(): number }
-  | undefined;
+const overlay = () =>
+  stage.services.layerManager.topContainer.getChildren().find((child) => child.getLocalZOrder() === 999999) as
+    | { getString(): string; getPositionX(): number; getPositionY(): number; getFontSize(): number }
+    | undefined;
 
 describe('TestTickController', () => {
   it('shows the memory total at once and refreshes it once a second while on', () => {
@@ -28,7 +29,12 @@ describe('TestTickController', () => {
     const before = label.getString();
     stage.frames(2);
     expect([label.getPositionX(), label.getPositionY(), label.getFontSize(), first.startsWith('dumpDebugInfo:'), before === first, label.getString() === first]).toEqual([
-      110, 65, 20, true, true, false,
+      110,
+      65,
+      20,
+      true,
+      true,
+      false,
     ]);
   });
 

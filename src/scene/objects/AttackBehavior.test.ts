@@ -144,9 +144,12 @@ describe('AttackBehavior request', () => {
     stage.transport.takeSent();
     self.playAttack(attackBy(self, { targetId: FAR_TARGET, targetKind: 1, targetX: -20, targetY: 70000 }), true);
     const code = stage.state.typeRegistry.messageIdType.PLAYER_ATTACK;
-    expect(stage.transport.takeSent().filter((request) => request.code === code).map(({ body }) => body)).toEqual([
-      [...number(FAR_TARGET), ...byte(1), ...int(SKILL), ...int(-20), ...int(70000)],
-    ]);
+    expect(
+      stage.transport
+        .takeSent()
+        .filter((request) => request.code === code)
+        .map(({ body }) => body),
+    ).toEqual([[...number(FAR_TARGET), ...byte(1), ...int(SKILL), ...int(-20), ...int(70000)]]);
   });
 
   it.each<[string, boolean | undefined, number, number]>([
@@ -220,7 +223,12 @@ describe('AttackBehavior cast effect', () => {
     const effect = stage.made.at(-1)!.effect;
     const hit = self.getHitPoint()!;
     const expected: Point = forward ? { x: 500, y: 100 } : { x: hit.x, y: hit.y };
-    expect([effect.displayContainer === stage.services.layerManager.attackEffectContainer, effect.invertY, effect.getPosX(), effect.getPosY()]).toEqual([true, true, expected.x, expected.y]);
+    expect([effect.displayContainer === stage.services.layerManager.attackEffectContainer, effect.invertY, effect.getPosX(), effect.getPosY()]).toEqual([
+      true,
+      true,
+      expected.x,
+      expected.y,
+    ]);
   });
 
   it('shows no effect for a hidden attacker or without a point', () => {
@@ -264,7 +272,15 @@ describe('AttackBehavior particle effects', () => {
   it.each<[string, Partial<ParticleEffectInfo>, boolean, unknown[][]]>([
     ['plainly at the hit point', {}, false, []],
     ['at the target', { isTargetPos: true }, true, []],
-    ['with the angle and a turn', { setTargetAngle: true, setRotate: true }, false, [['setTargetAngle', -45], ['setRotate', -45]]],
+    [
+      'with the angle and a turn',
+      { setTargetAngle: true, setRotate: true },
+      false,
+      [
+        ['setTargetAngle', -45],
+        ['setRotate', -45],
+      ],
+    ],
     ['with the direction', { needDir: true }, false, [['setDir', 3]]],
   ])('sets up an effect %s before playing it', (_name, flags, atTarget, extras) => {
     const { particle, calls } = fakeParticle(flags);

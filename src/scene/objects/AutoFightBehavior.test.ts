@@ -104,7 +104,7 @@ describe('AutoFightBehavior fighting', () => {
     expect([attackEnded, point, stop, early, walk.mock.calls.length]).toEqual([true, { x: 900, y: 500 }, 0, 1, 2]);
   });
 
-  it('patrols the map\'s points in their order: the cool-down after a walk skips none', () => {
+  it("patrols the map's points in their order: the cool-down after a walk skips none", () => {
     stage.state.templateManager.mapTemplateList.getMapById(1001)!.afkPoints = [
       { x: 900, y: 500 },
       { x: 900, y: 900 },

@@ -192,12 +192,31 @@ describe('BehitBehavior killing hits of a dead monster', () => {
         skillId: SKILL,
         targetId: MONSTER,
         targetKind: 3,
-        hits: [{ id: MONSTER, kind: 3, hurts: [[70, 0, 1], [40, 0, 1], [0, 0, 4]] }],
+        hits: [
+          {
+            id: MONSTER,
+            kind: 3,
+            hurts: [
+              [70, 0, 1],
+              [40, 0, 1],
+              [0, 0, 4],
+            ],
+          },
+        ],
       }),
     );
     stage.frames(60 + HURT_FRAME + 1);
     const hurts = numbers.filter((_number, i) => i % 2 === 0).map(([, value, kind]) => [value, kind]);
-    expect([hurts, flights.mock.calls.length, dead.mock.calls.length, removed.length]).toEqual([[[-30, 1], [-30, 1], [-40, 4]], 1, 1, 0]);
+    expect([hurts, flights.mock.calls.length, dead.mock.calls.length, removed.length]).toEqual([
+      [
+        [-30, 1],
+        [-30, 1],
+        [-40, 4],
+      ],
+      1,
+      1,
+      0,
+    ]);
     stage.frames(40);
     expect([removed.length, monster.dieBehavior, stage.state.sceneObjectCache._behitBehaviorList.length]).toEqual([1, null, 3]);
   });
@@ -215,7 +234,15 @@ describe('BehitBehavior hurts', () => {
   });
 
   it.each<[string, () => FighterInfo, () => FighterInfo, [string, number, number, number][]]>([
-    ["the own role's hit on a monster, with its protect change", () => self, () => monster, [['monster', -10, 4, 1], ['monster', -3, 1, 2]]],
+    [
+      "the own role's hit on a monster, with its protect change",
+      () => self,
+      () => monster,
+      [
+        ['monster', -10, 4, 1],
+        ['monster', -3, 1, 2],
+      ],
+    ],
     ["a monster's hit on the own role", () => monster, () => self, [['self', -10, 4, 4]]],
     ["the own role's hit on a player", () => self, () => other, [['other', -10, 4, 1]]],
     ['a hit between two others', () => monster, () => other, []],

@@ -39,7 +39,8 @@ function addCollect(id: number, row: Partial<CollectTemplateInfo> = {}): SceneCo
 }
 
 const ids = () => stage.state.typeRegistry.messageIdType;
-const sent = () => stage.transport.takeSent().map(({ code, body }) => (code === ids().COLLECT_START ? ['start', body] : code === ids().COLLECT_FINISH ? ['finish'] : ['other', code]));
+const sent = () =>
+  stage.transport.takeSent().map(({ code, body }) => (code === ids().COLLECT_START ? ['start', body] : code === ids().COLLECT_FINISH ? ['finish'] : ['other', code]));
 
 describe('CollectBehavior', () => {
   it('starts on the new collect target, shows the percent, finishes at the collect time and ends', () => {

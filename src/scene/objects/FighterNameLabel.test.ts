@@ -24,10 +24,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new SceneTestStage();
-  stage.state.templateManager.buffEffectTemplateList.list.set(
-    INVISIBLE_BUFF,
-    Object.assign(new BuffEffectTemplateInfo(), { id: INVISIBLE_BUFF, type: 5, states: [5] }),
-  );
+  stage.state.templateManager.buffEffectTemplateList.list.set(INVISIBLE_BUFF, Object.assign(new BuffEffectTemplateInfo(), { id: INVISIBLE_BUFF, type: 5, states: [5] }));
   self = await stage.enterWithOwnRole(1001, 100, 100);
 });
 

@@ -123,7 +123,11 @@ export class FighterNameLabel extends RoleNameLabel {
       this.attachWhen(this.nameLabel, true);
     } else if (role instanceof SceneMonsterInfo && kind === kinds.soType_monster) {
       this.attachWhen(this.nameLabel, role.getTemplate()?.alwaysShowName() === true || role.isTargetSelected());
-    } else if (role instanceof ScenePetInfo && role.ownerId !== gameState.selfPlayer?.playerId && gameState.templateManager.copyTemplateList.isBfYXZB(gameState.copyInfo.currentCopyId)) {
+    } else if (
+      role instanceof ScenePetInfo &&
+      role.ownerId !== gameState.selfPlayer?.playerId &&
+      gameState.templateManager.copyTemplateList.isBfYXZB(gameState.copyInfo.currentCopyId)
+    ) {
       this.attachWhen(this.nameLabel, false);
     } else {
       super.updateNameLabelVisable();

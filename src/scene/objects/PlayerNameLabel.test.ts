@@ -45,10 +45,7 @@ beforeEach(async () => {
   titles.set(TITLE, Object.assign(new TitleTemplateInfo(), { id: TITLE, kind: 0, iconName: 'hero' }));
   titles.set(OTHER_CHANNEL_TITLE, Object.assign(new TitleTemplateInfo(), { id: OTHER_CHANNEL_TITLE, kind: 0, iconName: 'king', agentIds: '999' }));
   vi.spyOn(stage.services.resourceManager, 'loadNodeFrame').mockImplementation(() => {});
-  stage.state.templateManager.buffEffectTemplateList.list.set(
-    INVISIBLE_BUFF,
-    Object.assign(new BuffEffectTemplateInfo(), { id: INVISIBLE_BUFF, type: 5, states: [5] }),
-  );
+  stage.state.templateManager.buffEffectTemplateList.list.set(INVISIBLE_BUFF, Object.assign(new BuffEffectTemplateInfo(), { id: INVISIBLE_BUFF, type: 5, states: [5] }));
   self = await stage.enterWithOwnRole(1001, 100, 100);
   stage.player.clubId = OWN_CLUB;
 });
@@ -159,12 +156,7 @@ describe('PlayerNameLabel stack', () => {
     expect([label._protectHPLabel!.posY, label.hpBar!.posY, label.nameLabel!.getPosition()]).toEqual([base, base + 7, { x: 300, y: nameY }]);
     expect([label.clubLabel?.getPositionY() ?? null, label.titleView!.posY]).toEqual([clubY, titleY]);
     const icon = label._knighthoodIcon!;
-    expect([stage.madeIds().includes(150), icon.getPosX(), icon.getPosY(), icon.displayContainer]).toEqual([
-      true,
-      iconX,
-      nameY,
-      stage.services.layerManager.nameLabelContainer,
-    ]);
+    expect([stage.madeIds().includes(150), icon.getPosX(), icon.getPosY(), icon.displayContainer]).toEqual([true, iconX, nameY, stage.services.layerManager.nameLabelContainer]);
     label.udpateOffsetY(40);
     stage.frames(1);
     expect(label._protectHPLabel!.posY).toBe(base - 40);
@@ -205,11 +197,7 @@ describe('PlayerNameLabel knighthood icon', () => {
     label.show();
     setStars(player, 8);
     stage.frames(1);
-    expect([label._knighthoodJie, label._knighthoodIcon!.getIsShow(), label.nameLabel!.getParent()]).toEqual([
-      2,
-      true,
-      stage.services.layerManager.nameLabelContainer,
-    ]);
+    expect([label._knighthoodJie, label._knighthoodIcon!.getIsShow(), label.nameLabel!.getParent()]).toEqual([2, true, stage.services.layerManager.nameLabelContainer]);
   });
 });
 

@@ -8,11 +8,39 @@ const BIG = 2 ** 40 + 9;
 
 describe('PlayerViewMap', () => {
   it.each<[string, (map: PlayerViewMap) => void, [number, string | null][]]>([
-    ['views set by text', (map) => map.set('9', a).set(String(BIG), b), [[9, 'a'], [BIG, 'b']]],
+    [
+      'views set by text',
+      (map) => map.set('9', a).set(String(BIG), b),
+      [
+        [9, 'a'],
+        [BIG, 'b'],
+      ],
+    ],
     ['a view set again under its key', (map) => map.set('9', a).set('9', c), [[9, 'c']]],
-    ['one view deleted', (map) => (map.set('9', a).set(String(BIG), b), map.delete(String(BIG))), [[9, 'a'], [BIG, null]]],
-    ['a key never held deleted', (map) => (map.set('9', a), map.delete('10')), [[9, 'a'], [10, null]]],
-    ['every view cleared', (map) => (map.set('9', a).set(String(BIG), b), map.clear()), [[9, null], [BIG, null]]],
+    [
+      'one view deleted',
+      (map) => (map.set('9', a).set(String(BIG), b), map.delete(String(BIG))),
+      [
+        [9, 'a'],
+        [BIG, null],
+      ],
+    ],
+    [
+      'a key never held deleted',
+      (map) => (map.set('9', a), map.delete('10')),
+      [
+        [9, 'a'],
+        [10, null],
+      ],
+    ],
+    [
+      'every view cleared',
+      (map) => (map.set('9', a).set(String(BIG), b), map.clear()),
+      [
+        [9, null],
+        [BIG, null],
+      ],
+    ],
   ])('finds by the id what it holds under the text after %s', (_name, change, expected) => {
     const map = new PlayerViewMap();
     change(map);

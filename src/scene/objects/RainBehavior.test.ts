@@ -7,7 +7,6 @@ import { RainBehavior } from './RainBehavior.js';
 
 const DROPS = [7533, 7534, 7535, 7536];
 
-
 describe('RainBehavior', () => {
   let stage: EffectTestStage;
 

@@ -33,8 +33,7 @@ export class RainBehavior {
     const effectId = ids[Math.floor(ids.length * Math.random())];
     const x = LEFT_MARGIN + (gameState.screenWidth - LEFT_MARGIN) * Math.random();
     const y = TOP_MARGIN + (gameState.screenHeight - TOP_MARGIN) * Math.random();
-    const effect =
-      effectId === undefined ? null : gameServices.effectFactory.playEffectAt(effectId, false, { x, y }, gameServices.layerManager.mainMenuContainer);
+    const effect = effectId === undefined ? null : gameServices.effectFactory.playEffectAt(effectId, false, { x, y }, gameServices.layerManager.mainMenuContainer);
     if (effect) {
       this.rainEffects.push(effect);
     }

@@ -47,14 +47,7 @@ describe('RoleFlyBehavior departure', () => {
     stage.frames(EFFECT_TICKS - 64);
     const waiting = departed.mock.calls.length;
     stage.frames(2);
-    expect([before, hidden, waiting, departed.mock.calls.length, modal(), stage.player.isFlying]).toEqual([
-      [true, { x: 300, y: 300 }, true],
-      false,
-      0,
-      1,
-      false,
-      true,
-    ]);
+    expect([before, hidden, waiting, departed.mock.calls.length, modal(), stage.player.isFlying]).toEqual([[true, { x: 300, y: 300 }, true], false, 0, 1, false, true]);
   });
 
   it.each<[string, { mapId?: number; point?: { x: number; y: number }; npcId?: number }, string[]]>([

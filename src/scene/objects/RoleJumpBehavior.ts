@@ -72,7 +72,9 @@ export class RoleJumpBehavior {
     this.stepY = (target.y - position.y) / this.totalTicks;
     const directions = gameState.typeRegistry.directionType;
     const from = { x: position.x, y: position.y };
-    role.setDir(jumpType === JUMP_ARC || jumpType === JUMP_DASH || jumpType === JUMP_HIDDEN_DASH ? directions.getDirByPoints(from, target) : directions.getDirByPoints(target, from));
+    role.setDir(
+      jumpType === JUMP_ARC || jumpType === JUMP_DASH || jumpType === JUMP_HIDDEN_DASH ? directions.getDirByPoints(from, target) : directions.getDirByPoints(target, from),
+    );
     this.ticksDone = 0;
     role.actionState!.isJumping = true;
     this._isComplate = false;

@@ -34,13 +34,7 @@ describe('RoleJumpShadowBehavior', () => {
     stage.frames(18);
     const ticking = stage.isTicking(shadows);
     stage.frames(1);
-    expect([opacities, placed, ticking, shadows.shadows.length, stage.isTicking(shadows)]).toEqual([
-      [130, 160, 190],
-      [{ x: 100, y: -100 }, true],
-      true,
-      0,
-      false,
-    ]);
+    expect([opacities, placed, ticking, shadows.shadows.length, stage.isTicking(shadows)]).toEqual([[130, 160, 190], [{ x: 100, y: -100 }, true], true, 0, false]);
   });
 
   it('takes the afterimages still fading off the map when disposed', () => {

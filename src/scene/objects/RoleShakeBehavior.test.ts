@@ -34,7 +34,16 @@ describe('RoleShakeBehavior', () => {
     const shake = new RoleShakeBehavior(view);
     shake.init();
     const seen = offsets(17).filter((_offset, frame) => frame % 4 === 0);
-    expect([seen, stage.isTicking(shake)]).toEqual([[[1, 1], [0, 0], [-1, -1], [0, 0], [0, 0]], false]);
+    expect([seen, stage.isTicking(shake)]).toEqual([
+      [
+        [1, 1],
+        [0, 0],
+        [-1, -1],
+        [0, 0],
+        [0, 0],
+      ],
+      false,
+    ]);
   });
 
   it('puts the body back when started again mid-shake', () => {

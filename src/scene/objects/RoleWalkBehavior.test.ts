@@ -35,7 +35,6 @@ beforeEach(() => {
   reports = [];
 });
 
-
 describe('RoleWalkBehavior steps', () => {
   it('completes a path of only the own position at once, sending nothing', () => {
     const walker = newWalker();
@@ -58,10 +57,20 @@ describe('RoleWalkBehavior steps', () => {
 
   it('lands exactly on a corner, starts the next segment there, reports it and turns', () => {
     const walker = newWalker();
-    walker.walkPath([{ x: 12, y: 0 }, { x: 12, y: -100 }]);
+    walker.walkPath([
+      { x: 12, y: 0 },
+      { x: 12, y: -100 },
+    ]);
     expect(walker.getDir()).toBe(8);
     run(walker, 3);
-    expect([walker.getScenePos(), walker.walkBehavior!.getLeftWalkPath(), walker.getDir()]).toEqual([{ x: 12, y: 0 }, [{ x: 12, y: 0 }, { x: 12, y: -100 }], 3]);
+    expect([walker.getScenePos(), walker.walkBehavior!.getLeftWalkPath(), walker.getDir()]).toEqual([
+      { x: 12, y: 0 },
+      [
+        { x: 12, y: 0 },
+        { x: 12, y: -100 },
+      ],
+      3,
+    ]);
     expect(reports).toEqual([
       ['step', 0, 0, 0],
       ['step', 12, 0, 1],
@@ -94,7 +103,13 @@ describe('RoleWalkBehavior steps', () => {
   it('ends the step where a listener of the turn at a corner stops the walk, without the end callback', () => {
     const walker = newWalker(3, 1);
     const done = vi.fn();
-    walker.walkPath([{ x: 12, y: 0 }, { x: 12, y: -100 }], done);
+    walker.walkPath(
+      [
+        { x: 12, y: 0 },
+        { x: 12, y: -100 },
+      ],
+      done,
+    );
     walker.addEventListener(stage.state.eventType.playerInfo_directionUpdate, () => walker.stopWalk(), walker);
     run(walker, 3);
     expect([walker.getScenePos(), walker.isWalking, done.mock.calls.length, walker.getLeftWalkPath()]).toEqual([{ x: 10, y: 0 }, false, 0, null]);
@@ -158,7 +173,11 @@ describe('RoleWalkBehavior reports', () => {
 
   it('lists the position, the step target and the rest while walking', () => {
     const walker = newWalker(3, 1);
-    walker.walkPath([{ x: 0, y: 0 }, { x: 20, y: 0 }, { x: 20, y: 20 }]);
+    walker.walkPath([
+      { x: 0, y: 0 },
+      { x: 20, y: 0 },
+      { x: 20, y: 20 },
+    ]);
     run(walker, 1);
     expect([walker.getLeftWalkPath(), walker.getLeftWalkPathLen()]).toEqual([
       [
@@ -365,10 +384,37 @@ describe('RoleWalkBehavior against the plain walker', () => {
   it.each<[string, number, Record<number, FrameEvent>]>([
     ['a bot nobody shows, read on every frame', 78, {}],
     ['a bot whose view is made mid-walk', 78, { 9: watch }],
-    ['a bot shown from the start, its path changed mid-walk', 78, { 0: watch, 13: (m) => m.walkPath([{ x: 5, y: 5 }, { x: -40, y: 120 }]) }],
+    [
+      'a bot shown from the start, its path changed mid-walk',
+      78,
+      {
+        0: watch,
+        13: (m) =>
+          m.walkPath([
+            { x: 5, y: 5 },
+            { x: -40, y: 120 },
+          ]),
+      },
+    ],
     ['a bot whose walk a hit-point message cuts', 78, { 0: watch, 17: (m) => m.setHp(0, 100), 21: (m) => m.setHp(50, 100), 22: (m) => m.walkPath([{ x: 0, y: 0 }]) }],
-    ['a bot held by a jump and slowed', 78, { 0: watch, 4: (m) => void (m.actionState!.isJumping = true), 8: (m) => void (m.actionState!.isJumping = false), 11: (m) => void (m.moveSpeed = 3.3) }],
-    ['the own player, reporting', 77, { 0: watch, 15: (m) => m.walkPath([{ x: 10, y: 3 }, { x: 200, y: -7 }]), 30: (m) => void (m.moveSpeed = 7.25) }],
+    [
+      'a bot held by a jump and slowed',
+      78,
+      { 0: watch, 4: (m) => void (m.actionState!.isJumping = true), 8: (m) => void (m.actionState!.isJumping = false), 11: (m) => void (m.moveSpeed = 3.3) },
+    ],
+    [
+      'the own player, reporting',
+      77,
+      {
+        0: watch,
+        15: (m) =>
+          m.walkPath([
+            { x: 10, y: 3 },
+            { x: 200, y: -7 },
+          ]),
+        30: (m) => void (m.moveSpeed = 7.25),
+      },
+    ],
   ])('%s', (_name, id, events) => {
     const models = [newWalker(1, id), stage.fighter(1, id)];
     const [, twin] = models as [FighterInfo, FighterInfo];

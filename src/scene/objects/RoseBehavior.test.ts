@@ -51,12 +51,12 @@ describe('RoseBehavior', () => {
     const before40 = [seen.hearts, seen.flowers, map._roseBehavior === rose];
     stage.frames(seconds(1));
     expect([flowersBy18 >= 224 && flowersBy18 <= 225, before40]).toEqual([true, [5, flowersBy18, true]]);
-    expect([map._roseBehavior, rose._flowers.length, rose._targetView.length, stage.services.ticker.tickList.some((record) => record.target === rose && record.flag === 1)]).toEqual([
-      null,
-      0,
-      0,
-      false,
-    ]);
+    expect([
+      map._roseBehavior,
+      rose._flowers.length,
+      rose._targetView.length,
+      stage.services.ticker.tickList.some((record) => record.target === rose && record.flag === 1),
+    ]).toEqual([null, 0, 0, false]);
   });
 
   it('keeps the running start for a show of a lower type, and starts again for one not lower', () => {

@@ -17,7 +17,12 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   addPlayerFigures(stage);
   // the monster actions stand and walk, on the player action rows
-  addActionFigure(stage, stage.state.templateManager.figureTemplateList.CARS[0]!, { actionList: [[30, 11], [31, 12]] });
+  addActionFigure(stage, stage.state.templateManager.figureTemplateList.CARS[0]!, {
+    actionList: [
+      [30, 11],
+      [31, 12],
+    ],
+  });
   addEffectFigures(stage, [79]);
   await stage.enterWithOwnRole(1001, 500, 500);
 });
@@ -53,7 +58,15 @@ describe('SceneCarController', () => {
     controller().onCarRemove({ data: stage.newCar(9, 0, 0) } as never);
     const entries = [...controller().carsById.entries()];
     controller().clear();
-    expect([view.hasDisposed, entries, controller().getCarView(OTHER), controller().carsById.size]).toEqual([true, [[String(OTHER), null], ['9', null]], null, 0]);
+    expect([view.hasDisposed, entries, controller().getCarView(OTHER), controller().carsById.size]).toEqual([
+      true,
+      [
+        [String(OTHER), null],
+        ['9', null],
+      ],
+      null,
+      0,
+    ]);
   });
 });
 
@@ -80,6 +93,11 @@ describe('SceneCar', () => {
     stage.sceneModule.sceneInfo.carList.addCar(bare);
     stage.frames(7);
     const bareView = controller().getCarView(9)!;
-    expect([played.mock.calls.map(([action]) => action), bareView.bodyAnim, bareView.getNameLabelY(), bareView.getContentSize()]).toEqual([[31, 30], null, 135, { width: 150, height: 200 }]);
+    expect([played.mock.calls.map(([action]) => action), bareView.bodyAnim, bareView.getNameLabelY(), bareView.getContentSize()]).toEqual([
+      [31, 30],
+      null,
+      135,
+      { width: 150, height: 200 },
+    ]);
   });
 });

@@ -40,7 +40,15 @@ export class SceneCar extends FighterFigureView {
     if (model.getObjectId() === gameState.selfPlayer?.playerId) {
       const layers = gameServices.layerManager;
       this.disposeFollowEffect();
-      this._carFollowEff = gameServices.effectFactory.playEffectAt(gameState.templateManager.figureTemplateList.CAR_FOLLOW_EFF, true, model.getScenePos(), layers.roleBottomContainer, true, undefined, FOLLOW_EFFECT_Z);
+      this._carFollowEff = gameServices.effectFactory.playEffectAt(
+        gameState.templateManager.figureTemplateList.CAR_FOLLOW_EFF,
+        true,
+        model.getScenePos(),
+        layers.roleBottomContainer,
+        true,
+        undefined,
+        FOLLOW_EFFECT_Z,
+      );
     }
   }
 

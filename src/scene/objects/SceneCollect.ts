@@ -129,7 +129,15 @@ export class SceneCollect extends SceneFigureView {
       return;
     }
     const layers = gameServices.layerManager;
-    this._guideDigEff ??= gameServices.effectFactory.playEffectAt(DIG_EFFECT, true, { x: position.x, y: position.y - DIG_EFFECT_RISE }, layers.effectContainer, false, undefined, DIG_EFFECT_Z);
+    this._guideDigEff ??= gameServices.effectFactory.playEffectAt(
+      DIG_EFFECT,
+      true,
+      { x: position.x, y: position.y - DIG_EFFECT_RISE },
+      layers.effectContainer,
+      false,
+      undefined,
+      DIG_EFFECT_Z,
+    );
     if (!this._guideDigImg) {
       const picture = gameServices.displayFactory.newSprite();
       picture.setFrame(DIG_PICTURE);

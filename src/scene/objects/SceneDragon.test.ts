@@ -21,7 +21,13 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   addPlayerFigures(stage);
   // the pet actions stand, walk and attack, on the player action rows
-  addActionFigure(stage, DRAGON_FIGURE, { actionList: [[40, 11], [41, 12], [42, 14]] });
+  addActionFigure(stage, DRAGON_FIGURE, {
+    actionList: [
+      [40, 11],
+      [41, 12],
+      [42, 14],
+    ],
+  });
   await stage.enterWithOwnRole(1001, 500, 500);
 });
 
@@ -99,6 +105,12 @@ describe('SceneDragon', () => {
     const withBody = view.getNameLabelY();
     view.bodyAnim!.dispose();
     view.bodyAnim = null;
-    expect([view.getContentSize(), view.getSelectEffectName(), view.needShadow(), withBody, view.getNameLabelY()]).toEqual([{ width: 150, height: 200 }, 'scene/ui_redBottom.png', false, 150, 135]);
+    expect([view.getContentSize(), view.getSelectEffectName(), view.needShadow(), withBody, view.getNameLabelY()]).toEqual([
+      { width: 150, height: 200 },
+      'scene/ui_redBottom.png',
+      false,
+      150,
+      135,
+    ]);
   });
 });

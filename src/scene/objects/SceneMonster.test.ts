@@ -171,8 +171,22 @@ describe('SceneMonster name label through the pool', () => {
   const fight: Prepare = (model) => model.setFightState(IN_FIGHT);
 
   it.each<[string, Row, Prepare, Row, Prepare, () => ReturnType<typeof drawn>]>([
-    ['an elite after a plain monster, both always named', { nameFlag: 2, name: '甲' }, none, { nameFlag: 2, quality: 3, name: '乙' }, none, () => ['乙', colors().purple, true, false, null]],
-    ['a boss out of a fight after a monster in one', { nameFlag: 2, name: '甲' }, fight, { nameFlag: 2, bossType: 1, name: '王' }, none, () => ['王', colors().orange, true, false, null]],
+    [
+      'an elite after a plain monster, both always named',
+      { nameFlag: 2, name: '甲' },
+      none,
+      { nameFlag: 2, quality: 3, name: '乙' },
+      none,
+      () => ['乙', colors().purple, true, false, null],
+    ],
+    [
+      'a boss out of a fight after a monster in one',
+      { nameFlag: 2, name: '甲' },
+      fight,
+      { nameFlag: 2, bossType: 1, name: '王' },
+      none,
+      () => ['王', colors().orange, true, false, null],
+    ],
     [
       'an unselected monster after the selected one',
       { name: '甲' },
@@ -202,7 +216,14 @@ describe('SceneMonster name label through the pool', () => {
     const seen = drawn(next);
     stage.frames(3);
     const { r, g, b } = expected()[1];
-    expect([next === first, next.getNameLabel() === label, label.nameLabel === text, away, label.role === model, label.hpBar?.objectInfo ?? model]).toEqual([true, true, true, [null, null], true, model]);
+    expect([next === first, next.getNameLabel() === label, label.nameLabel === text, away, label.role === model, label.hpBar?.objectInfo ?? model]).toEqual([
+      true,
+      true,
+      true,
+      [null, null],
+      true,
+      model,
+    ]);
     expect([seen, drawn(next)]).toEqual([[...expected().slice(0, 1), { r, g, b }, ...expected().slice(2)], seen]);
   });
 
@@ -231,7 +252,7 @@ describe('SceneMonster name label through the pool', () => {
     expect([controller().getMonster(6) === first, drawn(first), protect]).toEqual([true, expected, false]);
   });
 
-  it('follows the new monster\'s hit points with the kept bar, and no boss owner of the last monster', () => {
+  it("follows the new monster's hit points with the kept bar, and no boss owner of the last monster", () => {
     const [, first] = arrive(5, { nameFlag: 2, bossType: 1, name: '王' }, fight);
     first.getObjectInfo()!._bossSysType = 1;
     first.getNameLabel()!.show();
@@ -255,7 +276,14 @@ describe('SceneMonster name label through the pool', () => {
     stage.sceneModule.sceneInfo.monsterList.removeMonster(5, false);
     const [, next] = arrive(6, nextRow, prepareNext);
     const label = next.getNameLabel();
-    expect([next === first, label === kept, kind ? label instanceof kind : label, kept.nameLabel, text.getParent(), holdsTick(kept)]).toEqual([true, false, kind ? true : null, null, null, false]);
+    expect([next === first, label === kept, kind ? label instanceof kind : label, kept.nameLabel, text.getParent(), holdsTick(kept)]).toEqual([
+      true,
+      false,
+      kind ? true : null,
+      null,
+      null,
+      false,
+    ]);
   });
 });
 
@@ -283,7 +311,13 @@ describe('SceneMonster body through the pool', () => {
     ['down, after a monster facing up', 3, 6],
   ])('a monster facing %s gets the body a fresh view gives it', (_name, lastDir, dir) => {
     const mode = 1;
-    stage.addFigure(FACING_FIGURE, { actionList: [[30, 11, 0, mode], [31, 12, 0, mode]], figureHeight: 120 });
+    stage.addFigure(FACING_FIGURE, {
+      actionList: [
+        [30, 11, 0, mode],
+        [31, 12, 0, mode],
+      ],
+      figureHeight: 120,
+    });
     const list = stage.sceneModule.sceneInfo.monsterList;
     list.addMonster(facingMonster(5, lastDir));
     stage.frames(5);

@@ -371,7 +371,15 @@ export class SceneMonster extends FighterFigureView {
     const figures = gameState.templateManager.figureTemplateList;
     const factory = gameServices.effectFactory;
     if (template && (template.isBoss() || template.hasJingYingShade())) {
-      this._bossStandEff = factory.playEffectAt(figures.BOSS_STAND_EFF, true, position, layers.roleBottomContainer, false, template.hasJingYingShade() ? ELITE_STAND_SCALE : undefined, STAND_EFFECT_Z);
+      this._bossStandEff = factory.playEffectAt(
+        figures.BOSS_STAND_EFF,
+        true,
+        position,
+        layers.roleBottomContainer,
+        false,
+        template.hasJingYingShade() ? ELITE_STAND_SCALE : undefined,
+        STAND_EFFECT_Z,
+      );
     }
     const shadowEffectId = this.shadowCopyEffectId();
     if (shadowEffectId > 0) {

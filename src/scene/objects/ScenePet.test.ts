@@ -19,7 +19,14 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   addPlayerFigures(stage);
   // the pet actions stand, walk and attack, on the player action rows
-  addActionFigure(stage, stage.state.typeRegistry.commonConstType.common_guard_figureId, { actionList: [[40, 11], [41, 12], [42, 14]], figureHeight: 120 });
+  addActionFigure(stage, stage.state.typeRegistry.commonConstType.common_guard_figureId, {
+    actionList: [
+      [40, 11],
+      [41, 12],
+      [42, 14],
+    ],
+    figureHeight: 120,
+  });
   addEffectFigures(stage, [PROTECT_EFFECT]);
   await stage.enterWithOwnRole(1001, 500, 500);
 });
@@ -49,7 +56,13 @@ describe('ScenePetController', () => {
     const [, own] = shownPet(OWN, { isNewBorn: true });
     const born = own.getShown();
     controller().setPetVisible(OWN, true);
-    expect([own instanceof SelfScenePet, (own as SelfScenePet).aiBehavior instanceof PetAIBehavior, controller().selfPet, born, own.getShown()]).toEqual([true, true, own, false, true]);
+    expect([own instanceof SelfScenePet, (own as SelfScenePet).aiBehavior instanceof PetAIBehavior, controller().selfPet, born, own.getShown()]).toEqual([
+      true,
+      true,
+      own,
+      false,
+      true,
+    ]);
   });
 
   it('hides every pet but the own one while the show-pet setting is off, and shows them again when it is on', () => {

@@ -77,7 +77,10 @@ export class ScenePet extends PetActionFigureView {
       super.updateBuffVisible(false);
       return;
     }
-    if (!gameState.templateManager.copyTemplateList.isShowShadow(gameState.copyInfo.currentCopyId) || gameState.gameSettings.getSetByType(gameState.gameSettings.SHOWPET) === false) {
+    if (
+      !gameState.templateManager.copyTemplateList.isShowShadow(gameState.copyInfo.currentCopyId) ||
+      gameState.gameSettings.getSetByType(gameState.gameSettings.SHOWPET) === false
+    ) {
       return;
     }
     this.setShown(true);

@@ -72,7 +72,10 @@ describe('ScenePlayerController visibility', () => {
     ['a team change in peace mode', () => stage.state.teamInfo.dispatchEvent(new GameEvent(stage.state.eventType.team_infoUpdate, stage.state.teamInfo)), 0],
     [
       'a team change in team mode',
-      () => ((stage.player.pkMode = stage.state.typeRegistry.pkModeType.team), stage.state.teamInfo.dispatchEvent(new GameEvent(stage.state.eventType.team_infoUpdate, stage.state.teamInfo))),
+      () => (
+        (stage.player.pkMode = stage.state.typeRegistry.pkModeType.team),
+        stage.state.teamInfo.dispatchEvent(new GameEvent(stage.state.eventType.team_infoUpdate, stage.state.teamInfo))
+      ),
       2,
     ],
   ])('applies the rules to every view again on %s', (_name, change, checks) => {

@@ -20,7 +20,16 @@ beforeEach(async () => {
   addPlayerFigures(stage);
   // a horse that carries the stand and walk of its rider
   addActionFigure(stage, HORSE);
-  addActionFigure(stage, 1000000, { actionList: [[0, 11], [1, 12], [2, 11], [3, 12], [4, 14], [13, 18]] });
+  addActionFigure(stage, 1000000, {
+    actionList: [
+      [0, 11],
+      [1, 12],
+      [2, 11],
+      [3, 12],
+      [4, 14],
+      [13, 18],
+    ],
+  });
   self = await stage.enterWithOwnRole(1001, 100, 100);
 });
 
@@ -56,12 +65,7 @@ describe('ScenePlayerShadow', () => {
   it("plays the body's action, frame and direction under the player", async () => {
     const view = stage.bindView(new PlayerFigureView(), self);
     const shadow = shadowOf(view);
-    expect([shadow.displayContainer, shadow.getZIndex(), shadow.getPosX(), shadow.getPosY()]).toEqual([
-      stage.services.layerManager.roleBottomContainer,
-      500,
-      100,
-      100,
-    ]);
+    expect([shadow.displayContainer, shadow.getZIndex(), shadow.getPosX(), shadow.getPosY()]).toEqual([stage.services.layerManager.roleBottomContainer, 500, 100, 100]);
     self.walkPath([{ x: 900, y: 100 }]);
     await stage.settle(7);
     self.setDir(6);

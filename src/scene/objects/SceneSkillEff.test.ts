@@ -46,11 +46,11 @@ describe('SceneSkillEff', () => {
   ])('shows %s', (_name, isNew, y, ids, alphas) => {
     addEffect(1, 700, y, isNew);
     const made = stage.made.map(({ effect }) => effect);
-    expect([stage.madeIds(), made.map((effect) => effect.getAlpha()), made.every((effect) => effect.displayContainer === stage.services.layerManager.effectBottomContainer)]).toEqual([
-      ids,
-      alphas,
-      true,
-    ]);
+    expect([
+      stage.madeIds(),
+      made.map((effect) => effect.getAlpha()),
+      made.every((effect) => effect.displayContainer === stage.services.layerManager.effectBottomContainer),
+    ]).toEqual([ids, alphas, true]);
     expect([made[0]!.getPosX(), made[0]!.getPosY()]).toEqual([700, y]);
   });
 

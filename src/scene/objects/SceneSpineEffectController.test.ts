@@ -54,7 +54,13 @@ describe('SceneSpineEffectController', () => {
     const ground = controller.mapEffects.get('1')!;
     const over = controller.mapEffects.get('4')!;
     expect(made()).toEqual(['1', '4']);
-    expect([ground.displayContainer === layers.groundEffectContainer, ground.getScaleX(), ground.getScaleY(), ground.getZIndex(), ground.getIsShow()]).toEqual([true, 1.5, 2, 0, true]);
+    expect([ground.displayContainer === layers.groundEffectContainer, ground.getScaleX(), ground.getScaleY(), ground.getZIndex(), ground.getIsShow()]).toEqual([
+      true,
+      1.5,
+      2,
+      0,
+      true,
+    ]);
     expect([over.displayContainer === layers.effectContainer, over.getRotate(), over.getIsShow()]).toEqual([true, 30, false]);
   });
 

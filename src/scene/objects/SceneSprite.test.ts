@@ -49,11 +49,7 @@ describe('SceneSprite', () => {
   it('swings along the half-arc within 21 ticks of a turn, then waits 500 ms and circles on the facing side', () => {
     const sprite = new SceneSprite(SPRITE_ID, self);
     sprite.move();
-    expect([sprite._spiritCharacter!.displayContainer, sprite._curList, sprite._delay]).toEqual([
-      stage.services.layerManager.effectContainer,
-      paths().spriteRightToLeft,
-      20,
-    ]);
+    expect([sprite._spiritCharacter!.displayContainer, sprite._curList, sprite._delay]).toEqual([stage.services.layerManager.effectContainer, paths().spriteRightToLeft, 20]);
     // 20 ms pass after the second tick; then one point a tick
     const swing = offsetsOver(sprite, 21);
     expect(swing).toEqual(paths().spriteRightToLeft.slice(0, 21));

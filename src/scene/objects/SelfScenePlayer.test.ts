@@ -247,4 +247,3 @@ describe('SelfScenePlayer walks', () => {
     expect([callback.mock.calls.length, stage.player.flyCallback]).toEqual([1, null]);
   });
 });
-

@@ -14,7 +14,6 @@ beforeEach(() => {
   stage.state.templateManager.skillTemplateList.skills.set(SKILL, skill);
 });
 
-
 describe('SkillNamePopup', () => {
   it('pops the name in large, fades it in over 20 ticks, and goes back to the pool after 64 ticks', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);

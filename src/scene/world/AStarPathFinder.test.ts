@@ -41,21 +41,9 @@ describe('AStarPathFinder.findPath', () => {
   it.each<[string, string[], Point, Point, Point[] | null]>([
     ['start and end in one cell: the end alone', ['111'], p(5, 5), p(30, 35), [p(30, 35)]],
     ['a straight corridor: the exact start and end', ['11111'], p(5, 12), p(190, 30), [p(5, 12), p(190, 30)]],
-    [
-      'one corner: the last cell a clear line from the start reaches',
-      ['11111', '00001', '00001'],
-      p(10, 10),
-      p(170, 110),
-      [p(10, 10), c(4, 0), p(170, 110)],
-    ],
+    ['one corner: the last cell a clear line from the start reaches', ['11111', '00001', '00001'], p(10, 10), p(170, 110), [p(10, 10), c(4, 0), p(170, 110)]],
     ['never a corner cut: round a blocked cell beside the diagonal', ['111', '101'], c(0, 1), c(2, 1), [c(0, 1), c(0, 0), c(2, 0), c(2, 1)]],
-    [
-      'around a block, the route the heap order finds first (the upper one), with its corners',
-      ['111', '101', '111'],
-      c(0, 1),
-      c(2, 1),
-      [c(0, 1), c(0, 0), c(2, 0), c(2, 1)],
-    ],
+    ['around a block, the route the heap order finds first (the upper one), with its corners', ['111', '101', '111'], c(0, 1), c(2, 1), [c(0, 1), c(0, 0), c(2, 0), c(2, 1)]],
     ['an end on a blocked cell: the first walkable cell of the ring scan', ['11110', '11111'], p(10, 10), p(170, 10), [p(10, 10), c(3, 0)]],
     ['an end outside the grid: like a blocked one, found on the grid edge', ['11110', '11111'], p(10, 10), p(400, 20), [p(10, 10), c(4, 1)]],
     ['a start outside the grid walks in from the edge', ['11111'], p(-20, 20), p(180, 20), [p(-20, 20), p(180, 20)]],

@@ -82,10 +82,7 @@ describe.each(['pet', 'dragon'] as const)('the own %s following', (kind) => {
     ownerSteps(4);
     const kinds = stage.state.typeRegistry.commonConstType;
     const kindId = kind === 'pet' ? kinds.soType_pet : kinds.soType_dragon;
-    expect([model.getScenePos(), stage.sentRequests()]).toEqual([
-      { x: 944, y: 1060 },
-      [[16307, [...int(944), ...int(1060), kindId, 1]]],
-    ]);
+    expect([model.getScenePos(), stage.sentRequests()]).toEqual([{ x: 944, y: 1060 }, [[16307, [...int(944), ...int(1060), kindId, 1]]]]);
   });
 });
 

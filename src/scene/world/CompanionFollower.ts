@@ -85,7 +85,13 @@ export class CompanionFollower {
       const point = this.getWalkPos();
       this.followPoint.x = point.x;
       this.followPoint.y = point.y;
-      companion.walkPath([{ x: position.x, y: position.y }, { x: point.x, y: point.y }], null);
+      companion.walkPath(
+        [
+          { x: position.x, y: position.y },
+          { x: point.x, y: point.y },
+        ],
+        null,
+      );
       this.clearAttackTarget();
     }
   }

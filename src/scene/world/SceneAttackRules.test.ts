@@ -131,7 +131,12 @@ describe('SceneAttackRules PK rules', () => {
     stage.player.level = 130;
     const own = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
     const other = stage.addOtherPlayer(10, 300, 100);
-    const answers = [rules().playerCanBeAttack(own), rules().dragonCanBeAttack(stage.newDragon(77, 300, 100)), rules().carCanBeAttack(stage.newCar(77, 300, 100)), rules().carCanBeAttack(stage.newCar(10, 300, 100))];
+    const answers = [
+      rules().playerCanBeAttack(own),
+      rules().dragonCanBeAttack(stage.newDragon(77, 300, 100)),
+      rules().carCanBeAttack(stage.newCar(77, 300, 100)),
+      rules().carCanBeAttack(stage.newCar(10, 300, 100)),
+    ];
     stage.state.currentMapId = 1003;
     expect([...answers, rules().playerCanBeAttack(other, true), stage.floated()]).toEqual([true, false, false, true, false, []]);
   });
@@ -191,17 +196,17 @@ describe('SceneAttackRules skill use', () => {
     const lastAttack = attacksOf(own());
     rules().useSkill(cast, monster);
     const [attack, sendFlag] = lastAttack();
-    expect([attack.attackerId, attack.attackerKind, attack.attackerName, attack.skillId, attack.skillLevel, attack.targetId, attack.targetKind, attack.targetX, attack.targetY]).toEqual([
-      77,
-      1,
-      '自己',
-      3001,
-      1,
-      5,
-      3,
-      300,
-      100,
-    ]);
+    expect([
+      attack.attackerId,
+      attack.attackerKind,
+      attack.attackerName,
+      attack.skillId,
+      attack.skillLevel,
+      attack.targetId,
+      attack.targetKind,
+      attack.targetX,
+      attack.targetY,
+    ]).toEqual([77, 1, '自己', 3001, 1, 5, 3, 300, 100]);
     expect([sendFlag, stage.sounds, [cast, other, passive].map((skill) => skill.getCdLeftTime())]).toEqual([true, [7], [2000, 500, 0]]);
     expect([scene.getPendingSkill(), own().actionState!.actionMode, own().getCollectId(), scene.getAttacker()]).toEqual([null, 0, -1, monster]);
   });
@@ -233,12 +238,7 @@ describe('SceneAttackRules skill use', () => {
     const jumpCode = stage.state.typeRegistry.messageIdType.PLAYER_JUMP;
     const jumps = stage.transport.takeSent().filter(({ code }) => code === jumpCode);
     stage.frames(14);
-    expect([attack.targetX, attack.targetY, own().getScenePos(), jumps]).toEqual([
-      300,
-      100,
-      { x: 260, y: 100 },
-      [{ code: jumpCode, body: [2, ...short(260), ...short(100)] }],
-    ]);
+    expect([attack.targetX, attack.targetY, own().getScenePos(), jumps]).toEqual([300, 100, { x: 260, y: 100 }, [{ code: jumpCode, body: [2, ...short(260), ...short(100)] }]]);
   });
 
   it.each<[string, boolean, boolean, number, { x: number; y: number } | null]>([
@@ -294,9 +294,17 @@ describe('SceneAttackRules skill use', () => {
       [[kind, [-1000], [1], 0]],
       false,
     ]);
-    expect([answer.attackerId, answer.attackerKind, answer.skillId, answer.skillLevel, answer.targetId, answer.targetKind, answer.targetX, answer.targetY, answer.behitList]).toEqual([
-      40, kind, 9, 1, 77, 1, 90, 95, [],
-    ]);
+    expect([
+      answer.attackerId,
+      answer.attackerKind,
+      answer.skillId,
+      answer.skillLevel,
+      answer.targetId,
+      answer.targetKind,
+      answer.targetX,
+      answer.targetY,
+      answer.behitList,
+    ]).toEqual([40, kind, 9, 1, 77, 1, 90, 95, []]);
     expect([monsters.getObject(40), own().getHp(), stage.transport.takeSent()]).toEqual([null, 100, []]);
   });
 
@@ -321,7 +329,12 @@ describe('SceneAttackRules automatic modes', () => {
     const heard = fightChanges();
     own().walkPath([{ x: 900, y: 100 }]);
     rules().startAFK();
-    expect([own().isWalking, own().actionState!.isAutoFight(), stage.services.statusIndicatorManager.autoAfkOn, heard.map(([, data]) => data)]).toEqual([false, true, true, [true]]);
+    expect([own().isWalking, own().actionState!.isAutoFight(), stage.services.statusIndicatorManager.autoAfkOn, heard.map(([, data]) => data)]).toEqual([
+      false,
+      true,
+      true,
+      [true],
+    ]);
   });
 
   it.each<[string, () => void]>([

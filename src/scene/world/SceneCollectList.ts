@@ -68,9 +68,7 @@ export class SceneCollectList extends SceneQueuedObjectList<SceneCollectInfo> {
     if (!self || !from) {
       return null;
     }
-    const candidates = this.inKeyOrder().filter(
-      (collect) => (!collectableOnly || collect.canCollect(self, false)) && (templateId == null || collect.templateId === templateId),
-    );
+    const candidates = this.inKeyOrder().filter((collect) => (!collectableOnly || collect.canCollect(self, false)) && (templateId == null || collect.templateId === templateId));
     return nearestTo(from, candidates);
   }
 }

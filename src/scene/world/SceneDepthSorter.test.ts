@@ -83,7 +83,13 @@ describe('SceneDepthSorter order', () => {
     ['the sort index first', [new TestView(MONSTER, 1, 0, 900, -1), new TestView(MONSTER, 2, 0, 300)], [0, 5]],
     [
       'index, height and id together over a shuffled crowd',
-      [new TestView(MONSTER, 3, 0, 300), new TestView(MONSTER, 8, 0, 100, 1), new TestView(MONSTER, 1, 0, 300), new TestView(MONSTER, 5, 0, 200), new TestView(MONSTER, 2, 0, 50, 1)],
+      [
+        new TestView(MONSTER, 3, 0, 300),
+        new TestView(MONSTER, 8, 0, 100, 1),
+        new TestView(MONSTER, 1, 0, 300),
+        new TestView(MONSTER, 5, 0, 200),
+        new TestView(MONSTER, 2, 0, 50, 1),
+      ],
       [10, 20, 5, 0, 15],
     ],
     ['equal keys in the order they joined', [new TestView(1, 4, 0, 300), new TestView(MONSTER, 4, 0, 300), new TestView(MONSTER, 3, 0, 300)], [5, 10, 0]],
@@ -98,7 +104,10 @@ describe('SceneDepthSorter order', () => {
     views[0]!.position.y = 350;
     views[3]!.position.y = 150;
     sortViews(views[0]!, views[3]!);
-    expect([views.map((view) => view.z), sorter.sortList]).toEqual([[15, 0, 10, 5], [views[1], views[3], views[2], views[0]]]);
+    expect([views.map((view) => view.z), sorter.sortList]).toEqual([
+      [15, 0, 10, 5],
+      [views[1], views[3], views[2], views[0]],
+    ]);
   });
 
   /** The crowd's places from a fixed seed, so that a failing row fails every time. */

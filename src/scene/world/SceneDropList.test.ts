@@ -121,13 +121,62 @@ describe('SceneDropList', () => {
   });
 
   it.each([
-    ['a nearer lower-priority drop met first keeps its place', [[5, 1, 100], [9, 2, 300]], 5],
-    ['a lower-priority drop met after a higher one is no candidate', [[5, 2, 300], [9, 1, 100]], 5],
-    ['the nearer of equal priorities', [[5, 1, 300], [9, 1, 100]], 9],
-    ['a higher-priority drop that is nearer', [[5, 1, 300], [9, 2, 100]], 9],
-    ['met in id order, not in the order they came', [[9, 1, 100], [5, 2, 300]], 5],
-    ['an id past the index keys met after the others', [[2 ** 40, 1, 100], [9, 2, 300]], 9],
-    ['the nearer drop under an id past the index keys', [[9, 1, 300], [2 ** 40, 1, 100]], 2 ** 40],
+    [
+      'a nearer lower-priority drop met first keeps its place',
+      [
+        [5, 1, 100],
+        [9, 2, 300],
+      ],
+      5,
+    ],
+    [
+      'a lower-priority drop met after a higher one is no candidate',
+      [
+        [5, 2, 300],
+        [9, 1, 100],
+      ],
+      5,
+    ],
+    [
+      'the nearer of equal priorities',
+      [
+        [5, 1, 300],
+        [9, 1, 100],
+      ],
+      9,
+    ],
+    [
+      'a higher-priority drop that is nearer',
+      [
+        [5, 1, 300],
+        [9, 2, 100],
+      ],
+      9,
+    ],
+    [
+      'met in id order, not in the order they came',
+      [
+        [9, 1, 100],
+        [5, 2, 300],
+      ],
+      5,
+    ],
+    [
+      'an id past the index keys met after the others',
+      [
+        [2 ** 40, 1, 100],
+        [9, 2, 300],
+      ],
+      9,
+    ],
+    [
+      'the nearer drop under an id past the index keys',
+      [
+        [9, 1, 300],
+        [2 ** 40, 1, 100],
+      ],
+      2 ** 40,
+    ],
   ])('picks by priority: %s', (_name, drops, expected) => {
     for (const [id, pickPriority, distance] of drops) {
       list.addDrop(newDrop(id, 1000 + distance, 1000, { pickPriority }));

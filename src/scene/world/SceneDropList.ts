@@ -121,7 +121,12 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
   /** The nearest drop the own role may pick up; the point is the own role's when not given. */
   getNearlyCanPickup(point?: Point | null): SceneDropInfo | null {
     const from = this.referencePoint(point);
-    return from ? nearestTo(from, this.inKeyOrder().filter((drop) => drop.canPickup())) : null;
+    return from
+      ? nearestTo(
+          from,
+          this.inKeyOrder().filter((drop) => drop.canPickup()),
+        )
+      : null;
   }
 
   /** The nearest resting drop the automatic fight may pick up whose category is at least the one given. */
@@ -130,9 +135,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     if (!from) {
       return null;
     }
-    const candidates = this.inKeyOrder().filter(
-      (drop) => !drop.isBouncing && drop.canPickup() && drop.canAfkPick() && (drop.itemTemplate?.category ?? 0) >= lowestCategory,
-    );
+    const candidates = this.inKeyOrder().filter((drop) => !drop.isBouncing && drop.canPickup() && drop.canAfkPick() && (drop.itemTemplate?.category ?? 0) >= lowestCategory);
     return nearestTo(from, candidates);
   }
 

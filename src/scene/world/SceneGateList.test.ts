@@ -97,7 +97,10 @@ describe('SceneGateList visibility', () => {
     const heard = stage.listen(list, events.sceneInfo_gate_visible_update);
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(events.task_newAccept, bus));
-    expect([shown(1, 2, 3, 4), heard.map(([, gate]) => (gate as SceneGateInfo).getObjectId())]).toEqual([[false, true, true, false], [2, 1]]);
+    expect([shown(1, 2, 3, 4), heard.map(([, gate]) => (gate as SceneGateInfo).getObjectId())]).toEqual([
+      [false, true, true, false],
+      [2, 1],
+    ]);
   });
 
   it('announces a guide step on a gate also when nothing changes, and ignores one for a gate not held', async () => {

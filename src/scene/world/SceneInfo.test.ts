@@ -47,20 +47,19 @@ describe('SceneInfo selection', () => {
     info.setDragonAttackTarget(monster);
     info.setAttacker(monster);
     info.monsterList.removeMonster(1);
-    expect([info.getSelectTarget(), info.getPetAttackTarget(), info.getDragonAttackTarget(), info.getAttacker(), heard.length]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      2,
-    ]);
+    expect([info.getSelectTarget(), info.getPetAttackTarget(), info.getDragonAttackTarget(), info.getAttacker(), heard.length]).toEqual([null, null, null, null, 2]);
   });
 });
 
 describe('SceneInfo target switch', () => {
   it('skips the last three targets; at the fourth press the except list starts anew with the current one', async () => {
     const self = await stage.enterWithOwnRole(1001, 1000, 1000);
-    for (const [id, distance] of [[4, 40], [5, 30], [6, 20], [7, 10]]) {
+    for (const [id, distance] of [
+      [4, 40],
+      [5, 30],
+      [6, 20],
+      [7, 10],
+    ]) {
       stage.addMonster(id, 1000 + distance, 1000);
     }
     info.setSelectTarget(info.monsterList.getObject(7));
@@ -143,7 +142,10 @@ describe('SceneInfo target switch', () => {
 
 describe('SceneInfo lists', () => {
   it.each([
-    [['A', 'B', 'C'], ['A', 'B', 'C', 'C', 'A', 'B']],
+    [
+      ['A', 'B', 'C'],
+      ['A', 'B', 'C', 'C', 'A', 'B'],
+    ],
     [['A'], ['A', 'A', 'A']],
     [[], [null, null]],
   ])('walks the patrol points %j as %j', (names, expected) => {
@@ -159,12 +161,7 @@ describe('SceneInfo lists', () => {
     const monster = stage.addMonster(1, 0, 0);
     const clientMonster = stage.addMonster(2, 0, 0);
     clientMonster.setObjType(99);
-    expect([info.getInfoByTypeAndId(1, 77), info.getInfoByTypeAndId(3, 1), info.getInfoByTypeAndId(99, 2), info.getInfoByTypeAndId(2, 1)]).toEqual([
-      self,
-      monster,
-      null,
-      null,
-    ]);
+    expect([info.getInfoByTypeAndId(1, 77), info.getInfoByTypeAndId(3, 1), info.getInfoByTypeAndId(99, 2), info.getInfoByTypeAndId(2, 1)]).toEqual([self, monster, null, null]);
   });
 
   it('clears for a map change: auto-fight off (announced), the target deselected, the lists empty, the grids kept', async () => {
@@ -177,13 +174,7 @@ describe('SceneInfo lists', () => {
     const heard = stage.listen(bus, stage.state.eventType.playerInfo_autoFightChange);
     info.clear();
     expect(heard).toEqual([[stage.state.eventType.playerInfo_autoFightChange, false]]);
-    expect([self.actionState, monster.isTargetSelected(), info.monsterList.objects.size, info.playerList.objects.size, info.afkPointIndex]).toEqual([
-      null,
-      false,
-      0,
-      0,
-      0,
-    ]);
+    expect([self.actionState, monster.isTargetSelected(), info.monsterList.objects.size, info.playerList.objects.size, info.afkPointIndex]).toEqual([null, false, 0, 0, 0]);
     expect([info.mapList.maps.size, stage.player.playerName]).toEqual([1, '自己']);
   });
 });

@@ -231,10 +231,7 @@ export class SceneInfo extends EventDispatcher {
       except.push(currentId);
     }
     if (kind !== null) {
-      const found =
-        kind === SWITCH_PLAYERS
-          ? this.playerList.getNearestPlayer(null, true, except)
-          : this.monsterList.getNearlyMonsterAndOthers(null, true, false, except);
+      const found = kind === SWITCH_PLAYERS ? this.playerList.getNearestPlayer(null, true, except) : this.monsterList.getNearlyMonsterAndOthers(null, true, false, except);
       if (!found) {
         gameServices.tipsManager.floatNotice.show(kind === SWITCH_PLAYERS ? NO_PLAYER_TEXT : NO_MONSTER_TEXT);
       }

@@ -44,7 +44,10 @@ describe('SceneJumpController', () => {
     if (withView) {
       stage.sceneModule.playerController.views.set(String(model.getObjectId()), stage.bindView(new PlayerFigureView(), model));
     }
-    model.walkPath([{ x: 300, y: 300 }, { x: 900, y: 300 }]);
+    model.walkPath([
+      { x: 300, y: 300 },
+      { x: 900, y: 300 },
+    ]);
     stage.player.isFlying = flying;
     const jumpEnds = stage.listen(model, stage.state.eventType.playerInfo_jumpEnd);
     stage.sceneModule.jumpController.objectJump(ownRole ? kinds.soType_player : kinds.soType_monster, model.getObjectId(), { x: 500, y: 320 }, 4);

@@ -94,12 +94,7 @@ describe('SceneMapController map enter', () => {
       stage.frames(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    expect([alerts, loading.getParent(), controller.isMapEnterComplete(), completions.length]).toEqual([
-      ['地图文件加载失败：res/imgs/map/grid1001.txt'],
-      null,
-      false,
-      0,
-    ]);
+    expect([alerts, loading.getParent(), controller.isMapEnterComplete(), completions.length]).toEqual([['地图文件加载失败：res/imgs/map/grid1001.txt'], null, false, 0]);
   });
 });
 
@@ -124,7 +119,13 @@ describe('SceneMapController region window', () => {
   it('keeps the objects of the 3 x 3 region cells around the own role, at (1250, 400) columns 1 to 3 and rows 0 to 2', async () => {
     const list = stage.sceneModule.sceneInfo.monsterList;
     await enter(1001, false);
-    const spots: [number, number][] = [[599, 400], [600, 400], [2399, 1049], [2400, 400], [1250, 1050]];
+    const spots: [number, number][] = [
+      [599, 400],
+      [600, 400],
+      [2399, 1049],
+      [2400, 400],
+      [1250, 1050],
+    ];
     spots.forEach(([x, y], index) => stage.addMonster(index + 1, x, y));
     controller.lastRegionCol = -1;
     controller.followSelf();

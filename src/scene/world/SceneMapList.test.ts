@@ -30,7 +30,16 @@ describe('SceneMapData', () => {
   beforeEach(async () => {
     stage.addMap(5);
     // 120 pixels would hold 3 columns; the file has 2.
-    stage.addGrid('grid5', { id: 5, width: 1200, height: 80, cells: [[1, [2, 10]], [0, 1]], tileMask: [[0, 1, 7]] });
+    stage.addGrid('grid5', {
+      id: 5,
+      width: 1200,
+      height: 80,
+      cells: [
+        [1, [2, 10]],
+        [0, 1],
+      ],
+      tileMask: [[0, 1, 7]],
+    });
     makeCurrent(5);
     list.loadMap(5);
     await stage.settle();

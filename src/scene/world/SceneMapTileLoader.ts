@@ -57,12 +57,7 @@ export class SceneMapTileLoader {
   /** Covers the view with tiles; nothing while the view stays inside the area covered last. */
   updateView(bounds: Rect, view: Rect): void {
     const covered = this.coveredRect;
-    if (
-      covered.x <= view.x &&
-      covered.y <= view.y &&
-      covered.x + covered.width >= view.x + view.width &&
-      covered.y + covered.height >= view.y + view.height
-    ) {
+    if (covered.x <= view.x && covered.y <= view.y && covered.x + covered.width >= view.x + view.width && covered.y + covered.height >= view.y + view.height) {
       return;
     }
     const size = gameState.mapTileSize;

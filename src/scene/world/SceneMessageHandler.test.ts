@@ -71,7 +71,16 @@ describe('SceneMessageHandler requests', () => {
   it.each<[string, (handler: SceneMessageHandler) => void, number, number[]]>([
     ['the load completion', (h) => h.sendMapLoadComplete(), 10307, [0]],
     ['a monster query', (h) => h.sendMonsterQuery(-2), 10308, int(-2)],
-    ['a walk path, fractions dropped', (h) => h.sendWalkPath([{ x: 10.7, y: 20 }, { x: -3.5, y: 5 }]), 10309, [...number(77), ...short(2), ...short(10), ...short(20), ...short(-3), ...short(5)]],
+    [
+      'a walk path, fractions dropped',
+      (h) =>
+        h.sendWalkPath([
+          { x: 10.7, y: 20 },
+          { x: -3.5, y: 5 },
+        ]),
+      10309,
+      [...number(77), ...short(2), ...short(10), ...short(20), ...short(-3), ...short(5)],
+    ],
     ['a revive', (h) => h.sendPlayerRelive(2), 10311, [2]],
     ['a collect start, without the template id', (h) => h.sendCollectStart(5, 99), 10316, int(5)],
     ['a jump', (h) => h.sendJump(3, 100.9, 200), 10318, [3, ...short(100), ...short(200)]],
@@ -139,13 +148,7 @@ describe('SceneMessageHandler map enter', () => {
     const accept = vi.spyOn(state.taskInfoList, 'scheduleAutoAccept');
     state.selfPlayer!.level = 9;
     expect(stage.enterMap(1001, 300, 400, 2)).toBe(0);
-    expect([state.previousMapId, state.currentMapId, state.currentMapIndex, state.currentMapResName, state.currentMapDataName]).toEqual([
-      -1,
-      1001,
-      2,
-      'town',
-      'townGrid',
-    ]);
+    expect([state.previousMapId, state.currentMapId, state.currentMapIndex, state.currentMapResName, state.currentMapDataName]).toEqual([-1, 1001, 2, 'town', 'townGrid']);
     expect([handler.isEnteringMap, heard.length, change.mock.calls, accept.mock.calls.length]).toEqual([false, 1, [[300, 400, true]], 1]);
     stage.enterMap(1001);
     expect([state.previousMapId, state.previousMapResName, state.previousMapDataName, accept.mock.calls.length]).toEqual([1001, 'town', 'townGrid', 1]);
@@ -210,12 +213,28 @@ describe('SceneMessageHandler players', () => {
   });
 
   it('makes the own model around the own player record, then takes the others, their fields applied', () => {
-    const fields = { warState: 2, pkMode: 3, maxHp: 500, hp: 400, protect: 30, totalProtect: 50, speed: 90, title: 7, clubId: 12, clubName: '公会', clubJob: 2, fightState: 5, buffIds: [11, 12] };
+    const fields = {
+      warState: 2,
+      pkMode: 3,
+      maxHp: 500,
+      hp: 400,
+      protect: 30,
+      totalProtect: 50,
+      speed: 90,
+      title: 7,
+      clubId: 12,
+      clubName: '公会',
+      clubJob: 2,
+      fightState: 5,
+      buffIds: [11, 12],
+    };
     expect(stage.addPlayers([stage.ownPlayer(20, 30), stage.otherPlayer(80, 10, 10, fields)])).toBe(0);
     const own = players().selfScenePlayer!;
     expect([own instanceof SelfScenePlayerInfo, own.publicInfo, own.getScenePos()]).toEqual([true, stage.player, { x: 20, y: 30 }]);
     const other = players().getObject(80)!;
-    expect([other.warState, other.pkMode, other.getHp(), other.getMaxHp(), other.getCurrentProtect(), other.getTotalProtect(), other.moveSpeed]).toEqual([2, 3, 400, 500, 30, 50, 4.5]);
+    expect([other.warState, other.pkMode, other.getHp(), other.getMaxHp(), other.getCurrentProtect(), other.getTotalProtect(), other.moveSpeed]).toEqual([
+      2, 3, 400, 500, 30, 50, 4.5,
+    ]);
     const record = other.publicInfo!;
     expect([other.titleValue, record.playerName, record.level, record.clubId, record.clubName, record.clubJob]).toEqual([7, '玩家80', 130, 12, '公会', 2]);
     expect([other.actionState!.fightStateBits, [...other.buffInfo!.buffTemplates!.keys()]]).toEqual([5, [11, 12]]);
@@ -235,9 +254,42 @@ describe('SceneMessageHandler players', () => {
   });
 
   it.each<[string, number, [number, number][], [number, number][] | null]>([
-    ['the points after the walked index', 2, [[10, 10], [20, 10], [30, 10], [40, 10], [50, 10]], [[40, 10], [50, 10]]],
-    ['nothing once the whole path is walked', 4, [[10, 10], [20, 10], [30, 10], [40, 10], [50, 10]], []],
-    ['no call for a path that ends where the player stands', 0, [[50, 10], [10, 10]], null],
+    [
+      'the points after the walked index',
+      2,
+      [
+        [10, 10],
+        [20, 10],
+        [30, 10],
+        [40, 10],
+        [50, 10],
+      ],
+      [
+        [40, 10],
+        [50, 10],
+      ],
+    ],
+    [
+      'nothing once the whole path is walked',
+      4,
+      [
+        [10, 10],
+        [20, 10],
+        [30, 10],
+        [40, 10],
+        [50, 10],
+      ],
+      [],
+    ],
+    [
+      'no call for a path that ends where the player stands',
+      0,
+      [
+        [50, 10],
+        [10, 10],
+      ],
+      null,
+    ],
   ])('walks another player along %s', (_name, walkedIndex, path, walked) => {
     stage.addPlayers([stage.ownPlayer(20, 30)]);
     const walk = vi.spyOn(MovableObjectInfo.prototype, 'walkPath').mockImplementation(() => {});
@@ -246,7 +298,14 @@ describe('SceneMessageHandler players', () => {
   });
 
   it('never walks the own role along its record', () => {
-    stage.addPlayers([stage.ownPlayer(20, 30, { path: [[20, 30], [200, 30]] })]);
+    stage.addPlayers([
+      stage.ownPlayer(20, 30, {
+        path: [
+          [20, 30],
+          [200, 30],
+        ],
+      }),
+    ]);
     expect(players().selfScenePlayer!.isWalking).toBe(false);
   });
 
@@ -354,7 +413,17 @@ describe('SceneMessageHandler message bodies', () => {
         ]),
       observe: () => {
         const added = scene().monsterList.getObject(9);
-        return [added?.getHp(), added?.getMaxHp(), added?.getCurrentProtect(), added?.getTotalProtect(), added?.moveSpeed, added?.warState, position(added), { ...added?.walkTarget }, buffIds(added)];
+        return [
+          added?.getHp(),
+          added?.getMaxHp(),
+          added?.getCurrentProtect(),
+          added?.getTotalProtect(),
+          added?.moveSpeed,
+          added?.warState,
+          position(added),
+          { ...added?.walkTarget },
+          buffIds(added),
+        ];
       },
       expected: [4e9, 5e9, 200, 300, -2.8, 2, { x: 40_000, y: 30_000 }, { x: 1000, y: 900 }, [4e9]],
     },
@@ -381,9 +450,37 @@ describe('SceneMessageHandler message bodies', () => {
       code: () => ids().SCENE_PET_ADD,
       write: (out) =>
         writeScenePetAdd(out, [
-          { kind: 4, isNewBorn: true, ownerId: 2 ** 32 + 1, ownerName: '甲', pkMode: 2, speed: 200, totalHp: 70_000, hp: 60_000, totalProtect: 300, protect: 200, x: 300, y: 200, buffIds: [11] },
+          {
+            kind: 4,
+            isNewBorn: true,
+            ownerId: 2 ** 32 + 1,
+            ownerName: '甲',
+            pkMode: 2,
+            speed: 200,
+            totalHp: 70_000,
+            hp: 60_000,
+            totalProtect: 300,
+            protect: 200,
+            x: 300,
+            y: 200,
+            buffIds: [11],
+          },
           { kind: 9 },
-          { kind: 7, ownerId: 2 ** 32 + 1, clubId: 2 ** 32 + 3, ownerName: '甲', pkMode: 3, speed: 40, templateId: 888, totalHp: 700, hp: 600, x: 310, y: 210, level: 5, buffIds: [12] },
+          {
+            kind: 7,
+            ownerId: 2 ** 32 + 1,
+            clubId: 2 ** 32 + 3,
+            ownerName: '甲',
+            pkMode: 3,
+            speed: 40,
+            templateId: 888,
+            totalHp: 700,
+            hp: 600,
+            x: 310,
+            y: 210,
+            level: 5,
+            buffIds: [12],
+          },
           { kind: 8, ownerId: 2 ** 32 + 1, clubId: 2 ** 32 + 3, ownerName: '甲', speed: 60, totalHp: 900, hp: 800, x: 320, y: 220, level: 2, buffIds: [13] },
         ]),
       observe: () => {
@@ -391,7 +488,18 @@ describe('SceneMessageHandler message bodies', () => {
         const dragon = scene().sceneDragonList.getObject(2 ** 32 + 1);
         const car = scene().carList.getObject(2 ** 32 + 1);
         return [
-          [pet?.isNewBorn, pet?.ownerName, pet?.pkMode, pet?.moveSpeed, pet?.getHp(), pet?.getMaxHp(), pet?.getCurrentProtect(), pet?.getTotalProtect(), position(pet), buffIds(pet)],
+          [
+            pet?.isNewBorn,
+            pet?.ownerName,
+            pet?.pkMode,
+            pet?.moveSpeed,
+            pet?.getHp(),
+            pet?.getMaxHp(),
+            pet?.getCurrentProtect(),
+            pet?.getTotalProtect(),
+            position(pet),
+            buffIds(pet),
+          ],
           [dragon?.clubId, dragon?.pkMode, dragon?.moveSpeed, dragon?.appearanceId, dragon?.getHp(), dragon?.getMaxHp(), dragon?.level, position(dragon), buffIds(dragon)],
           [car?.clubId, car?.moveSpeed, car?.getHp(), car?.getMaxHp(), car?.level, position(car), buffIds(car)],
         ];
@@ -405,14 +513,24 @@ describe('SceneMessageHandler message bodies', () => {
     {
       name: 'SCENE_PET_REMOVE, a kind it does not know among them',
       code: () => ids().SCENE_PET_REMOVE,
-      write: (out) => writeScenePetRemove(out, [[OTHER, 4], [OTHER, 9], [OTHER, 7], [OTHER, 8]]),
+      write: (out) =>
+        writeScenePetRemove(out, [
+          [OTHER, 4],
+          [OTHER, 9],
+          [OTHER, 7],
+          [OTHER, 8],
+        ]),
       observe: () => [scene().petList.getObject(OTHER), scene().sceneDragonList.getObject(OTHER), scene().carList.getObject(OTHER)],
       expected: [null, null, null],
     },
     {
       name: 'MAP_COLLECT_UPDATE: a state 0 is its id and state alone, positions are unsigned',
       code: () => ids().MAP_COLLECT_UPDATE,
-      write: (out) => writeMapCollectUpdate(out, false, [{ id: 61, state: 0 }, { id: 6, state: 1, templateId: 70, x: 40_000, y: 50_000 }]),
+      write: (out) =>
+        writeMapCollectUpdate(out, false, [
+          { id: 61, state: 0 },
+          { id: 6, state: 1, templateId: 70, x: 40_000, y: 50_000 },
+        ]),
       observe: () => {
         const collect = scene().collectList.getObject(6);
         return [collect?.templateId, collect?.isAddByBirth, position(collect)];
@@ -461,16 +579,32 @@ describe('SceneMessageHandler message bodies', () => {
     {
       name: 'MAP_PLAYER_MOVE: the points after the walked index',
       code: () => ids().MAP_PLAYER_MOVE,
-      write: (out) => writeMapPlayerMove(out, OTHER, 0, [[600, 500], [700, 500], [800, 520]]),
+      write: (out) =>
+        writeMapPlayerMove(out, OTHER, 0, [
+          [600, 500],
+          [700, 500],
+          [800, 520],
+        ]),
       observe: () => other.getLeftWalkPath(),
-      expected: [{ x: 600, y: 500 }, { x: 700, y: 500 }, { x: 800, y: 520 }],
+      expected: [
+        { x: 600, y: 500 },
+        { x: 700, y: 500 },
+        { x: 800, y: 520 },
+      ],
     },
     {
       name: 'MAP_MONSTER_MOVE: an unsigned speed, the start point first',
       code: () => ids().MAP_MONSTER_MOVE,
       write: (out) => writeMapMonsterMove(out, MONSTER, 700, 520, 200, [[900, 520]]),
       observe: () => [monster.moveSpeed, monster.getLeftWalkPath()],
-      expected: [10, [{ x: 700, y: 500 }, { x: 700, y: 520 }, { x: 900, y: 520 }]],
+      expected: [
+        10,
+        [
+          { x: 700, y: 500 },
+          { x: 700, y: 520 },
+          { x: 900, y: 520 },
+        ],
+      ],
     },
     {
       name: 'PET_MOVE_STEP: 32-bit points, the force flag places at once',
@@ -480,7 +614,7 @@ describe('SceneMessageHandler message bodies', () => {
       expected: { x: 40_000, y: 30_000 },
     },
     {
-      name: "PLAYER_JUMP: another player stands at the landing point without a view",
+      name: 'PLAYER_JUMP: another player stands at the landing point without a view',
       code: () => ids().PLAYER_JUMP,
       write: (out) => (out.writeNumber(OTHER), out.writeByte(4), out.writeShort(1200), out.writeShort(-30)),
       observe: () => position(other),
@@ -508,14 +642,49 @@ describe('SceneMessageHandler message bodies', () => {
           targetX: 40_000,
           targetY: -40_000,
           fightState: 0x80000003,
-          hits: [{ id: MONSTER, kind: 3, hurts: [[80, 6, 1], [50, 0, 700]], knockBack: 1, knockBackPos: [720, 510], stateAfterHit: 0xf0000000 }],
+          hits: [
+            {
+              id: MONSTER,
+              kind: 3,
+              hurts: [
+                [80, 6, 1],
+                [50, 0, 700],
+              ],
+              knockBack: 1,
+              knockBackPos: [720, 510],
+              stateAfterHit: 0xf0000000,
+            },
+          ],
         }),
       observe: () => {
         const attack = lastAttack(other);
         const hit = attack?.behitList[0];
         return [
-          [attack?.attackerKind, attack?.attackerId, attack?.attackerName, attack?.skillId, attack?.skillLevel, attack?.targetId, attack?.targetKind, attack?.targetX, attack?.targetY, attack?.fightState],
-          [hit?.behitId, hit?.behitKind, hit?.behitName, hit?.hpChanges, hit?.dProtects, hit?.hurtKinds, hit?.hpValue, hit?.currentProtect, hit?.knockBack, hit?.knockBackPos, hit?.stateAfterHit],
+          [
+            attack?.attackerKind,
+            attack?.attackerId,
+            attack?.attackerName,
+            attack?.skillId,
+            attack?.skillLevel,
+            attack?.targetId,
+            attack?.targetKind,
+            attack?.targetX,
+            attack?.targetY,
+            attack?.fightState,
+          ],
+          [
+            hit?.behitId,
+            hit?.behitKind,
+            hit?.behitName,
+            hit?.hpChanges,
+            hit?.dProtects,
+            hit?.hurtKinds,
+            hit?.hpValue,
+            hit?.currentProtect,
+            hit?.knockBack,
+            hit?.knockBackPos,
+            hit?.stateAfterHit,
+          ],
           [monster.getHp(), monster.getCurrentProtect(), other.actionState?.fightStateBits],
         ];
       },
@@ -668,9 +837,19 @@ describe('SceneMessageHandler message bodies', () => {
     {
       name: 'LOST_TEMPLE_PLAYER_BOX: a byte count',
       code: () => ids().LOST_TEMPLE_PLAYER_BOX,
-      write: (out) => writeLostTemplePlayerBox(out, [[OTHER, 1003], [2 ** 33 + 9, 1002]]),
+      write: (out) =>
+        writeLostTemplePlayerBox(out, [
+          [OTHER, 1003],
+          [2 ** 33 + 9, 1002],
+        ]),
       observe: () => [other.getCurrentBoxId(), [...stage.state.lostTempleInfo.playerBoxs]],
-      expected: [1003, [[String(OTHER), 1003], [String(2 ** 33 + 9), 1002]]],
+      expected: [
+        1003,
+        [
+          [String(OTHER), 1003],
+          [String(2 ** 33 + 9), 1002],
+        ],
+      ],
     },
     {
       name: 'PLAYER_KILLER_NAME',
@@ -696,9 +875,18 @@ describe('SceneMessageHandler message bodies', () => {
     {
       name: 'MAP_LINE_INFO: unsigned index and value pairs',
       code: () => ids().MAP_LINE_INFO,
-      write: (out) => writeMapLineInfo(out, [[1, 200], [2, 3]]),
+      write: (out) =>
+        writeMapLineInfo(out, [
+          [1, 200],
+          [2, 3],
+        ]),
       observe: () => busData(events().mapLine_infoUpdate),
-      expected: [[[1, 200], [2, 3]]],
+      expected: [
+        [
+          [1, 200],
+          [2, 3],
+        ],
+      ],
     },
     {
       name: 'MAP_LINE_CHANGE, command 0: an unsigned line',
@@ -753,7 +941,15 @@ describe('SceneMessageHandler message bodies', () => {
 
     it('stops a walking monster whose path ends at the sent point, and adds nothing for a record without hit points', () => {
       monster.walkPath([{ x: 900, y: 500 }]);
-      addMonsters(living(MONSTER, 650, { path: [[800, 500], [650, 500]] }), living(40, 800, { hp: 0 }));
+      addMonsters(
+        living(MONSTER, 650, {
+          path: [
+            [800, 500],
+            [650, 500],
+          ],
+        }),
+        living(40, 800, { hp: 0 }),
+      );
       expect([monster.isWalking, position(monster), scene().monsterList.getObject(40)]).toEqual([false, { x: 700, y: 500 }, null]);
     });
 
@@ -766,8 +962,7 @@ describe('SceneMessageHandler message bodies', () => {
     });
 
     it("removes the own dragon without hit points and, when calling it is an automatic skill, asks for the skill check; the own dragon's return ends it", () => {
-      const addDragon = (hp: number) =>
-        stage.receive(ids().SCENE_PET_ADD, (out) => writeScenePetAdd(out, [{ kind: 7, ownerId: 77, totalHp: 100, hp, x: 510, y: 500 }]));
+      const addDragon = (hp: number) => stage.receive(ids().SCENE_PET_ADD, (out) => writeScenePetAdd(out, [{ kind: 7, ownerId: 77, totalHp: 100, hp, x: 510, y: 500 }]));
       scene().sceneDragonList.addDragon(stage.newDragon(77, 480, 500));
       addDragon(0);
       expect([scene().sceneDragonList.selfDragon, stage.state.isCheckUseSkill]).toEqual([null, true]);
@@ -815,11 +1010,24 @@ describe('SceneMessageHandler message bodies', () => {
 
   describe('movement', () => {
     it.each<[string, number, Point[] | null]>([
-      ['an index below -1 keeps every point', -2, [{ x: 600, y: 500 }, { x: 700, y: 500 }, { x: 800, y: 500 }]],
+      [
+        'an index below -1 keeps every point',
+        -2,
+        [
+          { x: 600, y: 500 },
+          { x: 700, y: 500 },
+          { x: 800, y: 500 },
+        ],
+      ],
       ['nothing left after the whole path stops it', 1, null],
     ])('walks another player: %s', (_name, walkedIndex, left) => {
       other.walkPath([{ x: 1000, y: 500 }]);
-      stage.receive(ids().MAP_PLAYER_MOVE, (out) => writeMapPlayerMove(out, OTHER, walkedIndex, [[700, 500], [800, 500]]));
+      stage.receive(ids().MAP_PLAYER_MOVE, (out) =>
+        writeMapPlayerMove(out, OTHER, walkedIndex, [
+          [700, 500],
+          [800, 500],
+        ]),
+      );
       expect(other.getLeftWalkPath()).toEqual(left);
     });
 
@@ -831,7 +1039,12 @@ describe('SceneMessageHandler message bodies', () => {
       const view = stage.bindView(new PlayerFigureView(), other);
       stage.sceneModule.playerController.views.set(String(OTHER), view);
       const stop = vi.spyOn(view, 'playStand');
-      stage.receive(ids().MAP_PLAYER_MOVE, (out) => writeMapPlayerMove(out, OTHER, 0, [[600, 500], [600 + distance, 500]]));
+      stage.receive(ids().MAP_PLAYER_MOVE, (out) =>
+        writeMapPlayerMove(out, OTHER, 0, [
+          [600, 500],
+          [600 + distance, 500],
+        ]),
+      );
       expect([stop.mock.calls.length, { ...other.walkTarget }]).toEqual([stops, { x: 600 + distance, y: 500 }]);
     });
 
@@ -842,7 +1055,14 @@ describe('SceneMessageHandler message bodies', () => {
 
     it.each<[string, [number, number][], { x: number; y: number } | null]>([
       ['walks onto the sent point without a path', [], { x: 720, y: 500 }],
-      ['stops on a path that ends at the sent point', [[800, 500], [720, 500]], null],
+      [
+        'stops on a path that ends at the sent point',
+        [
+          [800, 500],
+          [720, 500],
+        ],
+        null,
+      ],
     ])('a monster %s', (_name, path, target) => {
       monster.walkPath([{ x: 900, y: 500 }]);
       stage.receive(ids().MAP_MONSTER_MOVE, (out) => writeMapMonsterMove(out, MONSTER, 720, 500, 20, path));
@@ -856,8 +1076,26 @@ describe('SceneMessageHandler message bodies', () => {
     });
 
     it.each<[string, number, number, boolean, { x: number; y: number }[] | null]>([
-      ["walks another player's dragon from where it stands", OTHER, 7, false, [{ x: 640, y: 500 }, { x: 900, y: 900 }]],
-      ['moves the own escort car', 77, 8, false, [{ x: 480, y: 500 }, { x: 900, y: 900 }]],
+      [
+        "walks another player's dragon from where it stands",
+        OTHER,
+        7,
+        false,
+        [
+          { x: 640, y: 500 },
+          { x: 900, y: 900 },
+        ],
+      ],
+      [
+        'moves the own escort car',
+        77,
+        8,
+        false,
+        [
+          { x: 480, y: 500 },
+          { x: 900, y: 900 },
+        ],
+      ],
       ['leaves the own pet to the client', 77, 4, true, null],
       ['leaves the own dragon to the client', 77, 7, true, null],
     ])('a companion step %s', (_name, ownerId, kind, force, walked) => {
@@ -919,7 +1157,18 @@ describe('SceneMessageHandler message bodies', () => {
     it('gives each hurt its change from the one before, and a hit object the values of the last', () => {
       monster.setHp(1000, 1000);
       monster.setProtect(300, 500);
-      attackResult({ hits: [{ id: MONSTER, kind: 3, hurts: [[800, 100, 1], [500, 0, 2]] }] });
+      attackResult({
+        hits: [
+          {
+            id: MONSTER,
+            kind: 3,
+            hurts: [
+              [800, 100, 1],
+              [500, 0, 2],
+            ],
+          },
+        ],
+      });
       const hit = lastAttack(other)!.behitList[0]!;
       expect([hit.hpChanges, hit.dProtects, monster.getHp(), monster.getCurrentProtect(), monster.behitBehaviors.length]).toEqual([[-200, -300], [-200, -100], 500, 0, 2]);
     });
@@ -930,7 +1179,7 @@ describe('SceneMessageHandler message bodies', () => {
       expect([monster.getHp(), monster.getCurrentProtect()]).toEqual([0, 0]);
     });
 
-    it("keeps the record of a hit object the scene lacks, with changes of 0, and reads on", () => {
+    it('keeps the record of a hit object the scene lacks, with changes of 0, and reads on', () => {
       attackResult({ hits: [hitOn(99, 3, 10, 5), hitOn(MONSTER, 3, 40)] });
       const [missing, found] = lastAttack(other)!.behitList;
       expect([missing!.hpChanges, missing!.hpValue, found!.hpChanges, monster.getHp()]).toEqual([[0, 0], 5, [-60], 40]);
@@ -953,13 +1202,19 @@ describe('SceneMessageHandler message bodies', () => {
       [1, true],
       [3, false],
     ])('marks a role for a timed skill by its cool-down entry %i, for that long', (cdIndex, marked) => {
-      stage.receive(ids().SKILL_TIMED_EFFECT, (out) => (out.writeByte(1), out.writeNumber(OTHER), out.writeInt(0), out.writeInt(3003), out.writeByte(cdIndex), out.writeInt(0), out.writeInt(0)));
+      stage.receive(
+        ids().SKILL_TIMED_EFFECT,
+        (out) => (out.writeByte(1), out.writeNumber(OTHER), out.writeInt(0), out.writeInt(3003), out.writeByte(cdIndex), out.writeInt(0), out.writeInt(0)),
+      );
       expect(stage.madeIds().length).toBe(marked ? 1 : 0);
     });
 
     it('takes the timed mark away when the time is over, or at once when the role goes', () => {
       const timed = (id: number) =>
-        stage.receive(ids().SKILL_TIMED_EFFECT, (out) => (out.writeByte(1), out.writeNumber(id), out.writeInt(0), out.writeInt(3003), out.writeByte(1), out.writeInt(0), out.writeInt(0)));
+        stage.receive(
+          ids().SKILL_TIMED_EFFECT,
+          (out) => (out.writeByte(1), out.writeNumber(id), out.writeInt(0), out.writeInt(3003), out.writeByte(1), out.writeInt(0), out.writeInt(0)),
+        );
       const third = stage.addOtherPlayer(2 ** 33 + 6, 650, 500);
       timed(OTHER);
       timed(2 ** 33 + 6);
@@ -998,13 +1253,19 @@ describe('SceneMessageHandler message bodies', () => {
 
     it('changes the side of players, pets and monsters, never of dragons', () => {
       const side = (id: number, kind: number) => stage.receive(ids().PLAYER_WARSTATE_UPDATE, (out) => (out.writeNumber(id), out.writeByte(kind), out.writeInt(9)));
-      [[OTHER, 1], [OTHER, 4], [MONSTER, 3], [OTHER, 7]].forEach(([id, kind]) => side(id!, kind!));
+      [
+        [OTHER, 1],
+        [OTHER, 4],
+        [MONSTER, 3],
+        [OTHER, 7],
+      ].forEach(([id, kind]) => side(id!, kind!));
       const list = scene();
       expect([other.warState, list.petList.getObject(OTHER)!.warState, monster.warState, list.sceneDragonList.getObject(OTHER)!.warState]).toEqual([9, 9, 9, 0]);
     });
 
     it("moves the own level-up time for another player's level, and reports the own level to the platform", () => {
-      const levelUp = (id: number, level: number) => stage.receive(ids().PLAYER_LEVEL_UP, (out) => (out.writeNumber(id), out.writeShort(level), out.writeInt(200), out.writeInt(150)));
+      const levelUp = (id: number, level: number) =>
+        stage.receive(ids().PLAYER_LEVEL_UP, (out) => (out.writeNumber(id), out.writeShort(level), out.writeInt(200), out.writeInt(150)));
       levelUp(2 ** 33 + 9, 50);
       const time = stage.player.levelUpTime;
       levelUp(77, 21);
@@ -1039,11 +1300,7 @@ describe('SceneMessageHandler message bodies', () => {
       tabs.setHost(window);
       stage.player.clubId = 5;
       stage.receive(ids().MAP_CLUB_INFO, (out) => (out.writeNumber(77), out.writeNumber(clubId), out.writeString('会'), out.writeByte(1)));
-      expect([stage.player.clubId, window.close.mock.calls.length, window.showTabPanel.mock.calls]).toEqual([
-        clubId,
-        closes,
-        opens ? [[tabs.clubInfoTab, null]] : [],
-      ]);
+      expect([stage.player.clubId, window.close.mock.calls.length, window.showTabPanel.mock.calls]).toEqual([clubId, closes, opens ? [[tabs.clubInfoTab, null]] : []]);
     });
 
     it("sets the own player's PK mode also when its kind names no model", () => {
@@ -1055,7 +1312,14 @@ describe('SceneMessageHandler message bodies', () => {
     it('gives boxes to the players in the scene and reads past the others; the own role that lost its box heads for no collect object', () => {
       own.setCollectId(6);
       const third = stage.addOtherPlayer(2 ** 33 + 6, 650, 500);
-      stage.receive(ids().PLAYER_BOX_UPDATE, (out) => writePlayerBoxUpdate(out, [[OTHER, 1001], [2 ** 33 + 9, 1002], [2 ** 33 + 6, 1003], [77, 0]]));
+      stage.receive(ids().PLAYER_BOX_UPDATE, (out) =>
+        writePlayerBoxUpdate(out, [
+          [OTHER, 1001],
+          [2 ** 33 + 9, 1002],
+          [2 ** 33 + 6, 1003],
+          [77, 0],
+        ]),
+      );
       expect([other.getCurrentBoxId(), third.getCurrentBoxId(), own.getCollectId()]).toEqual([1001, 1003, -1]);
     });
 
@@ -1078,27 +1342,165 @@ describe('SceneMessageHandler cut messages', () => {
   };
 
   it.each<[string, (ids: Record<string, number>) => number, (out: ByteArray) => void]>([
-    ['MAP_PLAYER_ADD', (ids) => ids.MAP_PLAYER_ADD, (out) => writeMapPlayerAdd(out, [stage.otherPlayer(80, 30, 30, { hp: 40, buffIds: [12] }), stage.otherPlayer(81, 10, 10, { path: [[10, 10], [90, 10]] })])],
+    [
+      'MAP_PLAYER_ADD',
+      (ids) => ids.MAP_PLAYER_ADD,
+      (out) =>
+        writeMapPlayerAdd(out, [
+          stage.otherPlayer(80, 30, 30, { hp: 40, buffIds: [12] }),
+          stage.otherPlayer(81, 10, 10, {
+            path: [
+              [10, 10],
+              [90, 10],
+            ],
+          }),
+        ]),
+    ],
     ['MAP_PLAYER_REMOVE', (ids) => ids.MAP_PLAYER_REMOVE, (out) => writeMapPlayerRemove(out, 1001, [80, 82])],
-    ['MAP_MONSTER_ADD', (ids) => ids.MAP_MONSTER_ADD, (out) => writeMapMonsterAdd(out, [{ id: 5, templateId: 1, x: 10, y: 10, hp: 30, buffIds: [3] }, { id: 6, templateId: 1, x: 40, y: 40, path: [[40, 40], [60, 40]] }])],
-    ['SCENE_PET_ADD', (ids) => ids.SCENE_PET_ADD, (out) => writeScenePetAdd(out, [{ kind: 4, ownerId: 80, x: 30, y: 30, hp: 10, buffIds: [2] }, { kind: 9 }, { kind: 8, ownerId: 81, x: 5, y: 5, hp: 0 }])],
-    ['SCENE_PET_REMOVE', (ids) => ids.SCENE_PET_REMOVE, (out) => writeScenePetRemove(out, [[90, 4], [91, 7]])],
-    ['MAP_COLLECT_UPDATE', (ids) => ids.MAP_COLLECT_UPDATE, (out) => writeMapCollectUpdate(out, true, [{ id: 7, state: 1, templateId: 1, x: 3, y: 4 }, { id: 8, state: 0 }])],
-    ['MAP_DROP_ADD', (ids) => ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, false, [{ id: 9, templateId: 1, x: 1, y: 2 }, { id: 10, templateId: 1, x: 3, y: 4, ownerId: 77 }])],
+    [
+      'MAP_MONSTER_ADD',
+      (ids) => ids.MAP_MONSTER_ADD,
+      (out) =>
+        writeMapMonsterAdd(out, [
+          { id: 5, templateId: 1, x: 10, y: 10, hp: 30, buffIds: [3] },
+          {
+            id: 6,
+            templateId: 1,
+            x: 40,
+            y: 40,
+            path: [
+              [40, 40],
+              [60, 40],
+            ],
+          },
+        ]),
+    ],
+    [
+      'SCENE_PET_ADD',
+      (ids) => ids.SCENE_PET_ADD,
+      (out) => writeScenePetAdd(out, [{ kind: 4, ownerId: 80, x: 30, y: 30, hp: 10, buffIds: [2] }, { kind: 9 }, { kind: 8, ownerId: 81, x: 5, y: 5, hp: 0 }]),
+    ],
+    [
+      'SCENE_PET_REMOVE',
+      (ids) => ids.SCENE_PET_REMOVE,
+      (out) =>
+        writeScenePetRemove(out, [
+          [90, 4],
+          [91, 7],
+        ]),
+    ],
+    [
+      'MAP_COLLECT_UPDATE',
+      (ids) => ids.MAP_COLLECT_UPDATE,
+      (out) =>
+        writeMapCollectUpdate(out, true, [
+          { id: 7, state: 1, templateId: 1, x: 3, y: 4 },
+          { id: 8, state: 0 },
+        ]),
+    ],
+    [
+      'MAP_DROP_ADD',
+      (ids) => ids.MAP_DROP_ADD,
+      (out) =>
+        writeMapDropAdd(out, false, [
+          { id: 9, templateId: 1, x: 1, y: 2 },
+          { id: 10, templateId: 1, x: 3, y: 4, ownerId: 77 },
+        ]),
+    ],
     ['MAP_DROP_REMOVE', (ids) => ids.MAP_DROP_REMOVE, (out) => writeMapDropRemove(out, [11, 12])],
-    ['SCENE_SKILLEFF_ADD', (ids) => ids.SCENE_SKILLEFF_ADD, (out) => writeSceneSkillEffAdd(out, true, [[13, 5, 6], [14, 7, 8]])],
-    ['MAP_PLAYER_MOVE', (ids) => ids.MAP_PLAYER_MOVE, (out) => writeMapPlayerMove(out, 80, 0, [[30, 30], [60, 30], [90, 30]])],
-    ['MAP_MONSTER_MOVE', (ids) => ids.MAP_MONSTER_MOVE, (out) => writeMapMonsterMove(out, 20, 50, 50, 40, [[60, 50], [70, 50]])],
+    [
+      'SCENE_SKILLEFF_ADD',
+      (ids) => ids.SCENE_SKILLEFF_ADD,
+      (out) =>
+        writeSceneSkillEffAdd(out, true, [
+          [13, 5, 6],
+          [14, 7, 8],
+        ]),
+    ],
+    [
+      'MAP_PLAYER_MOVE',
+      (ids) => ids.MAP_PLAYER_MOVE,
+      (out) =>
+        writeMapPlayerMove(out, 80, 0, [
+          [30, 30],
+          [60, 30],
+          [90, 30],
+        ]),
+    ],
+    [
+      'MAP_MONSTER_MOVE',
+      (ids) => ids.MAP_MONSTER_MOVE,
+      (out) =>
+        writeMapMonsterMove(out, 20, 50, 50, 40, [
+          [60, 50],
+          [70, 50],
+        ]),
+    ],
     [
       'ATTACK_RESULT',
       (ids) => ids.ATTACK_RESULT,
-      (out) => writeAttackResult(out, { attackerKind: 1, attackerId: 80, skillId: 0, hits: [{ id: 20, kind: 3, hurts: [[50, 0, 1], [40, 0, 1]] }, { id: 77, kind: 1, hurts: [], knockBack: 1, knockBackPos: [25, 25] }] }),
+      (out) =>
+        writeAttackResult(out, {
+          attackerKind: 1,
+          attackerId: 80,
+          skillId: 0,
+          hits: [
+            {
+              id: 20,
+              kind: 3,
+              hurts: [
+                [50, 0, 1],
+                [40, 0, 1],
+              ],
+            },
+            { id: 77, kind: 1, hurts: [], knockBack: 1, knockBackPos: [25, 25] },
+          ],
+        }),
     ],
     ['BUFF_STATE_UPDATE', (ids) => ids.BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, 3, 20, [4, 5])],
-    ['MAP_PLAYER_FIGURE_UPDATE', (ids) => ids.MAP_PLAYER_FIGURE_UPDATE, (out) => writeFigureUpdate(out, 80, 2, [[1, 100], [2, 200]], 60, 3)],
-    ['PLAYER_BOX_UPDATE', (ids) => ids.PLAYER_BOX_UPDATE, (out) => writePlayerBoxUpdate(out, [[80, 3], [77, 0]])],
-    ['LOST_TEMPLE_PLAYER_BOX', (ids) => ids.LOST_TEMPLE_PLAYER_BOX, (out) => writeLostTemplePlayerBox(out, [[80, 3], [99, 4]])],
-    ['MAP_LINE_INFO', (ids) => ids.MAP_LINE_INFO, (out) => writeMapLineInfo(out, [[1, 2], [2, 0]])],
+    [
+      'MAP_PLAYER_FIGURE_UPDATE',
+      (ids) => ids.MAP_PLAYER_FIGURE_UPDATE,
+      (out) =>
+        writeFigureUpdate(
+          out,
+          80,
+          2,
+          [
+            [1, 100],
+            [2, 200],
+          ],
+          60,
+          3,
+        ),
+    ],
+    [
+      'PLAYER_BOX_UPDATE',
+      (ids) => ids.PLAYER_BOX_UPDATE,
+      (out) =>
+        writePlayerBoxUpdate(out, [
+          [80, 3],
+          [77, 0],
+        ]),
+    ],
+    [
+      'LOST_TEMPLE_PLAYER_BOX',
+      (ids) => ids.LOST_TEMPLE_PLAYER_BOX,
+      (out) =>
+        writeLostTemplePlayerBox(out, [
+          [80, 3],
+          [99, 4],
+        ]),
+    ],
+    [
+      'MAP_LINE_INFO',
+      (ids) => ids.MAP_LINE_INFO,
+      (out) =>
+        writeMapLineInfo(out, [
+          [1, 2],
+          [2, 0],
+        ]),
+    ],
   ])('%s refuses every cut, changing nothing', (_name, code, body) => {
     stage.addMap(1001);
     stage.enterMap(1001);
@@ -1114,7 +1516,8 @@ describe('SceneMessageHandler cut messages', () => {
 function plainFields(model: object | undefined): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(model ?? {})) {
-    const isPlain = (item: unknown): boolean => item === null || typeof item !== 'object' || Object.getPrototypeOf(item) === Object.prototype || (Array.isArray(item) && item.every(isPlain));
+    const isPlain = (item: unknown): boolean =>
+      item === null || typeof item !== 'object' || Object.getPrototypeOf(item) === Object.prototype || (Array.isArray(item) && item.every(isPlain));
     if (typeof value !== 'function' && isPlain(value)) {
       fields[key] = value;
     }

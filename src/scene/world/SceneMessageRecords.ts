@@ -116,9 +116,7 @@ export function readMonsterRecord(message: ByteArray): MonsterRecord {
   const path = readShortPath(message);
   const buffIds = message.readList(message.readByte(), BUFF_BYTES, () => message.readUInt());
   const isExplosive = gameState.templateManager.monsterTemplateList.getMonster(templateId)?.isZhaYao() ?? false;
-  const explosiveOwner = isExplosive
-    ? { ownerId: message.readNumber(), pkMode: message.readByte(), teamId: message.readInt(), clubId: message.readInt() }
-    : null;
+  const explosiveOwner = isExplosive ? { ownerId: message.readNumber(), pkMode: message.readByte(), teamId: message.readInt(), clubId: message.readInt() } : null;
   return { id, templateId, warState, position, maxHp, hp, totalProtect, protect, speed, path, buffIds, explosiveOwner };
 }
 

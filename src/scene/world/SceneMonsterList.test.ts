@@ -45,12 +45,7 @@ describe('SceneMonsterList announcements and corpses', () => {
     stage.sceneModule.sceneInfo.setSelectTarget(first);
     first.setHp(0, 100);
     first.checkDead();
-    expect([list.getObject(1), first.getObjectId(), stage.sceneModule.sceneInfo.getSelectTarget(), list.dyingList]).toEqual([
-      null,
-      -1,
-      null,
-      [first],
-    ]);
+    expect([list.getObject(1), first.getObjectId(), stage.sceneModule.sceneInfo.getSelectTarget(), list.dyingList]).toEqual([null, -1, null, [first]]);
     const again = stage.addMonster(1, 1030, 1000);
     stage.frames(10);
     second.setHp(0, 100);
@@ -123,11 +118,51 @@ describe('SceneMonsterList searches', () => {
   });
 
   it.each([
-    ['boss-first: a boss far off wins over a monster near by', 0, [[3, 50, {}], [8, 900, { bossType: 1 }]], 8],
-    ['boss-first: the nearer of two bosses', 0, [[3, 600, { bossType: 1 }], [8, 300, { bossType: 1 }]], 8],
-    ['boss-first without bosses: a tie goes to the lower id', 0, [[8, 100, {}], [3, 100, {}]], 3],
-    ['experience copy: the first within the career distance (150) in id order', 3071, [[5, 140, {}], [9, 20, {}]], 5],
-    ['experience copy: the nearest when none is within it', 3071, [[5, 400, {}], [9, 200, { bossType: 1 }]], 9],
+    [
+      'boss-first: a boss far off wins over a monster near by',
+      0,
+      [
+        [3, 50, {}],
+        [8, 900, { bossType: 1 }],
+      ],
+      8,
+    ],
+    [
+      'boss-first: the nearer of two bosses',
+      0,
+      [
+        [3, 600, { bossType: 1 }],
+        [8, 300, { bossType: 1 }],
+      ],
+      8,
+    ],
+    [
+      'boss-first without bosses: a tie goes to the lower id',
+      0,
+      [
+        [8, 100, {}],
+        [3, 100, {}],
+      ],
+      3,
+    ],
+    [
+      'experience copy: the first within the career distance (150) in id order',
+      3071,
+      [
+        [5, 140, {}],
+        [9, 20, {}],
+      ],
+      5,
+    ],
+    [
+      'experience copy: the nearest when none is within it',
+      3071,
+      [
+        [5, 400, {}],
+        [9, 200, { bossType: 1 }],
+      ],
+      9,
+    ],
   ] as const)('getNearestMonster, %s', (_name, copyId, monsters, expected) => {
     stage.state.copyInfo.currentCopyId = copyId;
     for (const [id, distance, row] of monsters) {

@@ -127,10 +127,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
       return null;
     }
     const candidates = this.inKeyOrder().filter(
-      (monster) =>
-        this.passes(monster, attackableOnly, autoFightOnly) &&
-        !exceptIds?.includes(monster.getObjectId()) &&
-        (bossFilter === null || monster.isBoss() === bossFilter),
+      (monster) => this.passes(monster, attackableOnly, autoFightOnly) && !exceptIds?.includes(monster.getObjectId()) && (bossFilter === null || monster.isBoss() === bossFilter),
     );
     if (gameState.templateManager.copyTemplateList.isAfkBossFirst(gameState.copyInfo.currentCopyId)) {
       return this.searchBossFirst(from, candidates, null).best;
@@ -146,12 +143,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
    * too. When nothing is left but excepted monsters, the nearest of them, and the except list
    * starts anew.
    */
-  getNearlyMonsterAndOthers(
-    _range: number | null,
-    attackableOnly: boolean,
-    autoFightOnly: boolean,
-    exceptIds: readonly number[] | null,
-  ): FighterInfo | null {
+  getNearlyMonsterAndOthers(_range: number | null, attackableOnly: boolean, autoFightOnly: boolean, exceptIds: readonly number[] | null): FighterInfo | null {
     const from = this.sceneInfo.playerList.selfScenePlayer?.getScenePos();
     if (!from) {
       return null;
@@ -161,9 +153,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     let found: FighterInfo | null = search.best;
     if (!search.bossTaken) {
       const rules = this.sceneModule.attackRules;
-      const cars = this.sceneInfo.carList
-        .inKeyOrder()
-        .filter((car) => (!attackableOnly || rules.carCanBeAttack(car, false)) && !exceptIds?.includes(car.getObjectId()));
+      const cars = this.sceneInfo.carList.inKeyOrder().filter((car) => (!attackableOnly || rules.carCanBeAttack(car, false)) && !exceptIds?.includes(car.getObjectId()));
       const car = nearestTo(from, cars);
       if (car && (distanceTo(car, from) ?? NO_TARGET_DISTANCE) < search.bestDistance) {
         found = car;
@@ -204,10 +194,17 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
       return [null, null];
     }
     const rules = this.sceneModule.attackRules;
-    const candidates = this.inKeyOrder().filter(
-      (monster) => rules.monsterCanBeAttack(monster, false) && !exceptIds?.includes(monster.getObjectId()),
-    );
-    return [nearestTo(from, candidates.filter((monster) => monster.isBoss())), nearestTo(from, candidates.filter((monster) => !monster.isBoss()))];
+    const candidates = this.inKeyOrder().filter((monster) => rules.monsterCanBeAttack(monster, false) && !exceptIds?.includes(monster.getObjectId()));
+    return [
+      nearestTo(
+        from,
+        candidates.filter((monster) => monster.isBoss()),
+      ),
+      nearestTo(
+        from,
+        candidates.filter((monster) => !monster.isBoss()),
+      ),
+    ];
   }
 
   /** One client monster per spawn point of the template, under consecutive ids; ids held already are skipped. */

@@ -58,12 +58,57 @@ describe('SceneObjectList.inKeyOrder', () => {
     }
   });
 
-  it.each<[string, [('add' | 'remove'), number][]]>([
-    ['small ids out of order, one taken out between', [['add', 9], ['add', 3], ['add', 7], ['remove', 3], ['add', 1], ['add', 3]]],
-    ['ids at and past the index limit, and negative ones', [['add', 4294967295], ['add', -2], ['add', 4294967294], ['add', 6], ['add', 8589934592], ['remove', -2], ['add', -1], ['add', -2]]],
-    ['replacements keep their place, removals of ids not held change nothing', [['add', -5], ['add', 12], ['add', 4294967296], ['add', -5], ['add', 12], ['remove', 40], ['add', 4294967296], ['remove', 12], ['add', 2]]],
-    ['64-bit ids past the exact integers, and 0 taken out as -0', [['add', 2 ** 53 + 2], ['add', 0], ['add', 2 ** 60], ['remove', -0], ['add', -0], ['remove', 2 ** 53 + 2]]],
-  ])('keeps a plain object\'s key order and answers lookups through every change: %s', (_name, changes) => {
+  it.each<[string, ['add' | 'remove', number][]]>([
+    [
+      'small ids out of order, one taken out between',
+      [
+        ['add', 9],
+        ['add', 3],
+        ['add', 7],
+        ['remove', 3],
+        ['add', 1],
+        ['add', 3],
+      ],
+    ],
+    [
+      'ids at and past the index limit, and negative ones',
+      [
+        ['add', 4294967295],
+        ['add', -2],
+        ['add', 4294967294],
+        ['add', 6],
+        ['add', 8589934592],
+        ['remove', -2],
+        ['add', -1],
+        ['add', -2],
+      ],
+    ],
+    [
+      'replacements keep their place, removals of ids not held change nothing',
+      [
+        ['add', -5],
+        ['add', 12],
+        ['add', 4294967296],
+        ['add', -5],
+        ['add', 12],
+        ['remove', 40],
+        ['add', 4294967296],
+        ['remove', 12],
+        ['add', 2],
+      ],
+    ],
+    [
+      '64-bit ids past the exact integers, and 0 taken out as -0',
+      [
+        ['add', 2 ** 53 + 2],
+        ['add', 0],
+        ['add', 2 ** 60],
+        ['remove', -0],
+        ['add', -0],
+        ['remove', 2 ** 53 + 2],
+      ],
+    ],
+  ])("keeps a plain object's key order and answers lookups through every change: %s", (_name, changes) => {
     const list = new ModelList({ sceneModule: null } as unknown as SceneInfo);
     const plain: Record<string, Model> = {};
     for (const [change, id] of changes) {

@@ -44,11 +44,7 @@ describe('ScenePlayerList announcements', () => {
     stage.frames(1);
     expect(announced(heard)).toEqual([100]);
     stage.frames(200);
-    expect([announced(heard), list.shownCount, list.waitList.map((player) => player.getObjectId())]).toEqual([
-      [100, 101, 102, 103, 104, 105, 106, 107, 108],
-      10,
-      [109],
-    ]);
+    expect([announced(heard), list.shownCount, list.waitList.map((player) => player.getObjectId())]).toEqual([[100, 101, 102, 103, 104, 105, 106, 107, 108], 10, [109]]);
     list.removePlayer(109);
     expect([list.shownCount, list.waitList]).toEqual([10, []]);
     list.removePlayer(100);

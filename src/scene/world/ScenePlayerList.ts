@@ -90,9 +90,7 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
     const rules = this.sceneModule.attackRules;
     const candidates = this.inKeyOrder().filter(
       (player) =>
-        player !== self &&
-        (!attackableOnly || (rules.targetCanBeAttack(player, false) && !player.buffInfo?.getIsInvisible())) &&
-        !exceptIds?.includes(player.getObjectId()),
+        player !== self && (!attackableOnly || (rules.targetCanBeAttack(player, false) && !player.buffInfo?.getIsInvisible())) && !exceptIds?.includes(player.getObjectId()),
     );
     const found = nearestTo(from, candidates);
     if (found || !exceptIds) {
@@ -110,9 +108,7 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
       return null;
     }
     const rules = this.sceneModule.attackRules;
-    const candidates = this.inKeyOrder().filter(
-      (player) => player !== self && player.getObjectId() !== exceptId && rules.targetCanBeAttack(player, false),
-    );
+    const candidates = this.inKeyOrder().filter((player) => player !== self && player.getObjectId() !== exceptId && rules.targetCanBeAttack(player, false));
     return nearestTo(point, candidates);
   }
 

@@ -76,7 +76,6 @@ const HEAD_FRAMES = [
   ...Array.from({ length: 10 }, (_, digit) => 'number/number70' + digit + '.png'),
 ];
 
-
 /**
  * The player-model stage plus what the scene world reaches: a socket that records requests and
  * hands written replies to the scene's handlers, the module manager with the scene module set

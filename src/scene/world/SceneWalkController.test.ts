@@ -61,13 +61,32 @@ function gate(id: number, mapId: number, targetMapId: number, pos: Point): GateT
 
 describe('SceneWalkController walks on the current map', () => {
   it.each<[string, Point, Point[] | null]>([
-    ['a point in the open: the straight path', { x: 700, y: 20 }, [{ x: 100, y: 20 }, { x: 700, y: 20 }]],
+    [
+      'a point in the open: the straight path',
+      { x: 700, y: 20 },
+      [
+        { x: 100, y: 20 },
+        { x: 700, y: 20 },
+      ],
+    ],
     [
       'round the wall: a corner wherever the clear line from the last corner ends',
       { x: 100, y: 140 },
-      [{ x: 100, y: 20 }, { x: 220, y: 60 }, { x: 220, y: 140 }, { x: 100, y: 140 }],
+      [
+        { x: 100, y: 20 },
+        { x: 220, y: 60 },
+        { x: 220, y: 140 },
+        { x: 100, y: 140 },
+      ],
     ],
-    ['a wall cell: to the centre of the first walkable cell of the ring scan', { x: 60, y: 100 }, [{ x: 100, y: 20 }, { x: 20, y: 60 }]],
+    [
+      'a wall cell: to the centre of the first walkable cell of the ring scan',
+      { x: 60, y: 100 },
+      [
+        { x: 100, y: 20 },
+        { x: 20, y: 60 },
+      ],
+    ],
     ['a point enclosed by walls: no walk', { x: 980, y: 100 }, null],
   ])('%s', async (_name, target, path) => {
     const self = await enterGrid(['11111111111111111111111111', '11111100000000000000000000', '00000100000000000000000010', '11111111111111111111111101'], 100, 20);
@@ -127,15 +146,35 @@ describe('SceneWalkController to other maps', () => {
     gate(3, 1003, 1001, { x: 900, y: 40 });
     const callback = vi.fn();
     walker.walkToPoint(1003, { x: 300, y: 40 }, 0, callback);
-    expect(sentWalks()).toEqual([[ids.MAP_PLAYER_MOVE, [{ x: 40, y: 40 }, { x: 1000, y: 40 }]]]);
+    expect(sentWalks()).toEqual([
+      [
+        ids.MAP_PLAYER_MOVE,
+        [
+          { x: 40, y: 40 },
+          { x: 1000, y: 40 },
+        ],
+      ],
+    ]);
     expect([stage.player.routeGateList, stage.player.routeTargetP, stage.player.routeMapId]).toEqual([[1, 2], { x: 300, y: 40 }, 1003]);
     // Arriving at the first gate runs no callback of the route's.
     walkToEnd(self);
     expect(callback).not.toHaveBeenCalled();
 
     for (const [mapId, next] of [
-      [1002, [{ x: 60, y: 40 }, { x: 500, y: 40 }]],
-      [1003, [{ x: 60, y: 40 }, { x: 300, y: 40 }]],
+      [
+        1002,
+        [
+          { x: 60, y: 40 },
+          { x: 500, y: 40 },
+        ],
+      ],
+      [
+        1003,
+        [
+          { x: 60, y: 40 },
+          { x: 300, y: 40 },
+        ],
+      ],
     ] as const) {
       stage.addMap(mapId);
       stage.addGrid('grid' + mapId, { id: mapId, width: 1200, height: 80, cells: ['1'.repeat(30), '1'.repeat(30)] });

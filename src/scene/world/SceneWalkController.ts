@@ -224,11 +224,7 @@ export class SceneWalkController {
     if (!gameState.jinJieInfoList.hasHorse() && !templates.mapTemplateList.isNewlyMovieMap(gameState.currentMapId)) {
       return;
     }
-    const refusal = !templates.copyTemplateList.canRideHorse(gameState.copyInfo.currentCopyId)
-      ? NO_RIDE_IN_COPY_TEXT
-      : figure.isTransformed()
-        ? NO_RIDE_TRANSFORMED_TEXT
-        : null;
+    const refusal = !templates.copyTemplateList.canRideHorse(gameState.copyInfo.currentCopyId) ? NO_RIDE_IN_COPY_TEXT : figure.isTransformed() ? NO_RIDE_TRANSFORMED_TEXT : null;
     if (refusal === null) {
       handler.sendHorseRide(true);
     } else if (showRefusal) {

@@ -78,12 +78,12 @@ describe('AlertPanel kinds', () => {
     [22, 'OK', 'Cancel', false, null],
   ])('kind %i: sure %s, cancel %s, close button %s, quit %s', (kind, sure, cancel, close, quit) => {
     const alert = new AlertPanel().show(kind, 'text')!;
-    expect([
-      shown(alert.sureLabel, alert.sureButton),
-      shown(alert.cancelLabel, alert.cancelButton),
-      alert.closeBtn!.isVisible(),
-      shown(alert._quitLabel, alert._quitBtn),
-    ]).toEqual([sure, cancel, close, quit]);
+    expect([shown(alert.sureLabel, alert.sureButton), shown(alert.cancelLabel, alert.cancelButton), alert.closeBtn!.isVisible(), shown(alert._quitLabel, alert._quitBtn)]).toEqual([
+      sure,
+      cancel,
+      close,
+      quit,
+    ]);
     const sureX = sure !== null && cancel === null ? 250 : 350;
     expect([alert.sureButton!.getPositionX(), alert.sureLabel!.getPositionX()]).toEqual([sureX, sureX]);
     expect(alert.sureButton!.getTouchEnabled()).toBe(sure !== null);
@@ -110,7 +110,9 @@ describe('AlertPanel kinds', () => {
     const alert = new AlertPanel().show(2, text)!;
     // the walk before the next draw lays the lines out again with their alignment; beds draw nothing
     alert.contentLabel!.richText!.formatText();
-    const runs = alert.contentLabel!.richText!.getProtectedChildren().map((run) => [run.convertToWorldSpace({ x: 0, y: 0 }).x, run.convertToWorldSpace({ x: run.getContentWidth(), y: 0 }).x]);
+    const runs = alert
+      .contentLabel!.richText!.getProtectedChildren()
+      .map((run) => [run.convertToWorldSpace({ x: 0, y: 0 }).x, run.convertToWorldSpace({ x: run.getContentWidth(), y: 0 }).x]);
     const board = alert.getChildByName('Image10')!;
     const boardMiddle = board.convertToWorldSpace({ x: board.getContentWidth() / 2, y: 0 }).x;
     const textMiddle = (Math.min(...runs.map(([left]) => left!)) + Math.max(...runs.map(([, right]) => right!))) / 2;
@@ -167,7 +169,15 @@ describe.each([
 
   it('kind 9 counts minutes and seconds in red, 20 higher, and cancels at 0', () => {
     const presses: string[] = [];
-    const alert = new AlertPanel().show(9, 'text', null, 125, null, () => void presses.push('sure'), () => void presses.push('cancel'))!;
+    const alert = new AlertPanel().show(
+      9,
+      'text',
+      null,
+      125,
+      null,
+      () => void presses.push('sure'),
+      () => void presses.push('cancel'),
+    )!;
     const label = alert.countLabel!;
     const first = [label.getString(), label.getPositionY(), label.getColor()];
     stage.frames(60);
@@ -184,7 +194,15 @@ describe('AlertPanel remind flag', () => {
     stage.services.dailyRemindFlags.setNoRemindToday(FLAG);
     stage.frames(60);
     const presses: string[] = [];
-    const silenced = new AlertPanel().show(2, 'text', FLAG, 5, null, () => void presses.push('sure'), () => void presses.push('cancel'));
+    const silenced = new AlertPanel().show(
+      2,
+      'text',
+      FLAG,
+      5,
+      null,
+      () => void presses.push('sure'),
+      () => void presses.push('cancel'),
+    );
     stage.frames(600);
     expect([silenced, presses, stage.services.panelManager.panelStack.length]).toEqual([null, ['sure'], 0]);
     stage.state.serverClock.currentServerTime += DAY_MS;
@@ -241,12 +259,12 @@ describe('AlertPanel life', () => {
     const alert = new AlertPanel().show(2, 'text')!;
     const dim = stage.services.panelManager.dimBackground!;
     stage.tap(5, 5);
-    expect([
-      alert.getPosition(),
-      dim.getOpacity(),
-      dim.getLocalZOrder() < alert.getLocalZOrder(),
-      alert.isDisposed,
-    ]).toEqual([{ x: (stage.state.screenWidth - 500) / 2, y: (stage.state.screenHeight - 300) / 2 }, 180, true, false]);
+    expect([alert.getPosition(), dim.getOpacity(), dim.getLocalZOrder() < alert.getLocalZOrder(), alert.isDisposed]).toEqual([
+      { x: (stage.state.screenWidth - 500) / 2, y: (stage.state.screenHeight - 300) / 2 },
+      180,
+      true,
+      false,
+    ]);
   });
 
   it('offers a stepper from 1 to the maximum, starting at it, that its callbacks can read', () => {

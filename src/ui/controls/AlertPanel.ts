@@ -439,14 +439,7 @@ export class AlertPanel extends BasePanel {
 
   /** Centred over the background, raised for a remind box or a count (a count of 0 too). */
   private placeContent(content: string): void {
-    const label = gameServices.displayFactory.newRichLabel(
-      CONTENT_WIDTH,
-      null,
-      gameState.typeRegistry.colorType.brown,
-      CONTENT_FONT_SIZE,
-      null,
-      this.verticalSpace,
-    );
+    const label = gameServices.displayFactory.newRichLabel(CONTENT_WIDTH, null, gameState.typeRegistry.colorType.brown, CONTENT_FONT_SIZE, null, this.verticalSpace);
     label.setTextHorizontalAlignment(RICH_TEXT_ALIGN_CENTER);
     label.setString(content);
     const rise = this.remindFlagKey ? REMIND_CENTRE_RISE : this.count !== null ? COUNT_CENTRE_RISE : 0;

@@ -23,7 +23,6 @@ beforeEach(() => {
   } as unknown as EffectFactory;
 });
 
-
 const triples = (count: number): number[][] => Array.from({ length: count }, () => [STONE, 2]);
 
 function list(...args: ConstructorParameters<typeof CellList>): CellList {

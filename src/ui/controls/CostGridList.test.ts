@@ -19,7 +19,6 @@ beforeEach(() => {
   selections = 0;
 });
 
-
 function row(entries: readonly CostEntry[], made = new CostGridList(container)): CostGridList {
   made.setSelectCb(null, () => void selections++);
   made.setData(entries);
@@ -93,11 +92,7 @@ describe('CostGridList selection', () => {
   it('leaves out an id without its item row, reported by the lookup', () => {
     const reports = vi.spyOn(stage.services, 'shouldCatchErrors').mockReturnValue(true);
     const list = row([STONE, 9999, JADE]);
-    expect([list._templateIDArr, reports.mock.calls.length > 0, stage.reports.some((text) => text.includes('物品数据不存在:9999'))]).toEqual([
-      [STONE, JADE],
-      true,
-      true,
-    ]);
+    expect([list._templateIDArr, reports.mock.calls.length > 0, stage.reports.some((text) => text.includes('物品数据不存在:9999'))]).toEqual([[STONE, JADE], true, true]);
   });
 
   it('empties to a row without selection', () => {
@@ -111,7 +106,10 @@ describe('CostGridList counts and layout', () => {
   it('shows owned counts green when covered, and owned/needed in style 1 keeping the colours', () => {
     own(stage, STONE, 3);
     own(stage, JADE, 5);
-    const list = row([[STONE, 5], [JADE, 5]]);
+    const list = row([
+      [STONE, 5],
+      [JADE, 5],
+    ]);
     expect(counts(list)).toEqual([
       ['3', false],
       ['5', true],
@@ -128,7 +126,10 @@ describe('CostGridList counts and layout', () => {
     const list = new CostGridList(container);
     list.setCaculateNeedCountFun((templateId) => (templateId === STONE ? 4 : 1), null);
     row([STONE, JADE], list);
-    expect([list._needCountArr, list.getDataSelected()]).toEqual([[4, 1], [STONE, 3, 4]]);
+    expect([list._needCountArr, list.getDataSelected()]).toEqual([
+      [4, 1],
+      [STONE, 3, 4],
+    ]);
   });
 
   it('lays grids out a column step apart from its position, shows and hides them, and disposes them', () => {
@@ -152,7 +153,11 @@ describe('ExchangeCostGridList', () => {
     const list = new ExchangeCostGridList(container);
     list.setGridScale(0.8);
     list.setCountStyle(1);
-    list.setData([[STONE, 2], [JADE, 1], [SCROLL, 1]]);
+    list.setData([
+      [STONE, 2],
+      [JADE, 1],
+      [SCROLL, 1],
+    ]);
     return list;
   }
 

@@ -15,7 +15,6 @@ beforeEach(() => {
   container = stage.add(new QelNode(), 100, 100);
 });
 
-
 describe('CostItemLabel', () => {
   it.each<[string, number, number, string, boolean, number]>([
     ['2 owned of 1 needed', 2, 1, '（2/1）', true, STONE],

@@ -16,7 +16,6 @@ beforeEach(() => {
   container = stage.add(new QelNode(), 100, 100);
 });
 
-
 /** The item link of a template as the rich text writes it. */
 const link = (templateId: number): string => stage.services.richLabelUtils.addRichItemTab(0, templateId, 0, 1);
 
@@ -25,14 +24,19 @@ describe('CostItemListLabel', () => {
     own(stage, STONE, 1);
     const label = new CostItemListLabel(container);
     label.setData([[STONE, 0], [JADE, 1], [SCROLL]]);
-    expect(label.richLabel!.labelText).toBe(
-      `<0x54cf3c>${link(STONE)}（1/1）<-> 或 <0xFF2e2e>${link(JADE)}（0/1）<-> 或 <0xFF2e2e>${link(SCROLL)}（0/1）<->`,
-    );
+    expect(label.richLabel!.labelText).toBe(`<0x54cf3c>${link(STONE)}（1/1）<-> 或 <0xFF2e2e>${link(JADE)}（0/1）<-> 或 <0xFF2e2e>${link(SCROLL)}（0/1）<->`);
     expect(label.getItemEnough()).toEqual([[STONE, 1, 1]]);
   });
 
   it.each<[string, CostAlternative[], number]>([
-    ['no alternative covered', [[STONE, 2], [JADE, 3]], 1],
+    [
+      'no alternative covered',
+      [
+        [STONE, 2],
+        [JADE, 3],
+      ],
+      1,
+    ],
     ['no data', [], 0],
   ])('gives null from getItemEnough with %s', (_case, entries, stones) => {
     own(stage, STONE, stones);

@@ -20,9 +20,7 @@ beforeEach(() => {
   stage = new ClientTestStage();
   stage.addDemoFrames();
   setUpCostViews(stage);
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['roleDisplayPanel_equipGroup.json']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['roleDisplayPanel_equipGroup.json']) }));
   for (let position = 1; position <= 10; position++) {
     stage.addFrame('scene/equipCell' + position + '.png', 88, 88);
   }
@@ -34,7 +32,6 @@ beforeEach(() => {
   }
   tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
 });
-
 
 function piece(templateId: number, place: number, bagType = 4): BagItemInfo {
   const item = new BagItemInfo();

@@ -64,8 +64,7 @@ export class EquipGridGroup extends QelNode {
 
   /** An empty position shows only its silhouette and takes no clicks. */
   updateEquip(): void {
-    const list =
-      this.type === EQUIP_GROUP_OWN ? (gameState.bagInfo.bagItemLists.get(BODY_BAG) ?? []) : (gameState.lookInfo?.bodyEquipList ?? []);
+    const list = this.type === EQUIP_GROUP_OWN ? (gameState.bagInfo.bagItemLists.get(BODY_BAG) ?? []) : (gameState.lookInfo?.bodyEquipList ?? []);
     this.cells.forEach((cell, index) => {
       const item = this.getInfoByPlace(this.firstPlace + index, list);
       cell.setBagItem(item);

@@ -13,7 +13,6 @@ beforeEach(() => {
   stage.addFigure(BURST);
 });
 
-
 describe('ExpOrbFlyEffect', () => {
   it.each<[number, number, number]>([
     [-1, 0, 0],

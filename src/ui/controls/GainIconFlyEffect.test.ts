@@ -14,7 +14,6 @@ beforeEach(() => {
   template = Object.assign(new ItemTemplate(), { templateId: 7, iconFrame: 3021, iconSheet: 2 });
 });
 
-
 /** Ticks of one frame each until the icon has left the top layer, with the places it was shown at. */
 function flight(effect: GainIconFlyEffect): { frames: number; places: { x: number; y: number }[] } {
   const icon = effect.icon!;

@@ -22,7 +22,6 @@ beforeEach(() => {
   }
 });
 
-
 /** Frames until the banner has ended, at most the limit. */
 function framesUntilEnd(effect: GetRareItemEffect, limit = 200): number {
   let frames = 0;

@@ -11,18 +11,13 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-
 describe('GoodsCountLabel', () => {
   it('shows the name link in its own green and "X" with the count, whatever the bag holds', () => {
     const label = stage.add(new GoodsCountLabel(), 100, 100);
     label.setData([JADE, 12]);
     own(stage, JADE, 3);
     stage.frames(2);
-    expect([label.nameLink!.labelText, label.nameLink!.linkColor, label.countLabel!.getString()]).toEqual([
-      '玉佩',
-      stage.state.typeRegistry.colorType.green,
-      'X12',
-    ]);
+    expect([label.nameLink!.labelText, label.nameLink!.linkColor, label.countLabel!.getString()]).toEqual(['玉佩', stage.state.typeRegistry.colorType.green, 'X12']);
   });
 
   it('lays out from its own origin by its anchor and opens the template tip from its name', () => {

@@ -143,12 +143,7 @@ describe('ItemGrid counts', () => {
     const grid = newGrid();
     grid.setBagItem(newItem(STACK, 7));
     const label = grid.countLabel!;
-    expect([label.getPositionX(), label.getPositionY(), label.getAnchorPoint(), label.getLocalZOrder()]).toEqual([
-      82,
-      18,
-      { x: 1, y: 0.5 },
-      22,
-    ]);
+    expect([label.getPositionX(), label.getPositionY(), label.getAnchorPoint(), label.getLocalZOrder()]).toEqual([82, 18, { x: 1, y: 0.5 }, 22]);
     grid.setCountLabelCenter(true);
     expect([label.getPositionX(), label.getAnchorPoint()]).toEqual([44, { x: 0.5, y: 0.5 }]);
     grid.setNeedCountLabel(3, 25000);
@@ -198,8 +193,28 @@ describe('ItemGrid compare mark', () => {
     ['another career, even when better', SWORD, [[SWORD, 10]], 60, { career: 2 }, 'scene/ui_banIcon.png'],
     ['an expired item', SWORD, [], 60, { expired: true }, null],
     ['a pair with one piece worn, even a better one', RING, [[RING, 99]], 60, {}, 'icon/arrowIcon21.png'],
-    ['a pair compared with its lower piece', RING, [[RING, 99], [RING, 40]], 60, {}, 'icon/arrowIcon21.png'],
-    ['a pair whose lower piece is better', RING, [[RING, 99], [RING, 70]], 60, {}, null],
+    [
+      'a pair compared with its lower piece',
+      RING,
+      [
+        [RING, 99],
+        [RING, 40],
+      ],
+      60,
+      {},
+      'icon/arrowIcon21.png',
+    ],
+    [
+      'a pair whose lower piece is better',
+      RING,
+      [
+        [RING, 99],
+        [RING, 70],
+      ],
+      60,
+      {},
+      null,
+    ],
     ['a stackable item', STACK, [], 60, {}, null],
   ] as [string, number, [number, number][], number, { career?: number; expired?: boolean }, string | null][])(
     'compare mark with %s',
@@ -244,13 +259,7 @@ describe('ItemGrid effects and locks', () => {
     const grid = newGrid();
     grid.setBagItem(newItem(STACK, 2, { isBind: true }));
     const lock = grid.bindLockIcon!;
-    expect([frameOf(lock), lock.getPositionX(), lock.getPositionY(), lock.getScaleX(), lock.getLocalZOrder()]).toEqual([
-      'scene/ui_miniLock.png',
-      13,
-      14,
-      0.8,
-      9,
-    ]);
+    expect([frameOf(lock), lock.getPositionX(), lock.getPositionY(), lock.getScaleX(), lock.getLocalZOrder()]).toEqual(['scene/ui_miniLock.png', 13, 14, 0.8, 9]);
     grid.showBindFlag(false);
     expect(grid.bindLockIcon).toBeNull();
     grid.showBindFlag(true);
@@ -273,7 +282,7 @@ describe('ItemGrid effects and locks', () => {
 describe('ItemGrid taps and pooling', () => {
   it.each([
     ['a record made from a template', 3, 0, false],
-    ['another player\'s item', 1, 77, true],
+    ["another player's item", 1, 77, true],
     ['the first item a looked-at player wears, numbered 0', 1, 0, true],
     ['an own item', 0, 78, true],
   ])('a tap on %s opens its tip in look mode %i', (_case, mode, id, looking) => {

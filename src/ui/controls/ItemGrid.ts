@@ -182,10 +182,7 @@ export class ItemGrid extends ItemGridCell {
   setCount(count: number): void {
     if (count > 1 && this.itemIsShowCount()) {
       const items = gameState.typeRegistry.itemConstType;
-      const text =
-        this.bagItemInfo!.templateId === items.DYNAMIC_EXP_TEMPID
-          ? items.getDynamicExpStr(count)
-          : gameServices.gameUtils.formatBigNumber(count, 0);
+      const text = this.bagItemInfo!.templateId === items.DYNAMIC_EXP_TEMPID ? items.getDynamicExpStr(count) : gameServices.gameUtils.formatBigNumber(count, 0);
       this.newCountLabel().setString(text);
     } else {
       this.removeCountLabel();
@@ -240,11 +237,7 @@ export class ItemGrid extends ItemGridCell {
   /** The quality effect; a grail shows it only when full. */
   showEffect(template: ItemTemplate | null | undefined): void {
     const item = this.bagItemInfo;
-    const shows =
-      Boolean(template) &&
-      this.isShowEffect &&
-      template!.qualityEffId > 0 &&
-      !(item?.isExpGrail() && !item.isExpMax());
+    const shows = Boolean(template) && this.isShowEffect && template!.qualityEffId > 0 && !(item?.isExpGrail() && !item.isExpMax());
     this.removeQualityEffect();
     if (shows) {
       this.setQualityEffect(template!.qualityEffId);
@@ -310,12 +303,7 @@ export class ItemGrid extends ItemGridCell {
   }
 
   showAwakeFlag(template: ItemTemplate | null | undefined): void {
-    if (
-      this.notShowAwake ||
-      !template ||
-      !gameState.typeRegistry.itemConstType.isEquip(template.category) ||
-      template.tag === ''
-    ) {
+    if (this.notShowAwake || !template || !gameState.typeRegistry.itemConstType.isEquip(template.category) || template.tag === '') {
       this.removeAwakeIcon();
       return;
     }

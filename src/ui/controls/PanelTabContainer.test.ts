@@ -33,7 +33,6 @@ beforeEach(() => {
   }
 });
 
-
 type TabName = keyof PanelTabRegistry & string;
 
 function tab(name: TabName): PanelTabInfo {
@@ -52,9 +51,7 @@ function onScreen(node: Node, x: number, y: number): [number, number] {
 
 /** The tabs of the group whose buttons are in the window, as [name, x, y, z]. */
 function placedButtons(names: TabName[]): [string, number, number, number][] {
-  return names
-    .filter((name) => button(name).getParent() === window)
-    .map((name) => [name, button(name).getPositionX(), button(name).getPositionY(), button(name).getLocalZOrder()]);
+  return names.filter((name) => button(name).getParent() === window).map((name) => [name, button(name).getPositionX(), button(name).getPositionY(), button(name).getLocalZOrder()]);
 }
 
 describe('PanelTabContainer placement', () => {
@@ -63,17 +60,29 @@ describe('PanelTabContainer placement', () => {
   const height = (): number => stage.state.screenHeight;
 
   it.each([
-    ['four tabs', 'juese', [], (): number[] => [(width() - 1200) / 2, (height() - 720) / 2, 600, 360], [
-      ['juese', 1113, 520, 90],
-      ['skill', 1113, 400, 91],
-      ['awake', 1113, 280, 92],
-      ['title', 1113, 160, 93],
-    ]],
-    ['one of them hidden', 'juese', ['awakePanel'], (): number[] => [(width() - 1200) / 2, (height() - 720) / 2, 600, 360], [
-      ['juese', 1113, 520, 90],
-      ['skill', 1113, 400, 91],
-      ['title', 1113, 280, 92],
-    ]],
+    [
+      'four tabs',
+      'juese',
+      [],
+      (): number[] => [(width() - 1200) / 2, (height() - 720) / 2, 600, 360],
+      [
+        ['juese', 1113, 520, 90],
+        ['skill', 1113, 400, 91],
+        ['awake', 1113, 280, 92],
+        ['title', 1113, 160, 93],
+      ],
+    ],
+    [
+      'one of them hidden',
+      'juese',
+      ['awakePanel'],
+      (): number[] => [(width() - 1200) / 2, (height() - 720) / 2, 600, 360],
+      [
+        ['juese', 1113, 520, 90],
+        ['skill', 1113, 400, 91],
+        ['title', 1113, 280, 92],
+      ],
+    ],
     ['a lone tab', 'shop', [], (): number[] => [(width() - 1086) / 2 - 30, (height() - 720) / 2, 573, 360], []],
   ] as const)('with %s: window, dim and the column of first-level buttons', (_name, opened, hidden, place, column) => {
     for (const panel of hidden) {
@@ -97,14 +106,7 @@ describe('PanelTabContainer placement', () => {
     window.showTabPanel(tab('sec_daily_sign'));
     const list = window._secBtnList!;
     const listed = ['sec_seven_day_gift', 'sec_daily_sign', 'sec_level_gift', 'sec_qifu', 'sec_code_exchange'] as TabName[];
-    expect([list.getParent(), list.getPositionX(), list.getPositionY(), list.getViewWidth(), list.getViewHeight(), list.getItemsMargin()]).toEqual([
-      window,
-      56,
-      40,
-      239,
-      593,
-      4,
-    ]);
+    expect([list.getParent(), list.getPositionX(), list.getPositionY(), list.getViewWidth(), list.getViewHeight(), list.getItemsMargin()]).toEqual([window, 56, 40, 239, 593, 4]);
     expect(list.getItems()).toEqual(listed.map(button));
   });
 });
@@ -285,12 +287,7 @@ describe('PanelTabContainer closing', () => {
     window.setCloseOpenInfo(tab('vipCharge'), ['back']);
     window.setCloseTrigger(trigger);
     window.close();
-    expect([window.getCurrentTabInfo(), window.getParent() !== null, stage.services.layerManager.roleContainer.isVisible(), ran]).toEqual([
-      tab('vipCharge'),
-      true,
-      false,
-      [],
-    ]);
+    expect([window.getCurrentTabInfo(), window.getParent() !== null, stage.services.layerManager.roleContainer.isVisible(), ran]).toEqual([tab('vipCharge'), true, false, []]);
     expect(pageData.at(-1)).toEqual(['VipChargePanel', ['back']]);
     window.close();
     expect([window.getParent(), ran]).toEqual([null, [trigger]]);

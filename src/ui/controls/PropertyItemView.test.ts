@@ -19,7 +19,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-
 function newRow(fields: Partial<PropertyItemView> = {}, showIcon = false): PropertyItemView {
   return Object.assign(stage.add(new PropertyItemView(showIcon)), fields);
 }
@@ -91,12 +90,7 @@ describe('PropertyItemView style', () => {
     const [valueX, addX, arrowX] = [row._txtValue!.getPositionX(), row._txtValue2!.getPositionX(), row._arrow!.getPositionX()];
     row.setLabelStyle(colors.white, colors.yellow, 16, 5, 3, 2);
     row.setLabelStyle(null, null, null, 5, null, null);
-    expect([row._txtName!.getColor(), row._txtValue!.getColor(), row._txtValue2!.getColor(), row._txtName!.getFontSize()]).toEqual([
-      colors.green,
-      colors.green,
-      colors.white,
-      16,
-    ]);
+    expect([row._txtName!.getColor(), row._txtValue!.getColor(), row._txtValue2!.getColor(), row._txtName!.getFontSize()]).toEqual([colors.green, colors.green, colors.white, 16]);
     expect([row._txtValue!.getPositionX() - valueX, row._txtValue2!.getPositionX() - addX, row._arrow!.getPositionX() - arrowX]).toEqual([3, 10, 12]);
   });
 

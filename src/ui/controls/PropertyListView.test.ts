@@ -18,7 +18,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-
 const plain = (id: number, value: number): PropertyValue => new PropertyValue(id, value);
 const range = (id: number, low: number, high: number): PropertyValue => new PropertyValue(id, low, high);
 

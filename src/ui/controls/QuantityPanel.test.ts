@@ -7,7 +7,6 @@ import { floatTexts, setUpNumberInput } from '../../uikit/NumberInputTestKit.js'
 import { QUANTITY_BUY, QUANTITY_DISCARD, QUANTITY_EXCHANGE_COUPON, QUANTITY_EXCHANGE_POINTS, QUANTITY_SELL, QUANTITY_USE, QuantityPanel } from './QuantityPanel.js';
 import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
-
 /** 400 x 500: the item at the top, the limit and number lines, the cost line, a 4 x 3 keypad, confirm and close. */
 const [NUMBER_PANEL_LAYOUT] = demoLayoutsNamed(['numberPanel.ExportJson']);
 
@@ -26,7 +25,6 @@ beforeEach(() => {
   const template = Object.assign(new ItemTemplate(), { templateId: ITEM, name: '强化石', quality: 3, desc: '用于强化装备' });
   stage.state.templateManager.itemTemplateList.list.set(ITEM, template);
 });
-
 
 interface Opened {
   panel: QuantityPanel;

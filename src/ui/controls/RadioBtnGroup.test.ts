@@ -37,22 +37,18 @@ describe('RadioBtnGroup', () => {
   ])('%s', (_name, act, selected, calls) => {
     const made = group();
     act(made.radio);
-    expect([made.radio.getSelectedIndex(), selection(made.radio), made.calls]).toEqual([
-      selected,
-      [0, 1, 2].map((index) => index === selected),
-      calls,
-    ]);
+    expect([made.radio.getSelectedIndex(), selection(made.radio), made.calls]).toEqual([selected, [0, 1, 2].map((index) => index === selected), calls]);
   });
 
   it('steps a column by the box and the spacing, a row by the box, its label and the spacing', () => {
     const column = new RadioBtnGroup(['甲', '乙'], 0, 15, RADIO_COLUMN)._radioBtnList;
     const row = new RadioBtnGroup(['甲', '乙'])._radioBtnList;
     const labelWidth = row[0]!.textLabel!.getContentWidth();
-    expect([
-      column[0]!.getPosition(),
-      column[0]!.getPositionY() - column[1]!.getPositionY(),
-      row[1]!.getPositionX() - row[0]!.getPositionX(),
-    ]).toEqual([{ x: BOX / 2, y: BOX / 2 }, BOX + 15, BOX + labelWidth + 6 + 20]);
+    expect([column[0]!.getPosition(), column[0]!.getPositionY() - column[1]!.getPositionY(), row[1]!.getPositionX() - row[0]!.getPositionX()]).toEqual([
+      { x: BOX / 2, y: BOX / 2 },
+      BOX + 15,
+      BOX + labelWidth + 6 + 20,
+    ]);
     expect(labelWidth).toBeGreaterThan(0);
   });
 });

@@ -14,7 +14,6 @@ beforeEach(() => {
   stage.addFigure(82);
 });
 
-
 /** Whether the effect still has a tick. */
 function ticking(effect: RecycleEffect): boolean {
   return stage.services.ticker.tickList.some((record) => record.target === effect && record.flag === 1);

@@ -16,9 +16,7 @@ beforeEach(() => {
   stage.addFrame(ON_TRACK, 90, 40);
   stage.addFrame(OFF_TRACK, 90, 40);
   stage.addFrame('btn/ui_slide_btn.png', 40, 40);
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['slideBtnItem.ExportJson']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['slideBtnItem.ExportJson']) }));
 });
 
 const trackOf = (button: SlideToggleButton) => button.track!.testPath;
@@ -50,13 +48,7 @@ describe('SlideToggleButton', () => {
     }
     const midway = [button.getSelected(), trackOf(button), ends.length];
     stage.frames(2);
-    expect([xs, midway, button.knob!.getPositionX(), trackOf(button), ends]).toEqual([
-      [-13.8, -4.6, 4.6],
-      [true, OFF_TRACK, 0],
-      23,
-      ON_TRACK,
-      [button],
-    ]);
+    expect([xs, midway, button.knob!.getPositionX(), trackOf(button), ends]).toEqual([[-13.8, -4.6, 4.6], [true, OFF_TRACK, 0], 23, ON_TRACK, [button]]);
     tapTrack(button);
     stage.frames(5);
     expect([button.getSelected(), button.knob!.getPositionX(), trackOf(button), ends.length]).toEqual([false, -23, OFF_TRACK, 2]);

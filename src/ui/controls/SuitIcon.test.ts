@@ -26,7 +26,6 @@ beforeEach(() => {
   stage.state.templateManager.openLevelTemplateList.list.set(panelClassType.enchantTabPanel, Object.assign(new OpenLevelTemplate(), { openLevel: 40 }));
 });
 
-
 /** A click on the icon; with a tip open the dim above the screen would take a real touch, so the handler is called. */
 function click(type: number, complete: boolean, touch = false): SuitIcon {
   stage.state.templateIsComplete = complete;
@@ -67,10 +66,6 @@ describe('SuitIcon', () => {
   });
 
   it('shows the picture of its master', () => {
-    expect([1, 2, 3].map((type) => new SuitIcon(type).icon!.testPath)).toEqual([
-      'strengthPanel/masterIcon.png',
-      'enchantPanel/masterIcon.png',
-      'gemstonePanel/masterIcon.png',
-    ]);
+    expect([1, 2, 3].map((type) => new SuitIcon(type).icon!.testPath)).toEqual(['strengthPanel/masterIcon.png', 'enchantPanel/masterIcon.png', 'gemstonePanel/masterIcon.png']);
   });
 });

@@ -40,7 +40,10 @@ beforeEach(() => {
     [PACK, 202, [2]],
     [STAR_JADE, 335, []],
   ] as const) {
-    stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, category, params: [...params], name: 'n' + templateId, maxCount: 999 }));
+    stage.state.templateManager.itemTemplateList.list.set(
+      templateId,
+      Object.assign(new ItemTemplate(), { templateId, category, params: [...params], name: 'n' + templateId, maxCount: 999 }),
+    );
   }
   panel = new GuideGetEquipPanel();
 });
@@ -114,18 +117,24 @@ describe('GuideGetEquipPanel ends', () => {
   const DYNAMIC_EXP = 5003;
 
   beforeEach(() => {
-    stage.state.templateManager.itemTemplateList.list.set(DYNAMIC_EXP, Object.assign(new ItemTemplate(), { templateId: DYNAMIC_EXP, category: 337, params: [], name: 'exp', maxCount: 999 }));
+    stage.state.templateManager.itemTemplateList.list.set(
+      DYNAMIC_EXP,
+      Object.assign(new ItemTemplate(), { templateId: DYNAMIC_EXP, category: 337, params: [], name: 'exp', maxCount: 999 }),
+    );
   });
 
   it.each<[string, (shown: GuideGetEquipPanel) => void, boolean, number]>([
     ['the close button', (shown) => shown.closeBtnClickHandler(null, TouchEventType.ENDED), true, 0],
     ['the button', (shown) => shown.btnClickHandler(null, TouchEventType.ENDED), false, 1],
-  ])('a dynamic-experience offer ended by %s uses nothing; only the close button stops later offers, only the button opens the batch-use tips', (_case, press, stopsOffers, tips) => {
-    const batchTips = vi.spyOn(stage.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
-    panel.ctorParams(held(DYNAMIC_EXP, 3));
-    press(panel);
-    expect([actions.sent(), stage.services.itemUseController.isClose_DYNAMIC_EXP, batchTips.mock.calls.length]).toEqual([[], stopsOffers, tips]);
-  });
+  ])(
+    'a dynamic-experience offer ended by %s uses nothing; only the close button stops later offers, only the button opens the batch-use tips',
+    (_case, press, stopsOffers, tips) => {
+      const batchTips = vi.spyOn(stage.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+      panel.ctorParams(held(DYNAMIC_EXP, 3));
+      press(panel);
+      expect([actions.sent(), stage.services.itemUseController.isClose_DYNAMIC_EXP, batchTips.mock.calls.length]).toEqual([[], stopsOffers, tips]);
+    },
+  );
 
   it('stops a forced count-down when another, unforced offer follows at once', () => {
     vi.spyOn(stage.state.bagInfo, 'compareBodyEquipScore').mockReturnValue(10);

@@ -102,7 +102,14 @@ describe('MovieController', () => {
   });
 
   it('adds client monsters under consecutive ids and removes one by id; a map effect step reports at once', () => {
-    stage.addMonsterRow(88, { hp: 100, bornList: [{ x: 1, y: 1 }, { x: 2, y: 2 }, { x: 3, y: 3 }] });
+    stage.addMonsterRow(88, {
+      hp: 100,
+      bornList: [
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+        { x: 3, y: 3 },
+      ],
+    });
     const list = stage.sceneModule.sceneInfo.monsterList;
     send(stage.state.eventType.guideMovieMonsterAdd, record('1$1103$0$$1$5000$88$0'));
     const added = [5000, 5001, 5002, 5003].map((id) => !!list.getObject(id));

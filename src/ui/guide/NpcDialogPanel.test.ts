@@ -81,7 +81,13 @@ describe('NpcDialogPanel task views', () => {
     holdTask(stage, TASK, true);
     expect(open([NPC, TASK])).toBe(panel);
     stage.services.panelManager.onDimClick();
-    expect([panel.getBtnLabel!.getString(), sent()]).toEqual(['完成任务', [[10901, [1, ...int(TASK)]], [10904, [...int(TASK), 1]]]]);
+    expect([panel.getBtnLabel!.getString(), sent()]).toEqual([
+      '完成任务',
+      [
+        [10901, [1, ...int(TASK)]],
+        [10904, [...int(TASK), 1]],
+      ],
+    ]);
   });
 
   it.each<[string, (panel: NpcDialogPanel) => void]>([
@@ -126,12 +132,7 @@ describe('NpcDialogPanel task views', () => {
     ]) {
       addItem(stage, id!, category);
     }
-    const awards = [
-      new SpecialSuitItemInfo(504, 1, career + 1),
-      new SpecialSuitItemInfo(501, 2, career),
-      new SpecialSuitItemInfo(502, 3, 0),
-      new SpecialSuitItemInfo(503, 4, 0),
-    ];
+    const awards = [new SpecialSuitItemInfo(504, 1, career + 1), new SpecialSuitItemInfo(501, 2, career), new SpecialSuitItemInfo(502, 3, 0), new SpecialSuitItemInfo(503, 4, 0)];
     addTask(stage, TASK, SIDE, { awards });
     const panel = open([NPC, TASK]);
     const gridPos = panel.gridPos!.getPosition();

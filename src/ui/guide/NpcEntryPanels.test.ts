@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(endNpcStage);
 
 const sent = () => stage.sentRequests();
-const open = <T,>(id: number, params: unknown) => stage.services.panelManager.openPanel(id, null, params) as T;
+const open = <T>(id: number, params: unknown) => stage.services.panelManager.openPanel(id, null, params) as T;
 
 function trigger(text: string): TriggerInfo {
   const record = new TriggerInfo();
@@ -61,11 +61,7 @@ describe('NpcBossEnterPanel', () => {
     stage.addMap(BOSS_MAP);
     const npc = npcWith(...Array.from({ length: count }, () => '3$0$0$$' + BOSS_MAP + '$10$20$0'));
     const panel = open<NpcBossEnterPanel>(panelClassType.npcBossEnterPanel, npc);
-    expect([panel.getContentWidth(), panel.rows.map((row) => row.getPositionX()), panel.closeBtn!.getPositionX()]).toEqual([
-      width,
-      count === 1 ? [20] : [20, 479],
-      width - 30,
-    ]);
+    expect([panel.getContentWidth(), panel.rows.map((row) => row.getPositionX()), panel.closeBtn!.getPositionX()]).toEqual([width, count === 1 ? [20] : [20, 479], width - 30]);
   });
 
   it.each<[string, number, number, string]>([
@@ -82,7 +78,7 @@ describe('NpcBossEnterPanel', () => {
     expect([row.conditionLabel!.getString(), row.ybLabel!.isVisible()]).toEqual([condition, condition === ' ']);
   });
 
-  it('flies to the map for the guide\'s second-row click and colours the price by the bound diamonds', () => {
+  it("flies to the map for the guide's second-row click and colours the price by the bound diamonds", () => {
     stage.addMap(BOSS_MAP, { needBYB: 5, maxLevel: 999, maxAwake: 999 });
     stage.player.moneyInfo.byb = 4;
     const panel = open<NpcBossEnterPanel>(panelClassType.npcBossEnterPanel, npcWith('3$0$0$$1001$1$1$0', '3$0$0$$' + BOSS_MAP + '$10$20$0'));
@@ -150,11 +146,7 @@ describe('NpcActivityEnterPanel', () => {
   ])('for activity %i shows the party button: %s, and "%s"', (activityId, party, label) => {
     activityWithCopy(activityId, 3, 0);
     const panel = open<NpcActivityEnterPanel>(panelClassType.npcActivityEnterPanel, activityId);
-    expect([panel.teamBtn!.getParent() === panel, panel.enterBtnLabel!.getString(), panel.openTimeLabel!.getString()]).toEqual([
-      party,
-      label,
-      '活动时间：每天 20:00-21:00开启',
-    ]);
+    expect([panel.teamBtn!.getParent() === panel, panel.enterBtnLabel!.getString(), panel.openTimeLabel!.getString()]).toEqual([party, label, '活动时间：每天 20:00-21:00开启']);
   });
 
   it.each<[string, number, boolean, number, string[], number[][]]>([
@@ -224,7 +216,7 @@ describe('NpcSimpleBossPanel', () => {
     expect([panel.goBtnLabel!.getString(), buy.mock.calls, run.mock.calls.length, panel.isHidden()]).toEqual([label, [[TICKET, 2]], 0, false]);
   });
 
-  it('runs the NPC\'s first trigger and hides once the entry items are there', () => {
+  it("runs the NPC's first trigger and hides once the entry items are there", () => {
     addItem(stage, TICKET);
     vi.spyOn(stage.state.bagInfo, 'getItemCountByTempId').mockReturnValue(3);
     const run = vi.spyOn(stage.services.triggerManager, 'handler').mockImplementation(() => {});

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(endNpcStage);
 
 const sent = () => stage.sentRequests();
-const open = <T,>(id: number, router: unknown = null) => stage.services.panelManager.openPanel(id, router) as T;
+const open = <T>(id: number, router: unknown = null) => stage.services.panelManager.openPanel(id, router) as T;
 const press = (panel: { onButtonClick(sender: unknown, type: number): void }, button: unknown) => panel.onButtonClick(button, TouchEventType.ENDED);
 
 describe('DoctorNpcPanel', () => {
@@ -130,7 +130,8 @@ describe('NpcTransferPanel', () => {
   it('lists both destination lists, red while the own level is short, green after a level-up', () => {
     const panel = open<NpcTransferPanel>(panelClassType.npcTransferPanel, stage.sceneModule.eventRouter);
     const colors = stage.state.typeRegistry.colorType;
-    const shown = () => items(panel).map((item) => [item.mapId, item.nameLabel!.getString(), JSON.stringify(item.nameLabel!.getColor()) === JSON.stringify(colors.red) ? 'red' : 'green']);
+    const shown = () =>
+      items(panel).map((item) => [item.mapId, item.nameLabel!.getString(), JSON.stringify(item.nameLabel!.getColor()) === JSON.stringify(colors.red) ? 'red' : 'green']);
     const before = shown();
     stage.player.level = 40;
     stage.player.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_levelUpdate, stage.player));
@@ -169,4 +170,3 @@ describe('NpcTransferPanel', () => {
     expect([hidden, shown.every((item) => item.layoutName === null)]).toEqual([true, true]);
   });
 });
-

@@ -167,7 +167,7 @@ describe('NpcSimpleDialogPanel runs', () => {
     expect([sent(), stage.floated(), panel.isHidden()]).toEqual([requests, floats, false]);
   });
 
-  it('refuses to buy once today\'s purchases are used up', () => {
+  it("refuses to buy once today's purchases are used up", () => {
     usedUpChain();
     vip(true);
     stage.state.vipInfo.jueweiTaksCount = 0;

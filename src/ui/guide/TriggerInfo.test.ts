@@ -41,7 +41,10 @@ describe('TriggerInfo', () => {
   });
 
   it('reads the binary form (25 bytes and the text), stops behind it and writes eight fields', () => {
-    for (const [desc, text] of [['去', '3$105$9$去$1$-2$3$4'], ['', '3$105$9$$1$-2$3$4']]) {
+    for (const [desc, text] of [
+      ['去', '3$105$9$去$1$-2$3$4'],
+      ['', '3$105$9$$1$-2$3$4'],
+    ]) {
       const data = binaryRecord(desc!, [1, -2, 3, 4]);
       const trigger = new TriggerInfo();
       trigger.init(data);

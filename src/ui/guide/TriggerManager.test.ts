@@ -91,7 +91,10 @@ describe('TriggerManager', () => {
     stepEnded(record('1$1100$0$$0$0$0$0'));
     stepEnded(null);
     manager.handleByTriggerId(4242);
-    expect([handleById.mock.calls, ran.map(([text]) => text)]).toEqual([[[1019], [4242]], ['甲', '乙']]);
+    expect([handleById.mock.calls, ran.map(([text]) => text)]).toEqual([
+      [[1019], [4242]],
+      ['甲', '乙'],
+    ]);
   });
 
   it('reports an id without a row as the table does', () => {

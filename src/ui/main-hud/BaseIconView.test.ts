@@ -10,7 +10,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-
 /** An icon whose badge follows the red-dot types a and b, put where the hub passes red dots. */
 class WatchingIcon extends BaseIconView {
   override getPopTypeLst(): readonly RedPointKey[] {

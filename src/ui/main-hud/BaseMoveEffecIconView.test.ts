@@ -12,7 +12,6 @@ beforeEach(() => {
   stage.addFigure(stage.state.templateManager.figureTemplateList.ICON_EFF);
 });
 
-
 /** A shown feature icon of the type with its row. */
 function icon(type = 150, fields: Partial<IconTemplateInfo> = {}): MainMenuBaseIcon {
   stage.addIconRow(type, fields);

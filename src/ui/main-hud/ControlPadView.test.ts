@@ -106,12 +106,7 @@ describe('ControlPadView on a notched screen', () => {
     stage.state.ipxPadding = 40;
     const notched = new ControlPadView(null);
     const area = notched._reponseArea!;
-    expect([notched.padCenter, area.getPositionX(), area.getPositionY(), area.getContentSize()]).toEqual([
-      { x: 195, y: 133 },
-      210,
-      133,
-      { width: 340, height: 280 },
-    ]);
+    expect([notched.padCenter, area.getPositionX(), area.getPositionY(), area.getContentSize()]).toEqual([{ x: 195, y: 133 }, 210, 133, { width: 340, height: 280 }]);
     notched.dispose();
   });
 });

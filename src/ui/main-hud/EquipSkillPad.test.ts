@@ -87,9 +87,7 @@ describe('EquipSkillPad slide', () => {
     pad.clickBtnHandler();
     const midway = [pad._isExpand, pad._moveType, pad._sp!.getPositionX()];
     stage.frames(1);
-    expect([...midway, pad._isExpand, pad._moveType, pad._sp!.getPositionX(), pad.clipWindow!.getParent() === skillPad()]).toEqual([
-      false, 1, 50, true, 0, 20, true,
-    ]);
+    expect([...midway, pad._isExpand, pad._moveType, pad._sp!.getPositionX(), pad.clipWindow!.getParent() === skillPad()]).toEqual([false, 1, 50, true, 0, 20, true]);
   });
 
   it('closes back behind the arrow and takes the window away', () => {

@@ -87,7 +87,14 @@ describe('FoldMoveController', () => {
     expect(node.at).toEqual({ x: -2, y: 400 });
     expect(stage.services.ticker.tickList.filter((record) => record.target === fold && record.flag === 1)).toHaveLength(1);
 
-    const plain = { at: { x: 0, y: 0 }, setPosition(point: Point) { this.at = point; }, show() {}, hide() {} };
+    const plain = {
+      at: { x: 0, y: 0 },
+      setPosition(point: Point) {
+        this.at = point;
+      },
+      show() {},
+      hide() {},
+    };
     const plainFold = new FoldMoveController(plain, { x: 10, y: 10 });
     plainFold.fold(false, 4);
     stage.frames(18);

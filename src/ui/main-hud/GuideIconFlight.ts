@@ -39,15 +39,7 @@ export class GuideIconFlight {
   mover: IconMoveUtil | null = null;
   _isCancelled = false;
 
-  constructor(
-    owner: FlightOwner,
-    kind: number,
-    id: number,
-    nextTriggerId: number,
-    view: FlightTarget,
-    temporaryIcon: BaseIconView | null,
-    sceneModule: SceneModule | null,
-  ) {
+  constructor(owner: FlightOwner, kind: number, id: number, nextTriggerId: number, view: FlightTarget, temporaryIcon: BaseIconView | null, sceneModule: SceneModule | null) {
     this.owner = owner;
     this.kind = kind;
     this.id = id;

@@ -106,14 +106,14 @@ describe('KuozhanDownController', () => {
     expect([downloads.map(([names]) => names), alerts.length]).toEqual([[['map1'], ['map2']], 0]);
   });
 
-  it('pre-loads the reached row\'s figures and later packages when its last map package is there', () => {
+  it("pre-loads the reached row's figures and later packages when its last map package is there", () => {
     present('map1', 'map2');
     levelUp(20);
     stage.frames(1 + 5 * TICKS_PER_SECOND);
     expect([controller()._ingList, controller().forceList, downloads]).toEqual([['figure5', 'map3', 'figure6'], [], [[['figure5'], false]]]);
   });
 
-  it('forces the missing packages up to the reached row\'s last figure: the alert presses itself, the role flies to the city, the update view goes 3 s after', () => {
+  it("forces the missing packages up to the reached row's last figure: the alert presses itself, the role flies to the city, the update view goes 3 s after", () => {
     present('map1');
     levelUp(35);
     stage.frames(1);

@@ -12,7 +12,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-
 /** An experience gain of the own player, with its event. */
 function gain(amount: number): void {
   stage.player.setExp(stage.player.exp + amount, 0);
@@ -20,13 +19,74 @@ function gain(amount: number): void {
 
 describe('MainMenu experience bar', () => {
   it.each([
-    ['inside a level', 5, 1250, [[5, 500, 1000], [6, 600, 1500], [7, 700, 2100]], '250/500', 50],
-    ['at the top level, past its start', 7, 2500, [[6, 600, 1500], [7, 700, 2100]], '2500/2100', 100],
-    ['without the own row', 5, 300, [[6, 600, 1500], [7, 700, 2100]], '300/1500', 20],
-    ['without the next row below the top', 5, 1100, [[5, 500, 1000], [7, 700, 2100]], '100/500', 20],
+    [
+      'inside a level',
+      5,
+      1250,
+      [
+        [5, 500, 1000],
+        [6, 600, 1500],
+        [7, 700, 2100],
+      ],
+      '250/500',
+      50,
+    ],
+    [
+      'at the top level, past its start',
+      7,
+      2500,
+      [
+        [6, 600, 1500],
+        [7, 700, 2100],
+      ],
+      '2500/2100',
+      100,
+    ],
+    [
+      'without the own row',
+      5,
+      300,
+      [
+        [6, 600, 1500],
+        [7, 700, 2100],
+      ],
+      '300/1500',
+      20,
+    ],
+    [
+      'without the next row below the top',
+      5,
+      1100,
+      [
+        [5, 500, 1000],
+        [7, 700, 2100],
+      ],
+      '100/500',
+      20,
+    ],
     ['without level rows', 5, 1250, [], '1250/0', 0],
-    ['with rows that need nothing', 5, 0, [[5, 0, 0], [6, 0, 0]], '0/0', 0],
-    ['at 57 of 100, a quotient binary fractions round below 57', 5, 1057, [[5, 100, 1000], [6, 100, 1100]], '57/100', 57],
+    [
+      'with rows that need nothing',
+      5,
+      0,
+      [
+        [5, 0, 0],
+        [6, 0, 0],
+      ],
+      '0/0',
+      0,
+    ],
+    [
+      'at 57 of 100, a quotient binary fractions round below 57',
+      5,
+      1057,
+      [
+        [5, 100, 1000],
+        [6, 100, 1100],
+      ],
+      '57/100',
+      57,
+    ],
   ] as const)('shows the experience %s', (_case, level, exp, rows, label, percent) => {
     stage.setLevelRows(rows);
     Object.assign(stage.player, { level, exp });

@@ -14,7 +14,6 @@ beforeEach(() => {
   vi.spyOn(stage.state.bagInfo, 'getEmptyGridCount').mockImplementation(() => free);
 });
 
-
 function bag(): MainMenuBagIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.bag) as MainMenuBagIcon;
 }
@@ -55,13 +54,7 @@ describe('MainMenuBagIcon', () => {
       [bagFullIcon!.bgImg!.getParent() === layer, bagFullIcon!.bgImg!.getLocalZOrder(), bagFullIcon!.numLabel!.getLocalZOrder()],
       _fullPaoPao!.bubble!.getPosition(),
       _fullPaoPao!.label!.getPosition(),
-    ]).toEqual([
-      { x: x - 120, y: 470 },
-      { x: x - 121, y: 473 },
-      [true, 2005, 3000],
-      { x: x - 240, y: 350 },
-      { x: x - 240 - 113 - 40 + 42, y: 350 + 14 - 20 },
-    ]);
+    ]).toEqual([{ x: x - 120, y: 470 }, { x: x - 121, y: 473 }, [true, 2005, 3000], { x: x - 240, y: 350 }, { x: x - 240 - 113 - 40 + 42, y: 350 + 14 - 20 }]);
   });
 
   it('opens the bag on a touch', () => {

@@ -23,7 +23,6 @@ beforeEach(() => {
   stage.sentCodes();
 });
 
-
 type IconName = keyof IconType & string;
 type TabName = keyof PanelTabRegistry & string;
 
@@ -117,7 +116,7 @@ describe('MainMenuBaseIcon touch', () => {
 });
 
 describe('MainMenuBaseIcon type switch', () => {
-  it('takes the new type\'s row, picture, sort and red-dot types; a missing or equal type changes nothing', () => {
+  it("takes the new type's row, picture, sort and red-dot types; a missing or equal type changes nothing", () => {
     const types = stage.state.typeRegistry;
     stage.addFrame('icon/other.png', 60, 60);
     stage.addIconRow(150, { sort: 3 });

@@ -65,8 +65,7 @@ export class MainMenuBaseIcon extends BaseMoveEffecIconView {
     const tabs = gameState.typeRegistry.panelTabRegistry;
     const jinJie = gameState.typeRegistry.jinJieType;
     const panels = gameServices.panelManager;
-    const showTab = (tab: PanelTabInfo, data: unknown = null, autoSelect = false): void =>
-      gameServices.layerManager.uiPanelContainer?.showTabPanel(tab, data, autoSelect);
+    const showTab = (tab: PanelTabInfo, data: unknown = null, autoSelect = false): void => gameServices.layerManager.uiPanelContainer?.showTabPanel(tab, data, autoSelect);
     switch (this.typeId) {
       case icons.shop:
         return showTab(tabs.shop, null, true);

@@ -14,7 +14,6 @@ beforeEach(() => {
   stage.addIconRow(stage.state.typeRegistry.iconType.BOSS);
 });
 
-
 /** Boss rows [type, id, lowest level, highest level (0: none)]. */
 function bosses(rows: readonly (readonly [number, number, number, number])[]): void {
   const table = stage.state.templateManager.bossTemplateInfoList;
@@ -28,8 +27,27 @@ function bosses(rows: readonly (readonly [number, number, number, number])[]): v
 describe('MainMenuBossIcon', () => {
   const { TYPE_PERSON: PERSON, TYPE_CAOXUE: CAOXUE, TYPE_JINDI: JINDI } = BossTemplateInfoList;
   it.each([
-    ['the last followed personal boss the level shows', [[PERSON, 11, 1, 0], [PERSON, 12, 40, 60], [PERSON, 13, 60, 0], [CAOXUE, 21, 1, 0]], 'bossPerson', [PERSON, 12]],
-    ['the first followed boss of the first other kind in panel order', [[PERSON, 13, 60, 0], [CAOXUE, 21, 1, 0], [CAOXUE, 22, 1, 0]], 'bossCaoXue', [CAOXUE, 21]],
+    [
+      'the last followed personal boss the level shows',
+      [
+        [PERSON, 11, 1, 0],
+        [PERSON, 12, 40, 60],
+        [PERSON, 13, 60, 0],
+        [CAOXUE, 21, 1, 0],
+      ],
+      'bossPerson',
+      [PERSON, 12],
+    ],
+    [
+      'the first followed boss of the first other kind in panel order',
+      [
+        [PERSON, 13, 60, 0],
+        [CAOXUE, 21, 1, 0],
+        [CAOXUE, 22, 1, 0],
+      ],
+      'bossCaoXue',
+      [CAOXUE, 21],
+    ],
     ['the first kind with no boss when none can be fought', [[PERSON, 13, 60, 0]], 'bossJinDi', [JINDI, 0]],
   ] as const)('opens the boss tab of %s, with the boss as data and no auto-selection', (_case, rows, tab, pair) => {
     stage.state.selfPlayer!.level = 50;

@@ -14,7 +14,6 @@ beforeEach(() => {
   Object.assign(stage.addCopy(3301, 2), { name: '魔灵之塔' });
 });
 
-
 function team(matching: boolean, teamId: number, members: number, matchCopyId = 3301): void {
   const info = stage.state.teamInfo;
   Object.assign(info, { matching, teamId, matchCopyId, players: Array.from({ length: members }, () => ({}) as TeamPlayerInfo) });

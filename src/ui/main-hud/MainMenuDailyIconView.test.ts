@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.spyOn(stage.services.activityTester, 'isCanJoinTiMing').mockReturnValue(true);
 });
 
-
 function activity(activityId: number, start: string, end: string, name = '护送'): TimingActivityTemplateInfo {
   const seconds = (time: string): number => time.split(':').reduce((sum, part) => sum * 60 + Number(part), 0) * 60;
   const row = Object.assign(new TimingActivityTemplateInfo(), { activityId, name, startTime: seconds(start), endTime: seconds(end) });
@@ -111,7 +110,7 @@ describe('MainMenuDailyIconView', () => {
     expect(opened.mock.calls.map(([shown]) => shown)).toEqual([stage.tabs[tab]]);
   });
 
-  it('shows the picture of the item\'s picture type when it has a row, else its own', () => {
+  it("shows the picture of the item's picture type when it has a row, else its own", () => {
     const types = stage.state.typeRegistry.iconType;
     stage.addFrame('icon/activity.png', 60, 60);
     stage.addIconRow(1004, { iconFrame: 'icon/activity.png' });

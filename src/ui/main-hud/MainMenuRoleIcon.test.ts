@@ -14,7 +14,6 @@ beforeEach(() => {
   vi.spyOn(stage.state.skillInfoList, 'hasUnClickEquipSkill').mockImplementation(() => unclicked);
 });
 
-
 function skillsChanged(type = stage.state.eventType.equipSkillListClickChange): void {
   const skills = stage.state.skillInfoList;
   skills.dispatchEvent(new GameEvent(type, skills));

@@ -9,7 +9,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-
 describe('MenuAfkIcon', () => {
   it('asks the scene for the opposite state and changes its picture only when the scene reports the change', () => {
     const types = stage.state.eventType;
@@ -23,11 +22,6 @@ describe('MenuAfkIcon', () => {
     pictures.push(afk.iconRes);
     afk.doClick();
     stage.announce(types.playerInfo_autoFightChange, true);
-    expect([asked, pictures, afk.iconRes, expTips.mock.calls]).toEqual([
-      [true, false],
-      ['scene/ui_hangupBtn.png', 'scene/ui_hanguping.png'],
-      'scene/ui_hanguping.png',
-      [[true]],
-    ]);
+    expect([asked, pictures, afk.iconRes, expTips.mock.calls]).toEqual([[true, false], ['scene/ui_hangupBtn.png', 'scene/ui_hanguping.png'], 'scene/ui_hanguping.png', [[true]]]);
   });
 });

@@ -11,7 +11,6 @@ beforeEach(() => {
   stage.rebuildMainMenu();
 });
 
-
 function bottom(): MenuBottomFoldIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.menuBottomBtn) as MenuBottomFoldIcon;
 }

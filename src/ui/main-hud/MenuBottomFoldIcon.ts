@@ -63,20 +63,7 @@ export class MenuBottomFoldIcon extends BaseMoveEffecIconView {
 
   getFoldIconList(): readonly number[] {
     const icons = gameState.typeRegistry.iconType;
-    return [
-      icons.role,
-      icons.forge,
-      icons.horse,
-      icons.wing,
-      icons.juewei,
-      icons.spirit,
-      icons.guard,
-      icons.tujian,
-      icons.protect,
-      icons.club,
-      icons.friend,
-      icons.suitCompose,
-    ];
+    return [icons.role, icons.forge, icons.horse, icons.wing, icons.juewei, icons.spirit, icons.guard, icons.tujian, icons.protect, icons.club, icons.friend, icons.suitCompose];
   }
 
   override getPopTypeLst(): readonly RedPointKey[] {

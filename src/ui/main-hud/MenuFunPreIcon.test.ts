@@ -12,7 +12,6 @@ beforeEach(() => {
   stage.addIconRow(stage.state.typeRegistry.iconType.funPre, { iconGroup: 60 });
 });
 
-
 function icon(): MenuFunPreIcon {
   const view = new MenuFunPreIcon(stage.state.typeRegistry.iconType.funPre);
   view.show();

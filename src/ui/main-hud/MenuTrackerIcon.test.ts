@@ -10,7 +10,6 @@ beforeEach(() => {
   stage.addFrame('scene/menuFoldIconBg.png', 80, 40);
 });
 
-
 function button(): MenuTrackerIcon {
   return stage.hub.getIcon(stage.state.typeRegistry.iconType.menuTrackerBtn) as MenuTrackerIcon;
 }

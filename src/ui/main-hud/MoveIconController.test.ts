@@ -13,7 +13,6 @@ beforeEach(() => {
   stage = new HudTestStage();
 });
 
-
 /** Icon rows [type, group, sort, shrink type] with their model items. */
 function rows(list: readonly (readonly [type: number, group: number, sort: number, shrink?: number])[]): void {
   for (const [type, iconGroup, sort, shrinkType = 0] of list) {
@@ -57,7 +56,7 @@ describe('MoveIconController', () => {
     ]);
   });
 
-  it('adds a view on its item\'s announcement, keeps equal sorts in arrival order, and closes the gap of one that stops showing', () => {
+  it("adds a view on its item's announcement, keeps equal sorts in arrival order, and closes the gap of one that stops showing", () => {
     rows([[150, 10, 2]]);
     stage.rebuildMainMenu();
     rows([
@@ -112,7 +111,7 @@ describe('MoveIconController', () => {
     ]);
   });
 
-  it('keeps a view switched to another type filed under its item\'s type and group, placed by the new type\'s group', () => {
+  it("keeps a view switched to another type filed under its item's type and group, placed by the new type's group", () => {
     rows([
       [150, 10, 1],
       [151, 10, 2],
@@ -144,7 +143,7 @@ describe('MoveIconController', () => {
     expect([before, [...controller()._autoIconList.keys()]]).toEqual([0, [150, 151]]);
   });
 
-  it('lights a new view\'s badge from its red dots and lets every view and listener go on dispose', () => {
+  it("lights a new view's badge from its red dots and lets every view and listener go on dispose", () => {
     const types = stage.state.typeRegistry;
     stage.litTypes.add(types.redPointType.bless);
     rows([[types.iconType.qifu, 10, 1]]);

@@ -20,13 +20,22 @@ beforeEach(() => {
   // the sorts put mail first, then the friend applications, then the rest by creation
   stage.addIconRow(types.mail, { sort: 1 });
   stage.addIconRow(types.friendApply, { sort: 2 });
-  for (const type of [types.teamBeinviteIcon, types.teamApplyIcon, types.clubApply, types.privateChat, types.teamCall, types.clubCall, types.expGrail, types.zhuiZong, types.jueweiUnsnatchIcon]) {
+  for (const type of [
+    types.teamBeinviteIcon,
+    types.teamApplyIcon,
+    types.clubApply,
+    types.privateChat,
+    types.teamCall,
+    types.clubCall,
+    types.expGrail,
+    types.zhuiZong,
+    types.jueweiUnsnatchIcon,
+  ]) {
     stage.addIconRow(type, { sort: 5 });
   }
   stage.addFigure(stage.state.templateManager.figureTemplateList.EFFECT_117);
   quick = stage.hub._quickIconController!;
 });
-
 
 function announce(source: EventDispatcher, type: number, data?: unknown): void {
   source.dispatchEvent(new GameEvent(type, source, data));
@@ -38,7 +47,7 @@ function row(): number[][] {
 }
 
 describe('QuickIconController row', () => {
-  it('places the icons from (360 + 2 x the notch padding, 210), 66 apart, by their rows\' sort, equal sorts in order of creation', () => {
+  it("places the icons from (360 + 2 x the notch padding, 210), 66 apart, by their rows' sort, equal sorts in order of creation", () => {
     const types = stage.state.typeRegistry.iconType;
     stage.state.ipxPadding = 10;
     quick.updateIconBytype(types.zhuiZong, 1);
@@ -73,7 +82,7 @@ describe('QuickIconController row', () => {
     expect(row()).toEqual([]);
   });
 
-  it('plays each icon\'s effect 117 beside it, shown and hidden with it, and lets it go with the icon', () => {
+  it("plays each icon's effect 117 beside it, shown and hidden with it, and lets it go with the icon", () => {
     const types = stage.state.typeRegistry.iconType;
     quick.updateIconBytype(types.mail, 1);
     const effect = quick._iconDic.get(types.mail)!.effect!;
@@ -119,7 +128,7 @@ describe('QuickIconController counts', () => {
     expect(quick._iconDic.has(stage.state.typeRegistry.iconType.teamApplyIcon)).toBe(shown);
   });
 
-  it('takes a call for help of kind 1 as the team\'s and any other as the guild\'s, with the count the call sends', () => {
+  it("takes a call for help of kind 1 as the team's and any other as the guild's, with the count the call sends", () => {
     const calls = stage.state.callInfo;
     const types = stage.state.typeRegistry.iconType;
     announce(calls, stage.state.eventType.call_update, [1, 2]);

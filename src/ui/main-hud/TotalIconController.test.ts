@@ -21,7 +21,6 @@ beforeEach(() => {
   vi.spyOn(stage.sceneModule.walkController, 'rideHorse').mockImplementation((mount) => void done.push(mount ? 'mount' : 'dismount'));
 });
 
-
 /** A feature icon at the point whose click is noted by its type. */
 function clickableIcon(type: number, x: number, y: number): BaseIconView {
   const icon = stage.addFeatureIcon(type, x, y);
@@ -81,7 +80,7 @@ describe('TotalIconController touch routing', () => {
     expect(done).toEqual([]);
   });
 
-  it('leaves the chat window\'s touches to it', () => {
+  it("leaves the chat window's touches to it", () => {
     vi.spyOn(stage.controller, 'doShowPanel').mockImplementation((id) => {
       done.push(`panel ${id}`);
       return null;
@@ -216,8 +215,16 @@ describe('TotalIconController folds', () => {
     [[1, 5], [true, false, true], ['top']],
     [[2, 0], [true, false, true], ['right']],
     [[2, 1], [false, true, false], ['right']],
-    [[3, 0], [false, false, true], ['top', 'right']],
-    [[3, 2], [true, true, false], ['top', 'right']],
+    [
+      [3, 0],
+      [false, false, true],
+      ['top', 'right'],
+    ],
+    [
+      [3, 2],
+      [true, true, false],
+      ['top', 'right'],
+    ],
   ] as const)('folds for the guide by [group, state] %j from the opposite state', (data, expected, order) => {
     const hub = stage.hub;
     const fold = data[1] === 0;
@@ -315,7 +322,7 @@ describe('TotalIconController guide flights', () => {
     ]);
   });
 
-  it('starts the pet\'s birth once the guard icon has arrived', () => {
+  it("starts the pet's birth once the guard icon has arrived", () => {
     const guard = stage.state.typeRegistry.iconType.guard;
     stage.addFeatureIcon(guard, stage.state.screenWidth / 2, stage.state.screenHeight / 2 + 16);
     stage.announce(stage.state.eventType.guide_icon_move, [0, guard, 0]);

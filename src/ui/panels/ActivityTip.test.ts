@@ -13,7 +13,6 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-
 function entry(level: number): DailyDoTemplateInfo {
   const reward = new BagItemInfo();
   reward.setTemplateId(JADE);

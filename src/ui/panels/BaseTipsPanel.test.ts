@@ -16,7 +16,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-
 /** A tip that counts the touches on its background. */
 class CountingTip extends BaseTipsPanel {
   override readonly classTypeName: string = 'CountingTip';

@@ -72,12 +72,7 @@ export class BaseTipsPanel extends BasePanel {
   }
 
   /** A pooled label anchored by the display factory's anchor table (middle left by default). */
-  newColorLabel(
-    text: string,
-    color: Color3 = gameState.typeRegistry.colorType.white,
-    fontSize = COLOR_LABEL_FONT_SIZE,
-    anchorIndex = MIDDLE_LEFT,
-  ): QelLabel {
+  newColorLabel(text: string, color: Color3 = gameState.typeRegistry.colorType.white, fontSize = COLOR_LABEL_FONT_SIZE, anchorIndex = MIDDLE_LEFT): QelLabel {
     const label = this.newPlainLabel(text, color, fontSize);
     const factory = gameServices.displayFactory;
     label.setAnchorPoint(factory.anchorPoints[anchorIndex] ?? factory.anchorPoints[MIDDLE_LEFT]!);

@@ -45,7 +45,6 @@ beforeEach(() => {
   stage.state.bagInfo.gridMaxCount = 75;
 });
 
-
 function addTemplate(templateId: number, fields: Partial<ItemTemplate>): void {
   stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, ...fields }));
 }
@@ -98,11 +97,7 @@ describe('BatchUseView range', () => {
     const shown = stack(PACK, 3);
     const view = open(shown);
     const place = view.getChildByName('numberPos')!;
-    expect([view.itemGrid!.getBagItem(), view.nameLabel!.getString(), view.nameLabel!.getColor()]).toEqual([
-      shown,
-      '礼包',
-      stage.state.typeRegistry.colorType.getQualityColor(4),
-    ]);
+    expect([view.itemGrid!.getBagItem(), view.nameLabel!.getString(), view.nameLabel!.getColor()]).toEqual([shown, '礼包', stage.state.typeRegistry.colorType.getQualityColor(4)]);
     expect([view.numberStepper!.getPositionX(), view.numberStepper!.getLocalZOrder(), place.isVisible(), view.numberStepper!._modeValue]).toEqual([
       place.getPositionX() + 20,
       999,
@@ -147,10 +142,7 @@ describe('BatchUseView use', () => {
   it('uses star jade and shadow-guard score items by template id', () => {
     use(open(stack(STAR_JADE, 4)), 2);
     use(open(stack(GUARD_SCORE, 5)));
-    expect(actions.sent()).toEqual([
-      hex([...short(16201), ...int(STAR_JADE), ...short(2), 0]),
-      hex([...short(16315), ...int(GUARD_SCORE), ...short(5)]),
-    ]);
+    expect(actions.sent()).toEqual([hex([...short(16201), ...int(STAR_JADE), ...short(2), 0]), hex([...short(16315), ...int(GUARD_SCORE), ...short(5)])]);
   });
 
   it('closes from its close button without using anything', () => {

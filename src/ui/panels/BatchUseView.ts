@@ -130,9 +130,7 @@ export class BatchUseView extends BasePanel {
   private openPacks(item: BagItemInfo, template: ItemTemplate, count: number): boolean {
     const items = gameState.typeRegistry.itemConstType;
     const holdsSpiritSource = template.getLibaoList().some((content) => items.isLingYuan(content.templateId));
-    const refusal = holdsSpiritSource
-      ? gameState.lingYuanInfo.isBagPlaceEnough(count) ? null : SPIRIT_BAG_FULL
-      : gameState.bagInfo.hasEmptyGrids(count) ? null : BAG_FULL;
+    const refusal = holdsSpiritSource ? (gameState.lingYuanInfo.isBagPlaceEnough(count) ? null : SPIRIT_BAG_FULL) : gameState.bagInfo.hasEmptyGrids(count) ? null : BAG_FULL;
     if (refusal) {
       gameServices.tipsManager.floatNotice.show(refusal);
       return false;

@@ -25,7 +25,6 @@ beforeEach(() => {
   controller = stage.panelModule.bfYXZBCountDownController!;
 });
 
-
 /** The contest began this many seconds ago: turns of 300 s, each opening with a 60-second matching window. */
 function contestBegan(secondsAgo: number): void {
   const began = stage.state.serverClock.getServerTimeSec() - secondsAgo;

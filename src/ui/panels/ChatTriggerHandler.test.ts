@@ -24,7 +24,10 @@ beforeEach(async () => {
   stage.addTexture(stage.services.resPathManager.getOutPicPath('loadingBg0.png'), stage.state.screenWidth, stage.state.screenHeight);
   stage.services.commonMessageSender = new CommonMessageSender();
   stage.services.teamMessageSender = new TeamMessageSender();
-  for (const [templateId, bindType] of [[BOUND_TEMPLATE, 1], [FREE_TEMPLATE, 0]]) {
+  for (const [templateId, bindType] of [
+    [BOUND_TEMPLATE, 1],
+    [FREE_TEMPLATE, 0],
+  ]) {
     const template = Object.assign(new ItemTemplate(), { templateId, bindType });
     stage.state.templateManager.itemTemplateList.list.set(templateId, template);
   }
@@ -34,7 +37,6 @@ beforeEach(async () => {
   await stage.enterWithOwnRole(MAP, 1000, 1000);
   shownTips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
 });
-
 
 function run(text: string, position: { x: number; y: number } | null = null): void {
   const trigger = new TriggerInfo();
@@ -100,10 +102,16 @@ describe('ChatTriggerHandler team and look links', () => {
     ['without a team, no copy', () => {}, `7$704$0$$300$0$0$0`, [], [[11113, long(300)]]],
     ['below the copy level', () => void (stage.player.level = 29), `7$704$0$$300$${COPY}$0$0`, ['等级不符，换个队伍吧'], []],
     ['below the copy rebirth', () => void (stage.player.level = 30), `7$704$0$$300$${COPY}$0$0`, ['转生等级不符，换个队伍吧'], []],
-    ['meeting the copy', () => {
-      stage.player.level = 30;
-      stage.state.awakeInfo.level = 2;
-    }, `7$704$0$$300$${COPY}$0$0`, [], [[11113, long(300)]]],
+    [
+      'meeting the copy',
+      () => {
+        stage.player.level = 30;
+        stage.state.awakeInfo.level = 2;
+      },
+      `7$704$0$$300$${COPY}$0$0`,
+      [],
+      [[11113, long(300)]],
+    ],
     ['with a player id without digits', () => {}, `7$704$0$$x300$0$0$0`, [], []],
   ])('a join link %s', (_name, arrange, text, floated, requests) => {
     arrange();
@@ -117,8 +125,6 @@ describe('ChatTriggerHandler team and look links', () => {
     expect(sent()).toEqual([]);
     run(`7$705$0$小明$300$4$0$0`, { x: 10, y: 20 });
     expect(sent()).toEqual([[13002, long(300)]]);
-    expect([sender._lookOldPlayerData?.playerName, sender._lookOldPlayerData?.serverId, sender._lookFunType, sender._lookFunPos]).toEqual([
-      '小明', 4, 8, point(10, 20),
-    ]);
+    expect([sender._lookOldPlayerData?.playerName, sender._lookOldPlayerData?.serverId, sender._lookFunType, sender._lookFunPos]).toEqual(['小明', 4, 8, point(10, 20)]);
   });
 });

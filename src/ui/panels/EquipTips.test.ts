@@ -44,7 +44,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), JADE, { name: '玉石' });
 });
 
-
 function addTemplate(template: ItemTemplate, templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   Object.assign(template, { templateId, ...fields });
   stage.state.templateManager.itemTemplateList.list.set(templateId, template);
@@ -94,11 +93,7 @@ describe('EquipTips size and scrolling', () => {
     }
     const shown = tip(item(SWORD));
     const list = shown.textList!;
-    expect([shown.getContentSize(), shown.background!.getContentSize(), list.getViewHeight()]).toEqual([
-      { width: 400, height: total },
-      { width: 400, height: total },
-      listHeight,
-    ]);
+    expect([shown.getContentSize(), shown.background!.getContentSize(), list.getViewHeight()]).toEqual([{ width: 400, height: total }, { width: 400, height: total }, listHeight]);
     expect([list.getTouchEnabled(), shown._pointDown!.isVisible(), shown._pointUp!.isVisible()]).toEqual([scrolls, scrolls, false]);
     expect(shown.getPosition()).toEqual({ x: 440, y: (720 - total) / 2 });
     expect(shown._toplayer!.getPositionY()).toBe(total - EQUIP_TIPS_HEADER_HEIGHT);
@@ -126,7 +121,7 @@ describe('EquipTips buttons', () => {
   it.each<[string, string | null, number | null, boolean]>([
     ['an own item with a button type', 'type_bag', 0, true],
     ['an own item without one', null, 0, false],
-    ['a looked-at player\'s item', 'type_bag', 1, false],
+    ["a looked-at player's item", 'type_bag', 1, false],
     ['an item seen through a chat link', 'type_bag', 2, false],
   ])('%s', (_case, tipBtnType, lookMode, hasButtons) => {
     const shown = tip(item(SWORD), tipBtnType, lookMode);
@@ -179,7 +174,7 @@ describe('EquipTips header', () => {
     expect([shown._careerLabel!.getString(), shown._careerLabel!.getColor()]).toEqual([text, colors()[color]]);
   });
 
-  it('shows a shadow-guard piece as the guard\'s with its rebirth and no bottom text', () => {
+  it("shows a shadow-guard piece as the guard's with its rebirth and no bottom text", () => {
     template(GUARD_PIECE)._recycleAwards = JADE + ',2';
     const shown = tip(item(GUARD_PIECE));
     expect([shown._careerLabel!.getString(), shown._lvLabel!.getString(), shown._sourceLabLayer!.isVisible(), shown._lineBottom!.isVisible()]).toEqual([

@@ -385,9 +385,9 @@ export class EquipTips extends BaseTipsPanel {
     const between = lineBottom?.isVisible() ? lineTopY - base : lineTopY;
     const centre = (lineTop?.getContentWidth() ?? 0) / 2 + 4;
     for (const line of [lineTop, lineBottom]) {
-      line?.setPositionX(centre - (line.getContentWidth() * (0.5 - line.getAnchorPoint().x)));
+      line?.setPositionX(centre - line.getContentWidth() * (0.5 - line.getAnchorPoint().x));
     }
-    top?.setPositionX(centre - (top.getContentWidth() / 2));
+    top?.setPositionX(centre - top.getContentWidth() / 2);
     let visible: number;
     let scrolls = false;
     if (natural < MAX_HEIGHT) {

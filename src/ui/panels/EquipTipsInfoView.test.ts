@@ -61,7 +61,6 @@ beforeEach(() => {
   );
 });
 
-
 function prop(id: number, value: number): PropertyValue {
   return new PropertyValue(id, value);
 }
@@ -129,7 +128,7 @@ describe('EquipTipsInfoView sections', () => {
     ['an own piece in the bag', () => [item(SWORD, { place: 1 }), 0], ['基础属性']],
     ['an own skill weapon in the bag', () => [item(SKILL_WEAPON, { place: 11 }), 0], ['基础属性', '特殊效果']],
     ['an own worn piece', () => [wear(item(SWORD, { place: 1 })), 0], ['基础属性', '强化属性', '附魔属性', '宝石属性']],
-    ['a looked-at player\'s piece', () => [item(SWORD, { place: 1 }), 1], ['基础属性', '强化属性', '附魔属性', '宝石属性']],
+    ["a looked-at player's piece", () => [item(SWORD, { place: 1 }), 1], ['基础属性', '强化属性', '附魔属性', '宝石属性']],
     ['a piece seen through a chat link', () => [item(SWORD, { place: 1 }), 2], ['基础属性', '强化属性', '附魔属性', '宝石属性']],
     ['a skill weapon without data', () => [item(SKILL_WEAPON, { place: 11 }), 3], ['基础属性', '特殊效果']],
   ])('%s', (_case, made, expected) => {
@@ -206,27 +205,60 @@ describe('EquipTipsInfoView gems', () => {
       'no forge record, three open holes, no privilege card',
       null,
       null,
-      [['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌'], ['iconBaoshiLock.png', '未镶嵌', '贵族开启']],
+      [
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['iconBaoshiLock.png', '未镶嵌', '贵族开启'],
+      ],
     ],
     [
       'gems in holes 1 and 6 with the privilege card',
-      [[1, 2], [6, 1]],
+      [
+        [1, 2],
+        [6, 1],
+      ],
       [5],
-      [['baoshiRed.png', '物理攻击：20', '（3级宝石）'], ['baoshiRed.png', '物理攻击：10', '（3级宝石）'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌']],
+      [
+        ['baoshiRed.png', '物理攻击：20', '（3级宝石）'],
+        ['baoshiRed.png', '物理攻击：10', '（3级宝石）'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+      ],
     ],
     [
       'a gem in hole 6 without the card',
       [[6, 1]],
       null,
-      [['iconBaoshiLock.png', '物理攻击：10', '（3级宝石）'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌']],
+      [
+        ['iconBaoshiLock.png', '物理攻击：10', '（3级宝石）'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+      ],
     ],
     [
       'a gem in a hole beyond the open ones',
       [[4, 3]],
       null,
-      [['iconBaoshiLock.png', '物理攻击：30', '（3级宝石）'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌'], ['iconBaoshiLock.png', '未镶嵌', '贵族开启']],
+      [
+        ['iconBaoshiLock.png', '物理攻击：30', '（3级宝石）'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['iconBaoshiLock.png', '未镶嵌', '贵族开启'],
+      ],
     ],
-    ['a gem without a gem row', [[1, 12]], [5], [['baoshiRed.png', '', ''], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌'], ['baoshiEmpty.png', '未镶嵌', '']]],
+    [
+      'a gem without a gem row',
+      [[1, 12]],
+      [5],
+      [
+        ['baoshiRed.png', '', ''],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌'],
+        ['baoshiEmpty.png', '未镶嵌', ''],
+      ],
+    ],
   ])('%s', (_case, gems, privilege, expected) => {
     vi.mocked(forgeTester.checkVipHoleActive).mockReturnValue(privilege);
     if (gems) {
@@ -235,7 +267,7 @@ describe('EquipTipsInfoView gems', () => {
     expect(gemRows(new EquipTipsInfoView(wear(item(SWORD, { place: 1 }))))).toEqual(expected);
   });
 
-  it('shows hit-point stones in blue at the other places and a looked-at player\'s gem beyond the own open holes locked', () => {
+  it("shows hit-point stones in blue at the other places and a looked-at player's gem beyond the own open holes locked", () => {
     const looked = new LookInfo();
     looked.forgeInfoList.setInfoByPlace(2, Object.assign(new ForgeInfo(), { place: 2 }));
     looked.forgeInfoList.getInfoByPlace(2)!.gemLevels.set(4, 1);

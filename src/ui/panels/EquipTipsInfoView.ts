@@ -150,10 +150,7 @@ export class EquipTipsInfoView extends QelNode {
       const bag = items.isXunZhang(template.category) ? gameState.bagInfo.XUNZHANG_BAG_TYPE : BODY_BAG;
       const worn = gameState.bagInfo.getBodyEquipByTypeAndScore(template.category, lookedAt, bag)?.template;
       if (worn && worn.needCareer === template.needCareer) {
-        const view =
-          worn.templateId === template.templateId
-            ? this.newPropertyLabels(list)
-            : this.newPropertyLabels(list, this.propertiesOf(worn), null, null, true);
+        const view = worn.templateId === template.templateId ? this.newPropertyLabels(list) : this.newPropertyLabels(list, this.propertiesOf(worn), null, null, true);
         view.setItemStyle(null, null, null, COMPARE_ARROW_SHIFT);
         return;
       }

@@ -13,7 +13,6 @@ beforeEach(() => {
   ended = [];
 });
 
-
 function newNumber(): ExpQuickTipItemView {
   const view = new ExpQuickTipItemView({ x: 680, y: -50 }, owner, owner.onEnd);
   view.setData(3500, 250);

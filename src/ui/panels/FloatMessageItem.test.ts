@@ -12,7 +12,6 @@ beforeEach(() => {
   ended = [];
 });
 
-
 /** A message line as the notice view makes it, flown in from 120 to 214. */
 function messageLine(text = '背包已满'): FloatMessageItem {
   const line = new FloatMessageItem(null, { x: 600, y: 120 }, owner, owner.onEnd);

@@ -22,7 +22,6 @@ beforeEach(() => {
   view = stage.notices;
 });
 
-
 /** The gain tips controller, pacing what waits one of each kind every 20 ticks. */
 function pace(): GainTipsController {
   const controller = new GainTipsController();
@@ -247,7 +246,7 @@ describe('FloatNoticeView scroll notices', () => {
 });
 
 describe('FloatNoticeView logout', () => {
-  it('takes every line, number and the centre box down without their endings, and the next login\'s first message flies alone from the base row', () => {
+  it("takes every line, number and the centre box down without their endings, and the next login's first message flies alone from the base row", () => {
     view.tickShow('旧消息', null);
     view.tickShowGoodsGain('金币', null);
     view.tickExpTips(3500, 0);

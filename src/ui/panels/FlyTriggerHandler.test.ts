@@ -17,7 +17,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
   const templates = stage.state.templateManager;
-  for (const [id, mapId] of [[61, HERE], [62, THERE]]) {
+  for (const [id, mapId] of [
+    [61, HERE],
+    [62, THERE],
+  ]) {
     templates.npcTemplateList.list.set(id, Object.assign(new NpcTemplateInfo(), { templateId: id, mapId }));
     templates.monsterTemplateList.list.set(id, Object.assign(new MonsterTemplateInfo(), { id, monsterMapId: mapId }));
     templates.collectTemplateList.list.set(id, Object.assign(new CollectTemplateInfo(), { id, mapId }));
@@ -34,7 +37,6 @@ beforeEach(() => {
   const events = stage.state.eventType;
   flights = stage.listen(stage.services.eventBus, events.trigger_flyToNpc, events.trigger_flyToMonster, events.trigger_flyToPoint, events.trigger_flyToCollect);
 });
-
 
 function trigger(text: string): TriggerInfo {
   const made = new TriggerInfo();

@@ -18,7 +18,6 @@ beforeEach(() => {
   vi.spyOn(stage.window, 'close').mockImplementation(() => void log.push(['closeWindow']));
 });
 
-
 function run(text: string): void {
   const trigger = new TriggerInfo();
   trigger.initWithString(text);

@@ -37,7 +37,6 @@ beforeEach(() => {
   table.maxLevel = 3;
 });
 
-
 function open(level: number, ownedSlots: number[]): GuardZhuanShengTips {
   Object.assign(stage.state.shadowGuradInfo, { jueXingLevel: level, equips: ownedSlots.map((slot) => PIECE + slot) });
   return stage.services.panelManager.openPanel(panelClassType.guardZhuanShengTips) as GuardZhuanShengTips;

@@ -29,13 +29,16 @@ beforeEach(() => {
   templates.figureTemplateList.list.set(RIDE_EFFECT, Object.assign(new FigureTemplateInfo(), { id: RIDE_EFFECT, resName: 'fig119' }));
   const arrow = Object.assign(new NewlyGuideEffTempInfo(), { id: 1, figureId: 7, posXtype: 2, posYtype: 3, x: 10, y: 20, rotateType: 1, tipText: '点这里' });
   const ride = Object.assign(new NewlyGuideEffTempInfo(), { id: 2, figureId: RIDE_EFFECT, posXtype: 1, posYtype: 1, x: 300, y: 200, rotateType: 1 });
-  for (const [id, effInfos] of [[ARROW_STEP, [arrow]], [RIDE_STEP, [ride]], [RIDE_THEN_ARROW_STEP, [ride, arrow]]] as const) {
+  for (const [id, effInfos] of [
+    [ARROW_STEP, [arrow]],
+    [RIDE_STEP, [ride]],
+    [RIDE_THEN_ARROW_STEP, [ride, arrow]],
+  ] as const) {
     templates.newlyGuideStepTemplateList.list.set(id, Object.assign(new NewlyGuideStepTemplateInfo(), { id, clickTriggerId: NEXT_ROW + id, effInfos: [...effInfos] }));
   }
   rowsRun = [];
   vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation((id) => void rowsRun.push(id));
 });
-
 
 /** A finger step: step id, auto-click seconds, mode (0 forced), show-task flag. */
 function step(params: string): TriggerInfo {

@@ -17,7 +17,10 @@ beforeEach(() => {
   const services = stage.services;
   // announcements are recorded, not delivered: their receivers are not under test here
   vi.spyOn(services.eventBus, 'dispatchEvent').mockImplementation((event: GameEvent) => void log.push(['event', event.type, event.data]));
-  const record = (name: string) => (...args: unknown[]) => void log.push([name, ...args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void log.push([name, ...args]);
   vi.spyOn(services.tipsManager.floatNotice, 'show').mockImplementation(record('float'));
   vi.spyOn(services.panelManager, 'openPanel').mockImplementation((...args: unknown[]) => {
     record('open')(...args);
@@ -34,7 +37,6 @@ beforeEach(() => {
   vi.spyOn(services.copyMessageSender, 'sendGetCopyAward').mockImplementation(record('copyAward'));
 });
 
-
 function guide(subType: number, otherId = 7, params = '11$12$13$0'): TriggerInfo {
   const trigger = new TriggerInfo();
   trigger.initWithString(`1$${subType}$${otherId}$文本$${params}`);
@@ -50,7 +52,13 @@ const STEPS: [number, (trigger: TriggerInfo) => unknown[][]][] = [
   [1006, () => []],
   [1008, () => [['float', '文本']]],
   [1010, (t) => [['open', 302001, null, t, stage.services.layerManager.topContainer]]],
-  [1011, () => [['event', 104023, false], ['event', 113005, null]]],
+  [
+    1011,
+    () => [
+      ['event', 104023, false],
+      ['event', 113005, null],
+    ],
+  ],
   [1012, () => [['event', 114102, null]]],
   [1020, () => [['enterCopy', 11, 1]]],
   [1021, (t) => [['finger', t]]],
@@ -59,7 +67,13 @@ const STEPS: [number, (trigger: TriggerInfo) => unknown[][]][] = [
   [1024, () => [['event', 104041, null]]],
   [1025, (t) => [['event', 114105, t]]],
   [1026, () => [['shoeBubble', false]]],
-  [1027, () => [['event', 104023, true], ['runRow', 7]]],
+  [
+    1027,
+    () => [
+      ['event', 104023, true],
+      ['runRow', 7],
+    ],
+  ],
   [1028, () => [['hideFinger']]],
   [1029, (t) => [['event', 114107, t]]],
   [1030, (t) => [['event', 114008, t]]],

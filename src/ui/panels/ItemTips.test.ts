@@ -32,7 +32,6 @@ beforeEach(() => {
   addTemplate(TITLE_ITEM, { category: items.title_career, desc: '称号' });
 });
 
-
 function addTemplate(templateId: number, fields: Partial<ItemTemplate>): ItemTemplate {
   const template = Object.assign(new ItemTemplate(), { templateId, ...fields });
   stage.state.templateManager.itemTemplateList.list.set(templateId, template);
@@ -87,8 +86,7 @@ describe('ItemTips size and scrolling', () => {
     Object.assign(template(POTION), { _sourceDescriptionId: '12', sourceDescription: '商城购买' });
     const shown = tip(item(POTION));
     const info = shown.infoView!.getHeight();
-    const natural =
-      ITEM_TIPS_HEADER_HEIGHT + 37 + shown._infoTitle!.getContentHeight() + 24 + info + ITEM_TIPS_SOURCE_HEIGHT + shown._sourceLabel!.getHeight() - 14;
+    const natural = ITEM_TIPS_HEADER_HEIGHT + 37 + shown._infoTitle!.getContentHeight() + 24 + info + ITEM_TIPS_SOURCE_HEIGHT + shown._sourceLabel!.getHeight() - 14;
     expect([shown.getContentHeight(), shown._sourceLabelLayer!.isVisible(), shown._sourceLabel!.labelText]).toEqual([natural - 3, true, '商城购买']);
   });
 
@@ -161,7 +159,7 @@ describe('ItemTips header and buttons', () => {
     }
   });
 
-  it('shows a title item\'s title in place of the header, and keeps the header of one without a title row', () => {
+  it("shows a title item's title in place of the header, and keeps the header of one without a title row", () => {
     let shown = tip(item(TITLE_ITEM));
     expect([shown.titleView, shown.nameLabel!.isVisible()]).toEqual([null, true]);
     stage.state.templateManager.titleTemplateList.list.set(TITLE_ITEM, new TitleTemplateInfo());
@@ -195,16 +193,8 @@ describe('ItemTipsInfoView texts', () => {
     ['a text with a colour run, kept', () => (template(POTION).desc = '<0xff0000>红<->字') && item(POTION), () => '<0xff0000>红<->字'],
     ['100113 times 3 at level 100', () => item(DYNAMIC_EXP, { count: 3 }), () => `<${white()}>获得330万经验<->`],
     ['a grail not placed', () => item(GRAIL, { grailExp: 5 }), () => `<${white()}>储存经验<->`],
-    [
-      'a placed grail not full',
-      () => item(GRAIL, { grailExp: 5, place: 2 }),
-      () => '<0xfcff2a>存储经验：<-><0xff2e2e>5/10<->\n储存经验',
-    ],
-    [
-      'a placed full grail',
-      () => item(GRAIL, { grailExp: 10, place: 2 }),
-      () => '<0xfcff2a>存储经验：<-><0x54cf3c>10/10<->\n储存经验',
-    ],
+    ['a placed grail not full', () => item(GRAIL, { grailExp: 5, place: 2 }), () => '<0xfcff2a>存储经验：<-><0xff2e2e>5/10<->\n储存经验'],
+    ['a placed full grail', () => item(GRAIL, { grailExp: 10, place: 2 }), () => '<0xfcff2a>存储经验：<-><0x54cf3c>10/10<->\n储存经验'],
   ])('%s', (_case, made, expected) => {
     expect(description(tip(made()))).toBe(expected());
   });

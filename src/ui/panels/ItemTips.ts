@@ -121,9 +121,7 @@ export class ItemTips extends BaseTipsPanel {
 
   /** A title item shows its title in place of the icon and texts of the header. */
   checkTitleItem(template: ItemTemplate): void {
-    const isTitle =
-      template.category === gameState.typeRegistry.itemConstType.title_career &&
-      gameState.templateManager.titleTemplateList.list.has(template.templateId);
+    const isTitle = template.category === gameState.typeRegistry.itemConstType.title_career && gameState.templateManager.titleTemplateList.list.has(template.templateId);
     if (!isTitle) {
       return;
     }
@@ -158,8 +156,7 @@ export class ItemTips extends BaseTipsPanel {
     const infoHeight = this.infoView?.getHeight() ?? 0;
     const sourceShown = source?.isVisible() ?? false;
     const sourceHeight = source?.getContentHeight() ?? 0;
-    const natural =
-      headerHeight + 37 + titleHeight + 24 + infoHeight + (sourceShown ? sourceHeight : 14) + (this._sourceLabel?.getHeight() ?? 0) - 14 - this._micOffsetY;
+    const natural = headerHeight + 37 + titleHeight + 24 + infoHeight + (sourceShown ? sourceHeight : 14) + (this._sourceLabel?.getHeight() ?? 0) - 14 - this._micOffsetY;
     const scrolls = natural > MAX_HEIGHT;
     const tipHeight = scrolls ? MAX_HEIGHT : natural - 3;
     const listHeight = scrolls ? infoHeight - (natural - MAX_HEIGHT) + 20 : infoHeight + 20;

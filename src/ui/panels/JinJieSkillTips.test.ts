@@ -33,7 +33,6 @@ beforeEach(() => {
   grades = vi.spyOn(stage.state.templateManager.jinJieGradeTemplateList, 'getJJSkillActiveGrade').mockReturnValue(grade);
 });
 
-
 function skill(): SkillInfo {
   const info = new SkillInfo();
   info.initSkill(SKILL);
@@ -42,7 +41,7 @@ function skill(): SkillInfo {
 }
 
 describe('JinJieSkillTips', () => {
-  it('shows the skill, the stage of the grade that activates it and the own career\'s attributes with their power', () => {
+  it("shows the skill, the stage of the grade that activates it and the own career's attributes with their power", () => {
     const tip = stage.add(new JinJieSkillTips());
     tip.ctorParams([skill(), 1]);
     expect(grades).toHaveBeenCalledWith(1, 3002);

@@ -12,7 +12,6 @@ beforeEach(() => {
   setUpCostViews(stage);
 });
 
-
 function open(data: number[][]): LibaoTips {
   return stage.services.tipsManager.showLibaoTips(data, null, { x: 0, y: 0 }) as LibaoTips;
 }
@@ -28,7 +27,11 @@ describe('LibaoTips', () => {
   it.each<[string, number[][], [number, number], [string, number, number][]]>([
     [
       'three items',
-      [[STONE, 1, 0], [JADE, 2, 1], [SCROLL, 3, 0]],
+      [
+        [STONE, 1, 0],
+        [JADE, 2, 1],
+        [SCROLL, 3, 0],
+      ],
       [324, 148],
       [
         ['强化石', 59, 15],
@@ -53,7 +56,10 @@ describe('LibaoTips', () => {
   });
 
   it('refills the same tip on a second opening, its old names gone', () => {
-    const tip = open([[STONE, 1, 0], [JADE, 1, 0]]);
+    const tip = open([
+      [STONE, 1, 0],
+      [JADE, 1, 0],
+    ]);
     const again = open([[SCROLL, 1, 0]]);
     expect([again, names(again).map(([name]) => name), tip.cellList._itemArr.length]).toEqual([tip, ['卷轴'], 1]);
   });

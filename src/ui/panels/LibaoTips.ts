@@ -52,10 +52,7 @@ export class LibaoTips extends BaseTipsPanel {
       const template = gameState.templateManager.itemTemplateList.getItem(entry[0] ?? 0);
       const label = this.newColorLabel(template?.name ?? '', colors.getQualityColor(template?.quality), NAME_FONT_SIZE, CENTRE);
       const rowsBelow = rows - 1 - Math.floor(i / COLUMNS);
-      label.setPosition(
-        left + CELL_WH / 2 + (CELL_WH + CELL_MARGINX) * (i % COLUMNS),
-        bottom + label.getContentHeight() / 2 + rowsBelow * (CELL_WH + ROW_GAP),
-      );
+      label.setPosition(left + CELL_WH / 2 + (CELL_WH + CELL_MARGINX) * (i % COLUMNS), bottom + label.getContentHeight() / 2 + rowsBelow * (CELL_WH + ROW_GAP));
       this.addChild(label, NAME_Z);
     });
     this.background.setContentSize(width, height);

@@ -12,7 +12,6 @@ beforeEach(() => {
   setUpTipPanels(stage);
 });
 
-
 /** A tip opened with the parameters whose text is that high. */
 function newTip(textHeight: number, params: unknown[] = []): LinkStringTip {
   const tip = stage.add(new LinkStringTip());

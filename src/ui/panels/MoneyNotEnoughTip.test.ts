@@ -18,7 +18,6 @@ beforeEach(() => {
   stage.services.layerManager.uiPanelContainer = tabs as unknown as PanelTabContainer;
 });
 
-
 function record(templateId: number): BagItemInfo {
   const item = new BagItemInfo();
   item.setTemplateId(templateId);

@@ -22,9 +22,7 @@ export function findChargeOffer(): RechargeTemplateInfo | undefined {
   if (recharge.isShowFirstCharge()) {
     return rows.getOpenServerTemplateInfoByType(RECHARGETYPE.charge, RECHARGESHOWTYPE.firstCharge)[0];
   }
-  return rows
-    .getOpenServerTemplateInfoByType(RECHARGETYPE.charge, RECHARGESHOWTYPE.dailyCharge)
-    .find((row) => recharge.getLeiChongItemState(row.id) !== AWARD_FETCHED);
+  return rows.getOpenServerTemplateInfoByType(RECHARGETYPE.charge, RECHARGESHOWTYPE.dailyCharge).find((row) => recharge.getLeiChongItemState(row.id) !== AWARD_FETCHED);
 }
 
 /** The diamond-shortage tip: three rewards of the charge it advertises and a charge button that opens the charge page. */

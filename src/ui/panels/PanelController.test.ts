@@ -17,7 +17,6 @@ beforeEach(() => {
   stage.addHeroContestRow();
 });
 
-
 function records(): PanelInfo[] {
   return [...stage.services.panelManager._panelInfos.values()];
 }
@@ -65,7 +64,7 @@ describe('PanelController panel records', () => {
     expect(all.slice(-4).map((record) => record.panelKey)).toEqual([332001, 332009, 332011, 332013]);
   });
 
-  it('builds every record\'s class with the class-type name of the class, one instance per record', () => {
+  it("builds every record's class with the class-type name of the class, one instance per record", () => {
     const wrong = records().filter((record) => {
       const panel = new record.panelClass(stage.controller);
       const named = panel.classTypeName === record.panelClass.name;
@@ -285,12 +284,12 @@ describe('PanelController scene show and activity notices', () => {
     stage.announce(showState, true);
     stage.announce(showState, false);
     stage.announce(showState, false);
-    expect([hidden.mock.calls.length, controller.mapMenu!.board!.getParent() !== null, layers.mainMenuClickContainer.isVisible(), layers.mainMenuIconContainer.isVisible()]).toEqual([
-      1,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      hidden.mock.calls.length,
+      controller.mapMenu!.board!.getParent() !== null,
+      layers.mainMenuClickContainer.isVisible(),
+      layers.mainMenuIconContainer.isVisible(),
+    ]).toEqual([1, false, false, false]);
     stage.announce(showState, true);
     expect([controller.mainMenu!.isShown, controller.mapMenu!.board!.getParent() !== null, layers.mainMenuClickContainer.isVisible()]).toEqual([true, true, true]);
   });

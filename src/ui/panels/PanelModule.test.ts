@@ -11,7 +11,6 @@ beforeEach(() => {
   stage = new PanelTestStage();
 });
 
-
 /** A panel that keeps what it was made and opened with. */
 class RecordingPanel extends BasePanel {
   override readonly classTypeName: string = 'RecordingPanel';

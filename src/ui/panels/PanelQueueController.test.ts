@@ -131,7 +131,7 @@ describe('PanelQueueController order', () => {
   it.each([
     ['a dialog', 'vipCardPanel'],
     ['a panel', 'clubRecommondView'],
-  ] as const)('forgets every wish at logout, and %s the logout\'s closing released onto the screen', (_name, next) => {
+  ] as const)("forgets every wish at logout, and %s the logout's closing released onto the screen", (_name, next) => {
     enterWorld();
     queue.addToQueue(panelClassType.offlineHookPanel);
     queue.addToQueue(panelClassType[next]);
@@ -199,11 +199,7 @@ describe('PanelQueueController VIP level', () => {
 
   it('keeps the entry while the go button has the VIP level page open, and releases it when that page hides', () => {
     press(notice().goBtn, notice());
-    expect([onScreen(panelClassType.vipLevelDuePanel), stage.window.getCurrentTabInfo(), showing()]).toEqual([
-      false,
-      stage.tabs.vipLevel,
-      [panelClassType.vipLevelPanel],
-    ]);
+    expect([onScreen(panelClassType.vipLevelDuePanel), stage.window.getCurrentTabInfo(), showing()]).toEqual([false, stage.tabs.vipLevel, [panelClassType.vipLevelPanel]]);
     stage.window.close();
     expect(showing()).toEqual([panelClassType.clubRecommondView]);
   });
@@ -275,8 +271,6 @@ describe('PanelQueueController log', () => {
     queue.addToQueue(panelClassType.offlineHookPanel);
     queue.hidePanel(panelClassType.offlineHookPanel);
     const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('[panelQueue]'));
-    expect(lines.map((line) => line.split(', ')[0])).toEqual(
-      windows ? ['[panelQueue] add', '[panelQueue] showNext', '[panelQueue] hide', '[panelQueue] clear'] : [],
-    );
+    expect(lines.map((line) => line.split(', ')[0])).toEqual(windows ? ['[panelQueue] add', '[panelQueue] showNext', '[panelQueue] hide', '[panelQueue] clear'] : []);
   });
 });

@@ -239,10 +239,7 @@ export class PanelQueueController {
       return;
     }
     const starts = gameState.curTimingActivityId === gameServices.activityTester.PROTECTCAR;
-    const reward = gameServices.richLabelUtils.addRichColorTab(
-      starts ? DOUBLE_START_REWARD : DOUBLE_END_REWARD,
-      gameState.typeRegistry.colorType.greenStr,
-    );
+    const reward = gameServices.richLabelUtils.addRichColorTab(starts ? DOUBLE_START_REWARD : DOUBLE_END_REWARD, gameState.typeRegistry.colorType.greenStr);
     const text = (starts ? DOUBLE_START_TEXT : DOUBLE_END_TEXT) + reward;
     const title = gameServices.languageManager.getText('alert.title1');
     this.showAlert(ESCORT_KEY, ESCORT_ALERT_KIND, text, ESCORT_COUNT_SECONDS, title, this.endEscortAlert, null, this.endEscortAlert);
@@ -266,13 +263,7 @@ export class PanelQueueController {
 
   // ---- inside ----
 
-  private register(
-    panelId: number,
-    tab: PanelTabInfo | null = null,
-    check: QueueCheck | null = null,
-    waitsInCopies = false,
-    alert: QueueAlert | null = null,
-  ): void {
+  private register(panelId: number, tab: PanelTabInfo | null = null, check: QueueCheck | null = null, waitsInCopies = false, alert: QueueAlert | null = null): void {
     const info = new PanelQueueInfo(panelId, tab);
     if (check) {
       info.setCheckFun(check, this, waitsInCopies ? 1 : 0);
@@ -296,16 +287,7 @@ export class PanelQueueController {
   }
 
   /** The entry's dialog, remembered until one of its callbacks answers it. */
-  private showAlert(
-    key: number,
-    kind: number,
-    text: string,
-    count: number | null,
-    title: string,
-    sure: AlertCallback,
-    cancel: AlertCallback | null,
-    close: AlertCallback,
-  ): void {
+  private showAlert(key: number, kind: number, text: string, count: number | null, title: string, sure: AlertCallback, cancel: AlertCallback | null, close: AlertCallback): void {
     const alert = gameState.newAlertPanel();
     this._alert = alert;
     this._alertKey = key;

@@ -18,7 +18,6 @@ beforeEach(() => {
   });
 });
 
-
 function run(text: string, showNotice?: boolean): void {
   const trigger = new TriggerInfo();
   trigger.initWithString(text);
@@ -51,21 +50,36 @@ describe('PopupTriggerHandler', () => {
     const test = vi.mocked(stage.services.panelTester.checkPanelOpen);
     run('2$1$0$0$140000$0$0$0', true);
     run('2$1$0$0$140000$0$0$0');
-    expect(test.mock.calls).toEqual([[140000, true], [140000, false]]);
+    expect(test.mock.calls).toEqual([
+      [140000, true],
+      [140000, false],
+    ]);
   });
 
   it.each<[string, () => void, string, string[], boolean]>([
     ['a refused guild panel without a guild shows the guild list', () => stage.closedPanels.add(300005), '300005', [], true],
-    ['a refused guild panel in a guild shows nothing more', () => {
-      stage.closedPanels.add(300005);
-      stage.player.clubId = 7;
-    }, '300005', [], false],
+    [
+      'a refused guild panel in a guild shows nothing more',
+      () => {
+        stage.closedPanels.add(300005);
+        stage.player.clubId = 7;
+      },
+      '300005',
+      [],
+      false,
+    ],
     ['the guild boss let through without a guild', () => {}, '300008', ['请加入公会后再来参与'], false],
     ['the refused mystic shop', () => stage.closedPanels.add(302105), '302105', ['神秘商店未开启！'], false],
-    ['the refused mount copy before its task', () => {
-      stage.closedPanels.add(240004);
-      addTaskRow(stage, stage.state.templateManager.taskTemplateList.horseCopyTask, 1141, { type: 1, title: '坐骑试炼' });
-    }, '240004', ['完成主线-坐骑试炼后开启'], false],
+    [
+      'the refused mount copy before its task',
+      () => {
+        stage.closedPanels.add(240004);
+        addTaskRow(stage, stage.state.templateManager.taskTemplateList.horseCopyTask, 1141, { type: 1, title: '坐骑试炼' });
+      },
+      '240004',
+      ['完成主线-坐骑试炼后开启'],
+      false,
+    ],
     ['the copy hall while its icon is closed', () => iconRow(120, 99), '240003', ['暂未开放'], false],
     ['a boss tab while the boss icon is closed', () => iconRow(122, 99), '140002', ['暂未开放'], false],
   ])('%s', (_name, arrange, panelId, floated, guildList) => {
@@ -79,7 +93,10 @@ describe('PopupTriggerHandler', () => {
     run('2$1$0$0$240003$0$0$0');
     iconRow(120, 0);
     run('2$1$0$0$240003$0$0$0');
-    expect(popUps).toEqual([[240003, true, [0, 0, 0]], [240003, true, [0, 0, 0]]]);
+    expect(popUps).toEqual([
+      [240003, true, [0, 0, 0]],
+      [240003, true, [0, 0, 0]],
+    ]);
   });
 
   it('opens the tarot panel beside the world chat, then once more with its parameters', () => {
@@ -90,7 +107,14 @@ describe('PopupTriggerHandler', () => {
     });
     stage.state.screenWidth = 1370;
     run('2$1$0$0$310004$5$0$0');
-    expect([popUps, tarot.setPositionX.mock.calls]).toEqual([[[170001, 1], [310004, undefined], [310004, [5, 0, 0]]], [[519 + 100]]]);
+    expect([popUps, tarot.setPositionX.mock.calls]).toEqual([
+      [
+        [170001, 1],
+        [310004, undefined],
+        [310004, [5, 0, 0]],
+      ],
+      [[519 + 100]],
+    ]);
   });
 
   it('does nothing without the panel module', () => {

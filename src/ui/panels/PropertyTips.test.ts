@@ -13,7 +13,6 @@ beforeEach(() => {
   Object.assign(stage.state, { screenWidth: 1281, screenHeight: 721 });
 });
 
-
 describe('PropertyTips', () => {
   it.each<[string, number]>([
     ['no property', 0],
@@ -28,10 +27,6 @@ describe('PropertyTips', () => {
       { width: 250, height: 270 },
       { x: 515, y: 225 },
     ]);
-    expect([tip.propertyList._itemArr.length, tip.headLabel.getString(), tip.headLabel.getColor()]).toEqual([
-      count,
-      '总属性',
-      stage.state.typeRegistry.colorType.brightYellow,
-    ]);
+    expect([tip.propertyList._itemArr.length, tip.headLabel.getString(), tip.headLabel.getColor()]).toEqual([count, '总属性', stage.state.typeRegistry.colorType.brightYellow]);
   });
 });

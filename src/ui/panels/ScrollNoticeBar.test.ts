@@ -11,7 +11,6 @@ beforeEach(() => {
   stage = new NoticeTestStage();
 });
 
-
 /** A text of that width in the bars' font: twenty-pixel characters. */
 function textOf(width: number): string {
   return '告'.repeat(width / 20);
@@ -93,7 +92,7 @@ describe('ScrollNoticeBar', () => {
     expect(bar.getScale()).toBeCloseTo(1);
   });
 
-  it('makes a plain label after a rich one and keeps it for the next plain notice, in that notice\'s colour', () => {
+  it("makes a plain label after a rich one and keeps it for the next plain notice, in that notice's colour", () => {
     const colors = stage.state.typeRegistry.colorType;
     const bar = new ScrollNoticeBar();
     bar.show('公告', 0, colors.red);
@@ -109,7 +108,7 @@ describe('ScrollNoticeBar', () => {
     expect([bar.label === plain, plain.getString(), plain.getColor(), plain.getPositionY()]).toEqual([true, '消息', colors.green, 1]);
   });
 
-  it('keeps the game state\'s notice flag on while it shows and completes into the notice view', () => {
+  it("keeps the game state's notice flag on while it shows and completes into the notice view", () => {
     const next = vi.spyOn(stage.notices, 'noticeComplate');
     const bar = new ScrollNoticeBar();
     bar.show('公告', 1);

@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.spyOn(tip.label, 'getHeight').mockImplementation(() => textHeight);
 });
 
-
 describe('StringTipII', () => {
   it.each<[string, unknown[], number, string | null, [number, number, number]]>([
     ['a short text', [], 100, null, [350, 130, 100]],
@@ -58,12 +57,7 @@ describe('StringTipII', () => {
   it('stands both texts at the top of the scrolled node, the second at its column, and dims as asked', () => {
     tip.ctorParams([null, 200, true]);
     tip.setString(null, '一', '二');
-    expect([tip.label.getPosition(), tip.label2.getPosition(), tip.label2.labelText, tip.modalBgOpacity]).toEqual([
-      { x: 0, y: 70 },
-      { x: 200, y: 70 },
-      '二',
-      180,
-    ]);
+    expect([tip.label.getPosition(), tip.label2.getPosition(), tip.label2.labelText, tip.modalBgOpacity]).toEqual([{ x: 0, y: 70 }, { x: 200, y: 70 }, '二', 180]);
     tip.ctorParams([]);
     tip.setString(null, '一');
     expect([tip.label2.getPositionX(), tip.label2.getHeight(), tip.modalBgOpacity]).toEqual([250, 0, 0]);

@@ -19,7 +19,6 @@ beforeEach(() => {
   stage.state.selfPlayer = Object.assign(new SelfPlayerInfo(), { career: 1, level: 60 });
 });
 
-
 function tier(type: number, level: number, propertyCount = 0): ForgingSuitTemplateInfo {
   const properties = Array.from({ length: propertyCount }, (_unused, i) => new PropertyValue(i + 1, 10 * (i + 1)));
   return Object.assign(new ForgingSuitTemplateInfo(), { type, level, careerProperties: properties });
@@ -47,14 +46,7 @@ function texts(tip: SuitTips): (string | null)[] {
 
 describe('SuitTips lines', () => {
   it.each<[string, number, ForgingSuitTemplateInfo | null, ForgingSuitTemplateInfo | null, number, string[]]>([
-    [
-      'strengthening with both tiers',
-      SUIT_STRENGTH,
-      tier(1, 10),
-      tier(1, 20),
-      4,
-      ['强化大师', '全身装备+10<0x8cff25>（4/10）<->', '全身装备+20<0xFF2e2e>（4/10）<->'],
-    ],
+    ['strengthening with both tiers', SUIT_STRENGTH, tier(1, 10), tier(1, 20), 4, ['强化大师', '全身装备+10<0x8cff25>（4/10）<->', '全身装备+20<0xFF2e2e>（4/10）<->']],
     ['enchanting with no place enchanted', SUIT_ENCHANT, null, tier(2, 1), 0, ['附魔大师', '全身装备+1<0xFF2e2e>（0/10）<->']],
     ['gems at the last tier', SUIT_GEM, tier(4, 30), null, 31, ['宝石大师', '总宝石30级<0x8cff25>（31/30）<->']],
     ['no gem inlaid', SUIT_GEM, null, tier(4, 6), 0, ['宝石大师', '总宝石6级<0xFF2e2e>（0/6）<->']],

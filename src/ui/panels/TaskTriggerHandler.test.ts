@@ -17,6 +17,9 @@ describe('TaskTriggerHandler', () => {
       trigger.initWithString(text);
       stage.services.triggerManager.handler(trigger);
     }
-    expect(rain).toEqual([[309000, 1], [309000, 0]]);
+    expect(rain).toEqual([
+      [309000, 1],
+      [309000, 0],
+    ]);
   });
 });

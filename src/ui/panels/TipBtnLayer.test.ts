@@ -52,7 +52,6 @@ beforeEach(() => {
   openStrengthen(true);
 });
 
-
 function addTemplate(template: ItemTemplate, templateId: number, fields: Partial<ItemTemplate>): void {
   Object.assign(template, { templateId, ...fields });
   stage.state.templateManager.itemTemplateList.list.set(templateId, template);
@@ -103,16 +102,10 @@ describe('TipBtnLayer buttons', () => {
     const layer = column(made(), context, params);
     expect(labels(layer)).toEqual(expected);
     const count = expected.length;
-    expect([layer.getTotalHeight(), layer._back!.getContentSize(), layer._inner!.getPositionY()]).toEqual([
-      60 * count,
-      { width: 163, height: 60 * count },
-      count * 30 - 30,
-    ]);
+    expect([layer.getTotalHeight(), layer._back!.getContentSize(), layer._inner!.getPositionY()]).toEqual([60 * count, { width: 163, height: 60 * count }, count * 30 - 30]);
     expect(layer._btnLst.map((button) => button.getPosition())).toEqual(expected.map((_label, index) => ({ x: 1, y: -60 * index })));
     // only the top one of two or more is highlighted
-    expect(layer._btnLst.map((button) => button._btn!.getTextureName())).toEqual(
-      expected.map((_label, index) => (index === 0 && count >= 2 ? 'btn/btn3.png' : 'btn/btn2.png')),
-    );
+    expect(layer._btnLst.map((button) => button._btn!.getTextureName())).toEqual(expected.map((_label, index) => (index === 0 && count >= 2 ? 'btn/btn3.png' : 'btn/btn2.png')));
   });
 
   it('offers the forge only while the strengthening is open, and the gem raise only when the held gems allow it', () => {
@@ -296,8 +289,8 @@ describe('TipButton collection card use', () => {
   });
 
   it.each<[string, number, number, string | null, boolean]>([
-    ['below the card\'s level', 59, 0, '60级开启', false],
-    ['at the card\'s highest level', 60, 5, '火龙已达最大等级', false],
+    ["below the card's level", 59, 0, '60级开启', false],
+    ["at the card's highest level", 60, 5, '火龙已达最大等级', false],
     ['otherwise', 60, 4, null, true],
   ])('%s', (_case, level, cardLevel, text, opens) => {
     stage.state.selfPlayer!.level = level;
@@ -331,4 +324,3 @@ describe('TipButton collection card use', () => {
     expect([floatTexts(stage), hide.mock.calls.length, tabs.showTabPanel.mock.calls.length]).toEqual([[], 1, 0]);
   });
 });
-

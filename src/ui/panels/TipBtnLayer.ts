@@ -99,10 +99,7 @@ export class TipBtnLayer extends QelNode {
         return !items.isTotalEquip(category) && (template?.params[2] ?? 0) > 0;
       case kinds.SHENG_JI.type:
         return (
-          params !== null &&
-          params.isEnchase === true &&
-          (params.targetLevel ?? 0) > 0 &&
-          gameServices.itemUseController.checkGemStoneUp(params.category ?? 0, params.targetLevel!)
+          params !== null && params.isEnchase === true && (params.targetLevel ?? 0) > 0 && gameServices.itemUseController.checkGemStoneUp(params.category ?? 0, params.targetLevel!)
         );
       case kinds.KUAI_JIE_GOU_MAI.type:
         return template !== null && items.needShowQuickTipList.has(template.templateId);

@@ -63,7 +63,6 @@ beforeEach(() => {
   addTemplate(new ItemTemplate(), CARD, stage.state.typeRegistry.itemConstType.tujianCateId);
 });
 
-
 function addTemplate(template: ItemTemplate, templateId: number, category: number): void {
   Object.assign(template, { templateId, category });
   stage.state.templateManager.itemTemplateList.list.set(templateId, template);
@@ -178,7 +177,7 @@ describe('TipsManager comparison', () => {
     ['an own item in the bag', 1, 0, 0],
     ['an own worn piece', 4, 0, null],
     ['a worn piece seen without own data', 4, 3, null],
-    ['a looked-at player\'s worn piece', 4, 1, 1],
+    ["a looked-at player's worn piece", 4, 1, 1],
     ['a worn piece seen through a chat link', 4, 2, 1],
   ])('%s (bag %i, look mode %i) compares with worn ring %s', (_case, bagType, lookMode, wornIndex) => {
     const worn = [wear(RING, 50), wear(RING, 80)];
@@ -306,7 +305,7 @@ describe('TipsManager openings', () => {
     expect(slots).toEqual([null, null, null, null, null, null]);
   });
 
-  it('centres a text tip with its top 60 below the top of the tabbed window\'s board, and passes its opening values', () => {
+  it("centres a text tip with its top 60 below the top of the tabbed window's board, and passes its opening values", () => {
     const tip = tips.showStringTip('标题', '说明', null, null, 400, -20, true)!;
     const window = stage.window;
     const top = window.background.getPositionY() + window._bgHeight / 2 - 60;

@@ -153,10 +153,7 @@ export class TipsManager {
       const tip = this.openCurrentTip(ids.tujianTips) as TuJianTips | null;
       if (tip) {
         tip.setItemTemplate(template, tipBtnType);
-        tip.setPosition(
-          Math.floor((gameState.screenWidth - tip.getContentWidth()) / 2 + TUJIAN_TIP_SHIFT),
-          Math.floor((gameState.screenHeight - (tip.getTotalHeight() ?? 0)) / 2),
-        );
+        tip.setPosition(Math.floor((gameState.screenWidth - tip.getContentWidth()) / 2 + TUJIAN_TIP_SHIFT), Math.floor((gameState.screenHeight - (tip.getTotalHeight() ?? 0)) / 2));
       }
     } else {
       (this.openCurrentTip(ids.itemTips) as ItemTips | null)?.setItemTemplate(template, tipBtnType);

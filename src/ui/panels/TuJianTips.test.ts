@@ -24,7 +24,6 @@ beforeEach(() => {
   stage.state.templateManager.itemTemplateList.list.set(CARD, card);
 });
 
-
 function card(): ItemTemplate {
   return stage.state.templateManager.itemTemplateList.getItem(CARD)!;
 }
@@ -51,11 +50,7 @@ describe('TuJianTips', () => {
     const colors = stage.state.typeRegistry.colorType;
     const items = stage.state.typeRegistry.itemConstType;
     expect([tip.itemGrid!.getBagItem()!.templateId, tip.nameLabel!.getString(), tip.nameLabel!.getColor()]).toEqual([CARD, '火龙', colors.getQualityColor(4)]);
-    expect([tip.typeLabel!.getString(), tip._splitLabel!.getString(), tip._splitLabel!.getColor()]).toEqual([
-      items.getCategoryName(items.tujianCateId),
-      '35鉴赏值',
-      colors.green,
-    ]);
+    expect([tip.typeLabel!.getString(), tip._splitLabel!.getString(), tip._splitLabel!.getColor()]).toEqual([items.getCategoryName(items.tujianCateId), '35鉴赏值', colors.green]);
     expect([tip._suitLayer!.isVisible(), tip._sourceLabel!.isVisible(), tip._tipBtnLayer, tip._tipsBtnType]).toEqual([false, false, null, 'type_tujian']);
   });
 

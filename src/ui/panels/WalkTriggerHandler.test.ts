@@ -61,7 +61,14 @@ describe('WalkTriggerHandler', () => {
     const record = () => void flags.push([stage.state.showShoeBtn, stage.state.showShoeBtning]);
     const bus = stage.services.eventBus;
     const events = stage.state.eventType;
-    for (const type of [events.trigger_walkToNpc, events.trigger_walkToNpcOnly, events.trigger_walkToMonster, events.trigger_walkToCollect, events.trigger_walkToPoint, events.trigger_walkToGate]) {
+    for (const type of [
+      events.trigger_walkToNpc,
+      events.trigger_walkToNpcOnly,
+      events.trigger_walkToMonster,
+      events.trigger_walkToCollect,
+      events.trigger_walkToPoint,
+      events.trigger_walkToGate,
+    ]) {
       bus.addEventListener(type, record, flags);
     }
     const trigger = run(text);

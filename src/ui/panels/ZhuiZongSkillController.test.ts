@@ -47,7 +47,6 @@ beforeEach(() => {
   });
 });
 
-
 function report(mapId: number, nick = '夜行者', x = 30, y = 40): void {
   stage.announce(stage.state.eventType.zhuiZongSkillStateUpdate, [TARGET, nick, mapId, x, y]);
 }
@@ -108,7 +107,11 @@ describe('ZhuiZongSkillController', () => {
     report(TARGET_MAP);
     openAlert()!.close();
     stage.announce(stage.state.eventType.clickZhuiZongIcon);
-    expect([icon, attacks.mock.calls, tracked()]).toEqual([[1], [[TARGET, stage.state.typeRegistry.commonConstType.soType_player, TRACKING_SKILL, 0, 0]], [TARGET, '夜行者', TARGET_MAP, 30, 40]]);
+    expect([icon, attacks.mock.calls, tracked()]).toEqual([
+      [1],
+      [[TARGET, stage.state.typeRegistry.commonConstType.soType_player, TRACKING_SKILL, 0, 0]],
+      [TARGET, '夜行者', TARGET_MAP, 30, 40],
+    ]);
   });
 
   it.each<[string, () => void]>([

@@ -51,7 +51,19 @@ describe('ActivityTester.isCanJoinTiMing', () => {
   beforeEach(() => {
     running = true;
     const rows = bed.state.templateManager.timingActivityTemplateList.rowsById;
-    for (const [activityId, copyId] of [[1, 0], [2, LOST_PALACE_COPY], [3, 0], [4, 0], [5, 0], [6, AWAKE_HELL_COPY], [7, 0], [8, 0], [9, 0], [10, 0], [11, 0]]) {
+    for (const [activityId, copyId] of [
+      [1, 0],
+      [2, LOST_PALACE_COPY],
+      [3, 0],
+      [4, 0],
+      [5, 0],
+      [6, AWAKE_HELL_COPY],
+      [7, 0],
+      [8, 0],
+      [9, 0],
+      [10, 0],
+      [11, 0],
+    ]) {
       const row = Object.assign(new TimingActivityTemplateInfo(), { activityId, copyId });
       vi.spyOn(row, 'isInTime').mockImplementation(() => running);
       rows.set(activityId, row);
@@ -59,7 +71,6 @@ describe('ActivityTester.isCanJoinTiMing', () => {
     bed.state.mobaiInfo.leftCount = 1;
     bed.state.protectCarInfo.leftCount = 1;
   });
-
 
   const stat = (copyId: number) => bed.state.copyInfo.getStatInfo(copyId);
 
@@ -98,7 +109,6 @@ describe('ActivityTester copy-entry buying', () => {
     }
     vi.spyOn(bed.state.templateManager.vipTemplateList, 'getCommonCopyCanBuyCount').mockReturnValue(1);
   });
-
 
   function arrange(copyId: number, enterCount: number, buyCount: number, tickets: number): void {
     Object.assign(bed.state.copyInfo.getStatInfo(copyId), { enterCount, buyCount });

@@ -39,7 +39,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
 /** A boss of the kind, fought on its own map (2000 + id % 1000) with the map's fields, flown to by its fly map. */
 function addBoss(bossID: number, bossType: number, map: Partial<MapTemplateInfo> = {}, flyMapID = 0): BossTemplateInfo {
   const mapId = 2000 + (bossID % 1000);
@@ -58,7 +57,7 @@ function addBoss(bossID: number, bossType: number, map: Partial<MapTemplateInfo>
 }
 
 describe('BossTester going to a boss', () => {
-  it('only walks and fights on the boss\'s own map or its fly map, with no lair question', () => {
+  it("only walks and fights on the boss's own map or its fly map, with no lair question", () => {
     const lair = addBoss(301, LAIR, { needYB: 20 });
     stage.state.currentMapId = lair.getMapID();
     tester.goToBoss(lair);
@@ -109,9 +108,7 @@ describe('BossTester going to a boss', () => {
     const check = vi.spyOn(stage.services.copyTester, 'checkCanEnterCopy').mockReturnValue(true);
     tester.goToBoss(boss);
     expect(check.mock.calls).toEqual([[3401, 0]]);
-    expect(stage.sentRequests()).toEqual([
-      [stage.state.typeRegistry.messageIdType.COPY_ENTER_SINGLE, [0, 0, 0x0d, 0x49, 1]],
-    ]);
+    expect(stage.sentRequests()).toEqual([[stage.state.typeRegistry.messageIdType.COPY_ENTER_SINGLE, [0, 0, 0x0d, 0x49, 1]]]);
   });
 });
 
@@ -121,22 +118,42 @@ describe('BossTester entry test', () => {
     ['a rebirth level outside the map', () => addBoss(501, WILD, { minAwake: 2 }), '转生等级不符！', ['转生等级不符！']],
     ['a VIP level too low', () => addBoss(501, WILD, { needVipLevel: 2 }), 'VIP等级不足！', ['VIP等级不足！']],
     ['no level cap at 999', () => addBoss(501, WILD, { minLevel: 10, maxLevel: 999 }), '', []],
-    ['a cooling personal boss', () => {
-      vi.spyOn(stage.state.bossInfoList, 'getBossCd').mockReturnValue(30);
-      return addBoss(3401, PERSON);
-    }, '该BOSS还未刷新！', ['该BOSS还未刷新！']],
-    ['a cooling field boss', () => {
-      vi.spyOn(stage.state.bossInfoList, 'getBossCd').mockReturnValue(30);
-      return addBoss(501, WILD);
-    }, '', []],
-    ['kind 15 with the teleport item short (none to buy) and the count used up', () => {
-      stage.state.bossInfoList.jinDi2_enterTime = 5;
-      return addBoss(1501, JINDI2, { costItems: [[1201, 1]] });
-    }, '今日次数已用完！', []],
-    ['kind 15 with the bound diamonds short and the count used up', () => {
-      stage.state.bossInfoList.jinDi2_enterTime = 5;
-      return addBoss(1501, JINDI2, { needBYB: 600 });
-    }, '今日次数已用完！', []],
+    [
+      'a cooling personal boss',
+      () => {
+        vi.spyOn(stage.state.bossInfoList, 'getBossCd').mockReturnValue(30);
+        return addBoss(3401, PERSON);
+      },
+      '该BOSS还未刷新！',
+      ['该BOSS还未刷新！'],
+    ],
+    [
+      'a cooling field boss',
+      () => {
+        vi.spyOn(stage.state.bossInfoList, 'getBossCd').mockReturnValue(30);
+        return addBoss(501, WILD);
+      },
+      '',
+      [],
+    ],
+    [
+      'kind 15 with the teleport item short (none to buy) and the count used up',
+      () => {
+        stage.state.bossInfoList.jinDi2_enterTime = 5;
+        return addBoss(1501, JINDI2, { costItems: [[1201, 1]] });
+      },
+      '今日次数已用完！',
+      [],
+    ],
+    [
+      'kind 15 with the bound diamonds short and the count used up',
+      () => {
+        stage.state.bossInfoList.jinDi2_enterTime = 5;
+        return addBoss(1501, JINDI2, { needBYB: 600 });
+      },
+      '今日次数已用完！',
+      [],
+    ],
     ['kind 15 with the bound diamonds short', () => addBoss(1501, JINDI2, { needBYB: 1200 }), '道具不足！', ['绑钻不足']],
   ])('answers %s', (_case, arrange, answer, floated) => {
     const boss = arrange();
@@ -144,7 +161,7 @@ describe('BossTester entry test', () => {
     expect(stage.floated()).toEqual(floated);
   });
 
-  it('multiplies the bound-diamond cost and the item count of kind 15 by today\'s entries + 1', () => {
+  it("multiplies the bound-diamond cost and the item count of kind 15 by today's entries + 1", () => {
     const boss = addBoss(1501, JINDI2, { needBYB: 300, costItems: [[1201, 2]] });
     stage.state.bossInfoList.jinDi2_enterTime = 2;
     expect(boss.getFlyNeedItem()).toEqual([[1201, 6]]);

@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.spyOn(bed.state.serverClock, 'getOpenServerDay').mockReturnValue(1);
 });
 
-
 /** Award entries that can be fetched once. */
 function fetchable(...ids: number[]): void {
   for (const id of ids) {

@@ -20,7 +20,6 @@ beforeEach(() => {
   vi.spyOn(state.templateManager.timingActivityTemplateList, 'isInTime').mockImplementation((id) => id === 8 && bossTimeRuns);
 });
 
-
 describe('ClubTester', () => {
   it('answers false for everything without a guild, whatever the guild model holds', () => {
     const tester = bed.services.clubTester;

@@ -22,7 +22,6 @@ beforeEach(() => {
   vi.spyOn(services.strongerTester, 'getEquipSuitComBat').mockReturnValue(0.5);
 });
 
-
 describe('CombatTester', () => {
   it.each([
     [101, 11],

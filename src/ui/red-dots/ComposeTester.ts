@@ -70,9 +70,7 @@ export class ComposeTester {
 /** The formulas of the rows, in row and formula order; missing ones left out. */
 function formulasOf(rows: readonly ComposeTemplate[]): FormulaTemplate[] {
   const formulas = gameState.templateManager.formulaTemplateList;
-  return rows
-    .flatMap((row) => row.formulaList.map((id) => formulas.getTemplate(Number(id))))
-    .filter((formula): formula is FormulaTemplate => formula !== undefined);
+  return rows.flatMap((row) => row.formulaList.map((id) => formulas.getTemplate(Number(id)))).filter((formula): formula is FormulaTemplate => formula !== undefined);
 }
 
 /** The lower-scored of a worn pair; the second on a tie. */

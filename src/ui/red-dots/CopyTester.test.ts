@@ -30,7 +30,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-
 interface CopyFields {
   type?: number;
   subType?: number;
@@ -56,9 +55,7 @@ function stat(copyId: number, fields: { enterCount?: number; extraNum?: number; 
 function team(size: number, { leader = OWN_ID, offline = false }: { leader?: number; offline?: boolean } = {}): void {
   const info = stage.state.teamInfo;
   info.teamId = size > 0 ? 5 : 0;
-  info.players = Array.from({ length: size }, (_, i) =>
-    Object.assign(new TeamPlayerInfo(), { playerId: i === 0 ? leader : 100 + i, isOnline: !(offline && i === size - 1) }),
-  );
+  info.players = Array.from({ length: size }, (_, i) => Object.assign(new TeamPlayerInfo(), { playerId: i === 0 ? leader : 100 + i, isOnline: !(offline && i === size - 1) }));
   info.leader = info.players[0] ?? null;
 }
 
@@ -112,7 +109,7 @@ describe('CopyTester entry check', () => {
     expect(stage.floated()).toEqual(text === null ? [] : [text]);
   });
 
-  it('counts every spirit copy against one limit, raised only by the first one\'s extra entries', () => {
+  it("counts every spirit copy against one limit, raised only by the first one's extra entries", () => {
     for (const id of [3301, 3302]) {
       addCopy(id, { subType: 20, totalCount: 2 });
     }

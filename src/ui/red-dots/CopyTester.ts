@@ -138,9 +138,8 @@ export class CopyTester {
       }
       return false;
     };
-    const openPanel = copies.WING_COPYLIST.includes(id) || id === copies.EXPEDITION_COPY
-      ? panelClassType.multiCopyPanel
-      : id === copies.AWAKE_COPY ? panelClassType.awakeCopyPanel : null;
+    const openPanel =
+      copies.WING_COPYLIST.includes(id) || id === copies.EXPEDITION_COPY ? panelClassType.multiCopyPanel : id === copies.AWAKE_COPY ? panelClassType.awakeCopyPanel : null;
     if (openPanel !== null && templates.openLevelTemplateList.getTemplate(openPanel)?.isOpen() === false) {
       return refuse(NOT_OPEN_TEXT);
     }

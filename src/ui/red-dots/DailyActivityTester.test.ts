@@ -15,7 +15,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-
 /** A new daily-activity icon item with every feature running for another hour (or ended a second ago). */
 function iconItem({ ended = false } = {}): IconActivityItemInfo {
   const now = bed.state.serverClock.getServerTimeSec();

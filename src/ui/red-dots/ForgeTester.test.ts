@@ -16,7 +16,14 @@ function forgeAt(place: number, gems: [hole: number, level: number][] = []): For
 
 beforeEach(() => {
   bed = new SenderTestBed();
-  fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [1, 2, 3, 4, 5].flatMap((level) => [{ type: 1, level }, { type: 2, level }]));
+  fillTable(
+    bed.state.templateManager.gemstoneTemplateList,
+    29,
+    [1, 2, 3, 4, 5].flatMap((level) => [
+      { type: 1, level },
+      { type: 2, level },
+    ]),
+  );
   addGemRow(bed, 280001, 280, 1);
   addGemRow(bed, 280002, 280, 2);
   addGemRow(bed, 281001, 281, 1);
@@ -55,16 +62,64 @@ describe('ForgeTester places', () => {
     wearEquipment(bed, 1, 7, 6);
     forgeAt(1, [[2, 1]]);
     holdItem(bed, 280002, 1);
-    expect(bed.services.forgeTester.getIsCanEnchase()).toEqual(new Map([[1, [2, 1]], [7, [1, 2]]]));
+    expect(bed.services.forgeTester.getIsCanEnchase()).toEqual(
+      new Map([
+        [1, [2, 1]],
+        [7, [1, 2]],
+      ]),
+    );
     expect(bed.services.forgeTester.checkEnchaseRedPoint()).toBe(true);
   });
 
   it.each<[string, [place: number, gems: [number, number][]][], [number, number][], number[]]>([
-    ['an empty-hole attack place before a swap place', [[1, [[1, 1]]], [7, []]], [[280002, 1]], [7]],
-    ['an HP place of state 1 before an attack place of state 2', [[1, [[1, 1]]], [6, []]], [[280002, 1], [281001, 1]], [6, 1]],
-    ['only the kind that qualifies', [[1, [[1, 1]]], [6, [[1, 1]]]], [[280002, 1]], [1]],
-    ['nothing without gems', [[1, [[1, 1]]], [6, []]], [], []],
-    ['of upgrade places, the one with the lowest gem', [[1, [[1, 2]]], [7, [[1, 1]]]], [[280001, 9]], [7]],
+    [
+      'an empty-hole attack place before a swap place',
+      [
+        [1, [[1, 1]]],
+        [7, []],
+      ],
+      [[280002, 1]],
+      [7],
+    ],
+    [
+      'an HP place of state 1 before an attack place of state 2',
+      [
+        [1, [[1, 1]]],
+        [6, []],
+      ],
+      [
+        [280002, 1],
+        [281001, 1],
+      ],
+      [6, 1],
+    ],
+    [
+      'only the kind that qualifies',
+      [
+        [1, [[1, 1]]],
+        [6, [[1, 1]]],
+      ],
+      [[280002, 1]],
+      [1],
+    ],
+    [
+      'nothing without gems',
+      [
+        [1, [[1, 1]]],
+        [6, []],
+      ],
+      [],
+      [],
+    ],
+    [
+      'of upgrade places, the one with the lowest gem',
+      [
+        [1, [[1, 2]]],
+        [7, [[1, 1]]],
+      ],
+      [[280001, 9]],
+      [7],
+    ],
   ])('the gem tab points at %s', (_case, places, held, expected) => {
     wearEquipment(bed, ...places.map(([place]) => place));
     places.forEach(([place, gems]) => gems.length > 0 && forgeAt(place, gems));

@@ -9,7 +9,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-
 describe('FriendTester', () => {
   it('sees received applications', () => {
     const tester = bed.services.friendTester;

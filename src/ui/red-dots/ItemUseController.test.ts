@@ -29,10 +29,7 @@ const HP_STONE = 281;
 beforeEach(() => {
   bed = new SenderTestBed();
   // Attack stones go up to level 5, hit-point stones to level 3.
-  fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [
-    ...[1, 2, 3, 4, 5].map((level) => ({ type: 1, level })),
-    ...[1, 2, 3].map((level) => ({ type: 2, level })),
-  ]);
+  fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [...[1, 2, 3, 4, 5].map((level) => ({ type: 1, level })), ...[1, 2, 3].map((level) => ({ type: 2, level }))]);
   for (const level of [1, 2, 3, 4]) {
     addGemRow(bed, 280000 + level, ATTACK_STONE, level);
   }
@@ -45,8 +42,24 @@ describe('ItemUseController gems', () => {
     ['a level-2 gem with five level-1 gems held', 2, [[1, 5]], false],
     ['a level-2 gem with six level-1 gems held', 2, [[1, 6]], true],
     ['a level-1 gem with only level-4 gems held', 1, [[4, 9]], false],
-    ['a level-3 gem with one level-3 and two level-2 gems held', 3, [[2, 2], [3, 1]], false],
-    ['a level-3 gem with one level-3 and three level-2 gems held', 3, [[2, 3], [3, 1]], true],
+    [
+      'a level-3 gem with one level-3 and two level-2 gems held',
+      3,
+      [
+        [2, 2],
+        [3, 1],
+      ],
+      false,
+    ],
+    [
+      'a level-3 gem with one level-3 and three level-2 gems held',
+      3,
+      [
+        [2, 3],
+        [3, 1],
+      ],
+      true,
+    ],
     ['an empty hole with one gem held', 0, [[4, 1]], true],
     ['an empty hole with none held', 0, [], false],
     ['a gem at the highest level', 5, [[4, 99]], false],
@@ -103,8 +116,28 @@ describe('ItemUseController wearing and using', () => {
   it.each<[string, [place: number, score: number][], number, [hole: number, level: number][], boolean, boolean]>([
     ['a ring beside one worn at place 4 looks at place 9', [[4, 5]], 9, [[3, 2]], false, true],
     ['a ring beside one worn at place 4 ignores place 4', [[4, 5]], 4, [[3, 2]], false, false],
-    ['two worn rings: the weaker one is replaced', [[4, 9], [9, 5]], 9, [[2, 1]], false, true],
-    ['two equal rings: the second is replaced', [[4, 5], [9, 5]], 4, [[2, 1]], false, false],
+    [
+      'two worn rings: the weaker one is replaced',
+      [
+        [4, 9],
+        [9, 5],
+      ],
+      9,
+      [[2, 1]],
+      false,
+      true,
+    ],
+    [
+      'two equal rings: the second is replaced',
+      [
+        [4, 5],
+        [9, 5],
+      ],
+      4,
+      [[2, 1]],
+      false,
+      false,
+    ],
     ['no ring worn: nothing is examined', [], 9, [[2, 1]], false, false],
     ['gems in open holes only', [[4, 5]], 9, [[1, 3]], false, false],
     ['the privilege hole under running privileges', [[4, 5]], 9, [[6, 3]], true, false],
@@ -130,7 +163,13 @@ describe('ItemUseController wearing and using', () => {
     ['a card with none of its name on the board goes where the board has room', null, 3, null, [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 03' }]],
     ['a card beside a weaker one of its name goes through the place finder', 2, 3, null, [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 03' }]],
     ['a card with no place free stays', null, -1, null, []],
-    ['a card weaker than the one of its name asks first', 8, 3, '<0x8cff25>已装备的同名图鉴属性更高<->，您确定要替换为属性较低的图鉴吗？', [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 07' }]],
+    [
+      'a card weaker than the one of its name asks first',
+      8,
+      3,
+      '<0x8cff25>已装备的同名图鉴属性更高<->，您确定要替换为属性较低的图鉴吗？',
+      [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 07' }],
+    ],
   ])('card use: %s', (_case, wornScore, freePlace, question, sent) => {
     if (wornScore !== null) {
       vi.spyOn(holdItem(bed, CARD, 1, 11, { id: 11, place: 7 }), 'getEquipBaseScore').mockReturnValue(wornScore);
@@ -337,7 +376,12 @@ describe('ItemUseController using by kind', () => {
     row(252040, 100, { maxCount: 10 });
     row(252041, 304, { maxCount: 1 });
     row(252042, 200, { maxCount: 1 });
-    const awards = [Object.assign(new BagItemInfo(), { template: bed.state.templateManager.itemTemplateList.getItem(252040), count: 15 }), [252040, 10] as const, [252041, 9] as const, [252042, 9] as const];
+    const awards = [
+      Object.assign(new BagItemInfo(), { template: bed.state.templateManager.itemTemplateList.getItem(252040), count: 15 }),
+      [252040, 10] as const,
+      [252041, 9] as const,
+      [252042, 9] as const,
+    ];
     const free = vi.spyOn(bed.state.bagInfo, 'getEmptyGridCount').mockReturnValue(3);
     expect(uses.isBagPlaceEnough2(awards)).toBe(true);
     free.mockReturnValue(2);

@@ -498,7 +498,6 @@ export class ItemUseController {
     return false;
   }
 
-
   /** Puts on a piece of equipment (to the body bag) or a medal (to its place). */
   equipItem(item: BagItemInfo | null | undefined): void {
     const template = item?.template;

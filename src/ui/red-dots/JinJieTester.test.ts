@@ -15,13 +15,24 @@ beforeEach(() => {
   bed = installRedPointServices();
   const grades = bed.state.templateManager.jinJieGradeTemplateList;
   const grade = (level: number, needExp: number) =>
-    Object.assign(new JinJieFeedTemplateInfo(), { jjType: WING, jjID: WING, grade: level, needExp, toolsArr: [[SMALL_FEED, 1], [BIG_FEED, 1]] });
+    Object.assign(new JinJieFeedTemplateInfo(), {
+      jjType: WING,
+      jjID: WING,
+      grade: level,
+      needExp,
+      toolsArr: [
+        [SMALL_FEED, 1],
+        [BIG_FEED, 1],
+      ],
+    });
   grades.listByJJId.set(WING, [grade(1, 50), grade(2, 50), grade(3, 80), grade(4, 100)]);
-  for (const [templateId, exp] of [[SMALL_FEED, 10], [BIG_FEED, 25]]) {
+  for (const [templateId, exp] of [
+    [SMALL_FEED, 10],
+    [BIG_FEED, 25],
+  ]) {
     bed.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, params: [exp] }));
   }
 });
-
 
 function setGrade(grade: number, exp: number): void {
   bed.state.jinJieInfoList._gradeDic.set(WING, grade);
@@ -36,8 +47,26 @@ describe('JinJieTester.checkCanFeed', () => {
   it.each<[string, number, number, [number, number][], boolean]>([
     ['grade 0', 0, 0, [[BIG_FEED, 10]], false],
     ['the highest grade', 4, 0, [[BIG_FEED, 10]], false],
-    ['feed held that reaches the next grade with the experience had', 3, 40, [[SMALL_FEED, 1], [BIG_FEED, 2]], true],
-    ['feed held that falls short by one', 3, 39, [[SMALL_FEED, 1], [BIG_FEED, 2]], false],
+    [
+      'feed held that reaches the next grade with the experience had',
+      3,
+      40,
+      [
+        [SMALL_FEED, 1],
+        [BIG_FEED, 2],
+      ],
+      true,
+    ],
+    [
+      'feed held that falls short by one',
+      3,
+      39,
+      [
+        [SMALL_FEED, 1],
+        [BIG_FEED, 2],
+      ],
+      false,
+    ],
     ['no feed held though the experience had reaches it', 3, 100, [], false],
   ])('at %s', (_name, grade, exp, held, canFeed) => {
     setGrade(grade, exp);
@@ -56,18 +85,34 @@ describe('JinJieTester level-up', () => {
 
   beforeEach(() => {
     const levels = bed.state.templateManager.jinJieLevelTemplateList;
-    const level = (jjID: number, lvl: number, toolsArr: number[][], styleID = 0) => Object.assign(new JinJieLevelTemplateInfo(), { jjType: WING, jjID, level: lvl, toolsArr, styleID });
+    const level = (jjID: number, lvl: number, toolsArr: number[][], styleID = 0) =>
+      Object.assign(new JinJieLevelTemplateInfo(), { jjType: WING, jjID, level: lvl, toolsArr, styleID });
     const ids: [number, number[][]][] = [
       [LOOK_AT_GRADE, [[401, 1]]],
       [FREE_LOOK, [[402, 0]]],
-      [ACTIVE, [[403, 5], [404, 2]]],
+      [
+        ACTIVE,
+        [
+          [403, 5],
+          [404, 2],
+        ],
+      ],
       [MAXED, [[401, 1]]],
     ];
     for (const [id, tools] of ids) {
-      levels.listByJJId.set(id, new Map([[1, level(id, 1, tools, id === LOOK_AT_GRADE ? 900 : 0)], [2, level(id, 2, tools)]]));
+      levels.listByJJId.set(
+        id,
+        new Map([
+          [1, level(id, 1, tools, id === LOOK_AT_GRADE ? 900 : 0)],
+          [2, level(id, 2, tools)],
+        ]),
+      );
       levels.maxLevelDic.set(id, 2);
     }
-    levels._jjIDArrByType.set(WING, ids.map(([id]) => id));
+    levels._jjIDArrByType.set(
+      WING,
+      ids.map(([id]) => id),
+    );
     bed.state.templateManager.jinJieGradeTemplateList.styleActiveList.set(WING, [Object.assign(new JinJieFeedTemplateInfo(), { grade: 3, styleID: 900 })]);
     bed.state.jinJieInfoList._levelDic.set(ACTIVE, 1);
     bed.state.jinJieInfoList._levelDic.set(MAXED, 2);
@@ -87,8 +132,24 @@ describe('JinJieTester level-up', () => {
     ['an id whose look a grade unlocks, not yet activated', LOOK_AT_GRADE, [[401, 1]], false],
     ['an id at its maximum level', MAXED, [[401, 1]], false],
     ['an item of count 0 held once', FREE_LOOK, [[402, 1]], true],
-    ['the first of two items short, the second held', ACTIVE, [[403, 4], [404, 2]], true],
-    ['both items short', ACTIVE, [[403, 4], [404, 1]], false],
+    [
+      'the first of two items short, the second held',
+      ACTIVE,
+      [
+        [403, 4],
+        [404, 2],
+      ],
+      true,
+    ],
+    [
+      'both items short',
+      ACTIVE,
+      [
+        [403, 4],
+        [404, 1],
+      ],
+      false,
+    ],
   ])('answers for %s', (_name, id, held, can) => {
     for (const [templateId, count] of held) {
       hold(templateId, count);

@@ -23,7 +23,6 @@ beforeEach(() => {
   vi.spyOn(bed.state.copyInfo, 'getMaxMission').mockImplementation((copyId) => (copyId === 3171 ? towerFloor : 0));
 });
 
-
 /** A source of the item id with its kinds and quality; its level-up and replace answers scripted. */
 function source(itemId: number, bigType: number, littleType: number, { quality = 3, canUp = false, canReplace = false } = {}): LingYuanItemInfo {
   const item = new LingYuanItemInfo();
@@ -80,7 +79,15 @@ describe('LingYuanTester holes', () => {
 describe('LingYuanTester red dots', () => {
   it.each<[string, () => void, Map<number, number> | undefined]>([
     ['nothing in the bag', () => {}, undefined],
-    ['a special source not inlaid yet', () => inBag(source(61, SPECIAL, 1)), new Map([[1, 3], [2, 3], [3, 3]])],
+    [
+      'a special source not inlaid yet',
+      () => inBag(source(61, SPECIAL, 1)),
+      new Map([
+        [1, 3],
+        [2, 3],
+        [3, 3],
+      ]),
+    ],
     ['a special source whose small type is inlaid', () => (inBag(source(61, SPECIAL, 1)), inlay(2, source(62, SPECIAL, 1))), undefined],
     ['an ordinary source with hole 4 open', () => ((towerFloor = 40), inBag(source(71, ORDINARY, 5))), new Map([[4, 3]])],
     ['an inlaid source that can level up', () => inlay(1, source(62, SPECIAL, 1, { canUp: true })), new Map([[1, 2]])],

@@ -33,14 +33,21 @@ export class PanelTester {
     const serverConfig = gameState.typeRegistry.serverConfigType;
     const dailyActivityIcon = gameState.typeRegistry.iconType.dailyActivity;
     this.panelInfos.clear();
-    const add = (panelId: number, check: (param: unknown) => boolean, param: unknown = null) =>
-      this.panelInfos.set(panelId, new PanelTesterInfo(panelId, check, param));
+    const add = (panelId: number, check: (param: unknown) => boolean, param: unknown = null) => this.panelInfos.set(panelId, new PanelTesterInfo(panelId, check, param));
     const hasClub = () => this.isHasClub();
     for (const panelId of [panels.clubInfoView, panels.clubMembersView]) {
       add(panelId, hasClub);
     }
     add(panels.clubRequtePanel, () => this.isZhanglao());
-    for (const panelId of [panels.clubLogPanel, panels.clubStorePanel, panels.clubSkillPanel, panels.clubBossPanel, panels.clubHongBaoPanel, panels.clubSignPanel, panels.clubActivity]) {
+    for (const panelId of [
+      panels.clubLogPanel,
+      panels.clubStorePanel,
+      panels.clubSkillPanel,
+      panels.clubBossPanel,
+      panels.clubHongBaoPanel,
+      panels.clubSignPanel,
+      panels.clubActivity,
+    ]) {
       add(panelId, hasClub);
     }
     add(panels.qirihaoliPanel, () => this.checkQiRiAward());

@@ -12,7 +12,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-
 /** Evaluates every record with its real check, as the full reset does. */
 function evaluateAll(): void {
   bed.engine.resetAllFlag();
@@ -25,7 +24,11 @@ describe('the red-dot check registry', () => {
     const t = types();
     const perKind = (kinds: number[], ...prefixes: ((kind: number) => string)[]) => kinds.flatMap((kind) => prefixes.map((prefix) => prefix(kind)));
     expect([...bed.engine._allDic!.keys()]).toEqual([
-      ...perKind([1, 2, 3], (k) => t.getJinJieLevelRedType(k), (k) => t.getJinJieFeedRedType(k)),
+      ...perKind(
+        [1, 2, 3],
+        (k) => t.getJinJieLevelRedType(k),
+        (k) => t.getJinJieFeedRedType(k),
+      ),
       ...perKind([5, 2, 3, 15], (k) => t.getBossRedType(k)),
       ...t.knighthood_group,
       t.qirihaoli,
@@ -96,10 +99,7 @@ describe('the red-dot check registry', () => {
     bed.state.templateManager.openLevelTemplateList.list.set(240006, Object.assign(new OpenLevelTemplate(), { id: 240006, needTaskId: 3300 }));
     bed.engine.setUp();
     const t = types();
-    expect(bed.engine._recycleList.map((info) => [info.redPointType, info.cycleInteral])).toEqual([
-      ...t.getBossGroup().map((type) => [type, 10_000]),
-      [t.redEnvelope, 5_000],
-    ]);
+    expect(bed.engine._recycleList.map((info) => [info.redPointType, info.cycleInteral])).toEqual([...t.getBossGroup().map((type) => [type, 10_000]), [t.redEnvelope, 5_000]]);
     expect(bed.engine._taskOpenList.map((info) => [info.redPointType, info.needTaskId])).toEqual([[t.wingCopy, 3300]]);
   });
 
@@ -150,7 +150,11 @@ describe('the red-dot check registry', () => {
     bed.services.panelTester.init();
     bed.state.openServerTime = bed.state.serverClock.getServerTimeSec();
     const days = { startDay: 1, endDay: 7, minLevel: 0, minAwake: 0, count: -1, awardStr: '', descriptID: '' };
-    fillTable(bed.state.templateManager.openActivityTemplateList, 61, [101, 901, 1101].map((id) => ({ id, ...days })));
+    fillTable(
+      bed.state.templateManager.openActivityTemplateList,
+      61,
+      [101, 901, 1101].map((id) => ({ id, ...days })),
+    );
     bed.state.templateManager.openActivityTemplateList.updateOpenList();
     bed.engine.setUp();
     runTicks(bed, 121);

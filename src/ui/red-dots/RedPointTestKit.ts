@@ -1,4 +1,3 @@
-
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { GameEvent } from '../../foundation/GameEvent.js';

@@ -4,17 +4,7 @@ import { IconActivityItemInfo } from '../../models/IconActivityItemInfo.js';
 import { IconBaseItemInfo } from '../../models/IconBaseItemInfo.js';
 import type { RedPointKey } from '../../protocol/RedPointType.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
-import {
-  announce,
-  installRedPointServices,
-  loginScripted,
-  runTicks,
-  scriptAnswers,
-  settle,
-  waitingTypes,
-  waitOutLogin,
-  type RedPointTestServices,
-} from './RedPointTestKit.js';
+import { announce, installRedPointServices, loginScripted, runTicks, scriptAnswers, settle, waitingTypes, waitOutLogin, type RedPointTestServices } from './RedPointTestKit.js';
 
 let bed: RedPointTestServices;
 let script: ReturnType<typeof scriptAnswers>;
@@ -26,7 +16,6 @@ const evaluations = (type: RedPointKey) => script.evaluations.get(type) ?? 0;
 beforeEach(() => {
   bed = installRedPointServices();
 });
-
 
 /** Marks the type through the bus request. */
 function mark(type: RedPointKey | RedPointKey[]): void {

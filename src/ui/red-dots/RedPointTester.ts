@@ -383,11 +383,7 @@ export class RedPointTester {
       [state.clubInfo, [events.club_applyListUpdate], this.clubRequestUpdate],
       [state.seekTreasureInfo, [events.seek_treasure_info_update], this.xunbaoInfoUpdate],
       [bus, [events.open_activity_templateList_update], this.openActivityUpdateHandler],
-      [
-        state.openActivityInfo,
-        [events.open_activity_selfData_update, events.open_activity_fetch_return, events.open_discount_gift_update],
-        this.openActivityUpdateHandler,
-      ],
+      [state.openActivityInfo, [events.open_activity_selfData_update, events.open_activity_fetch_return, events.open_discount_gift_update], this.openActivityUpdateHandler],
       [state.shopItemInfoList, [events.stat_shopItemListUpdate], this.openActivityUpdateHandler],
       [state.openActivityInfo, [events.open_quanming_boss_update], this.openQuanminBossUpdateHandler],
       [state.rechargeInfo, [events.leichong_update, events.todayCharge_update], this.leiChongInfoUpdateHandler],
@@ -673,4 +669,3 @@ export class RedPointTester {
     }
   }
 }
-

@@ -8,7 +8,6 @@ beforeEach(() => {
   bed = installRedPointServices();
 });
 
-
 /** Worn main equipment: the count of pieces of each suit id (0: no suit), and a medal of suit 9 that never counts. */
 function wear(...suits: [suitId: number, pieces: number][]): void {
   let template = 195000;
@@ -39,10 +38,31 @@ describe('StrongerTester', () => {
   });
 
   it.each<[string, [number, number][], [number, number] | undefined]>([
-    ['six of suit 5 and four of suit 3', [[5, 6], [3, 4]], [5, 6]],
+    [
+      'six of suit 5 and four of suit 3',
+      [
+        [5, 6],
+        [3, 4],
+      ],
+      [5, 6],
+    ],
     ['ten of suit 3', [[3, 10]], [3, 10]],
-    ['five of suit 6 and three of suit 4', [[6, 5], [4, 3]], [4, 8]],
-    ['five suit pieces and five without a suit', [[2, 5], [0, 5]], undefined],
+    [
+      'five of suit 6 and three of suit 4',
+      [
+        [6, 5],
+        [4, 3],
+      ],
+      [4, 8],
+    ],
+    [
+      'five suit pieces and five without a suit',
+      [
+        [2, 5],
+        [0, 5],
+      ],
+      undefined,
+    ],
   ])('finds the worn suit of %s', (_name, suits, expected) => {
     wear(...suits);
     expect(bed.services.strongerTester.getEquipSuit()).toEqual(expected);

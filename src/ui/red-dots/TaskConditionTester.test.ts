@@ -15,7 +15,10 @@ beforeEach(async () => {
 
 /** The counts the task-progress requests reported. */
 function reports(): string[] {
-  return bed.takeSent().filter((sent) => sent.code === 10905).map((sent) => sent.body);
+  return bed
+    .takeSent()
+    .filter((sent) => sent.code === 10905)
+    .map((sent) => sent.body);
 }
 
 function clubChange(clubId: number): void {

@@ -24,12 +24,7 @@ const BG_FRAME = 'board/boardRWD.png';
 /** Minutes and seconds, "mm:ss". */
 const COUNT_FORMAT = 3;
 /** The kinds whose rows show the boss's level: cave, forbidden lands and abyss. */
-const LEVEL_KINDS: readonly number[] = [
-  BossTemplateInfoList.TYPE_CAOXUE,
-  BossTemplateInfoList.TYPE_JINDI,
-  BossTemplateInfoList.TYPE_JINDI2,
-  BossTemplateInfoList.TYPE_SHEN_YUAN,
-];
+const LEVEL_KINDS: readonly number[] = [BossTemplateInfoList.TYPE_CAOXUE, BossTemplateInfoList.TYPE_JINDI, BossTemplateInfoList.TYPE_JINDI2, BossTemplateInfoList.TYPE_SHEN_YUAN];
 
 /**
  * One row of the boss list: the boss's name (with its level on some kinds) and either "可击杀" or

@@ -53,16 +53,22 @@ describe('BossListFollowView', () => {
     ['four bosses with fatigue', 5, 4, 208, true],
     ['five bosses with fatigue', 15, 5, 218, true],
   ])('%s: the list is as high as its rows up to its maximum, the footer below it', (_case, kind, count, height, footer) => {
-    bosses(kind, Array.from({ length: count }, (_, i) => 9000 + i));
+    bosses(
+      kind,
+      Array.from({ length: count }, (_, i) => 9000 + i),
+    );
     newView();
     const list = view!.tileContainer!;
     expect([view!.titleLabel!.getString(), list.getViewHeight(), list.getPositionY(), view!._suffixView !== null]).toEqual(['BOSS列表', height, -47 - height, footer]);
     if (footer) {
-      expect([view!._suffixView!.getPositionY(), view!._suffixView!.tireLabel!.getString()]).toEqual([-47 - height - 52, '本次击杀疲劳：0/' + stage.state.bossInfoList.getMaxTire(kind)]);
+      expect([view!._suffixView!.getPositionY(), view!._suffixView!.tireLabel!.getString()]).toEqual([
+        -47 - height - 52,
+        '本次击杀疲劳：0/' + stage.state.bossInfoList.getMaxTire(kind),
+      ]);
     }
   });
 
-  it('keeps the trial war\'s order on trial maps and the boss ids\' elsewhere', () => {
+  it("keeps the trial war's order on trial maps and the boss ids' elsewhere", () => {
     bosses(3, [9003, 9001, 9002]);
     newView();
     expect(listed()).toEqual([9001, 9002, 9003]);

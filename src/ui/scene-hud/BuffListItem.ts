@@ -64,10 +64,7 @@ export class BuffListItem extends QelNode {
       description = template?.text[buff.level] ?? '';
     } else if (buff.templateId === buffs.worldLevelBuff) {
       name = '世界等级';
-      const bonus = gameServices.richLabelUtils.addRichColorTab(
-        (gameState.selfPlayer?.expJiacheng ?? 0) + '%',
-        gameState.typeRegistry.colorType.greenStr,
-      );
+      const bonus = gameServices.richLabelUtils.addRichColorTab((gameState.selfPlayer?.expJiacheng ?? 0) + '%', gameState.typeRegistry.colorType.greenStr);
       description = '世界等级经验加成' + bonus;
     } else {
       name = template?.buffNameList[buff.level - 1] ?? '';

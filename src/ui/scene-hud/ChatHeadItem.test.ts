@@ -42,7 +42,11 @@ function contentHigh(height: number): void {
 }
 
 const plainText = (data: RichData | null) =>
-  (data ?? []).map((segment) => ('text' in segment ? String(segment.text) : '')).join('').split(ZERO_WIDTH_SPACE).join('');
+  (data ?? [])
+    .map((segment) => ('text' in segment ? String(segment.text) : ''))
+    .join('')
+    .split(ZERO_WIDTH_SPACE)
+    .join('');
 
 describe('ChatHeadItem', () => {
   it.each<[string, number | null, number]>([
@@ -58,8 +62,18 @@ describe('ChatHeadItem', () => {
   });
 
   it.each<[string, number, Record<string, { x: number; y: number }>, number]>([
-    ['another player on the left', OTHER_ID, { frame: { x: 36, y: -34 }, bubble: { x: 73, y: -28 }, content: { x: 88, y: -58 }, time: { x: 391, y: -5 }, date: { x: 337, y: -5 } }, 1],
-    ['an own line mirrored on the right', OWN_ID, { frame: { x: 38, y: -40 }, bubble: { x: 2, y: -28 }, content: { x: 38 - 120 - 60, y: -58 }, time: { x: -140, y: -5 }, date: { x: -193, y: -5 } }, -1],
+    [
+      'another player on the left',
+      OTHER_ID,
+      { frame: { x: 36, y: -34 }, bubble: { x: 73, y: -28 }, content: { x: 88, y: -58 }, time: { x: 391, y: -5 }, date: { x: 337, y: -5 } },
+      1,
+    ],
+    [
+      'an own line mirrored on the right',
+      OWN_ID,
+      { frame: { x: 38, y: -40 }, bubble: { x: 2, y: -28 }, content: { x: 38 - 120 - 60, y: -58 }, time: { x: -140, y: -5 }, date: { x: -193, y: -5 } },
+      -1,
+    ],
   ])('places %s', (_label, sayerId, places, bubbleScale) => {
     contentHigh(20);
     row.setChatMessage(line(sayerId, '你好'));
@@ -82,7 +96,7 @@ describe('ChatHeadItem', () => {
     expect(row.dateLabel!.getString()).toMatch(/^2026年3月[4-6]日$/);
   });
 
-  it('shows the markup tags of another player\'s text as text', () => {
+  it("shows the markup tags of another player's text as text", () => {
     const text = '<0xff0000>红字<-> <t=1,2>点</t>';
     row.setChatMessage(line(OTHER_ID, text));
     const data = row.content!._richData;
@@ -90,7 +104,7 @@ describe('ChatHeadItem', () => {
     expect(plainText(data)).toBe(text);
   });
 
-  it('shows the sender\'s head, or the own one, and lets go of it before the next message', () => {
+  it("shows the sender's head, or the own one, and lets go of it before the next message", () => {
     const heads = stage.services.playerHeadManager;
     const shown = vi.spyOn(heads, 'setPlayerHeadIcon').mockImplementation(() => '');
     const released = vi.spyOn(heads, 'clearHead').mockImplementation(() => {});

@@ -99,10 +99,42 @@ describe('CombatComparePanel', () => {
   });
 
   it.each<[string, number, [number, number][] | null, unknown[][]]>([
-    ['the own value leads', 1200, [[1, 800]], [[100, 'board/board19.png', '1200'], [66, 'board/board7.png', '800']]],
-    ['the other value leads', 800, [[1, 1200]], [[66, 'board/board7.png', '800'], [100, 'board/board19.png', '1200']]],
-    ['both values are 0', 0, [[1, 0]], [[0, 'board/board19.png', '0'], [0, 'board/board19.png', '0']]],
-    ['the reply lacks the category', 300, null, [[100, 'board/board19.png', '300'], [0, 'board/board7.png', '0']]],
+    [
+      'the own value leads',
+      1200,
+      [[1, 800]],
+      [
+        [100, 'board/board19.png', '1200'],
+        [66, 'board/board7.png', '800'],
+      ],
+    ],
+    [
+      'the other value leads',
+      800,
+      [[1, 1200]],
+      [
+        [66, 'board/board7.png', '800'],
+        [100, 'board/board19.png', '1200'],
+      ],
+    ],
+    [
+      'both values are 0',
+      0,
+      [[1, 0]],
+      [
+        [0, 'board/board19.png', '0'],
+        [0, 'board/board19.png', '0'],
+      ],
+    ],
+    [
+      'the reply lacks the category',
+      300,
+      null,
+      [
+        [100, 'board/board19.png', '300'],
+        [0, 'board/board7.png', '0'],
+      ],
+    ],
   ])('category bars when %s', (_label, ownValue, entries, expected) => {
     own.set(String(MOUNT), ownValue);
     const panel = reply(...(entries ? [[MOUNT, entries] as [number, [number, number][]]] : []));
@@ -111,7 +143,16 @@ describe('CombatComparePanel', () => {
 
   it('opens a category with its sub-categories under it, overlapping by one, and closes the other', () => {
     own.set(MOUNT + ':10101', 40);
-    const panel = reply([MOUNT, [[1, 80], [2, 20]]], [WINGS, [[1, 7]]]);
+    const panel = reply(
+      [
+        MOUNT,
+        [
+          [1, 80],
+          [2, 20],
+        ],
+      ],
+      [WINGS, [[1, 7]]],
+    );
     const tree = panel.tree!;
     tree.onHeadClick(heads(panel)[0]!);
     stage.frames(3);
@@ -120,7 +161,10 @@ describe('CombatComparePanel', () => {
       [10101, false, 1024 / 1036],
       [10102, false, 1024 / 1036],
     ]);
-    expect(bars(first!)).toEqual([[50, 'board/board7.png', '40'], [100, 'board/board19.png', '80']]);
+    expect(bars(first!)).toEqual([
+      [50, 'board/board7.png', '40'],
+      [100, 'board/board19.png', '80'],
+    ]);
     // the tester has no own value for the second sub-category: it counts 0
     expect(bars(second!)[0]).toEqual([0, 'board/board7.png', '0']);
     const [mount, title] = heads(panel);

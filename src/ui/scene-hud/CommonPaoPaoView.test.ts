@@ -13,7 +13,6 @@ beforeEach(() => {
   }
 });
 
-
 function container(): Node {
   return stage.services.layerManager.mainMenuIconContainer;
 }
@@ -34,9 +33,33 @@ describe('CommonPaoPaoView', () => {
   });
 
   it.each([
-    ['upright', 1, [[500, 300], [500 - 113 - 10, 300 + 14 - 15], [500 + 100 - 15 - 40, 300 + 50 - 20]]],
-    ['upright with scale 0', 0, [[500, 300], [500 - 113 - 10, 300 + 14 - 15], [500 + 100 - 15 - 40, 300 + 50 - 20]]],
-    ['flipped, ignoring the close-button shift', -1, [[500, 300], [500 - 113 - 10 + 42, 300 + 14 - 15 - 20], [500 + 100 - 15, 300 + 50 - 40]]],
+    [
+      'upright',
+      1,
+      [
+        [500, 300],
+        [500 - 113 - 10, 300 + 14 - 15],
+        [500 + 100 - 15 - 40, 300 + 50 - 20],
+      ],
+    ],
+    [
+      'upright with scale 0',
+      0,
+      [
+        [500, 300],
+        [500 - 113 - 10, 300 + 14 - 15],
+        [500 + 100 - 15 - 40, 300 + 50 - 20],
+      ],
+    ],
+    [
+      'flipped, ignoring the close-button shift',
+      -1,
+      [
+        [500, 300],
+        [500 - 113 - 10 + 42, 300 + 14 - 15 - 20],
+        [500 + 100 - 15, 300 + 50 - 40],
+      ],
+    ],
   ] as const)('places an %s bubble, its label and close button', (_case, scaleY, expected) => {
     const bubble = new CommonPaoPaoView(container(), 200, 100, 0, scaleY);
     bubble.setContent('提示', 0, 0);
@@ -53,9 +76,21 @@ describe('CommonPaoPaoView', () => {
     bubble.hide();
     bubble.move(600, 300);
     expect([before, shown, places(bubble)]).toEqual([
-      [[0, 0], [0, 0], [0, 0]],
-      [[400, 200], [287, 214], [485, 230]],
-      [[400, 200], [287, 214], [485, 230]],
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      [
+        [400, 200],
+        [287, 214],
+        [485, 230],
+      ],
+      [
+        [400, 200],
+        [287, 214],
+        [485, 230],
+      ],
     ]);
   });
 

@@ -139,12 +139,7 @@ describe('FastGainAndUsePanel', () => {
     expect(rows(panel).map((row) => row.timePic!.isVisible())).toEqual([false, false]);
     stage.state.buffInfoList.addItemInfo(buff);
     const [other, running] = rows(panel);
-    expect([other!.timePic!.isVisible(), other!.timeLabel!.getString(), running!.timePic!.isVisible(), running!.timeLabel!.getString()]).toEqual([
-      false,
-      '',
-      true,
-      '01:02:05',
-    ]);
+    expect([other!.timePic!.isVisible(), other!.timeLabel!.getString(), running!.timePic!.isVisible(), running!.timeLabel!.getString()]).toEqual([false, '', true, '01:02:05']);
   });
 
   it('stops following the bag once hidden and disposes its rows', () => {

@@ -13,9 +13,7 @@ import { HeadTestStage, MAP_BOARD_WIDTH } from './HeadTestStage.js';
 const MAP = 1002;
 const RADAR_PANEL = 110008;
 /** A 400 x 400 map whose left half (x below 200) is a safe area. */
-const SAFE_LEFT_HALF: readonly MapGridCell[][] = Array.from({ length: 10 }, () =>
-  Array.from({ length: 10 }, (_, column): MapGridCell => (column < 5 ? [1, 10] : 1)),
-);
+const SAFE_LEFT_HALF: readonly MapGridCell[][] = Array.from({ length: 10 }, () => Array.from({ length: 10 }, (_, column): MapGridCell => (column < 5 ? [1, 10] : 1)));
 
 let stage: HeadTestStage;
 let host: ScriptedNativeHost;
@@ -141,7 +139,10 @@ describe('MapMenu clock and device', () => {
     nextSecond();
     const before = menu()._timeView!.getString();
     nextSecond();
-    expect([before, menu()._timeView!.getString()]).toEqual([clock.secondsToHourMinuteString(clock.getSecondsOfDay() - 60), clock.secondsToHourMinuteString(clock.getSecondsOfDay())]);
+    expect([before, menu()._timeView!.getString()]).toEqual([
+      clock.secondsToHourMinuteString(clock.getSecondsOfDay() - 60),
+      clock.secondsToHourMinuteString(clock.getSecondsOfDay()),
+    ]);
   });
 
   it.each([

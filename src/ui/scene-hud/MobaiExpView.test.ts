@@ -38,7 +38,11 @@ function enterArea(inArea: boolean): void {
   stage.state.mobaiInfo.updateArea(inArea);
 }
 
-const requests = () => stage.transport.takeSent().filter(({ code }) => code === MOBAI_EXP).map(({ body }) => body.length);
+const requests = () =>
+  stage.transport
+    .takeSent()
+    .filter(({ code }) => code === MOBAI_EXP)
+    .map(({ body }) => body.length);
 const shown = () => [view!._isShow, view!.bar!.getParent() !== null, view!._percentLabel!.getString()];
 
 describe('MobaiExpView', () => {

@@ -179,7 +179,7 @@ export class MobaiExpView {
     this._numberView = null;
   }
 
-  private parts(): (Node & { dispose(): void } | null)[] {
+  private parts(): ((Node & { dispose(): void }) | null)[] {
     return [this.bar, this._wordBg, this._numberView, this._percentLabel];
   }
 }

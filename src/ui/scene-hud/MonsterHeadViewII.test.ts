@@ -84,8 +84,18 @@ describe('MonsterHeadViewII layered HP', () => {
     }
     const calls = (spy: typeof front) => spy.mock.calls.map(([, ticks, change, shadow]) => [ticks, change, shadow]);
     expect([calls(front), calls(trail)]).toEqual([
-      [[18, 0, true], [18, -1, true], [18, -3, true], [18, 0, true]],
-      [[36, 0, true], [36, -1, true], [36, -3, true], [36, 0, true]],
+      [
+        [18, 0, true],
+        [18, -1, true],
+        [18, -3, true],
+        [18, 0, true],
+      ],
+      [
+        [36, 0, true],
+        [36, -1, true],
+        [36, -3, true],
+        [36, 0, true],
+      ],
     ]);
   });
 });
@@ -123,11 +133,19 @@ describe('MonsterHeadViewII parts', () => {
 
   it('lays the drops out in one row of 40-unit cells 2 apart, hung from their top-left corner', () => {
     const boss = stage.monster(1, 10, 10, { bossType: BOSS_TYPE });
-    stage.addDrops(boss, [[101, 2, 0], [102, 1, 1], [103, 5, 0]]);
+    stage.addDrops(boss, [
+      [101, 2, 0],
+      [102, 1, 1],
+      [103, 5, 0],
+    ]);
     stage.select(boss);
     const cells = head()._dropCellList!._itemArr;
     expect([cells.map((cell) => [cell.getPositionX(), cell.getPositionY()]), cells[0]!.getScale(), cells.map((cell) => cell.getBagItem()!.isBind)]).toEqual([
-      [[0, -40], [42, -40], [84, -40]],
+      [
+        [0, -40],
+        [42, -40],
+        [84, -40],
+      ],
       40 / 88,
       [false, true, false],
     ]);
@@ -140,18 +158,17 @@ describe('MonsterHeadViewII parts', () => {
     stage.select(boss);
     const withBoss = [head()._ownerLabel!.getString(), head()._dropCellList !== null];
     stage.select(stage.newCar(5, 100, 100, 2));
-    expect([withBoss, [head()._ownerLabel!.getString(), head()._dropCellList]]).toEqual([['(乙)', true], ['', null]]);
+    expect([withBoss, [head()._ownerLabel!.getString(), head()._dropCellList]]).toEqual([
+      ['(乙)', true],
+      ['', null],
+    ]);
   });
 
   it('an escort car shows its own name, level and head picture', () => {
     const car = stage.newCar(5, 100, 100, 3);
     car.ownerName = '丙';
     stage.select(car);
-    expect([head().nameLabel!.getString(), head().levelBadge!.currentLevel, head().getHeadPath()]).toEqual([
-      car.getName(),
-      3,
-      'res/imgs/monsterhead/' + car.headId + '.png',
-    ]);
+    expect([head().nameLabel!.getString(), head().levelBadge!.currentLevel, head().getHeadPath()]).toEqual([car.getName(), 3, 'res/imgs/monsterhead/' + car.headId + '.png']);
   });
 
   it('takes every part off the container when unbound, and keeps them for the next target', () => {

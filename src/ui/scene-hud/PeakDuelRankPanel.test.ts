@@ -57,7 +57,7 @@ function rowLook(row: PeakDuelRankItemView): [string, boolean, boolean] {
 }
 
 describe('PeakDuelRankPanel', () => {
-  it('opens on the own career\'s tab asking for its ranking, with its award rows, and is titled by how it was opened', () => {
+  it("opens on the own career's tab asking for its ranking, with its award rows, and is titled by how it was opened", () => {
     const panel = open(true);
     stage.frames(2);
     const awards = [0, 1].map((i) => panel.awardList!.getItemById(i) as PeakDuelAwardItemView);
@@ -67,7 +67,16 @@ describe('PeakDuelRankPanel', () => {
       sent(),
       duel().isShowRankPanel,
       awards.map((row) => [row.rankLabel!.getString(), row.cellList!._itemArr.length]),
-    ]).toEqual(['巅峰对决排名', 1, [[10603, [2]]], false, [['第1名', 2], ['第2名', 2]]]);
+    ]).toEqual([
+      '巅峰对决排名',
+      1,
+      [[10603, [2]]],
+      false,
+      [
+        ['第1名', 2],
+        ['第2名', 2],
+      ],
+    ]);
 
     panel.onTabClick(panel.tabList[2], TouchEventType.ENDED);
     expect([panel.titleLabel!.getString(), panel.tabList.map((tab) => tab.getSelected()), sent()]).toEqual(['巅峰对决排名', [false, false, true], [[10603, [3]]]]);
@@ -81,7 +90,11 @@ describe('PeakDuelRankPanel', () => {
     rankingArrives(2, 60, 5);
     stage.frames(20);
     const row = (place: number) => panel.rankList!.getItemById(place - 1) as PeakDuelRankItemView;
-    expect([rowLook(row(1)), rowLook(row(3)), rowLook(row(4))]).toEqual([['1', false, true], ['3', false, true], ['4', true, false]]);
+    expect([rowLook(row(1)), rowLook(row(3)), rowLook(row(4))]).toEqual([
+      ['1', false, true],
+      ['3', false, true],
+      ['4', true, false],
+    ]);
     expect(row(1).rankPic!.picPath).toContain('rankPanel_rankPic1.png');
     expect([rowLook(panel.selfRankItem), panel.selfRankItem.nameLabel!.getString()]).toEqual([['5', true, false], '玩家5']);
     const colors = stage.state.typeRegistry.colorType;

@@ -74,7 +74,12 @@ export class PeakDuelRankPanel extends BasePanel {
     this.selfRankItem.setPosition((ownPlace?.getPositionX() ?? 0) + OWN_ROW_SHIFT.x, (ownPlace?.getPositionY() ?? 0) + OWN_ROW_SHIFT.y);
     this.addChild(this.selfRankItem, OWN_ROW_Z);
     const career = gameState.selfPlayer?.career ?? 0;
-    this.selectTabIndex(Math.max(0, TABS.findIndex((tab) => tab.career === career)));
+    this.selectTabIndex(
+      Math.max(
+        0,
+        TABS.findIndex((tab) => tab.career === career),
+      ),
+    );
     this.setSelfRank();
     this.closeBtn?.addListener(this, this.onCloseClick);
     this._peakDuelInfo = duel;

@@ -138,7 +138,7 @@ describe('PeakDuelScenePanel', () => {
     expect(panel!._signalGun).toBeNull();
   });
 
-  it('counts the duel\'s last ten seconds, which the result ends first', () => {
+  it("counts the duel's last ten seconds, which the result ends first", () => {
     newPanel();
     ownData(300, 0);
     stage.state.currentMapId = MATCH_MAP;
@@ -156,7 +156,7 @@ describe('PeakDuelScenePanel', () => {
     expect(panel!._resultView).toBe(result);
   });
 
-  it('closes the last seconds\' count at 0 and shows none again before the next duel-time reply', () => {
+  it("closes the last seconds' count at 0 and shows none again before the next duel-time reply", () => {
     newPanel();
     ownData(300, 0);
     stage.state.currentMapId = MATCH_MAP;

@@ -165,10 +165,7 @@ export class PeakDuelScenePanel extends BasePanel {
     this.disposeMatchingPic();
     this._matchView?.dispose();
     const view = new PeakDuelMatchPanel(() => this.countEndFun());
-    view.setPosition(
-      Math.floor((gameState.screenWidth - view.getContentWidth()) / 2),
-      Math.floor((gameState.screenHeight - view.getContentHeight()) / 2) + MATCH_VIEW_DY,
-    );
+    view.setPosition(Math.floor((gameState.screenWidth - view.getContentWidth()) / 2), Math.floor((gameState.screenHeight - view.getContentHeight()) / 2) + MATCH_VIEW_DY);
     gameServices.layerManager.panelContainer.addChild(view);
     this._matchView = view;
     gameServices.tipsManager.hide();

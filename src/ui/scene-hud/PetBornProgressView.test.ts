@@ -34,7 +34,6 @@ beforeEach(() => {
   });
 });
 
-
 function started(): PetBornProgressView {
   const view = new PetBornProgressView(stage.sceneModule);
   view.start();

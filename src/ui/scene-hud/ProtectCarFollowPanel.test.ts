@@ -47,7 +47,7 @@ function carAt(x: number, y: number): void {
 }
 
 describe('ProtectCarFollowPanel', () => {
-  it('shows 100/100 and the first grade\'s award before any hit-point message, doubled while the escort activity runs', () => {
+  it("shows 100/100 and the first grade's award before any hit-point message, doubled while the escort activity runs", () => {
     const activities = stage.state.templateManager.timingActivityTemplateList;
     const running = vi.spyOn(activities, 'isInTimeByType').mockReturnValue(false);
     newTracker();

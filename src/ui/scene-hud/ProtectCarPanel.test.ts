@@ -53,7 +53,7 @@ function doubleTimeEndingIn(seconds: number): void {
 }
 
 describe('ProtectCarPanel', () => {
-  it('opens on the top grade and shows each grade\'s cost against the bag, following its count', () => {
+  it("opens on the top grade and shows each grade's cost against the bag, following its count", () => {
     const panel = open();
     const colors = stage.state.typeRegistry.colorType;
     const need = () => [panel._needLabel!.getString(), panel._needLabel!.getColor()];

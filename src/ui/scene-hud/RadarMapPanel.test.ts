@@ -25,14 +25,21 @@ beforeEach(async () => {
   stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['radarPanel.json', 'radarPanel_gateBtnItem.json']) }));
   stage.addFrame('btn/btn1.png', 40, 40);
-  for (const [id, name] of [[RETURN_STONE, '回城石'], [RANDOM_STONE, '随机石']] as const) {
+  for (const [id, name] of [
+    [RETURN_STONE, '回城石'],
+    [RANDOM_STONE, '随机石'],
+  ] as const) {
     stage.state.templateManager.itemTemplateList.list.set(id, Object.assign(new ItemTemplate(), { templateId: id, name }));
   }
   stage.addMap(MAP, { name: '比奇城', radarTipsId: 'tip1', canCity: true, canRandom: true, maxLevel: 999 });
   stage.addMap(1000, { maxLevel: 999 });
   stage.addGrid('grid' + MAP, stage.openGrid(MAP, 4000, 2000));
   stage.services.descriptionTable.texts.set('tip1', '小心怪物');
-  for (const [id, sort, target] of [[11, 3, '甲'], [12, 1, '乙'], [13, 2, '丙']] as const) {
+  for (const [id, sort, target] of [
+    [11, 3, '甲'],
+    [12, 1, '乙'],
+    [13, 2, '丙'],
+  ] as const) {
     const gate = Object.assign(new GateTemplateInfo(), { id, mapId: MAP, sort, targetMapName: target, isHidden: id === 13 });
     stage.state.templateManager.gateTemplateList.gateMap.set(id, gate);
     stage.state.templateManager.gateTemplateList.gatesByMap.set(MAP, [...(stage.state.templateManager.gateTemplateList.gatesByMap.get(MAP) ?? []), gate]);
@@ -64,7 +71,7 @@ function buttons(panel: RadarMapPanel): string[] {
 }
 
 describe('RadarMapPanel', () => {
-  it('shows the map\'s name, tip and buttons: shown gates by sort, then the boss-trial NPCs', () => {
+  it("shows the map's name, tip and buttons: shown gates by sort, then the boss-trial NPCs", () => {
     const panel = open();
     expect([text(panel, 'titleLabel'), panel.tipLabel!.labelText, buttons(panel)]).toEqual(['比奇城', '温馨提示：小心怪物', ['乙', '甲', 'NPC6250108', 'NPC6250107']]);
     expect(panel._radarScene!.getPosition()).toEqual({ x: 10 + 28, y: 10 + 562 });
@@ -86,7 +93,11 @@ describe('RadarMapPanel', () => {
     expect([...panel._gateBtnArr, ...panel._npcBtnArr]).toEqual(first);
     const reports = vi.spyOn(stage.services, 'doPrintErrorStr').mockImplementation(() => {});
     panel.showMap(4444);
-    expect([reports.mock.calls.map(([message]) => message), text(panel, 'titleLabel'), buttons(panel)]).toEqual([['雷达地图表为空4444'], '比奇城', ['乙', '甲', 'NPC6250108', 'NPC6250107']]);
+    expect([reports.mock.calls.map(([message]) => message), text(panel, 'titleLabel'), buttons(panel)]).toEqual([
+      ['雷达地图表为空4444'],
+      '比奇城',
+      ['乙', '甲', 'NPC6250108', 'NPC6250107'],
+    ]);
   });
 
   it('writes a single blank as tip without a tip text', () => {
@@ -94,14 +105,20 @@ describe('RadarMapPanel', () => {
     expect(open().tipLabel!.labelText).toBe(' ');
   });
 
-  it('shows the stones with their counts, coloured by what is left, and refreshes on the bag\'s count update', () => {
+  it("shows the stones with their counts, coloured by what is left, and refreshes on the bag's count update", () => {
     const colors = stage.state.typeRegistry.colorType;
     const panel = open();
     const look = () => ['returnBtnLabel', 'randomBtnLabel'].map((name) => [text(panel, name), (panel.getChildByName(name) as QelLabel).getColor()]);
-    expect(look()).toEqual([['回城石(0)', colors.red], ['随机石(0)', colors.red]]);
+    expect(look()).toEqual([
+      ['回城石(0)', colors.red],
+      ['随机石(0)', colors.red],
+    ]);
     vi.spyOn(stage.state.bagInfo, 'getItemCountByTempId').mockImplementation((id) => (id === RETURN_STONE ? 2 : 5));
     stage.state.bagInfo.dispatchEvent(new GameEvent(stage.state.eventType.bag_countUpdate, stage.state.bagInfo));
-    expect(look()).toEqual([['回城石(2)', colors.green], ['随机石(5)', colors.blue]]);
+    expect(look()).toEqual([
+      ['回城石(2)', colors.green],
+      ['随机石(5)', colors.blue],
+    ]);
   });
 
   it.each<[string, number, Partial<{ canCity: boolean; canRandom: boolean }>, number, string[], [number, number[]][], boolean]>([
@@ -121,7 +138,7 @@ describe('RadarMapPanel', () => {
     expect([stage.floated(), requests, panel.isHidden(), quickBuy.mock.calls]).toEqual([floated, sent, hidden, count === 0 ? [[RANDOM_STONE]] : []]);
   });
 
-  it('clears the old map\'s moving dots on the map-enter reply while shown and draws the new map when its entry completes', async () => {
+  it("clears the old map's moving dots on the map-enter reply while shown and draws the new map when its entry completes", async () => {
     const panel = open();
     stage.addMonster(1, 900, 700);
     stage.sceneModule.sceneInfo.monsterList.loadQueue.length = 0;

@@ -152,9 +152,5 @@ export class RadarPathController {
 
 /** On the segment being walked: its end point, or a dot strictly between the role and the segment's end on an axis. */
 function isAhead(info: RadarPointInfo, position: Point): boolean {
-  return (
-    info.isTarget ||
-    (info.x !== info.x2 && (info.x - info.x2) * (info.x - position.x) < 0) ||
-    (info.y !== info.y2 && (info.y - info.y2) * (info.y - position.y) < 0)
-  );
+  return info.isTarget || (info.x !== info.x2 && (info.x - info.x2) * (info.x - position.x) < 0) || (info.y !== info.y2 && (info.y - info.y2) * (info.y - position.y) < 0);
 }

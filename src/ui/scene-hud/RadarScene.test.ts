@@ -62,7 +62,7 @@ const close = (point: Point) => ({ x: expect.closeTo(point.x, 6), y: expect.clos
 describe('RadarScene fitting and taps', () => {
   it.each([
     ['a map twice as wide as high', 2000, 1000, 0.363, 0, 84.5, { x: 363, y: -266 }],
-    ['a map of the area\'s own size', 726, 532, 1, 0, 0, { x: 1000, y: -500 }],
+    ["a map of the area's own size", 726, 532, 1, 0, 0, { x: 1000, y: -500 }],
     ['a square map, centred horizontally', 1000, 1000, 0.532, 97, 0, { x: 629, y: -266 }],
   ])('fits %s, maps both ways and loads its radar picture', async (_case, width, height, rate, xOffset, yOffset, at) => {
     await enter(1001, width, height);
@@ -92,7 +92,10 @@ describe('RadarScene fitting and taps', () => {
     tapAt(1000, -50);
     tapAt(0, 500);
     tapAt(800, 300, TouchEventType.BEGAN);
-    expect(walks.mock.calls).toEqual([[1001, close({ x: 1000, y: 500 })], [1001, close({ x: 2000, y: 500 })]]);
+    expect(walks.mock.calls).toEqual([
+      [1001, close({ x: 1000, y: 500 })],
+      [1001, close({ x: 2000, y: 500 })],
+    ]);
     expect(stops).toHaveBeenCalledTimes(2);
 
     // a real touch on the map reaches the same road
@@ -113,7 +116,7 @@ describe('RadarScene fitting and taps', () => {
     ]);
   });
 
-  it('labels the map\'s bosses in their open time by boss id, leaving elite bosses to their monster rows', async () => {
+  it("labels the map's bosses in their open time by boss id, leaving elite bosses to their monster rows", async () => {
     const bosses = stage.state.templateManager.bossTemplateInfoList;
     const rows: [id: number, kind: number, radarState: number][] = [
       [9604, BossTemplateInfoList.TYPE_WILD, 0],
@@ -133,7 +136,10 @@ describe('RadarScene fitting and taps', () => {
     const named = (labels: RadarBossPosLabel[]) => labels.map((label) => [label.monsterTemplate!.id, label.isElite, [label.getPositionX(), label.getPositionY()]]);
     // the trial boss has no open day today; the elite boss shows once, through its row's radar state
     expect([named(monsters._bossPosList), named(monsters._jyPosList)]).toEqual([
-      [[9602, false, at], [9604, false, at]],
+      [
+        [9602, false, at],
+        [9604, false, at],
+      ],
       [[9603, true, at]],
     ]);
   });
@@ -193,7 +199,7 @@ describe('RadarScene object dots', () => {
     expect(fights.mock.calls).toEqual([[1001, { x: 900, y: 700 }]]);
   });
 
-  it('makes player dots 50 a tick with the first batch at once, never for the own role, and hides an invisible player\'s dot until it shows again', async () => {
+  it("makes player dots 50 a tick with the first batch at once, never for the own role, and hides an invisible player's dot until it shows again", async () => {
     await enter(1001, 4000, 2000);
     const players = Array.from({ length: 60 }, (_, i) => stage.addOtherPlayer(i + 1, 200 + i, 300));
     setInvisible(players[0], true);
@@ -215,7 +221,7 @@ describe('RadarScene object dots', () => {
     expect(new Set(dotted).size).toBe(dotted.length);
   });
 
-  it('drops the old map\'s player and monster dots on a map-enter reply and keeps following the lists, one dot for a monster queued and announced', async () => {
+  it("drops the old map's player and monster dots on a map-enter reply and keeps following the lists, one dot for a monster queued and announced", async () => {
     await enter(1001, 4000, 2000);
     stage.addMonster(1, 900, 700);
     stage.addOtherPlayer(5, 200, 300);
@@ -240,20 +246,25 @@ describe('RadarScene own walk path', () => {
     await enter(1001, 2000, 1000);
     newRadar().showMap(1001);
     const path = radar!.pathController!;
-    path.drawPath([{ x: 100, y: 100 }, { x: 400, y: 100 }]);
+    path.drawPath([
+      { x: 100, y: 100 },
+      { x: 400, y: 100 },
+    ]);
     expect([blueDots().length, endDotShown()]).toEqual([2, false]);
     stage.frames(3);
-    expect([blueDots().map((dot) => dot.info.x), endDotShown(), path._endDot!.getLocalZOrder()]).toEqual([
-      [137.5, 175, 212.5, 250, 287.5, 325, 362.5],
-      true,
-      19,
-    ]);
+    expect([blueDots().map((dot) => dot.info.x), endDotShown(), path._endDot!.getLocalZOrder()]).toEqual([[137.5, 175, 212.5, 250, 287.5, 325, 362.5], true, 19]);
     // the next path takes its blue dots from those the last one left
     const used = new Set(path._dotList.map((dot) => dot.sprite));
-    path.drawPath([{ x: 100, y: 300 }, { x: 400, y: 300 }]);
+    path.drawPath([
+      { x: 100, y: 300 },
+      { x: 400, y: 300 },
+    ]);
     stage.frames(3);
     expect([blueDots().length, blueDots().every((dot) => used.has(dot.sprite))]).toEqual([7, true]);
-    path.drawPath([{ x: 100, y: 100 }, { x: 100, y: 100 }]);
+    path.drawPath([
+      { x: 100, y: 100 },
+      { x: 100, y: 100 },
+    ]);
     stage.frames(1);
     expect([blueDots(), endDotShown(), stage.isTicking(path)]).toEqual([[], false, false]);
   });
@@ -262,7 +273,11 @@ describe('RadarScene own walk path', () => {
     await enter(1001, 2000, 1000);
     newRadar().showMap(1001);
     const path = radar!.pathController!;
-    path.drawPath([{ x: 100, y: 100 }, { x: 400, y: 100 }, { x: 400, y: 400 }]);
+    path.drawPath([
+      { x: 100, y: 100 },
+      { x: 400, y: 100 },
+      { x: 400, y: 400 },
+    ]);
     stage.frames(10);
     const shown = () => blueDots().map((dot) => [dot.info.x, dot.info.y]);
     path.checkShowList(3, { x: 200, y: 100 });
@@ -282,7 +297,13 @@ describe('RadarScene own walk path', () => {
     radar!.clickHandle(null, TouchEventType.ENDED, radar!.convertToWorldSpace(view));
     stage.frames(4);
     const tip = radar!.selfController!.targetTip!;
-    expect([self.isWalking, blueDots().length > 0, tip.getString(), tip.getLocalZOrder(), tip.getParent() === radar]).toEqual([true, true, expect.stringMatching(/^\(\d+,\d+\)$/), 20, true]);
+    expect([self.isWalking, blueDots().length > 0, tip.getString(), tip.getLocalZOrder(), tip.getParent() === radar]).toEqual([
+      true,
+      true,
+      expect.stringMatching(/^\(\d+,\d+\)$/),
+      20,
+      true,
+    ]);
     // passed dots are trimmed on the walk's first tick and then every tenth
     stage.frames(17);
     expect([self.isWalking, trim.mock.calls.length]).toEqual([true, 3]);

@@ -75,12 +75,7 @@ describe('RelivePanel on an open map', () => {
     stage.runMs(1000);
     const after10 = [text(panel.timeLabel), sent()];
     stage.runMs(3000);
-    expect([look, after9, after10, sent()]).toEqual([
-      [true, true, '3', true, false, '10'],
-      ['1', []],
-      ['0', [[PLAYER_RELIVE, [1]]]],
-      [],
-    ]);
+    expect([look, after9, after10, sent()]).toEqual([[true, true, '3', true, false, '10'], ['1', []], ['0', [[PLAYER_RELIVE, [1]]]], []]);
   });
 
   it.each<[string, number, number, number, number | null]>([
@@ -139,12 +134,7 @@ describe('RelivePanel in copies', () => {
   ])('on the battlefield main map after %i deaths shows the lives line %s', (deaths, line) => {
     stage.state.battleFieldInfoList.yxzbInfo.myDie = deaths;
     const panel = die(BATTLEFIELD_MAIN, BATTLEFIELD_COPY);
-    expect([panel.messageLabel!.labelText, text(panel.livesLabel), shown(panel.safeBtn), shown(panel.quitBtn)]).toEqual([
-      '您被其他挑战者击败了！',
-      line,
-      false,
-      true,
-    ]);
+    expect([panel.messageLabel!.labelText, text(panel.livesLabel), shown(panel.safeBtn), shown(panel.quitBtn)]).toEqual(['您被其他挑战者击败了！', line, false, true]);
   });
 
   it('counts the battlefield confirm down from 5 and then asks the copy to revive', () => {

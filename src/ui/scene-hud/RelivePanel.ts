@@ -167,7 +167,18 @@ export class RelivePanel extends BasePanel {
     } else {
       this.safeBtn?.setTouchEnabled(false);
       this.inPlaceBtn?.setTouchEnabled(false);
-      const hidden = [this.safeBtn, this.safeLabel, this.inPlaceBtn, this.inPlaceLabel, this.leftTitleLabel, this.leftLabel, this.autoLabel, this.timeLabel, this.zsIconPic, this.costLabel];
+      const hidden = [
+        this.safeBtn,
+        this.safeLabel,
+        this.inPlaceBtn,
+        this.inPlaceLabel,
+        this.leftTitleLabel,
+        this.leftLabel,
+        this.autoLabel,
+        this.timeLabel,
+        this.zsIconPic,
+        this.costLabel,
+      ];
       for (const widget of hidden) {
         widget?.setVisible(false);
       }

@@ -98,11 +98,7 @@ export class SceneBfQMBossBuffToolView {
     const percent = isDiamond ? boss.YB_BUFF_PERCENT : boss.BYB_BUFF_PERCENT;
     const costText = rich.addRichColorTab(cost + money.getMoneyTypeName(moneyType), green);
     const gainText = rich.addRichColorTab(GAIN.replace('{0}', String(percent)), green);
-    const text =
-      QUESTION.replace('{0}', costText).replace('{1}', gainText) +
-      '\n' +
-      ' '.repeat(LEFT_INDENT) +
-      LEFT.replace('{0}', rich.addRichColorTab(left + '次', green));
+    const text = QUESTION.replace('{0}', costText).replace('{1}', gainText) + '\n' + ' '.repeat(LEFT_INDENT) + LEFT.replace('{0}', rich.addRichColorTab(left + '次', green));
     const send = (): void => gameServices.battleFieldMessageSender.sendQMBossRouse(isDiamond ? ROUSE_DIAMOND : ROUSE_BOUND);
     gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, gameServices.dailyRemindFlags.BF_QMBOSS_ROUSE, 0, null, send);
   }

@@ -75,10 +75,16 @@ describe('SceneBfQMBossItem', () => {
 });
 
 describe('SceneBfQMBossTrackerView', () => {
-  it('asks for the map\'s ranking, names the boss, and fills five rows and the own row from it', () => {
+  it("asks for the map's ranking, names the boss, and fills five rows and the own row from it", () => {
     boss();
     tracker = new SceneBfQMBossTrackerView(stage.controller);
-    expect([sent(), tracker.titleLabel!.getString()]).toEqual([[[10620, [2]], [10622, []]], '魔龙伤害排行']);
+    expect([sent(), tracker.titleLabel!.getString()]).toEqual([
+      [
+        [10620, [2]],
+        [10622, []],
+      ],
+      '魔龙伤害排行',
+    ]);
     // before the first reply: blank rows and the own entry off the list with no damage
     expect([tracker._itemArr.map(texts), texts(tracker._selfItem!)]).toEqual([Array.from({ length: 5 }, () => ['', '', '']), ['榜外', '自己', '0']]);
     const model = stage.state.battleFieldInfoList.qmBossInfo;

@@ -48,7 +48,7 @@ describe('SceneBfYXZBMainTrackerView', () => {
     contest().dispatchEvent(new GameEvent(stage.state.eventType.battle_field_yxzb_scene_rank, contest()));
   }
 
-  it('asks for the map\'s ranking and keeps the turn of its making in the title', () => {
+  it("asks for the map's ranking and keeps the turn of its making in the title", () => {
     const turn = vi.spyOn(contest(), 'getTurn').mockReturnValue(2);
     const view = newMain();
     turn.mockReturnValue(3);
@@ -86,8 +86,13 @@ describe('SceneBfYXZBMainTrackerView', () => {
     alerts[0]!.confirm();
     view.clickBtnHandler(view.rankBtn, TouchEventType.ENDED);
     view.clickBtnHandler(view._helpIcon, TouchEventType.ENDED);
-    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([[[10601, [0, 0, 12, 29]], [10610, []]], [301002, 301001]]);
+    expect([sent(), opened.mock.calls.map(([id]) => id)]).toEqual([
+      [
+        [10601, [0, 0, 12, 29]],
+        [10610, []],
+      ],
+      [301002, 301001],
+    ]);
     expect(award.setPosition).toHaveBeenCalledWith(242, view.convertToWorldSpace({ x: 0, y: 0 }).y + 97);
   });
 });
-

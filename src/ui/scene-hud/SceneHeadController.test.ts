@@ -73,7 +73,7 @@ describe('SceneHeadController', () => {
     ['a hidden head on a map entry', false, true, false],
     ['a hidden head while the map stays', false, false, true],
     ['a shown head on a map entry', true, true, true],
-  ])('holds the monster head\'s portrait for %s only while it may show again', async (_what, stillSelected, mapEntered, held) => {
+  ])("holds the monster head's portrait for %s only while it may show again", async (_what, stillSelected, mapEntered, held) => {
     await stage.enterWithOwnRole(1001, 300, 300);
     stage.select(stage.monster(1, 10, 10, { bossType: BOSS_TYPE }));
     const head = stage.heads.monsterHead!;

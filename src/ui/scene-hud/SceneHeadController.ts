@@ -77,8 +77,7 @@ export class SceneHeadController {
     const target = this.sceneModel.getSelectTarget();
     const kinds = gameState.typeRegistry.commonConstType;
     const kind = target?.getObjectKind();
-    const monsterLike =
-      kind === kinds.soType_car || (kind === kinds.soType_monster && target instanceof SceneMonsterInfo && target.template?.isShowHead() === true);
+    const monsterLike = kind === kinds.soType_car || (kind === kinds.soType_monster && target instanceof SceneMonsterInfo && target.template?.isShowHead() === true);
     if (target && monsterLike) {
       this.monsterHead?.setInfo(target as FighterInfo);
       this.playerHead?.setInfo(null);

@@ -80,7 +80,7 @@ describe('SceneTaskAndTeamPanel', () => {
     ]);
   });
 
-  it('while the team tab shows, a kind change only swaps the first tab\'s picture; touching that tab swaps the tracker', () => {
+  it("while the team tab shows, a kind change only swaps the first tab's picture; touching that tab swaps the tracker", () => {
     newFrame(1000);
     const quests = frame._trackerView1;
     frame.tab2Handler();
@@ -99,7 +99,7 @@ describe('SceneTaskAndTeamPanel', () => {
     expect(look()[0]).toBe('SceneTaskView');
   });
 
-  it('opens the team panel on a second touch of the team tab, but not on the hero contest\'s battle map', () => {
+  it("opens the team panel on a second touch of the team tab, but not on the hero contest's battle map", () => {
     const opened = vi.spyOn(stage.services.panelManager, 'openPanel').mockReturnValue(null);
     newFrame(1000);
     frame.tab2Handler();

@@ -130,7 +130,7 @@ describe('SceneTaskView rows', () => {
     expect(stage.isTicking(view)).toBe(false);
   });
 
-  it('writes the row texts by the task\'s state', () => {
+  it("writes the row texts by the task's state", () => {
     npc(9001, 1000);
     row(1, 2, { conditionParams: [[1, 5]] });
     row(2, 1, { conditionParams: [[1, 5]] });
@@ -251,8 +251,8 @@ describe('SceneTaskView touches', () => {
     ['hand-in without NPC', () => void (row(1, 1), accept(10000, CAN_SUBMIT)), ['finish triggers 10000']],
     ['acceptable, NPC elsewhere', () => void row(1, 3, { acceptNpcId: 9002, acceptMinLevel: 10 }), ['4$403$0$0$9002$0$0$1']],
     ['acceptable above the level', () => void row(1, 1, { acceptNpcId: 9001, acceptMinLevel: 70 }), []],
-    ['special recycle, VIP 2', () => void (row(1, 100, { condition: 23 }), stage.player.vipLevel = 2, mockOtherDone()), ['open ' + 160003]],
-    ['special recycle, VIP 1', () => void (row(1, 100, { condition: 23 }), stage.player.vipLevel = 1, mockOtherDone()), ['fly 6000038,false']],
+    ['special recycle, VIP 2', () => void (row(1, 100, { condition: 23 }), (stage.player.vipLevel = 2), mockOtherDone()), ['open ' + 160003]],
+    ['special recycle, VIP 1', () => void (row(1, 100, { condition: 23 }), (stage.player.vipLevel = 1), mockOtherDone()), ['fly 6000038,false']],
     ['special, other goal', () => void (row(1, 101), mockOtherDone()), ['accept triggers 10000']],
     ['hand-in NPC elsewhere from the newcomer guide copy', () => void (row(1, 1, { submitNpcId: 9002 }), accept(10000, CAN_SUBMIT), inGuideCopy()), ['3$103$0$0$9002$0$0$0']],
     ['acceptable, NPC here, in the newcomer guide copy', () => void (row(1, 3, { acceptNpcId: 9001 }), inGuideCopy()), ['3$103$0$0$9001$0$0$0']],
@@ -277,10 +277,13 @@ describe('SceneTaskView touches', () => {
     accept(10771, CAN_SUBMIT);
     stage.state.copyInfo.currentCopyId = 3;
     const list = stage.state.templateManager.gateTemplateList.gatesByMap;
-    list.set(1000, [51, 52].slice(0, gates * 2).map((id) => Object.assign(new GateTemplateInfo(), { id, mapId: 1000 })));
+    list.set(
+      1000,
+      [51, 52].slice(0, gates * 2).map((id) => Object.assign(new GateTemplateInfo(), { id, mapId: 1000 })),
+    );
   }
 
-  it('goes on with the guide\'s quest types, passing over a main task that waits for a level; not in copies nor while escorting', () => {
+  it("goes on with the guide's quest types, passing over a main task that waits for a level; not in copies nor while escorting", () => {
     row(1, 1, { condition: 32, conditionParams: [[1, 80]] });
     row(2, 2);
     accept(10000, DOING);
@@ -300,7 +303,7 @@ describe('SceneTaskView touches', () => {
     expect([happened, view!.curItem?.getTaskId()]).toEqual([['no-finish triggers 20000'], 20000]);
   });
 
-  it('goes on with the guide\'s quest in the newcomer guide copy', () => {
+  it("goes on with the guide's quest in the newcomer guide copy", () => {
     row(2, 2);
     accept(20000, DOING);
     newView();
@@ -311,7 +314,10 @@ describe('SceneTaskView touches', () => {
 
   it('the shortcut pop-up stands at (356, 438), runs its trigger and goes', () => {
     vi.mocked(stage.services.panelManager.openPanel).mockRestore();
-    for (const [index, expected] of [[0, '4$403$0$0$6000010$0$0$0'], [1, '2$1$0$0$140000$1$0$0']] as const) {
+    for (const [index, expected] of [
+      [0, '4$403$0$0$6000010$0$0$0'],
+      [1, '2$1$0$0$140000$1$0$0'],
+    ] as const) {
       const panel = stage.services.panelManager.openPanel(panelClassType.taskTriggerBtnView) as TaskTriggerBtnView;
       expect(panel.getPosition()).toEqual({ x: 356, y: 438 });
       stage.tapNode(panel.shortcuts[index].button);

@@ -139,8 +139,7 @@ export class SceneTaskView extends QelNode {
       return;
     }
     (list.getItems() as SceneTaskItem[]).sort(
-      (a, b) =>
-        a.getTaskStateSortIndex() - b.getTaskStateSortIndex() || a.getTaskTypeSortIndex() - b.getTaskTypeSortIndex() || a.getTaskId() - b.getTaskId(),
+      (a, b) => a.getTaskStateSortIndex() - b.getTaskStateSortIndex() || a.getTaskTypeSortIndex() - b.getTaskTypeSortIndex() || a.getTaskId() - b.getTaskId(),
     );
     list.rollToStart();
   }

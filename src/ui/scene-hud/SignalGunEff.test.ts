@@ -41,9 +41,15 @@ function secondsShown(seconds: number): (string | null)[] {
 describe('SignalGunEff', () => {
   it('counts the digits down, shows the begin word, then a second later calls back and goes', () => {
     const target = { name: 'caller' };
-    gun.play(3, true, null, function (this: unknown) {
-      done.push(this);
-    }, target);
+    gun.play(
+      3,
+      true,
+      null,
+      function (this: unknown) {
+        done.push(this);
+      },
+      target,
+    );
     const top = stage.services.layerManager.topContainer;
     expect([gun.picture!.getParent(), gun.blocker!.getParent(), gun.picture!.getLocalZOrder(), gun.blocker!.getLocalZOrder()]).toEqual([top, top, 1001, 1000]);
     expect(secondsShown(3)).toEqual(['number/number502.png', 'number/number501.png', BEGIN_WORD, null, null]);

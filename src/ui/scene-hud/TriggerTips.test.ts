@@ -65,21 +65,30 @@ describe('TriggerTips', () => {
       'four ways grow the board by 46, title and line 46 higher, the first way on top',
       5,
       {
-        labels: [['去强化', ORIGIN.y + 138], ['活动', ORIGIN.y + 92], ['找NPC', ORIGIN.y + 46], ['商城', ORIGIN.y]],
+        labels: [
+          ['去强化', ORIGIN.y + 138],
+          ['活动', ORIGIN.y + 92],
+          ['找NPC', ORIGIN.y + 46],
+          ['商城', ORIGIN.y],
+        ],
         bg: [BG_HEIGHT + 46, (BG_HEIGHT + 46) / 2],
         title: TITLE_Y + 46,
         line: LINE_Y + 46,
       },
     ],
-    [
-      'one way shrinks it by 92',
-      7,
-      { labels: [['一', ORIGIN.y]], bg: [BG_HEIGHT - 92, (BG_HEIGHT - 92) / 2], title: TITLE_Y - 92, line: LINE_Y - 92 },
-    ],
+    ['one way shrinks it by 92', 7, { labels: [['一', ORIGIN.y]], bg: [BG_HEIGHT - 92, (BG_HEIGHT - 92) / 2], title: TITLE_Y - 92, line: LINE_Y - 92 }],
     [
       'a type pair takes the rows of its second type',
       [3, 2],
-      { labels: [['押镖', ORIGIN.y + 46], ['试炼', ORIGIN.y]], bg: [BG_HEIGHT - 46, (BG_HEIGHT - 46) / 2], title: TITLE_Y - 46, line: LINE_Y - 46 },
+      {
+        labels: [
+          ['押镖', ORIGIN.y + 46],
+          ['试炼', ORIGIN.y],
+        ],
+        bg: [BG_HEIGHT - 46, (BG_HEIGHT - 46) / 2],
+        title: TITLE_Y - 46,
+        line: LINE_Y - 46,
+      },
     ],
   ])('%s', (_name, params, expected) => {
     expect(placed(open(params))).toEqual(expected);
@@ -101,9 +110,14 @@ describe('TriggerTips', () => {
   });
 
   it.each<[string, () => void, string[], boolean]>([
-    ['the escort row while its function is closed refuses with the row text and stays', () => {
-      stage.state.templateManager.openLevelTemplateList.list.set(110009, Object.assign(new OpenLevelTemplate(), { id: 110009, openLevel: 40, tips: '押镖40级开放' }));
-    }, ['押镖40级开放'], false],
+    [
+      'the escort row while its function is closed refuses with the row text and stays',
+      () => {
+        stage.state.templateManager.openLevelTemplateList.list.set(110009, Object.assign(new OpenLevelTemplate(), { id: 110009, openLevel: 40, tips: '押镖40级开放' }));
+      },
+      ['押镖40级开放'],
+      false,
+    ],
     ['the escort row once its function is open runs', () => {}, [], true],
   ])('%s', (_name, arrange, floated, runs) => {
     arrange();
@@ -134,7 +148,11 @@ describe('TriggerTips', () => {
     tips.clickLabelHandler(tips._labels[1]);
     tips.clickLabelHandler(tips._labels[2]);
     expect([tips._labels.map((label) => [label.getString(), label.getPositionY()]), stage.floated(), ran.map(([trigger]) => trigger.text)]).toEqual([
-      [['押镖甲', ORIGIN.y + 92], ['押镖乙', ORIGIN.y + 46], ['丙', ORIGIN.y]],
+      [
+        ['押镖甲', ORIGIN.y + 92],
+        ['押镖乙', ORIGIN.y + 46],
+        ['丙', ORIGIN.y],
+      ],
       ['押镖40级开放'],
       ['丙'],
     ]);

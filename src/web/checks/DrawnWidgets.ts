@@ -71,7 +71,10 @@ export class DrawnWidgets {
       if (hasArea(box)) this.drawn.push({ widget, kind, frame, text, box, fullBox, opacity, order: this.drawn.length });
     };
     if (node instanceof Label) {
-      const text = node.getLines().join('\n').replace(/[\u200b-\u200d\ufeff]/g, '');
+      const text = node
+        .getLines()
+        .join('\n')
+        .replace(/[\u200b-\u200d\ufeff]/g, '');
       if (text.trim() !== '') add('label', null, text, textRect(node));
     } else if (node instanceof NineSliceSprite) {
       const frame = node.getSpriteFrame();

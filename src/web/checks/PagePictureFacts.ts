@@ -44,7 +44,15 @@ export class PagePictureFacts implements DrawingFacts {
   }
 
   captioned(frame: SpriteFrame): boolean {
-    if (this.captionedFiles.has(frame.getTexture().getKey().replace(/^res\//, ''))) return true;
+    if (
+      this.captionedFiles.has(
+        frame
+          .getTexture()
+          .getKey()
+          .replace(/^res\//, ''),
+      )
+    )
+      return true;
     // a sheet loaded again makes new frames, and a sprite may still show the one it had: the place in the sheet tells
     this.framePlaces ??= new Set(
       this.captionedFrames.flatMap((name) => {

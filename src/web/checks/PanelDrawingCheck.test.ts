@@ -29,7 +29,14 @@ let fixture: Fixture;
 
 beforeEach(() => {
   const stage = new WidgetTestStage();
-  for (const [name, width, height] of [['board', 32, 32], ['button', 160, 50], ['closeX', 44, 44], ['icon', 64, 64], ['cover', 60, 60]] as const) stage.addFrame(name, width, height);
+  for (const [name, width, height] of [
+    ['board', 32, 32],
+    ['button', 160, 50],
+    ['closeX', 44, 44],
+    ['icon', 64, 64],
+    ['cover', 60, 60],
+  ] as const)
+    stage.addFrame(name, width, height);
   const panel = stage.add(new Node(), 300, 200);
   panel.setContentSize(600, 400);
   const board = new ImageView('board', TextureResType.PLIST);
@@ -108,20 +115,40 @@ describe('PanelDrawingCheck', () => {
   it.each<[string, (f: Fixture) => void, string[]]>([
     ['a clean panel', () => {}, []],
     ['a picture wholly off the screen', (f) => f.icon.setPosition(-400, 200), ['icon outside the screen']],
-    ['a button partly off the screen', (f) => f.panel.setPosition(1000, 200), ['sureBtn outside the screen', 'label "OK" outside the screen', 'closeBtn outside the screen', 'bg outside the screen', 'label "Title" outside the screen']],
+    [
+      'a button partly off the screen',
+      (f) => f.panel.setPosition(1000, 200),
+      ['sureBtn outside the screen', 'label "OK" outside the screen', 'closeBtn outside the screen', 'bg outside the screen', 'label "Title" outside the screen'],
+    ],
     ['a label off its board', (f) => f.title.setPosition(300, 440), ['label "Title" outside the board']],
     ['a button off the board with its caption on it', (f) => f.sure.setPosition(300, -40), []],
-    ['a caption on a picture of little alpha off the board', (f) => (f.sure.setPosition(300, -40), f.looks.set('button', { maxAlpha: 0.4, meanAlpha: 0.2 })), ['label "OK" outside the board']],
+    [
+      'a caption on a picture of little alpha off the board',
+      (f) => (f.sure.setPosition(300, -40), f.looks.set('button', { maxAlpha: 0.4, meanAlpha: 0.2 })),
+      ['label "OK" outside the board'],
+    ],
     ['a label over another', (f) => f.panel.addChild(label('Other', 310, 372)), ['label "Other" over label "Title"']],
     ['a button without its caption', (f) => f.caption.removeFromParent(), ['button sureBtn without a caption']],
     ['a button half scrolled out of a list, its caption in the hidden half', (f) => f.panel.addChild(clipped(f.sure, 115)), []],
     ['a button whose caption lies beside it', (f) => f.caption.setPosition(-100, 25), ['button sureBtn without a caption']],
-    ['a close button of no picture', (f) => f.close.setSpriteFrame(SpriteFrame.createEmpty()), ['button closeBtn without a caption', 'close button closeBtn draws nothing: no picture']],
+    [
+      'a close button of no picture',
+      (f) => f.close.setSpriteFrame(SpriteFrame.createEmpty()),
+      ['button closeBtn without a caption', 'close button closeBtn draws nothing: no picture'],
+    ],
     ['a close button of a fully transparent picture', (f) => f.looks.set('closeX', { maxAlpha: 0, meanAlpha: 0 }), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button at no opacity', (f) => f.close.setOpacity(0), ['close button closeBtn draws nothing: fully transparent']],
     ['a close button covered by a later picture', (f) => f.panel.addChild(sprite('cover', 'cover', 575, 365)), ['close button closeBtn draws nothing: covered by cover']],
-    ['a later sprite of a small content size that draws its picture whole over the close button', (f) => f.panel.addChild(shrunk(sprite('cover', 'cover', 555, 355))), ['close button closeBtn draws nothing: covered by cover']],
-    ['a close button under a later picture of little alpha', (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })), []],
+    [
+      'a later sprite of a small content size that draws its picture whole over the close button',
+      (f) => f.panel.addChild(shrunk(sprite('cover', 'cover', 555, 355))),
+      ['close button closeBtn draws nothing: covered by cover'],
+    ],
+    [
+      'a close button under a later picture of little alpha',
+      (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })),
+      [],
+    ],
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
     ['a picture of no width turned upright (a bar at 0%)', (f) => (f.icon.setScale(0, 1), f.icon.setRotation(90)), []],

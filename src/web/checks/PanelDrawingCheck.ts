@@ -60,7 +60,8 @@ export class PanelDrawingCheck {
       // a caption reads on the picture under it: a tab or button hanging off the board by design keeps it there
       const grounds = drawn.drawn.filter((item) => item.kind === 'picture' && this.facts.look(item.frame!).meanAlpha * item.opacity >= MIN_BOARD_ALPHA);
       for (const label of labels) {
-        if (!inside(label.box, board.box) && !grounds.some((ground) => ground.order < label.order && inside(label.box, ground.box))) faults.push(`${labelName(label)} outside the board`);
+        if (!inside(label.box, board.box) && !grounds.some((ground) => ground.order < label.order && inside(label.box, ground.box)))
+          faults.push(`${labelName(label)} outside the board`);
       }
     }
     labels.forEach((label, i) => {
@@ -150,7 +151,12 @@ function isCut(item: DrawnWidget | undefined): boolean {
 }
 
 function inside(box: Rect, outer: Rect): boolean {
-  return box.x >= outer.x - EDGE_SLACK && box.y >= outer.y - EDGE_SLACK && box.x + box.width <= outer.x + outer.width + EDGE_SLACK && box.y + box.height <= outer.y + outer.height + EDGE_SLACK;
+  return (
+    box.x >= outer.x - EDGE_SLACK &&
+    box.y >= outer.y - EDGE_SLACK &&
+    box.x + box.width <= outer.x + outer.width + EDGE_SLACK &&
+    box.y + box.height <= outer.y + outer.height + EDGE_SLACK
+  );
 }
 
 /** The boxes share more than `slack` points either way. */

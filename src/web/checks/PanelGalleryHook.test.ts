@@ -197,7 +197,11 @@ describe('PanelGalleryHook', () => {
     vi.mocked(tester.checkPanelIsShow).mockRestore();
     tester.init();
     stage.state.templateIsComplete = true;
-    const guildTabs = new Set(guildPanelList().filter((record) => !record.addToContainerManager).map((record) => record.panelKey));
+    const guildTabs = new Set(
+      guildPanelList()
+        .filter((record) => !record.addToContainerManager)
+        .map((record) => record.panelKey),
+    );
     const outcomes = (needsGuild: boolean) =>
       hook
         .panels()

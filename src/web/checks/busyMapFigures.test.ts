@@ -12,7 +12,7 @@ function turn(script: number[], scriptSeconds = 0, drawn = 100, countMs = 0): Si
 describe('roundsFigures', () => {
   it.each([
     {
-      name: 'pooled over every frame, not over the rounds\' medians',
+      name: "pooled over every frame, not over the rounds' medians",
       ours: [turn([2, 2, 2]), turn([4, 4, 4, 4, 4]), turn([3])],
       replay: [turn([1, 1, 1]), turn([4, 4, 4]), turn([1])],
       rounds: [2, 1, 3],

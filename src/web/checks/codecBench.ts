@@ -1,13 +1,6 @@
 // The codec benchmark page: `window.codecBench.run(rows, runs)` measures the byte codec and the
 // config-table reader in this browser, on the file and JSON text served in res/bench/.
-import {
-  CONFIG_BENCH_FILE,
-  CONFIG_BENCH_JSON,
-  measureCodec,
-  measureConfigReader,
-  type CodecFigures,
-  type ReaderFigures,
-} from './codecBenchRuns.js';
+import { CONFIG_BENCH_FILE, CONFIG_BENCH_JSON, measureCodec, measureConfigReader, type CodecFigures, type ReaderFigures } from './codecBenchRuns.js';
 
 export interface CodecBenchPage {
   /** The codec, and the reader on the config-table file and JSON text of those names (the shipped size's by default). */

@@ -98,19 +98,22 @@ function buildFrameBody(): FrameBody {
     figureIds: Array.from({ length: 6 }, (_, i) => 20000 + i * 17),
     title: '至尊' + chineseName(5, 2),
   };
-  const members = Array.from({ length: MEMBER_COUNT }, (_, i): MemberRecord => ({
-    roleId: 281474976710656 + i * 7919,
-    name: chineseName(i, 2 + (i % 5)),
-    level: 60 + ((i * 37) % 140),
-    career: 1 + (i % 3),
-    job: i % 5,
-    vipLevel: i % 12,
-    fightPower: 100000 + i * 31337,
-    contribution: i * 977,
-    online: i % 4 === 0 ? 1 : 0,
-    lastLoginTime: 1767225600000 + i * 3600000,
-    title: TITLE_TEXTS[i % TITLE_TEXTS.length]!,
-  }));
+  const members = Array.from(
+    { length: MEMBER_COUNT },
+    (_, i): MemberRecord => ({
+      roleId: 281474976710656 + i * 7919,
+      name: chineseName(i, 2 + (i % 5)),
+      level: 60 + ((i * 37) % 140),
+      career: 1 + (i % 3),
+      job: i % 5,
+      vipLevel: i % 12,
+      fightPower: 100000 + i * 31337,
+      contribution: i * 977,
+      online: i % 4 === 0 ? 1 : 0,
+      lastLoginTime: 1767225600000 + i * 3600000,
+      title: TITLE_TEXTS[i % TITLE_TEXTS.length]!,
+    }),
+  );
   return { player, members };
 }
 
@@ -268,11 +271,7 @@ export function measureCodec(): CodecFigures {
     writeFrameBody(out, body);
     return out;
   };
-  const [decodeUs, parseUs, encodeUs, stringifyUs] = timeSideBySide(
-    [decode, () => JSON.parse(json), encode, () => JSON.stringify(body)],
-    200,
-    60,
-  );
+  const [decodeUs, parseUs, encodeUs, stringifyUs] = timeSideBySide([decode, () => JSON.parse(json), encode, () => JSON.stringify(body)], 200, 60);
   return { bodyBytes, jsonChars: json.length, decodeUs: decodeUs!, parseUs: parseUs!, encodeUs: encodeUs!, stringifyUs: stringifyUs! };
 }
 

@@ -24,7 +24,8 @@ export const GALLERY_ALLOWANCES: readonly GalleryAllowance[] = [
   {
     panel: 'functionTip',
     finding: 'board a widget of a widget of a widget of the panel lets the map show through (57% opaque)',
-    reason: 'the player menu lies on "board/boardRWD.png", the see-through board of the HUD (quest tracker rows, scene chat) that the map shows through by design; its buttons are solid',
+    reason:
+      'the player menu lies on "board/boardRWD.png", the see-through board of the HUD (quest tracker rows, scene chat) that the map shows through by design; its buttons are solid',
   },
 ];
 

@@ -93,7 +93,8 @@ function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers' | '
       nameOf.set(view.display, node.getName());
       const color = node.getDisplayedColor();
       const tint = (Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b);
-      if (Math.abs(view.display.alpha - node.getDisplayedOpacity() / 255) > 1e-6 || view.display.tint !== tint || !placedAtWorld(node, view.display)) wrongLooks.push(node.getName());
+      if (Math.abs(view.display.alpha - node.getDisplayedOpacity() / 255) > 1e-6 || view.display.tint !== tint || !placedAtWorld(node, view.display))
+        wrongLooks.push(node.getName());
       for (let at: Container | null = view.display; at; at = at.parent) stage = at;
     },
   });

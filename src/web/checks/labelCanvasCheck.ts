@@ -246,7 +246,13 @@ const check: LabelCanvasCheck = {
     const read = drawAndRead(again);
     canvases.release('a');
     canvases.letGoOfIdle(2 * IDLE_PAINTING_FRAMES - 1);
-    const result = { gone, sameSource: again.source === firstSource, sameTexture: again === first, size: [read.width, read.height] as [number, number], keptAfter: canvases.use('a') === again };
+    const result = {
+      gone,
+      sameSource: again.source === firstSource,
+      sameTexture: again === first,
+      size: [read.width, read.height] as [number, number],
+      keptAfter: canvases.use('a') === again,
+    };
     canvases.dispose();
     return result;
   },

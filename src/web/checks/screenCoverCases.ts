@@ -42,16 +42,26 @@ export function coverAt(s: CoverScene, change: (cover: Sprite, width: number, he
 export const COVER_CASES: [string, (s: CoverScene) => void, boolean, boolean?][] = [
   ['an opaque picture over the whole canvas', (s) => coverAt(s, () => {}), true],
   ['the same picture tinted', (s) => coverAt(s, (cover) => cover.setColor({ r: 40, g: 200, b: 90 })), true],
-  ['a larger picture turned a little about the centre', (s) => coverAt(s, (cover, width, height) => {
-    cover.setAnchorPoint(0.5, 0.5);
-    cover.setPosition(width / 2, height / 2);
-    cover.setScale((width * 1.4) / 64, (width * 1.4) / 64);
-    cover.setRotation(10);
-  }), true],
-  ['the picture in one render group with the few it covers', (s) => coverAt(s, (cover) => {
-    for (const node of s.beneath.slice(8)) node.setVisible(false);
-    cover.setColor({ r: 120, g: 60, b: 250 });
-  }), true],
+  [
+    'a larger picture turned a little about the centre',
+    (s) =>
+      coverAt(s, (cover, width, height) => {
+        cover.setAnchorPoint(0.5, 0.5);
+        cover.setPosition(width / 2, height / 2);
+        cover.setScale((width * 1.4) / 64, (width * 1.4) / 64);
+        cover.setRotation(10);
+      }),
+    true,
+  ],
+  [
+    'the picture in one render group with the few it covers',
+    (s) =>
+      coverAt(s, (cover) => {
+        for (const node of s.beneath.slice(8)) node.setVisible(false);
+        cover.setColor({ r: 120, g: 60, b: 250 });
+      }),
+    true,
+  ],
   ['the picture just gone', (s) => coverAt(s, (cover) => cover.removeFromParent(false)), false, true],
   ['a picture one canvas pixel short of the right edge', (s) => coverAt(s, (cover, width, height) => cover.setScale((width - 1 / s.scale) / 64, height / 64)), false],
   ['a picture one canvas pixel off the bottom edge', (s) => coverAt(s, (cover) => cover.setPosition(0, 1 / s.scale)), false],
@@ -67,4 +77,3 @@ export const COVER_CASES: [string, (s: CoverScene) => void, boolean, boolean?][]
   // a full walk puts it back into the scene's layer
   ['the picture put back', (s) => coverAt(s, () => {}), true],
 ];
-

@@ -45,7 +45,13 @@ const FRAME = 1 / 60;
 const BENEATH = 160;
 
 /** A picture of one colour, its alpha full but where `hole` says. */
-async function picture(name: string, width: number, height: number, colour: [number, number, number, number], hole: { x: number; y: number; alpha: number } | null = null): Promise<EngineTexture> {
+async function picture(
+  name: string,
+  width: number,
+  height: number,
+  colour: [number, number, number, number],
+  hole: { x: number; y: number; alpha: number } | null = null,
+): Promise<EngineTexture> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
   const pixels = context.createImageData(width, height);
@@ -76,7 +82,7 @@ async function build(): Promise<{ renderer: PixiRenderer; s: CoverScene }> {
   const beneath: Sprite[] = [];
   for (let i = 0; i < BENEATH; i++) {
     const node = new Sprite(pictures.beneath);
-    node.setPosition(((i * 37) % 100) / 100 * width, ((i * 53) % 100) / 100 * height);
+    node.setPosition((((i * 37) % 100) / 100) * width, (((i * 53) % 100) / 100) * height);
     node.setScale(6);
     const child = new Sprite(pictures.beneath);
     child.setPosition(8, 8);
@@ -138,7 +144,14 @@ async function run(): Promise<void> {
     place(s);
     s.director.tick(FRAME);
     const { leaving, everything, leftOut, objectsLeftOut, groups } = drawBothWays(renderer);
-    report.cases[what] = { differentBytes: differentBytes(leaving, everything), leftOut, objectsLeftOut, groups, seen: differentBytes(before, everything) > 0, differentFromStart: differentBytes(leaving, start) };
+    report.cases[what] = {
+      differentBytes: differentBytes(leaving, everything),
+      leftOut,
+      objectsLeftOut,
+      groups,
+      seen: differentBytes(before, everything) > 0,
+      differentFromStart: differentBytes(leaving, start),
+    };
     before = everything;
   }
   // a picture first shown beneath the cover goes onto the card while it is covered

@@ -82,11 +82,11 @@ const RETAKES: Record<string, { after: number; again?: number; named?: boolean; 
   'at the end of the wait': { after: 120 },
   'after the wait': { after: 121 },
   'after the wait since its first let-go, let go again since': { after: 100, again: 60 },
-  'after the wait, a sheet\'s frame': { after: 121, named: true },
-  'once its picture is let go, a sheet\'s frame': { after: 601, named: true },
-  'after the wait since its picture was last shown, a sheet\'s frame shown again since': { after: 500, again: 200, named: true },
-  'at the end of its wait, a sheet\'s frame whose picture stays shown': { after: 600, named: true, pictureShown: true },
-  'after its wait, a sheet\'s frame whose picture stays shown': { after: 601, named: true, pictureShown: true },
+  "after the wait, a sheet's frame": { after: 121, named: true },
+  "once its picture is let go, a sheet's frame": { after: 601, named: true },
+  "after the wait since its picture was last shown, a sheet's frame shown again since": { after: 500, again: 200, named: true },
+  "at the end of its wait, a sheet's frame whose picture stays shown": { after: 600, named: true, pictureShown: true },
+  "after its wait, a sheet's frame whose picture stays shown": { after: 601, named: true, pictureShown: true },
 };
 
 async function run(): Promise<void> {
@@ -141,7 +141,7 @@ async function run(): Promise<void> {
     if (pictureShown) bank.releaseFrame(otherFrame);
   }
   for (const [name, ofSheet] of [
-    ['kept past the wait it had when its picture was loaded again, a sheet\'s frame', true],
+    ["kept past the wait it had when its picture was loaded again, a sheet's frame", true],
     ['kept past the wait it had when its picture was loaded again', false],
   ] as const) {
     // a frame waiting when its file is loaded again (which takes its picture's source), taken again

@@ -52,7 +52,7 @@ describe('DailyChargePanel tiers', () => {
     expect(tierView(open())).toEqual(shown);
   });
 
-  it('shows the tier\'s awards, quality effects on the cells', () => {
+  it("shows the tier's awards, quality effects on the cells", () => {
     const panel = open();
     const cells = panel.cellList!._itemArr;
     expect(cells.map((cell) => [cell.getBagItem()!.templateId, cell.getBagItem()!.count])).toEqual([
@@ -103,7 +103,10 @@ describe('DailyChargePanel tiers', () => {
 
   it('closes itself on a tier without a row, and when opened without any', () => {
     const table = stage.state.templateManager.rechargeTemplateList;
-    table.list.splice(table.list.findIndex((row) => row.id === TIERS[2]), 1);
+    table.list.splice(
+      table.list.findIndex((row) => row.id === TIERS[2]),
+      1,
+    );
     const panel = open();
     expect(panel.getParent()).toBeNull();
     receiveLeichong(stage, [[TIERS[0], 1, 0]]);

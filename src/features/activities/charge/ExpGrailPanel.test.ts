@@ -74,7 +74,7 @@ describe('ExpGrailPanel', () => {
     expect([panel._getType, panel._radioGroup!.getSelectedIndex(), caption(panel)]).toEqual([type, type, color]);
   });
 
-  it('warns on switching to VIP with the day\'s VIP gets used, keeps the choice, and refuses the get', () => {
+  it("warns on switching to VIP with the day's VIP gets used, keeps the choice, and refuses the get", () => {
     const panel = open(3, 2);
     panel._radioGroup!.onBoxClick(panel._radioGroup!._radioBtnList[1]!);
     stage.tapNode(panel.getBtn);

@@ -69,11 +69,7 @@ describe('PreChargePanel', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
     const panel = stage.services.panelManager.openPanel(panelClassType.preChargePanel) as PreChargePanel;
     stage.tapNode(panel.chargeBtn);
-    expect([panel._timeLabel!.getString(), panel.isHidden(), stage.window.currentTab === stage.tabs.vipCharge]).toEqual([
-      '活动时间：7月17日-7月24日',
-      true,
-      true,
-    ]);
+    expect([panel._timeLabel!.getString(), panel.isHidden(), stage.window.currentTab === stage.tabs.vipCharge]).toEqual(['活动时间：7月17日-7月24日', true, true]);
     stage.window.close();
     stage.services.panelManager.openPanel(panelClassType.preChargePanel);
     stage.tapNode(panel.helpBtn);

@@ -34,7 +34,7 @@ describe('FirstChargeTip', () => {
     tip.dispose();
   });
 
-  it('leaves the power empty without the weapon\'s item row, and a second dispose does nothing', () => {
+  it("leaves the power empty without the weapon's item row, and a second dispose does nothing", () => {
     const tip = new FirstChargeTip();
     const fight = tip._fightView!;
     expect(fight.fightValue).toBe(0);

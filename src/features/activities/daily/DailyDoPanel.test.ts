@@ -19,7 +19,20 @@ const RED = [255, 46, 46];
 const GREEN = [84, 207, 60];
 const TRIGGER = 5001;
 /** A VIP level whose row allows one bought entry of each copy. */
-const VIP_BUYS = { level: 1, needYB: 0, libao: '', buffID: 0, hongBao: 0, expBall: 0, blessCount: 0, offlineExpRate: 0, recycle: 0, recyleAddRate: 0, textKey: '', copyBuyTimeList: `${COPY_1},1|3002,1|${EXP_COPY},1` };
+const VIP_BUYS = {
+  level: 1,
+  needYB: 0,
+  libao: '',
+  buffID: 0,
+  hongBao: 0,
+  expBall: 0,
+  blessCount: 0,
+  offlineExpRate: 0,
+  recycle: 0,
+  recyleAddRate: 0,
+  textKey: '',
+  copyBuyTimeList: `${COPY_1},1|3002,1|${EXP_COPY},1`,
+};
 const ITEMS: JsonRow[] = [
   { category: 100, templateId: 241101, name: '小型经验果', quality: 1 },
   { category: 100, templateId: GIFT_CONTENT, name: '中型经验果', quality: 2 },
@@ -77,15 +90,31 @@ describe('DailyDoPanel list order', () => {
   // two rows a and b in table order, and how the day stands; the expected names in list order
   it.each<[string, JsonRow, JsonRow, () => void, string[]]>([
     ['an unfinished row before a done one', { templateId: 6, sort: 1 }, { templateId: 7, sort: 2 }, () => receiveDailyInfo(stage, 0, [[6, 1]]), ['b', 'a']],
-    ['done rows by sort', { templateId: 6, sort: 2 }, { templateId: 7, sort: 1 }, () => receiveDailyInfo(stage, 0, [[6, 1], [7, 1]]), ['b', 'a']],
+    [
+      'done rows by sort',
+      { templateId: 6, sort: 2 },
+      { templateId: 7, sort: 1 },
+      () =>
+        receiveDailyInfo(stage, 0, [
+          [6, 1],
+          [7, 1],
+        ]),
+      ['b', 'a'],
+    ],
     ['an open row before one above the level', { templateId: 6, sort: 1, level: 60 }, { templateId: 7, sort: 2 }, () => {}, ['b', 'a']],
     ['a row in its window before one out of it', { templateId: 6, sort: 1, timeText: '08:00-09:00' }, { templateId: 7, sort: 2 }, () => {}, ['b', 'a']],
     ['a row without more entries to buy before one with', { templateId: 1, sort: 1, count: 2 }, { templateId: 7, sort: 2 }, () => copyStat(COPY_1, { enterCount: 2 }), ['b', 'a']],
-    ['of two buyable rows the one with free completions left first', { templateId: 1, sort: 1, count: 2 }, { templateId: 2, sort: 2, count: 2 }, () => {
-      copyStat(COPY_1, { enterCount: 2 });
-      copyStat(3002, { enterCount: 2 });
-      receiveDailyInfo(stage, 0, [[1, 2]]);
-    }, ['b', 'a']],
+    [
+      'of two buyable rows the one with free completions left first',
+      { templateId: 1, sort: 1, count: 2 },
+      { templateId: 2, sort: 2, count: 2 },
+      () => {
+        copyStat(COPY_1, { enterCount: 2 });
+        copyStat(3002, { enterCount: 2 });
+        receiveDailyInfo(stage, 0, [[1, 2]]);
+      },
+      ['b', 'a'],
+    ],
     ['else by sort', { templateId: 7, sort: 2 }, { templateId: 6, sort: 1 }, () => {}, ['b', 'a']],
   ])('puts %s', (_case, a, b, day, order) => {
     setUp({ mustDo: [mustDoRow({ ...a, name: 'a' }), mustDoRow({ ...b, name: 'b' })] });
@@ -115,7 +144,12 @@ describe('DailyDoPanel rows', () => {
     ['past its window', { count: 3, timeText: '08:00-09:00' }, () => {}, ['0/3', '0/30', true, 'tips', '已结束', RED]],
     ['before its window', { count: 3, timeText: '20:00-21:00' }, () => {}, ['0/3', '0/30', true, 'tips', '尚未开启', GREEN]],
     ['in its window, ends included', { count: 3, timeText: '11:00-12:00' }, () => {}, ['0/3', '0/30', true, 'button', '前往', 1]],
-    ['a copy row: entries over free and bought ones', { templateId: 1, count: 2, activeness: 10 }, () => copyStat(COPY_1, { enterCount: 2, buyCount: 1, extraNum: 1 }), ['2/3', '20/20', true, 'button', '前往', 1]],
+    [
+      'a copy row: entries over free and bought ones',
+      { templateId: 1, count: 2, activeness: 10 },
+      () => copyStat(COPY_1, { enterCount: 2, buyCount: 1, extraNum: 1 }),
+      ['2/3', '20/20', true, 'button', '前往', 1],
+    ],
     ['a copy row with an entry to buy', { templateId: 1, count: 2 }, () => copyStat(COPY_1, { enterCount: 2 }), ['2/2', '20/20', true, 'button', '增加次数', 2]],
     ['a copy row with its buys used up', { templateId: 1, count: 2 }, () => copyStat(COPY_1, { enterCount: 3, buyCount: 1 }), ['3/3', '20/20', true, 'tips', '已完成', GREEN]],
   ])('%s', (_case, row, day, shown) => {
@@ -132,12 +166,7 @@ describe('DailyDoPanel rows', () => {
     copyStat(COPY_1, { enterCount: 2 });
     const rows = rowsOf(openPage());
     const [buy, go] = ['buy', 'go'].map((name) => rows.find((view) => view.nameLabel!.getString() === name)!);
-    expect([buy!.joinBtn!.testPath, rgb(buy!.joinLabel!), go!.joinBtn!.testPath, rgb(go!.joinLabel!)]).toEqual([
-      'btn/btn2.png',
-      [145, 83, 8],
-      'btn/btn3.png',
-      [85, 103, 8],
-    ]);
+    expect([buy!.joinBtn!.testPath, rgb(buy!.joinLabel!), go!.joinBtn!.testPath, rgb(go!.joinLabel!)]).toEqual(['btn/btn2.png', [145, 83, 8], 'btn/btn3.png', [85, 103, 8]]);
   });
 });
 

@@ -181,7 +181,12 @@ export class DailyDoPanel extends BasePanel {
   /** The bar, the number and every row. */
   updatePanelEveryDo(): void {
     const activity = gameState.dailyActivenessInfo.activity;
-    this.activeProgressBar?.setPercent(activenessPercent(activity, this.awardList.map((award) => award.needScore)));
+    this.activeProgressBar?.setPercent(
+      activenessPercent(
+        activity,
+        this.awardList.map((award) => award.needScore),
+      ),
+    );
     this.numLabel?.setNumber(activity);
     this.initList();
   }

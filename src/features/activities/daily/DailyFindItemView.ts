@@ -93,4 +93,3 @@ export class DailyFindItemView extends BasePanel {
     this.bzBtn = this.zsBtn = null;
   }
 }
-

@@ -67,7 +67,14 @@ describe('DailyFindPanel rows', () => {
       [2, 2],
     ]);
     expect(rowsOf(page).map((view) => [view.nameLabel!.getString(), view.numLabel!.getString(), cellsOf(view.cellList)])).toEqual([
-      ['日常任务', '3次', [[LEVEL_EXP, 3], [FRUIT, 6]]],
+      [
+        '日常任务',
+        '3次',
+        [
+          [LEVEL_EXP, 3],
+          [FRUIT, 6],
+        ],
+      ],
       ['副本', '2次', [[FRUIT, 2]]],
       ['魔灵塔', '1次', [[LEVEL_EXP, 0]]],
     ]);
@@ -102,7 +109,16 @@ describe('DailyFindPanel rows', () => {
 describe('DailyFindPanel single recovery', () => {
   it.each([
     ['gold keeps the level-scaled experience at half', 'bzBtn', 'icon/iconCopper.png', [[LEVEL_EXP, 2]], '1500'],
-    ['diamonds keep every reward', 'zsBtn', 'icon/iconYb.png', [[LEVEL_EXP, 3], [FRUIT, 6]], '30'],
+    [
+      'diamonds keep every reward',
+      'zsBtn',
+      'icon/iconYb.png',
+      [
+        [LEVEL_EXP, 3],
+        [FRUIT, 6],
+      ],
+      '30',
+    ],
   ] as const)('%s', (_case, button, icon, rewards, cost) => {
     const row = rowNamed(openPage([[1, 3]]), '日常任务');
     stage.tapNode(row[button]);
@@ -128,12 +144,7 @@ describe('DailyFindPanel single recovery', () => {
     stage.tapNode(first.tipsPanel!.cancelBtn);
     const second = rowNamed(page, '副本');
     stage.tapNode(second.bzBtn);
-    expect([
-      ...chosen,
-      first.tipsPanel,
-      cellsOf(second.tipsPanel!.cellList),
-      second.tipsPanel!.costLabel!.getString(),
-    ]).toEqual([[[LEVEL_EXP, 1]], '500', null, [], '1600']);
+    expect([...chosen, first.tipsPanel, cellsOf(second.tipsPanel!.cellList), second.tipsPanel!.costLabel!.getString()]).toEqual([[[LEVEL_EXP, 1]], '500', null, [], '1600']);
   });
 
   it('refuses short gold with the dialog open, sends what is chosen, and closes on the next list change', () => {

@@ -12,9 +12,9 @@ const GREEN = [84, 207, 60];
 const ALL_PEOPLE_BOSS = 10;
 const TRIGGER = 5010;
 /** The demo button glow's sheet size (figure 6), which the button's own scale stretches. */
-const [GLOW_WIDTH] = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../res-src/figures.json'), 'utf8')) as { figures: { row: { id: number }; sheet: { size: number[] } }[] }).figures.find(
-  (figure) => figure.row.id === 6,
-)!.sheet.size as [number];
+const [GLOW_WIDTH] = (
+  JSON.parse(readFileSync(join(import.meta.dirname, '../../../../res-src/figures.json'), 'utf8')) as { figures: { row: { id: number }; sheet: { size: number[] } }[] }
+).figures.find((figure) => figure.row.id === 6)!.sheet.size as [number];
 
 let stage: PanelTestStage;
 
@@ -40,9 +40,7 @@ const rgb = (view: { getColor(): { r: number; g: number; b: number } }) => {
 
 /** The schedule text and its colour, then the button (and whether it glows) or the state text and its colour. */
 function face(view: DailyLimitItemView): unknown[] {
-  const state = view.joinBtn!.isVisible()
-    ? ['button', view.joinBtn!.btnEffect !== null]
-    : ['tips', view.tipsLabel!.getString(), rgb(view.tipsLabel!)];
+  const state = view.joinBtn!.isVisible() ? ['button', view.joinBtn!.btnEffect !== null] : ['tips', view.tipsLabel!.getString(), rgb(view.tipsLabel!)];
   return [view.numLabel0!.getString(), rgb(view.numLabel0!), ...state];
 }
 

@@ -171,4 +171,3 @@ export function receiveRecoveries(stage: PanelTestStage, entries: readonly (read
     }
   });
 }
-

@@ -66,11 +66,7 @@ describe('DailyWeekCalendarPanel', () => {
     ['open-server day 3', 5, 3, ['开服第1天', '开服第2天', '开服第3天', '开服第4天', '开服第5天', '开服第6天', '开服第7天'], 478],
   ])('heads the columns and lights today on %s', (_case, weekday, openDay, heads, x) => {
     const calendar = openCalendar(weekday, openDay);
-    expect([calendar.dayLabels.map((label) => label!.getString()), calendar.selectedBgPic!.getPositionX(), calendar.selectedBgPic!.getPositionY()]).toEqual([
-      heads,
-      x,
-      320,
-    ]);
+    expect([calendar.dayLabels.map((label) => label!.getString()), calendar.selectedBgPic!.getPositionX(), calendar.selectedBgPic!.getPositionY()]).toEqual([heads, x, 320]);
   });
 
   it('opens the tip of the first activity of a cell; an empty cell and the time column open nothing', () => {

@@ -3,7 +3,19 @@ import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { BaseQuickBuyPanel } from '../../trade/BaseQuickBuyPanel.js';
-import { GEM, POTION, giveMoney, receiveBoughtCounts, receiveBuyReply, sentBuys, setOpenServerDay, setShopRows, setUpShop, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
+import {
+  GEM,
+  POTION,
+  giveMoney,
+  receiveBoughtCounts,
+  receiveBuyReply,
+  sentBuys,
+  setOpenServerDay,
+  setShopRows,
+  setUpShop,
+  shopRow,
+  type ShopWatch,
+} from '../../trade/ShopTestKit.js';
 import type { OpenDiscountGiftPanelIII } from './OpenDiscountGiftPanelIII.js';
 import type { OpenGiftItem } from './OpenGiftItem.js';
 import { SubOpenGiftItem } from './SubOpenGiftItem.js';

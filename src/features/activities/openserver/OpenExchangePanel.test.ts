@@ -126,7 +126,15 @@ describe('OpenExchangePanel exchange', () => {
 
 describe('OpenExchangePanel time', () => {
   it.each<[string, JsonRow[], number, string]>([
-    ['until the end of the first formula\'s last day', [{ templateId: 5002, endServerDay: 9 }, { templateId: 5001, endServerDay: 3 }], 90061, '活动剩余时间：1天1小时1分1秒'],
+    [
+      "until the end of the first formula's last day",
+      [
+        { templateId: 5002, endServerDay: 9 },
+        { templateId: 5001, endServerDay: 3 },
+      ],
+      90061,
+      '活动剩余时间：1天1小时1分1秒',
+    ],
     ['none once that day has passed, the button staying', [{ templateId: 5001, endServerDay: 1 }], 0, '活动剩余时间：0天0小时0分0秒'],
     ['the end without a formula', [], 0, '活动已结束'],
   ])('counts down %s', (_case, formulas, left, shown) => {

@@ -47,7 +47,7 @@ describe('OpenGodProtectPanel', () => {
     ]);
   });
 
-  it('stands the guard at its display scale with the protect\'s glow and the four slogans in its figure layer', () => {
+  it("stands the guard at its display scale with the protect's glow and the four slogans in its figure layer", () => {
     const page = open();
     const guard = page._guardFigure!;
     const figures = [guard, page._glowEffect, page._wordEff1, page._wordEff2, page._wordEff3, page._wordEff4];

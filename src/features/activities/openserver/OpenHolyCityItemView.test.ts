@@ -9,7 +9,8 @@ let stage: PanelTestStage;
 
 afterEach(endServerActivityStage);
 
-const pictureOf = (block: OpenHolyCityItemView, child: string) => (block.getChildByName(child) as unknown as { picPath: string }).picPath.replace('res/GameUI/outPic/openLevelArenaPanel_', '');
+const pictureOf = (block: OpenHolyCityItemView, child: string) =>
+  (block.getChildByName(child) as unknown as { picPath: string }).picPath.replace('res/GameUI/outPic/openLevelArenaPanel_', '');
 
 describe('OpenHolyCityItemView', () => {
   it('takes the first look for blocks 0 and 1 and the second for block 2, each with its title', () => {
@@ -28,7 +29,7 @@ describe('OpenHolyCityItemView', () => {
     ]);
   });
 
-  it('shows the awards of its row among today\'s, two to a line; a block past the rows shows none', () => {
+  it("shows the awards of its row among today's, two to a line; a block past the rows shows none", () => {
     ({ stage } = newOpenServerStage(3));
     addHolyCityRows(stage, [
       [901, 2, `0,${SWORD},1`],

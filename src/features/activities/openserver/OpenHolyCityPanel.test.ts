@@ -49,7 +49,7 @@ function open(): OpenHolyCityPanel {
 
 describe('OpenHolyCityPanel', () => {
   it.each<[string, number, number, string]>([
-    ['before the war\'s day: its date and hours', 2, 12 * HOUR, '2026年3月4日  20:00-21:00'],
+    ["before the war's day: its date and hours", 2, 12 * HOUR, '2026年3月4日  20:00-21:00'],
     ['on its day before its hours: the same', 3, 19 * HOUR, '2026年3月4日  20:00-21:00'],
     ['in its hours', 3, 20 * HOUR + 30 * 60, '查看争霸活动'],
     ['after its hours', 3, 21 * HOUR, '争霸活动已结束'],
@@ -103,7 +103,7 @@ describe('OpenHolyCityPanel', () => {
   });
 
   it.each<[string, number, string[], boolean]>([
-    ['the war icon\'s level unmet: only its refusal, the page stays', 60, ['玩家等级达到60级开启'], false],
+    ["the war icon's level unmet: only its refusal, the page stays", 60, ['玩家等级达到60级开启'], false],
     ['the war icon open: the hall closes for the guild-war panel', 1, [], true],
   ])('on a touch of the link with %s', (_case, openLevel, floated, warOpened) => {
     at(3, 20 * HOUR);
@@ -111,11 +111,7 @@ describe('OpenHolyCityPanel', () => {
     stage.state.templateManager.iconTemplateList.list.set(WAR_ICON, Object.assign(new IconTemplateInfo(), { type: WAR_ICON, openLevel }));
     const page = open();
     stage.tapNode(page._linklabel);
-    expect([stage.floated(), page.getParent() !== null, stage.services.panelManager.getPanel(panelClassType.clubWarPanel) !== null]).toEqual([
-      floated,
-      !warOpened,
-      warOpened,
-    ]);
+    expect([stage.floated(), page.getParent() !== null, stage.services.panelManager.getPanel(panelClassType.clubWarPanel) !== null]).toEqual([floated, !warOpened, warOpened]);
   });
 
   it('shows the holy-city help in a text tip', () => {

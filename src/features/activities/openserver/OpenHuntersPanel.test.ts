@@ -93,13 +93,7 @@ describe('OpenHuntersPanel rows', () => {
     setHunterRows(stage, [[1, [LAIR_BOSS], AWARD]]);
     const cell = cellAt(open(), 0);
     const figure = cell._figure!;
-    expect([cell._bybNumberView!.getString(), figure.getInfo()?.getFigureId(), figure.getPosX(), figure.getPosY(), figure.getScaleX()]).toEqual([
-      '30',
-      FIGURE,
-      23,
-      29,
-      0.75,
-    ]);
+    expect([cell._bybNumberView!.getString(), figure.getInfo()?.getFigureId(), figure.getPosX(), figure.getPosY(), figure.getScaleX()]).toEqual(['30', FIGURE, 23, 29, 0.75]);
   });
 
   it('shows on a later show the rows as they stand, though they moved while another tab was up', () => {
@@ -129,23 +123,30 @@ describe('OpenHuntersPanel button', () => {
     const refused = [stage.floated(), stage.sentRequests()];
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     stage.tapNode(cell._fetchBtn);
-    expect([refused, stage.sentRequests(), look(cell)]).toEqual([
-      [['背包剩余空间不足'], []],
-      [[OPEN_HUNTER_BOSS, [0, 0, 0, 6]]],
-      [6, '魔5001', '领取奖励', true, true, null],
-    ]);
+    expect([refused, stage.sentRequests(), look(cell)]).toEqual([[['背包剩余空间不足'], []], [[OPEN_HUNTER_BOSS, [0, 0, 0, 6]]], [6, '魔5001', '领取奖励', true, true, null]]);
   });
 
   it.each<[string, number[], [number, number][], [number, number, number] | null]>([
     ['the first boss that can be fought now', [OTHER_LAIR_BOSS, WORLD_BOSS], [[OTHER_LAIR_BOSS, 3600]], [805, 5, WORLD_BOSS]],
-    ['the first boss when none can be fought', [OTHER_LAIR_BOSS, WORLD_BOSS], [[OTHER_LAIR_BOSS, 3600], [WORLD_BOSS, 60]], [803, 3, OTHER_LAIR_BOSS]],
+    [
+      'the first boss when none can be fought',
+      [OTHER_LAIR_BOSS, WORLD_BOSS],
+      [
+        [OTHER_LAIR_BOSS, 3600],
+        [WORLD_BOSS, 60],
+      ],
+      [803, 3, OTHER_LAIR_BOSS],
+    ],
     ['a personal boss', [PERSON_BOSS], [], [802, 2, PERSON_BOSS]],
     ['a boss of the second forbidden land', [JINDI2_BOSS], [], [806, 15, JINDI2_BOSS]],
     ['nothing for a boss kind without a tab', [NO_TAB_BOSS], [], null],
   ])('goes to kill at %s', (_case, bossIds, revivals, opened) => {
     setHunterRows(stage, [[1, bossIds, AWARD]]);
     const now = stage.state.serverClock.getServerTimeSec();
-    receiveBossStates(stage, revivals.map(([id, seconds]) => [id, now + seconds] as const));
+    receiveBossStates(
+      stage,
+      revivals.map(([id, seconds]) => [id, now + seconds] as const),
+    );
     stage.tapNode(cellAt(open(), 0)._fetchBtn);
     stage.frames(2);
     const tab = stage.window.getCurrentTabInfo()!;

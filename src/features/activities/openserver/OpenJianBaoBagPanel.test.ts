@@ -71,12 +71,18 @@ describe('OpenJianBaoBagPanel items', () => {
     ['after the big award', () => (info().isGainBig = true)],
   ])('%s only the go button shows, in the middle', (_case, arrange) => {
     arrange();
-    const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
+    const panel = showResults([
+      [PRIZE, 1, true],
+      [POTION, 1, false],
+    ]);
     expect(buttons(panel)).toEqual([false, false, 400]);
   });
 
   it('tells the item-use controller while it shows', () => {
-    const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
+    const panel = showResults([
+      [PRIZE, 1, true],
+      [POTION, 1, false],
+    ]);
     const shown = info().isShowingResultPanel;
     stage.tapNode(panel.goBtn);
     expect([shown, info().isShowingResultPanel, panel.isHidden()]).toEqual([true, false, true]);
@@ -91,14 +97,20 @@ describe('OpenJianBaoBagPanel again', () => {
     ['1 s of the activity left, which it does not test', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1), [], 1, 0],
   ])('with %s', (_case, arrange, floated, questions, offers) => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip');
-    const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
+    const panel = showResults([
+      [PRIZE, 1, true],
+      [POTION, 1, false],
+    ]);
     arrange();
     stage.tapNode(panel.againBtn);
     expect([stage.floated(), alerts.length, offer.mock.calls.length, stage.sentRequests()]).toEqual([floated, questions, offers, []]);
   });
 
   it('appraises once more on "确定", then waits 200 ms before another', () => {
-    const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
+    const panel = showResults([
+      [PRIZE, 1, true],
+      [POTION, 1, false],
+    ]);
     stage.tapNode(panel.againBtn);
     alerts[0]!.confirm();
     const first = [stage.sentRequests(), info().pool.length];
@@ -113,7 +125,10 @@ describe('OpenJianBaoBagPanel again', () => {
 
   it('hides when the luck has no row', () => {
     info().lucky = 99;
-    const panel = showResults([[PRIZE, 1, true], [POTION, 1, false]]);
+    const panel = showResults([
+      [PRIZE, 1, true],
+      [POTION, 1, false],
+    ]);
     stage.tapNode(panel.againBtn);
     expect([panel.isHidden(), alerts.length]).toEqual([true, 0]);
   });

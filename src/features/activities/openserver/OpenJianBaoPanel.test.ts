@@ -57,17 +57,11 @@ describe('OpenJianBaoPanel luck and awards', () => {
     expect([panel.barLabel!.getString(), panel._signGetBigImg!.getParent() === panel, buttons]).toEqual(['0/35', true, [false, false, false, false]]);
   });
 
-  it('shows the first row\'s big award with its name and quality effect, the others in cells of five', () => {
+  it("shows the first row's big award with its name and quality effect, the others in cells of five", () => {
     const panel = open();
     const big = panel._bigItem!.getBagItem()!;
     const cells = panel.rewardCells!._itemArr.map((cell) => cell.getBagItem()?.templateId ?? null);
-    expect([big.templateId, big.count, big.isBind, panel._bigNameLabel!.getString(), panel._bigItem!.qualityEffect?.getInfo()?.getFigureId()]).toEqual([
-      SWORD,
-      1,
-      true,
-      '剑',
-      42,
-    ]);
+    expect([big.templateId, big.count, big.isBind, panel._bigNameLabel!.getString(), panel._bigItem!.qualityEffect?.getInfo()?.getFigureId()]).toEqual([SWORD, 1, true, '剑', 42]);
     expect(cells).toEqual([PRIZE, POTION, 181500, null, null]);
   });
 
@@ -89,7 +83,7 @@ describe('OpenJianBaoPanel luck and awards', () => {
     expect([panel._bigFigureId || null, shown, panel._bigFigure === figure]).toEqual([id, kind, true]);
   });
 
-  it('stands the frame figures by their rows\' offsets, the spirit unlifted', () => {
+  it("stands the frame figures by their rows' offsets, the spirit unlifted", () => {
     const figures = stage.state.templateManager.figureTemplateList;
     Object.assign(figures.getFigureTemplate(14000004)!, { offsetX: 4, offsetY: 6 });
     Object.assign(figures.getFigureTemplate(15000012)!, { offsetX: -2, offsetY: 8 });
@@ -139,7 +133,12 @@ describe('OpenJianBaoPanel luck and awards', () => {
 describe('OpenJianBaoPanel one appraisal', () => {
   it.each<[string, () => void, string[], boolean]>([
     ['an answer awaited, the big award gained too', () => gainBig() && (info().requestPending = true), [], false],
-    ['1 s of the activity left, with a full bag too', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1) && stage.state.bagInfo.updateGridMaxCount(1, 0), [], false],
+    [
+      '1 s of the activity left, with a full bag too',
+      () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1) && stage.state.bagInfo.updateGridMaxCount(1, 0),
+      [],
+      false,
+    ],
     ['the big award gained, with a full bag too', () => gainBig() && stage.state.bagInfo.updateGridMaxCount(1, 0), ['您已抽中今日的幸运大奖！'], false],
     ['one free cell', () => stage.state.bagInfo.updateGridMaxCount(1, 0), ['背包剩余空间不足'], false],
     // the rows cover luck 0 to 35
@@ -216,7 +215,7 @@ describe('OpenJianBaoPanel automatic run', () => {
     expect([panel._goBtnLabel2!.getString(), requestFrames(answerAfter, 40)]).toEqual(['停止鉴宝', frames]);
   });
 
-  it('ends by itself after 100 requests and shows the run\'s items', () => {
+  it("ends by itself after 100 requests and shows the run's items", () => {
     const panel = startRun();
     let requests = 0;
     for (let frame = 0; frame < 15 * 110; frame++) {
@@ -237,7 +236,7 @@ describe('OpenJianBaoPanel automatic run', () => {
     ]);
   });
 
-  it('stops without a word at the first test the diamonds fail, then shows the run\'s items', () => {
+  it("stops without a word at the first test the diamonds fail, then shows the run's items", () => {
     const offer = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip');
     const panel = startRun();
     answerJianBao(stage, 1, PRIZE);
@@ -250,7 +249,7 @@ describe('OpenJianBaoPanel automatic run', () => {
     ['the one-appraisal button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn1)],
     ['the automatic button', (panel: OpenJianBaoPanel) => stage.tapNode(panel._goBtn2)],
     ['hiding the window', (panel: OpenJianBaoPanel) => panel.hideFromContainer()],
-  ])('stops on %s and shows the run\'s items', (_case, stop) => {
+  ])("stops on %s and shows the run's items", (_case, stop) => {
     const panel = startRun();
     const driver = panel._repeatUtil!;
     answerJianBao(stage, 1, PRIZE);

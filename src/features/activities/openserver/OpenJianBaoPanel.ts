@@ -105,7 +105,14 @@ export class OpenJianBaoPanel extends BasePanel {
     const cells = new CellList(REWARD_COLUMNS, null, REWARD_GAP, REWARD_GAP, true);
     utils.setPosition(cells, this, 'cellListLayer');
     this.rewardCells = cells;
-    const rule = factory.newRichLabel(RULE_WIDTH, gameServices.descriptionTable.getDescript(RULE_KEY), gameState.typeRegistry.colorType.yellow, RULE_FONT_SIZE, false, RULE_LINE_SPACE);
+    const rule = factory.newRichLabel(
+      RULE_WIDTH,
+      gameServices.descriptionTable.getDescript(RULE_KEY),
+      gameState.typeRegistry.colorType.yellow,
+      RULE_FONT_SIZE,
+      false,
+      RULE_LINE_SPACE,
+    );
     utils.setPosition(rule, this, 'ruleRichLabelLayer');
     this._ruleRichLabel = rule;
     this._goBtn1 = this.getChildByName('goBtn') as QelSprite | null;

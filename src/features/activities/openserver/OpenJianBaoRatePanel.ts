@@ -41,10 +41,7 @@ export class OpenJianBaoRatePanel extends BasePanel {
       return [];
     }
     const items = gameState.templateManager.itemTemplateList;
-    return (row.getAward(self.career) as number[][]).map((entry) => [
-      items.getItem(entry[0] ?? 0)?.name ?? '',
-      gameServices.gameUtils.parsePercent(entry[RATE_ENTRY] ?? 0),
-    ]);
+    return (row.getAward(self.career) as number[][]).map((entry) => [items.getItem(entry[0] ?? 0)?.name ?? '', gameServices.gameUtils.parsePercent(entry[RATE_ENTRY] ?? 0)]);
   }
 
   clickHandler(_sender: Node, type: number): void {

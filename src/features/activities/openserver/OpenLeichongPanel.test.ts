@@ -109,7 +109,16 @@ describe('OpenLeichongPanel time', () => {
     ['a day, an hour, a minute and a second', [[LEICHONG * 100 + 1, 1, 3]], 90061, '活动剩余时间：1天1小时1分1秒', '活动剩余时间：1天1小时1分0秒'],
     ['exactly a day', [[LEICHONG * 100 + 1, 1, 3]], 86400, '活动剩余时间：1天0小时0分0秒', '活动剩余时间：0天23小时59分59秒'],
     // the first row of the type counts, running today or not
-    ['nothing left of the first row', [[LEICHONG * 100 + 1, 1, 1], [LEICHONG * 100 + 2, 1, 5]], 0, '活动已结束', '活动已结束'],
+    [
+      'nothing left of the first row',
+      [
+        [LEICHONG * 100 + 1, 1, 1],
+        [LEICHONG * 100 + 2, 1, 5],
+      ],
+      0,
+      '活动已结束',
+      '活动已结束',
+    ],
     ['no row of the type', [[LEICHONG * 100 - 99, 1, 7]], 0, '活动已结束', '活动已结束'],
   ])('counts down to the midnight after the last day: %s', (_case, rows, left, shown, aSecondLater) => {
     const clock = stage.state.serverClock;

@@ -86,7 +86,7 @@ describe('OpenServerRankListPanel', () => {
     expect(shownRows(panel).map((row) => row[3])).toEqual(['甲']);
   });
 
-  it('refuses the own row and asks for another player\'s head, for the player menu in the middle', () => {
+  it("refuses the own row and asks for another player's head, for the player menu in the middle", () => {
     stage.state.screenWidth = 1280;
     stage.state.screenHeight = 720;
     const panel = open(1);

@@ -79,7 +79,7 @@ describe('OpenServerRankPanel races', () => {
     expect([claimable, claimed, panel.curType]).toEqual([1, 1, 2]);
   });
 
-  it('asks for the race\'s list on each selection; the selected tab again asks nothing', () => {
+  it("asks for the race's list on each selection; the selected tab again asks nothing", () => {
     const panel = open();
     const opening = stage.sentRequests();
     stage.tapNode(panel.tabList[2]!);
@@ -109,7 +109,7 @@ describe('OpenServerRankPanel races', () => {
     expect([panel.curType, panel._selfTipsLabel!.getString()]).toEqual([type, caption]);
   });
 
-  it('lists the head row\'s ways to improve', () => {
+  it("lists the head row's ways to improve", () => {
     setOpenServerDay(stage, 1);
     const panel = open();
     stage.frames(10);
@@ -144,7 +144,7 @@ describe('OpenServerRankPanel award rows', () => {
     expect([panel.curType, takeable, list.getInnerContainer().getPositionY() === 0]).toEqual([2, [rowId], atEnd]);
   });
 
-  it('shows a taken row\'s picture only, and takes an award with room for all its awards', () => {
+  it("shows a taken row's picture only, and takes an award with room for all its awards", () => {
     setOpenServerDay(stage, 8);
     receiveStates([
       [3, 100, 1, 1],
@@ -232,7 +232,7 @@ describe('OpenServerRankPanel ways to improve', () => {
 
   const shown = (id: number) => Boolean(stage.services.panelManager.getPanel(id)?.getParent());
 
-  it('runs the way, puts the race away and brings it back when the way\'s window goes', () => {
+  it("runs the way, puts the race away and brings it back when the way's window goes", () => {
     const [appraisal] = openWays();
     stage.tapNode(appraisal!.icon);
     stage.frames(1);
@@ -250,4 +250,3 @@ describe('OpenServerRankPanel ways to improve', () => {
     expect([stage.floated(), shown(panelClassType.openServerRankPanel), stage.window.getParent()]).toEqual([['尚未开启'], true, null]);
   });
 });
-

@@ -49,9 +49,33 @@ describe('OpenVipCardPanel', () => {
         item._titleEffect !== null && stage.made.some(({ id, effect }) => id === 516 + item.index && effect === item._titleEffect),
       ]),
     ).toEqual([
-      ['特权7天', '88钻石激活', [[POTION, 1], [GEM, 1]], true],
-      ['特权30天', '298钻石激活', [[POTION, 2], [GEM, 1]], true],
-      ['特权180天', '1280钻石激活', [[POTION, 3], [GEM, 1]], true],
+      [
+        '特权7天',
+        '88钻石激活',
+        [
+          [POTION, 1],
+          [GEM, 1],
+        ],
+        true,
+      ],
+      [
+        '特权30天',
+        '298钻石激活',
+        [
+          [POTION, 2],
+          [GEM, 1],
+        ],
+        true,
+      ],
+      [
+        '特权180天',
+        '1280钻石激活',
+        [
+          [POTION, 3],
+          [GEM, 1],
+        ],
+        true,
+      ],
     ]);
   });
 
@@ -107,7 +131,7 @@ describe('OpenVipCardPanel', () => {
     expect([tip.mock.calls.length, watch.alerts.length, sentBuys(stage)]).toEqual([1, 0, []]);
   });
 
-  it('counts down to the start of the day after offer 1\'s last day, from every show', () => {
+  it("counts down to the start of the day after offer 1's last day, from every show", () => {
     setOffers(3);
     const clock = stage.state.serverClock;
     clock.currentServerTime = (clock.getZeroTimeByDay(END_DAY + 1) - 90061) * 1000;

@@ -81,9 +81,7 @@ export abstract class ActivityShopItem extends QelNode {
       return;
     }
     this.disposeAlert();
-    this._alert = gameState
-      .newAlertPanel()
-      .show(CONFIRM_KIND, this.buyQuestion(row), gameServices.dailyRemindFlags.FRASH_SALE, null, this, this.confirmBuy, null, null);
+    this._alert = gameState.newAlertPanel().show(CONFIRM_KIND, this.buyQuestion(row), gameServices.dailyRemindFlags.FRASH_SALE, null, this, this.confirmBuy, null, null);
   }
 
   /** One purchase, paid in the row's own money; a shortage gets that money's answer. */

@@ -38,7 +38,14 @@ describe('BossAnnouncePanel', () => {
   it.each<[string, [number, number][], unknown[]]>([
     ['no state', [], [...GREY, '未刷新', '71,71,71']],
     ['can be killed', [[ANNOUNCED_BOSS, 1]], KILLABLE],
-    ['killed, set through boss id 0', [[ANNOUNCED_BOSS, 1], [0, 2]], [...GREY, '已击杀', '71,71,71']],
+    [
+      'killed, set through boss id 0',
+      [
+        [ANNOUNCED_BOSS, 1],
+        [0, 2],
+      ],
+      [...GREY, '已击杀', '71,71,71'],
+    ],
     ['boss id 0 before the boss had a state', [[0, 1]], [...GREY, '未刷新', '71,71,71']],
   ])('shows its go button for %s, built before or after the state comes', (_case, states, look) => {
     for (const [bossId, state] of states) {

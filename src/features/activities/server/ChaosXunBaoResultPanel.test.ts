@@ -64,7 +64,7 @@ describe('ChaosXunBaoResultPanel', () => {
     expect(stage.sentRequests()).toEqual(question ? [[BUY, [0, 0, 3, 133, won.length]]] : []);
   });
 
-  it('buys again from the 20th tick of a single award\'s reveal, stops the reveal on the confirmation, and shows the next result in the same panel', () => {
+  it("buys again from the 20th tick of a single award's reveal, stops the reveal on the confirmation, and shows the next result in the same panel", () => {
     const panel = drawn(SWORD);
     stage.frames(20);
     stage.tapNode(panel.buyBtn);

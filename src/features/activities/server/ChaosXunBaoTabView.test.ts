@@ -22,7 +22,7 @@ function showTab(): ChaosXunBaoTabView {
 }
 
 describe('ChaosXunBaoTabView', () => {
-  it('shows the price line and the hunt row\'s awards, equipment unbound and other items bound as their rows say', () => {
+  it("shows the price line and the hunt row's awards, equipment unbound and other items bound as their rows say", () => {
     const panel = showTab();
     const shown = panel.gridList.map((grid) => grid.getBagItem()).map((item) => item && [item.templateId, item.count, item.isBind]);
     expect(shown).toEqual([[PRIZE, 1, true], [SWORD, 1, false], [POTION, 5, false], null, null, null, null, null, null]);
@@ -71,7 +71,13 @@ describe('ChaosXunBaoTabView', () => {
     alerts[0].noRemindCheckBox!.setSelected(true);
     alerts[0].confirm();
     stage.tapNode(panel._buyBtn1);
-    expect([stage.sentRequests(), alerts.map((alert) => alert.isShown)]).toEqual([[[BUY, [0, 0, 3, 133, 10]], [BUY, [0, 0, 3, 133, 1]]], [true, false]]);
+    expect([stage.sentRequests(), alerts.map((alert) => alert.isShown)]).toEqual([
+      [
+        [BUY, [0, 0, 3, 133, 10]],
+        [BUY, [0, 0, 3, 133, 1]],
+      ],
+      [true, false],
+    ]);
     stage.state.serverClock.currentServerTime += DAY_MS;
     stage.tapNode(panel._buyBtn1);
     expect([stage.sentRequests(), alerts[2].isShown]).toEqual([[], true]);

@@ -57,12 +57,7 @@ export class ChaosXunBaoTabView extends BaseDailyActivityPanel {
       this.gridList.push(grid);
     }
     const prices = gameState.chargeInfo.dailyActivityInfo;
-    const tip = factory.newRichLabel(
-      TIP_WIDTH,
-      '花费' + prices.chaosXunBaoBuyOne + '钻石购买小型经验果，可进行一次探宝',
-      gameState.typeRegistry.colorType.green,
-      TIP_FONT_SIZE,
-    );
+    const tip = factory.newRichLabel(TIP_WIDTH, '花费' + prices.chaosXunBaoBuyOne + '钻石购买小型经验果，可进行一次探宝', gameState.typeRegistry.colorType.green, TIP_FONT_SIZE);
     gameServices.gameUtils.setPosition(tip, this, 'tipLabel', TIP_SHIFT.x, TIP_SHIFT.y);
     this.tipRichLabel = tip;
     this._itemNameBg = this.getChildByName('itemNameBg') as QelSprite | null;

@@ -35,12 +35,7 @@ export class FrashSaleItem extends ActivityShopItem {
   protected override buyQuestion(row: ShopTemplateInfo): string {
     const goods = row.itemTemplate;
     const colors = gameState.typeRegistry.colorType;
-    return (
-      '是否花费' +
-      gameServices.richLabelUtils.addRichColorTab(row.price + '钻石', colors.greenStr) +
-      '获得' +
-      colors.addQualityColorTag(goods?.name ?? '', goods?.quality)
-    );
+    return '是否花费' + gameServices.richLabelUtils.addRichColorTab(row.price + '钻石', colors.greenStr) + '获得' + colors.addQualityColorTag(goods?.name ?? '', goods?.quality);
   }
 
   override dispose(): void {

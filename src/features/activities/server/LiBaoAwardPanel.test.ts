@@ -53,19 +53,37 @@ describe('LiBaoAwardPanel', () => {
   it.each<[string, () => void, number[], [number, number[]][], string[]]>([
     ['a stack of 120 opens 50 more', () => void hold(stage, GIFT, 120, GIFT_PLACE), [SWORD], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 50]]], []],
     ['a stack of 3 opens 3', () => void hold(stage, GIFT, 3, GIFT_PLACE), [SWORD], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 3]]], []],
-    ['too few free cells for the items', () => {
-      hold(stage, GIFT, 120, GIFT_PLACE);
-      stage.state.bagInfo.updateGridMaxCount(40, 0);
-    }, [SWORD], [], ['背包空间不足']],
-    ['a spirit source with the spirit-source bag nearly full', () => {
-      hold(stage, GIFT, 120, GIFT_PLACE);
-      stage.state.lingYuanInfo.bagPlace = 151;
-    }, [SWORD, SPIRIT_SOURCE], [], ['灵源背包空间不足']],
-    ['a spirit source with room there and a full main bag', () => {
-      hold(stage, GIFT, 120, GIFT_PLACE);
-      stage.state.lingYuanInfo.bagPlace = 150;
-      stage.state.bagInfo.updateGridMaxCount(1, 0);
-    }, [SPIRIT_SOURCE], [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 50]]], []],
+    [
+      'too few free cells for the items',
+      () => {
+        hold(stage, GIFT, 120, GIFT_PLACE);
+        stage.state.bagInfo.updateGridMaxCount(40, 0);
+      },
+      [SWORD],
+      [],
+      ['背包空间不足'],
+    ],
+    [
+      'a spirit source with the spirit-source bag nearly full',
+      () => {
+        hold(stage, GIFT, 120, GIFT_PLACE);
+        stage.state.lingYuanInfo.bagPlace = 151;
+      },
+      [SWORD, SPIRIT_SOURCE],
+      [],
+      ['灵源背包空间不足'],
+    ],
+    [
+      'a spirit source with room there and a full main bag',
+      () => {
+        hold(stage, GIFT, 120, GIFT_PLACE);
+        stage.state.lingYuanInfo.bagPlace = 150;
+        stage.state.bagInfo.updateGridMaxCount(1, 0);
+      },
+      [SPIRIT_SOURCE],
+      [[ITEM_USE, [0, 0, 0, GIFT_PLACE, 0, 0, 0, 50]]],
+      [],
+    ],
   ])('uses the gift again: %s', (_case, arrange, awards, sent, floated) => {
     arrange();
     const panel = opened(...awards);

@@ -74,11 +74,13 @@ describe('MysticShopTabView', () => {
       const label = cell.oldPriceLabel!;
       const segments = cell.strikeLine!.getCommands();
       const lineX = cell.strikeLine!.getPositionX();
-      expect(segments.map((line) => line.kind === 'segment' && [lineX + line.from.x <= label.getPositionX() + 2, lineX + line.to.x >= label.getPositionX() + label.getContentWidth()])).toEqual([[true, true]]);
+      expect(
+        segments.map((line) => line.kind === 'segment' && [lineX + line.from.x <= label.getPositionX() + 2, lineX + line.to.x >= label.getPositionX() + label.getContentWidth()]),
+      ).toEqual([[true, true]]);
     }
   });
 
-  it('asks for a purchase in the row\'s own money with a link to the goods, and sends it', () => {
+  it("asks for a purchase in the row's own money with a link to the goods, and sends it", () => {
     const cell = cellOf(showList(), MYSTIC_ROWS[2]);
     stage.tapNode(cell.buyBtn);
     const link = stage.services.richLabelUtils.addRichItemTab(0, PRIZE, stage.player.playerId);
@@ -88,8 +90,8 @@ describe('MysticShopTabView', () => {
   });
 
   it.each([
-    ['a mystic purchase also silences the flash sale\'s question', 'mystic'],
-    ['a flash-sale purchase also silences the mystic shop\'s question', 'flash'],
+    ["a mystic purchase also silences the flash sale's question", 'mystic'],
+    ["a flash-sale purchase also silences the mystic shop's question", 'flash'],
   ])('%s for the rest of the day', (_case, first) => {
     const mystic = cellOf(showList(), MYSTIC_ROWS[0]);
     stage.window.showTabPanel(stage.tabs.frashSale);

@@ -62,10 +62,7 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
   services.serverActivityMessageSender.add();
   services.statMessageSender.add();
   services.selfDataMessageSender.add();
-  state.templateManager.iconTemplateList.list.set(
-    DAILY_ACTIVITY_ICON,
-    Object.assign(new IconTemplateInfo(), { type: DAILY_ACTIVITY_ICON, iconFrame: 'icon/feature.png' }),
-  );
+  state.templateManager.iconTemplateList.list.set(DAILY_ACTIVITY_ICON, Object.assign(new IconTemplateInfo(), { type: DAILY_ACTIVITY_ICON, iconFrame: 'icon/feature.png' }));
   const templates = state.templateManager;
   fillTable(templates.itemTemplateList, 11, [
     { category: 100, templateId: PRIZE, name: '小型经验果', quality: 2, bindType: 1 },

@@ -74,7 +74,7 @@ describe('WealthRankPanel', () => {
     expect(panel.items.map((item) => item.labelName!.getString())).toEqual(['<0xff0000>甲<->', '虚位以待', '虚位以待']);
   });
 
-  it('takes the award rows of the day the ranking began and centres each row\'s awards', () => {
+  it("takes the award rows of the day the ranking began and centres each row's awards", () => {
     const panel = showTab();
     expect(panel.tipLabel!.getString()).toBe('消费满500钻石即可参与排行，奖励通过邮件发放。(拍卖交易和红包消耗不计)');
     const rows = panel.items.map((item) => {

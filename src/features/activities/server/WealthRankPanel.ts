@@ -53,11 +53,7 @@ export class WealthRankPanel extends BaseDailyActivityPanel {
 
   override initView(): void {
     const day = gameState.serverClock.getOpenDayByTagetTime(this.activityRow?.startTime ?? 0);
-    this._chargeTemplate = gameState.templateManager.rechargeTemplateList.getOpenServerTemplateInfoByType(
-      RECHARGETYPE.wealthRank,
-      this.getShowType(),
-      day,
-    );
+    this._chargeTemplate = gameState.templateManager.rechargeTemplateList.getOpenServerTemplateInfoByType(RECHARGETYPE.wealthRank, this.getShowType(), day);
     super.initView();
     for (const [child, picture] of PICTURES) {
       (this.getChildByName(child) as QelSprite | null)?.loadOutPic(picture);

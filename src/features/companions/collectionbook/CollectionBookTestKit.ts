@@ -41,7 +41,10 @@ export function newBookStage(levels: { level: number; cellNum?: number; cellAll:
   }
   const templates = stage.state.templateManager;
   for (const [templateId, quality] of Object.values(CARDS)) {
-    templates.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, name: 'card' + templateId, category: CARD_CATEGORY, quality, iconFrame: 1, iconSheet: 1 }));
+    templates.itemTemplateList.list.set(
+      templateId,
+      Object.assign(new ItemTemplate(), { templateId, name: 'card' + templateId, category: CARD_CATEGORY, quality, iconFrame: 1, iconSheet: 1 }),
+    );
   }
   fillTuJianTables(stage, {
     cards: Object.values(CARDS)

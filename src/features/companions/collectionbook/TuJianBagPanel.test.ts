@@ -58,7 +58,7 @@ const redrawn = (): void => stage.state.tujianInfo.dispatchEvent(new GameEvent(s
 const splits = (): number[][] => stage.sentBodies(SPLIT, (body) => Array.from({ length: body.readByte() }, () => body.readByte()));
 
 describe('TuJianBagPanel cards', () => {
-  it('lays 80 cells on 4 pages of 4 x 5 in the model\'s sort order', () => {
+  it("lays 80 cells on 4 pages of 4 x 5 in the model's sort order", () => {
     deliverCards(stage, [1, WOLF, BAG, 0], [2, BEAR, BAG, 1], [3, EAGLE, BAG, 2]);
     const order = stage.state.tujianInfo.getBagSortTujian().map((card) => card.id);
     const panel = openBag();
@@ -66,7 +66,7 @@ describe('TuJianBagPanel cards', () => {
     expect([tiles.itemCount, tiles.itemsPerPage, tiles.columns, shownCards(panel).slice(0, 4)]).toEqual([80, 20, 4, [...order, null]]);
   });
 
-  it('shows a card\'s bag tip on a tap and moves the selection to it', () => {
+  it("shows a card's bag tip on a tap and moves the selection to it", () => {
     deliverCards(stage, [1, WOLF, BAG, 0], [2, BEAR, BAG, 1]);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     const panel = openBag();
@@ -137,7 +137,15 @@ describe('TuJianBagPanel split', () => {
   const press = (panel: TuJianBagPanel): void => panel.btnHandler(panel.splitBtn!, TouchEventType.ENDED);
 
   it.each<[string, [itemId: number, cardId: number, place: number][], number[][], string[]]>([
-    ['sends the places of the marked cards no better than their namesake in the book', [[1, WOLF, 4], [2, WOLF, 9]], [[4, 9]], []],
+    [
+      'sends the places of the marked cards no better than their namesake in the book',
+      [
+        [1, WOLF, 4],
+        [2, WOLF, 9],
+      ],
+      [[4, 9]],
+      [],
+    ],
     ['refuses when every marked card beats its namesake', [[3, WOLF, 4]], [], ['更高属性的图鉴无法分解！']],
     ['asks for settings when no card is marked', [[1, BEAR, 4]], [], ['请修改图鉴分解设置']],
   ])('%s', (_name, cards, sent, floated) => {

@@ -104,7 +104,7 @@ describe('TuJianView cells', () => {
     expect([view.btnPageView!.getTotalPage(), openCells(view)]).toEqual([3, [...Array(64).keys()]]);
   });
 
-  it('keeps the cells past the book\'s last place locked', () => {
+  it("keeps the cells past the book's last place locked", () => {
     const view = ownGrid(576);
     view.tileContainer!.setPage(6, false);
     const past = openCells(view).filter((index) => index >= 384);
@@ -128,7 +128,7 @@ describe('TuJianView cells', () => {
 });
 
 describe('TuJianView cards', () => {
-  it('draws a 2 x 2 card at place 1 over the top-left four cells, its top on the cell\'s top', () => {
+  it("draws a 2 x 2 card at place 1 over the top-left four cells, its top on the cell's top", () => {
     deliverCards(stage, [WOLF_ITEM, WOLF, BOOK_BAG, 1]);
     const view = ownGrid();
     const card = view.itemViews.get(WOLF)!;
@@ -150,7 +150,10 @@ describe('TuJianView cards', () => {
   it('follows cards added to and taken out of the book bag, one view per card id', () => {
     const view = ownGrid();
     deliverCards(stage, [WOLF_ITEM, WOLF, BOOK_BAG, 1], [BEAR_ITEM, BEAR, BOOK_BAG, 20], [7003, BEAR, BOOK_BAG, 21], [7004, BEAR, 1, 3]);
-    expect([[...view.itemViews.keys()], [...stage.state.tujianInfo.bodyTuJianList.keys()]]).toEqual([[WOLF, BEAR], [1, 3, 2, 4, 20, 21]]);
+    expect([[...view.itemViews.keys()], [...stage.state.tujianInfo.bodyTuJianList.keys()]]).toEqual([
+      [WOLF, BEAR],
+      [1, 3, 2, 4, 20, 21],
+    ]);
     deliverCards(stage, [-WOLF_ITEM, 0]);
     expect([[...view.itemViews.keys()], [...stage.state.tujianInfo.bodyTuJianList.keys()]]).toEqual([[BEAR], [20, 21]]);
   });

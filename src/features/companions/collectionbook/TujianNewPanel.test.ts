@@ -53,12 +53,11 @@ function open(data: unknown = null): TujianNewPanel {
 }
 
 const row = (id: number) => stage.state.templateManager.tujianNewTemplateList.getTemplate(id)!;
-const cells = (panel: TujianNewPanel): TujianItem[] =>
-  [...panel.listView!.getItems().entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, cell]) => cell as TujianItem);
+const cells = (panel: TujianNewPanel): TujianItem[] => [...panel.listView!.getItems().entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, cell]) => cell as TujianItem);
 const shown = (panel: TujianNewPanel): [number[] | null, number, number[]] => [panel.shownGroup, panel.currentId, cells(panel).map((cell) => cell.templateId)];
 
 describe('TujianNewPanel tree and opening', () => {
-  it('names the heads and rows and locks a row below its first card\'s level', () => {
+  it("names the heads and rows and locks a row below its first card's level", () => {
     const panel = open();
     const heads = panel.tree!.getHeads() as TujianTreeHead[];
     const rows = panel.tree!.getItems() as TujianTreeItem[];
@@ -89,7 +88,10 @@ describe('TujianNewPanel tree and opening', () => {
     expect(shown(panel).slice(0, 2)).toEqual([[1, 2], 0]);
     panel.tree!.setSelectByTwoIndex(0, 0);
     stage.frames(20);
-    expect([shown(panel), cells(panel).map((cell) => cell.selectPic!.isVisible())]).toEqual([[[1, 1], WOLF, [BEAR, WOLF]], [false, true]]);
+    expect([shown(panel), cells(panel).map((cell) => cell.selectPic!.isVisible())]).toEqual([
+      [[1, 1], WOLF, [BEAR, WOLF]],
+      [false, true],
+    ]);
   });
 
   it('leaves a tapped head open at the default row, its first row when it has fewer', () => {
@@ -114,7 +116,7 @@ describe('TujianNewPanel cards', () => {
     expect([sizes, panel.listView!.itemSize]).toEqual([[3, { width: 159, height: 125 }], { width: 159, height: 190 }]);
   });
 
-  it('stands a card\'s red dot inside its cell of big type 1, and the card\'s name clear of its picture', async () => {
+  it("stands a card's red dot inside its cell of big type 1, and the card's name clear of its picture", async () => {
     deliverCards(stage, [100, BEAR, BAG, 0]);
     const panel = open();
     await stage.settle();
@@ -130,25 +132,28 @@ describe('TujianNewPanel cards', () => {
     expect([picture.hasRedPoint, dotTop <= cellTop, nameClear]).toEqual([true, true, true]);
   });
 
-  it('shows a card at level 0 to activate, greyed, with its first level\'s properties and combat', async () => {
+  it("shows a card at level 0 to activate, greyed, with its first level's properties and combat", async () => {
     const panel = open();
     await stage.settle();
     const bear = cells(panel)[0]!;
     const preview = stage.state.typeRegistry.propertyType.getCombat(stage.state.tujianInfo.getPropertyList(BEAR, true));
-    expect([panel.upLabel!.getString(), panel.noActivePic!.isVisible(), bear.picture!.isGray, panel.propertyListView!.getChildren().length, panel.fightNumber!.currentText]).toEqual([
-      '激活',
-      true,
-      true,
-      1,
-      String(preview),
-    ]);
+    expect([
+      panel.upLabel!.getString(),
+      panel.noActivePic!.isVisible(),
+      bear.picture!.isGray,
+      panel.propertyListView!.getChildren().length,
+      panel.fightNumber!.currentText,
+    ]).toEqual(['激活', true, true, 1, String(preview)]);
     expect(preview).toBeGreaterThan(0);
   });
 
   it('hides the get and level-up controls at the highest level', () => {
     cardLevels([BEAR, 3]);
     const panel = open();
-    expect([panel.maxLabel!.isVisible(), [panel.getBtn, panel.getLabel, panel.upLabel, panel.upBtn].map((node) => node!.isVisible())]).toEqual([true, [false, false, false, false]]);
+    expect([panel.maxLabel!.isVisible(), [panel.getBtn, panel.getLabel, panel.upLabel, panel.upBtn].map((node) => node!.isVisible())]).toEqual([
+      true,
+      [false, false, false, false],
+    ]);
   });
 
   it.each<[string, number, number[], string[], number[][]]>([
@@ -170,7 +175,12 @@ describe('TujianNewPanel cards', () => {
     const head = panel.tree!.getHeads()[0] as TujianTreeHead;
     expect([head.treeHeadBg!.hasRedPoint || head.treeHeadBg!.redPointIcon !== null, cells(panel)[0]!.levelLabel!.getString()]).toEqual([true, '0']);
     cardLevels([BEAR, 3]);
-    expect([head.treeHeadBg!.redPointIcon, cells(panel)[0]!.levelLabel!.getString(), panel.levelLabel!.getString(), panel.maxLabel!.isVisible()]).toEqual([null, '3', '图鉴等级Lv3', true]);
+    expect([head.treeHeadBg!.redPointIcon, cells(panel)[0]!.levelLabel!.getString(), panel.levelLabel!.getString(), panel.maxLabel!.isVisible()]).toEqual([
+      null,
+      '3',
+      '图鉴等级Lv3',
+      true,
+    ]);
   });
 
   it('shows the joined properties of the group on the property button', () => {

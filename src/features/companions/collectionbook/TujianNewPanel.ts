@@ -81,7 +81,10 @@ export class TujianNewPanel extends BasePanel {
     tree.setPosition((at?.getPositionX() ?? 0) + TREE_FROM_POS.x, (at?.getPositionY() ?? 0) + TREE_FROM_POS.y);
     this.addChild(tree, TOP_Z);
     const catalogue = gameState.templateManager.tujianNewTemplateList;
-    tree.setTreeData([...BIG_TYPES], BIG_TYPES.map((bigType) => [...(catalogue.typeList[bigType - 1] ?? [])]));
+    tree.setTreeData(
+      [...BIG_TYPES],
+      BIG_TYPES.map((bigType) => [...(catalogue.typeList[bigType - 1] ?? [])]),
+    );
     this.tree = tree;
     this.initRightView();
     this.addEventListeners();

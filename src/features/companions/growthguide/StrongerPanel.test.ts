@@ -44,7 +44,16 @@ beforeEach(() => {
   fillTable(
     stage.state.templateManager.strongerTemplateList,
     50,
-    ROWS.map(([subType, systemType, systemName, recommendLevel, maxLevel, targetCombat, triggerId]) => ({ subType, systemType, systemName, recommendLevel, maxLevel, targetCombat, triggerId, iconId: 1 })),
+    ROWS.map(([subType, systemType, systemName, recommendLevel, maxLevel, targetCombat, triggerId]) => ({
+      subType,
+      systemType,
+      systemName,
+      recommendLevel,
+      maxLevel,
+      targetCombat,
+      triggerId,
+      iconId: 1,
+    })),
   );
   stage.state.templateManager.openLevelTemplateList.list.set(CLOSED, Object.assign(new OpenLevelTemplate(), { id: CLOSED, openLevel: 1 }));
   stage.services.strongerTester = new StrongerTester();
@@ -98,7 +107,7 @@ describe('StrongerPanel', () => {
 
   it.each<[string, unknown, number]>([
     ['a trigger\'s "3,…" opens show type 3', '3,1', 3],
-    ['the head view\'s controller opens show type 2', { controller: true }, 2],
+    ["the head view's controller opens show type 2", { controller: true }, 2],
   ])('%s', (_name, param, shown) => {
     expect(open(param).shownType).toBe(shown);
   });

@@ -33,7 +33,15 @@ const press = (panel: ProtectTabPanel) => stage.tapNode(panel.juexingBtn!);
 describe('ProtectTabPanel selection', () => {
   it.each<[string, [number, number][], number, number | undefined]>([
     ['a free one first, ahead of the worn one', [[VIP, 0]], VIP, FREE],
-    ['the worn one without a free one', [[FREE, 0], [VIP, 0]], VIP, VIP],
+    [
+      'the worn one without a free one',
+      [
+        [FREE, 0],
+        [VIP, 0],
+      ],
+      VIP,
+      VIP,
+    ],
     ['the first without either', [[FREE, 0]], 0, FREE],
   ])('a new page selects %s', (_case, protects, protectId, expected) => {
     replyGuard(stage, { protectId, protects });
@@ -78,18 +86,30 @@ describe('ProtectTabPanel states and requests', () => {
     ['for diamonds', PRICED, [], 0, '花费500钻石', '激活', true, false],
     ['below its awakening', CLOSED, [], 0, '角色达到2转开启', '激活', false, false],
     ['owned and worn', FREE, [[FREE, 0]], FREE, '', '卸下', true, false],
-    ['owned, another worn', FREE, [[FREE, 0], [VIP, 0]], VIP, '', '佩戴', true, false],
+    [
+      'owned, another worn',
+      FREE,
+      [
+        [FREE, 0],
+        [VIP, 0],
+      ],
+      VIP,
+      '',
+      '佩戴',
+      true,
+      false,
+    ],
   ])('a protector %s shows its condition, caption, button and glow', (_case, id, protects, protectId, condition, caption, shown, glowing) => {
     replyGuard(stage, { protectId, protects });
     const panel = openPage();
     select(panel, id);
-    expect([panel.conditionLabel!.getString(), panel.btnLabel!.getString(), panel.juexingBtn!.isVisible(), panel.btnLabel!.isVisible(), panel.juexingBtn!.btnEffect !== null]).toEqual([
-      condition,
-      caption,
-      shown,
-      shown,
-      glowing,
-    ]);
+    expect([
+      panel.conditionLabel!.getString(),
+      panel.btnLabel!.getString(),
+      panel.juexingBtn!.isVisible(),
+      panel.btnLabel!.isVisible(),
+      panel.juexingBtn!.btnEffect !== null,
+    ]).toEqual([condition, caption, shown, shown, glowing]);
     expect(panel.nameLabel!.getString()).toBe(panel.selected!.row.getVerticalName());
   });
 

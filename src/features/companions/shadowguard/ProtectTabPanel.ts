@@ -125,9 +125,7 @@ export class ProtectTabPanel extends BasePanel {
     }
     if (!this.selected) {
       const first =
-        this.items.find((item) => guard.getProtectState(item.row.templateId)[0] === FREE) ??
-        this.items.find((item) => item.row.templateId === guard.protectId) ??
-        this.items[0];
+        this.items.find((item) => guard.getProtectState(item.row.templateId)[0] === FREE) ?? this.items.find((item) => item.row.templateId === guard.protectId) ?? this.items[0];
       if (first) {
         this.selectItem(first);
       }

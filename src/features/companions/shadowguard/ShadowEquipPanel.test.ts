@@ -120,7 +120,12 @@ describe('ShadowEquipPanel exchange, rebirth and recycle', () => {
     openPage();
     replyGuard(stage, { jueXingLevel: 1, equips: [] });
     stage.frames(8);
-    expect([entries(panel).map((item) => item.row.templateId).sort(), selectedId(panel)]).toEqual([REBIRTH_PIECES, REBIRTH_PIECES[0]]);
+    expect([
+      entries(panel)
+        .map((item) => item.row.templateId)
+        .sort(),
+      selectedId(panel),
+    ]).toEqual([REBIRTH_PIECES, REBIRTH_PIECES[0]]);
   });
 
   it('gives way to the recycle panel, which brings the page back when it goes', () => {

@@ -125,13 +125,7 @@ export class ShadowGuardPanel extends BasePanel {
     this.upLevelBtnLabel = child<QelLabel>('upLevelBtnLabel');
     this.zhuangShengIcon = child<QelSprite>('zhuangShengIcon');
     this.guard = new ShadowGuardFigure(this, FIGURE_X, true);
-    this.groundEffect = gameServices.effectFactory.playEffectAt(
-      gameState.templateManager.figureTemplateList.ROLE_BUTTOM,
-      false,
-      GROUND_AT,
-      this.guard.node,
-      false,
-    );
+    this.groundEffect = gameServices.effectFactory.playEffectAt(gameState.templateManager.figureTemplateList.ROLE_BUTTOM, false, GROUND_AT, this.guard.node, false);
   }
 
   // ---- showing ----
@@ -427,4 +421,3 @@ function rebirthText(level: number): string {
   const numerals = level > TEN ? [language.getNumberCN(TEN), language.getNumberCN(level % TEN)] : [language.getNumberCN(level)];
   return [...numerals, REBIRTH].join('\n');
 }
-

@@ -21,7 +21,13 @@ function openTip(id: number): ShadowSkillTip {
   stage.services.panelManager.openPanel(200004, null, stage.state.shadowGuradInfo.getSkill(id));
   return stage.services.panelManager.getPanel(200004) as ShadowSkillTip;
 }
-const shown = (tip: ShadowSkillTip) => [tip.nameLabel!.getString(), tip.levelLabel!.getString(), tip.progressLabel!.getString(), tip.currentLabel!.labelText, tip.nextLabel!.labelText];
+const shown = (tip: ShadowSkillTip) => [
+  tip.nameLabel!.getString(),
+  tip.levelLabel!.getString(),
+  tip.progressLabel!.getString(),
+  tip.currentLabel!.labelText,
+  tip.nextLabel!.labelText,
+];
 
 describe('ShadowSkillTip', () => {
   it.each<[string, number, number, string[]]>([
@@ -50,12 +56,27 @@ describe('ShadowSkillTip', () => {
 
   it('redraws the proficiency on the shown skill only, and closes once the last book is gone', () => {
     holdItem(stage, 1, BOOK_A, 1, 1, 1);
-    replyGuard(stage, { skills: [[SKILL_A, 2, 50], [SKILL_B, 1, 0]] });
+    replyGuard(stage, {
+      skills: [
+        [SKILL_A, 2, 50],
+        [SKILL_B, 1, 0],
+      ],
+    });
     const tip = openTip(SKILL_A);
-    replyGuard(stage, { skills: [[SKILL_A, 2, 120], [SKILL_B, 1, 0]] });
+    replyGuard(stage, {
+      skills: [
+        [SKILL_A, 2, 120],
+        [SKILL_B, 1, 0],
+      ],
+    });
     expect(tip.progressLabel!.getString()).toBe('120/200');
     openTip(SKILL_B);
-    replyGuard(stage, { skills: [[SKILL_A, 2, 170], [SKILL_B, 1, 30]] });
+    replyGuard(stage, {
+      skills: [
+        [SKILL_A, 2, 170],
+        [SKILL_B, 1, 30],
+      ],
+    });
     expect(tip.progressLabel!.getString()).toBe('30/100');
     const skillA = stage.state.shadowGuradInfo.getSkill(SKILL_A)!;
     skillA.value = 190;

@@ -54,10 +54,58 @@ describe('LingYuanInsertView slots', () => {
   it.each<[string, number, [number, number][] | undefined, [number, number, number][], number]>([
     ['no result and three slots open', 0, undefined, [], 1],
     ['no result and more slots open', 10, undefined, [], 4],
-    ['a slot to fill among the small slots first', 30, [[1, 3], [6, 3], [5, 1]], [[ATTACK, 1, 5]], 6],
-    ['a better one in the bag before a level-up', 30, [[2, 1], [4, 2]], [[SPEC_BLUE, 1, 2], [ATTACK, 1, 4]], 2],
-    ['the lowest level to raise', 30, [[1, 2], [4, 2], [5, 2]], [[SPEC_RED, 5, 1], [ATTACK, 7, 4], [DEFENCE, 5, 5]], 5],
-    ['equal levels in the order 4 to 10, then 1 to 3', 30, [[1, 2], [6, 2]], [[SPEC_RED, 5, 1], [DEFENCE, 5, 6]], 6],
+    [
+      'a slot to fill among the small slots first',
+      30,
+      [
+        [1, 3],
+        [6, 3],
+        [5, 1],
+      ],
+      [[ATTACK, 1, 5]],
+      6,
+    ],
+    [
+      'a better one in the bag before a level-up',
+      30,
+      [
+        [2, 1],
+        [4, 2],
+      ],
+      [
+        [SPEC_BLUE, 1, 2],
+        [ATTACK, 1, 4],
+      ],
+      2,
+    ],
+    [
+      'the lowest level to raise',
+      30,
+      [
+        [1, 2],
+        [4, 2],
+        [5, 2],
+      ],
+      [
+        [SPEC_RED, 5, 1],
+        [ATTACK, 7, 4],
+        [DEFENCE, 5, 5],
+      ],
+      5,
+    ],
+    [
+      'equal levels in the order 4 to 10, then 1 to 3',
+      30,
+      [
+        [1, 2],
+        [6, 2],
+      ],
+      [
+        [SPEC_RED, 5, 1],
+        [DEFENCE, 5, 6],
+      ],
+      6,
+    ],
     ['codes of no use', 30, [[2, 9]], [], 4],
   ])('picks the default slot with %s', (_case, floor, result, inlaid, expected) => {
     passTower(stage, floor);
@@ -124,13 +172,17 @@ describe('LingYuanInsertView slots', () => {
 describe('LingYuanInsertView bag list', () => {
   it('lists kinds not inlaid first, then by quality, id and level; a kind inlaid elsewhere refuses, another row inlays', () => {
     passTower(stage, 20);
-    deliverLingYuanInfo(stage, [[ATTACK, 1, 5]], [
-      [ATTACK, 3, 1],
-      [BETTER_ATTACK, 1, 1],
-      [DEFENCE, 2, 1],
-      [DEFENCE, 4, 1],
-      [LIFE, 1, 1],
-    ]);
+    deliverLingYuanInfo(
+      stage,
+      [[ATTACK, 1, 5]],
+      [
+        [ATTACK, 3, 1],
+        [BETTER_ATTACK, 1, 1],
+        [DEFENCE, 2, 1],
+        [DEFENCE, 4, 1],
+        [LIFE, 1, 1],
+      ],
+    );
     const panel = open();
     const floated = collectFloated(stage);
     const list = rows(panel);
@@ -161,11 +213,7 @@ describe('LingYuanInsertView bag list', () => {
   ] as const)('with %i entries the count reads %s in %s', (count, text, color) => {
     deliverLingYuanInfo(stage, [], [[ATTACK, 1, count]]);
     const panel = open();
-    expect([panel.countLabel!.getString(), panel.countLabel!.getColor(), panel.bagPlaceLayer!.isVisible()]).toEqual([
-      text,
-      stage.state.typeRegistry.colorType[color],
-      true,
-    ]);
+    expect([panel.countLabel!.getString(), panel.countLabel!.getColor(), panel.bagPlaceLayer!.isVisible()]).toEqual([text, stage.state.typeRegistry.colorType[color], true]);
   });
 
   it('an empty list shows the empty view, whose button offers the ways of getting spirit sources', () => {
@@ -239,16 +287,19 @@ describe('LingYuanInsertView slot detail', () => {
       out.writeByte(50);
       out.writeByte(1);
     });
-    expect([stage.madeIds().filter((id) => id === ENCHASE_EFFECT || id === SKILL_UP).sort(), ball.levelLabel!.getString(), panel.upLabel!.getString()]).toEqual([
-      [ENCHASE_EFFECT, SKILL_UP],
-      'LV.50',
-      '已满级',
-    ]);
+    expect([
+      stage
+        .madeIds()
+        .filter((id) => id === ENCHASE_EFFECT || id === SKILL_UP)
+        .sort(),
+      ball.levelLabel!.getString(),
+      panel.upLabel!.getString(),
+    ]).toEqual([[ENCHASE_EFFECT, SKILL_UP], 'LV.50', '已满级']);
   });
 });
 
 describe('LingYuanInsertView red dots', () => {
-  it('stands the resolve button\'s red dot clear of the button\'s caption', () => {
+  it("stands the resolve button's red dot clear of the button's caption", () => {
     stage.addDemoFrames();
     resolvable = true;
     const panel = open();
@@ -260,7 +311,15 @@ describe('LingYuanInsertView red dots', () => {
 
   it('a better one on the selected slot lights the change button and, when it can level up, the level-up button; bubbles follow the codes', () => {
     passTower(stage, 10);
-    deliverLingYuanInfo(stage, [[SPEC_RED, 1, 1], [ATTACK, 1, 4]], [], 100000);
+    deliverLingYuanInfo(
+      stage,
+      [
+        [SPEC_RED, 1, 1],
+        [ATTACK, 1, 4],
+      ],
+      [],
+      100000,
+    );
     codes = new Map([
       [1, 1],
       [4, 2],

@@ -23,13 +23,17 @@ afterEach(endLingYuanStage);
 
 /** A bag of one of each quality and 1500 experience (two stacks); yields: red 620, defence 100, attack 150, life 38, stacks 9990 and 5010. */
 function fillBag(): void {
-  deliverLingYuanInfo(stage, [], [
-    [SPEC_RED, 3, 1],
-    [DEFENCE, 1, 1],
-    [ATTACK, 5, 1],
-    [LIFE, 2, 1],
-    [EXPERIENCE, 1, 1500],
-  ]);
+  deliverLingYuanInfo(
+    stage,
+    [],
+    [
+      [SPEC_RED, 3, 1],
+      [DEFENCE, 1, 1],
+      [ATTACK, 5, 1],
+      [LIFE, 2, 1],
+      [EXPERIENCE, 1, 1500],
+    ],
+  );
 }
 
 function open(): LingYuanResloveView {
@@ -59,13 +63,17 @@ describe('LingYuanResloveView selection', () => {
     [6, [false, true, true, true], 15288],
   ])('with %i purple sources in slots 4 to 10 the boxes start %j, selecting %i essence', (purple, boxes, total) => {
     const inlaid = Array.from({ length: purple }, (_, i) => [DEFENCE, 1, 4 + i] as const);
-    deliverLingYuanInfo(stage, [...inlaid, [SPEC_RED, 1, 1]], [
-      [SPEC_RED, 3, 1],
-      [DEFENCE, 1, 1],
-      [ATTACK, 5, 1],
-      [LIFE, 2, 1],
-      [EXPERIENCE, 1, 1500],
-    ]);
+    deliverLingYuanInfo(
+      stage,
+      [...inlaid, [SPEC_RED, 1, 1]],
+      [
+        [SPEC_RED, 3, 1],
+        [DEFENCE, 1, 1],
+        [ATTACK, 5, 1],
+        [LIFE, 2, 1],
+        [EXPERIENCE, 1, 1500],
+      ],
+    );
     const panel = open();
     stage.frames(2);
     expect([panel.checkBoxes.map((box) => box!.getSelected()), panel.totalNum, panel.recoverValLabel!.getString()]).toEqual([boxes, total, String(total)]);

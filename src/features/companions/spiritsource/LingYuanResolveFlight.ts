@@ -38,9 +38,6 @@ export class LingYuanResolveFlight {
       return;
     }
     const figures = gameState.templateManager.figureTemplateList;
-    gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.end, gameServices.layerManager.topContainer, true, undefined, [
-      RESOLVE_GAIN_NOTICE,
-      this.gain,
-    ]);
+    gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.end, gameServices.layerManager.topContainer, true, undefined, [RESOLVE_GAIN_NOTICE, this.gain]);
   }
 }

@@ -42,7 +42,7 @@ export function newLingYuanStage(): PanelTestStage {
       templateId,
       big_type,
       little_type,
-      base_properties: big_type === 3 ? '' : '1,' + (little_type * 10),
+      base_properties: big_type === 3 ? '' : '1,' + little_type * 10,
       level_properties: big_type === 3 ? '' : '1,2',
       base_recover,
       level_exp,

@@ -49,7 +49,21 @@ beforeEach(() => {
     { id: 2, type: 1109, career: 0, openDay: 0, needLevel: 0, needRank: 0, name: '神话', formulaList: '14' },
   ]);
   const formula = (templateId: number, itemList: string, materials: string, needLevel: number) => ({
-    templateId, type: 1, name: 'f' + templateId, isBind: 0, itemList, needRank: 0, materials, is_reset: 0, startTime: 0, endTime: 0, buyLimit: 0, afterServerDay: 0, endServerDay: 0, career: 0, needLevel,
+    templateId,
+    type: 1,
+    name: 'f' + templateId,
+    isBind: 0,
+    itemList,
+    needRank: 0,
+    materials,
+    is_reset: 0,
+    startTime: 0,
+    endTime: 0,
+    buyLimit: 0,
+    afterServerDay: 0,
+    endServerDay: 0,
+    career: 0,
+    needLevel,
   });
   fillTable(templates.formulaTemplateList, 43, [
     formula(11, PIECE + ',1', MATERIAL + ',10', 1),
@@ -70,7 +84,7 @@ afterEach(() => {
 function hold(templateId: number, count: number): void {
   stage.receive(10205, (out) => {
     out.writeInt(1);
-    out.writeNumber(900 + templateId % 100);
+    out.writeNumber(900 + (templateId % 100));
     out.writeBoolean(true);
     out.writeByte(0);
     out.writeShort(0);
@@ -110,14 +124,17 @@ describe('SuitComposeMainPanel', () => {
     const compose = panel.composeView!;
     // its board, target cell, list and labels alike; an item cell's node has no size of its own, its background does
     const drawn = (node: Node) => (node instanceof ItemGridCell ? (node.bgSprite ?? node) : node);
-    const above = compose.getChildren().filter((node) => node.isVisible() && worldBox(drawn(node)).top > buttonBottom).map((node) => node.getName() || node.constructor.name);
+    const above = compose
+      .getChildren()
+      .filter((node) => node.isVisible() && worldBox(drawn(node)).top > buttonBottom)
+      .map((node) => node.getName() || node.constructor.name);
     expect([compose.suitNameLabel!.getString() !== '', compose.bgImg!.getContentSize().height > 0, above]).toEqual([true, true, []]);
   });
 
   it('locks a category whose formulas need more level, skipping levels of 10000 and above', () => {
     const panel = openQuality();
     const [ancient, myth] = categories(panel);
-    const tips = (cell: SuitComposeCategroyItem) => (cell.getChildByName('tipsLabel') as never as { isVisible(): boolean; getString(): string });
+    const tips = (cell: SuitComposeCategroyItem) => cell.getChildByName('tipsLabel') as never as { isVisible(): boolean; getString(): string };
     expect([ancient!.unlockLevel, tips(ancient!).isVisible(), myth!.unlockLevel, tips(myth!).getString(), tips(myth!).isVisible()]).toEqual([1, false, 20, '20解锁', true]);
     panel.categoryView!.cellClick(myth!, TouchEventType.ENDED);
     expect([floated, panel.composeView!.getParent()]).toEqual([['20级解锁'], null]);
@@ -128,7 +145,12 @@ describe('SuitComposeMainPanel', () => {
     const panel = openQuality();
     panel.categoryView!.cellClick(categories(panel)[0]!, TouchEventType.ENDED);
     const view = panel.composeView!;
-    expect([view.getParent(), view.suitNameLabel!.getString(), view.formulaList.map((formula) => formula.templateId), view.selectedIndex]).toEqual([panel, '远古列表', [11, 12, 13], 0]);
+    expect([view.getParent(), view.suitNameLabel!.getString(), view.formulaList.map((formula) => formula.templateId), view.selectedIndex]).toEqual([
+      panel,
+      '远古列表',
+      [11, 12, 13],
+      0,
+    ]);
     expect(view.materialGrids.map((grid) => [grid.getBagItem()?.templateId ?? null, grid.isLock])).toEqual([
       [MATERIAL, false],
       [null, true],
@@ -148,7 +170,10 @@ describe('SuitComposeMainPanel', () => {
     press();
     room.mockReturnValue(true);
     press();
-    expect([floated, stage.sentBodies(COMPOSE, (body) => [body.readInt(), body.readShort(), body.readByte()])]).toEqual([['合成材料不足', '背包空间不足', '合成成功'], [[11, 1, 0]]]);
+    expect([floated, stage.sentBodies(COMPOSE, (body) => [body.readInt(), body.readShort(), body.readByte()])]).toEqual([
+      ['合成材料不足', '背包空间不足', '合成成功'],
+      [[11, 1, 0]],
+    ]);
   });
 
   it('goes back to the category grid on the back button and on every show', () => {
@@ -188,6 +213,10 @@ describe('SuitComposeRolePanel', () => {
     panel.selectIndex(1);
     const tabs = vi.spyOn(stage.window, 'showTabPanel').mockImplementation(() => {});
     panel.composeClick(panel.composeBtn!, TouchEventType.ENDED);
-    expect([panel.composeBtn!.isVisible(), panel.getChildByName('Label14')!.isVisible(), tabs.mock.calls.map(([tab, data]) => [tab.id, data])]).toEqual([false, false, [[2103, [1]]]]);
+    expect([panel.composeBtn!.isVisible(), panel.getChildByName('Label14')!.isVisible(), tabs.mock.calls.map(([tab, data]) => [tab.id, data])]).toEqual([
+      false,
+      false,
+      [[2103, [1]]],
+    ]);
   });
 });

@@ -86,5 +86,4 @@ export class TitleItemView extends QelNode {
     this.nameLabel = null;
     super.dispose();
   }
-
 }

@@ -33,7 +33,17 @@ beforeEach(() => {
   fillTable(
     stage.state.templateManager.titleTemplateList,
     46,
-    TITLES.map(([id, career, sortIndex]) => ({ id, name: 't' + id, career, text: 'text ' + id, propertyList: '4,' + (id - 101000) * 100, iconName: '', kind: 0, agentIds: '', sortIndex })),
+    TITLES.map(([id, career, sortIndex]) => ({
+      id,
+      name: 't' + id,
+      career,
+      text: 'text ' + id,
+      propertyList: '4,' + (id - 101000) * 100,
+      iconName: '',
+      kind: 0,
+      agentIds: '',
+      sortIndex,
+    })),
   );
   stage.services.selfDataMessageSender.add();
   stage.transport.takeSent();

@@ -24,7 +24,15 @@ afterEach(endTreasureHuntStage);
 /** A night activity of today: id, name, start and end as seconds from now, rewards and tags. */
 function night(activityId: number, name: string, startIn: number, endIn: number, awards = `0,${POTION},1`, awardFlag = ''): void {
   const now = stage.state.serverClock.getSecondsOfDay();
-  const row = Object.assign(new TimingActivityTemplateInfo(), { activityId, name, startTime: now + startIn, endTime: now + endIn, isNightActivity: true, awardFlag, _awardStr: awards });
+  const row = Object.assign(new TimingActivityTemplateInfo(), {
+    activityId,
+    name,
+    startTime: now + startIn,
+    endTime: now + endIn,
+    isNightActivity: true,
+    awardFlag,
+    _awardStr: awards,
+  });
   stage.state.templateManager.timingActivityTemplateList.dailylist.push(row);
 }
 
@@ -47,7 +55,7 @@ const look = (panel: NightActivityForenoicePanel) => panel.items.map((item) => [
 const sign = (item: NightActivityItem) => item.signClickHandler(item.signBtn!, TouchEventType.ENDED);
 
 describe('NightActivityForenoicePanel', () => {
-  it('lists today\'s activities by start time, ties in order, and asks for the sign-ups once per panel', () => {
+  it("lists today's activities by start time, ties in order, and asks for the sign-ups once per panel", () => {
     night(1, '晚', 7200, 9000);
     night(2, '早', 600, 1800);
     night(3, '同早', 600, 2400);

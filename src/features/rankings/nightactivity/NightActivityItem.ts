@@ -43,14 +43,17 @@ export class NightActivityItem extends QelNode {
     const factory = gameServices.displayFactory;
     (this.getChildByName('itemBg') as QelSprite | null)?.loadOutPic(BG_PICTURE);
     const cellsAt = this.getChildByName('cellListLayer');
-    row.getAward().slice(0, MOST_CELLS).forEach((award, i) => {
-      const cell = factory.newItemGrid(null, true, undefined, undefined, undefined, true, false);
-      cell.setBagItem(award);
-      cell.setScale(CELL_SCALE);
-      cell.setPosition((cellsAt?.getPositionX() ?? 0) + CELL_STEP_X * i, cellsAt?.getPositionY() ?? 0);
-      this.addChild(cell, CELL_Z);
-      this.cells.push(cell);
-    });
+    row
+      .getAward()
+      .slice(0, MOST_CELLS)
+      .forEach((award, i) => {
+        const cell = factory.newItemGrid(null, true, undefined, undefined, undefined, true, false);
+        cell.setBagItem(award);
+        cell.setScale(CELL_SCALE);
+        cell.setPosition((cellsAt?.getPositionX() ?? 0) + CELL_STEP_X * i, cellsAt?.getPositionY() ?? 0);
+        this.addChild(cell, CELL_Z);
+        this.cells.push(cell);
+      });
     this.signBtn = this.getChildByName('signBtn') as QelSprite | null;
     this.signBtn?.setRedPoint(true);
     this.signLabel = this.getChildByName('signLabel') as QelLabel | null;

@@ -86,11 +86,21 @@ describe('OfflineHookPanel rows', () => {
     expect(shown.find(([id]) => id === 3)).toEqual([3, 'green', true]);
     expect(shown.filter(([, , flag]) => flag)).toHaveLength(1);
     const row = panel.selectedRow!;
-    expect([row.itemNameLabel!.getString(), row.itemExpTxt!.getString()]).toEqual(['怪3Lv.60-80', stage.services.gameUtils.formatBigNumber(0.125 * (65 ** 3 + 1000 * 65)) + '/分钟']);
+    expect([row.itemNameLabel!.getString(), row.itemExpTxt!.getString()]).toEqual([
+      '怪3Lv.60-80',
+      stage.services.gameUtils.formatBigNumber(0.125 * (65 ** 3 + 1000 * 65)) + '/分钟',
+    ]);
   });
 
   it.each<[string, readonly [number, number, number][], number | null]>([
-    ['below every row: row 0, no flag, every level red', [[1, 40, 60], [2, 50, 60]], 1],
+    [
+      'below every row: row 0, no flag, every level red',
+      [
+        [1, 40, 60],
+        [2, 50, 60],
+      ],
+      1,
+    ],
     ['one row: selected and not scrolled', [[1, 10, 20]], 1],
     ['no row: none built or selected', [], null],
   ])('%s', (_case, rows, selected) => {
@@ -107,7 +117,7 @@ describe('OfflineHookPanel rows', () => {
     expect(rows.length > 1 ? scroll.mock.calls : []).toEqual(rows.length > 1 ? [[0]] : scroll.mock.calls);
   });
 
-  it('asks before flying to a row\'s hook point (saying rewards are taken), fetches first, flies and hides', () => {
+  it("asks before flying to a row's hook point (saying rewards are taken), fetches first, flies and hides", () => {
     const alerts = collectAlerts(stage);
     const fly = vi.spyOn(stage.sceneModule.flyController, 'flyToAFK').mockImplementation(() => {});
     stage.player.level = 65;

@@ -89,7 +89,11 @@ export class OfflineHookPanel extends BasePanel {
     this.buffNameLabel = factory.newRichLabel(NO_WRAP, null, colors.brown);
     this.placeAt('buffNameLabelPos', this.buffNameLabel);
     this.fastGetBtn = this.getChildByName('fastGetBtn') as QelSprite | null;
-    this.worldAddLabel = factory.newRichLabel(NO_WRAP, language.getText('offlineHook.text15', rich.addRichColorTab(language.getText('offlineHook.text20'), colors.purpleStr)), colors.brown);
+    this.worldAddLabel = factory.newRichLabel(
+      NO_WRAP,
+      language.getText('offlineHook.text15', rich.addRichColorTab(language.getText('offlineHook.text20'), colors.purpleStr)),
+      colors.brown,
+    );
     this.placeAt('worldAddLabelPos', this.worldAddLabel);
     this.worldAddStateLabel = label('worldAddStateLabel');
     this.worldAddStateLabel?.setPositionX(this.buffTimeLabel?.getPositionX() ?? 0);
@@ -354,7 +358,14 @@ export class OfflineHookPanel extends BasePanel {
       this.hideFromContainer();
     } else if (sender === this.helpIcon) {
       const title = gameServices.languageManager.getText('common.sysInstruction');
-      gameServices.tipsManager.showStringTip(title, gameServices.descriptionTable.getDescript(HELP_KEY), sender, sender.convertToWorldSpace({ x: 0, y: 0 }), null, HELP_EXTRA_OFFSET);
+      gameServices.tipsManager.showStringTip(
+        title,
+        gameServices.descriptionTable.getDescript(HELP_KEY),
+        sender,
+        sender.convertToWorldSpace({ x: 0, y: 0 }),
+        null,
+        HELP_EXTRA_OFFSET,
+      );
     } else if (sender === this.fastGetBtn) {
       gameServices.tipsManager.showFastGainAndUsePanel(gameState.templateManager.shopTemplateList.showType_9);
     }

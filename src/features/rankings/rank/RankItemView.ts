@@ -20,7 +20,12 @@ const CAREER_RANK_OFFSET = 3;
 const DEFAULT_COLUMNS_X = [405, 523, 692] as const;
 
 /** What the level, career and club columns show for a rank type, and where they stand. */
-type ColumnSet = readonly [level: (info: RankItemInfo) => string, career: (info: RankItemInfo) => string, club: (info: RankItemInfo) => string, x: readonly [number, number, number]];
+type ColumnSet = readonly [
+  level: (info: RankItemInfo) => string,
+  career: (info: RankItemInfo) => string,
+  club: (info: RankItemInfo) => string,
+  x: readonly [number, number, number],
+];
 
 /**
  * One row of the rank list, also the own row under it: place (a medal for the first three, "榜外"

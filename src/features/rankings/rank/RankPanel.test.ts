@@ -115,15 +115,23 @@ describe('RankPanel types', () => {
     expect([requests(), panel.currentType]).toEqual([[[COMBAT]], COMBAT]);
   });
 
-  it('lays out the shown type\'s count, also when a list of another type arrives', () => {
+  it("lays out the shown type's count, also when a list of another type arrives", () => {
     const panel = open();
-    receiveList(COMBAT, [{ rank: 1, id: 5 }, { rank: 2, id: 6 }, { rank: 3, id: 8 }]);
+    receiveList(COMBAT, [
+      { rank: 1, id: 5 },
+      { rank: 2, id: 6 },
+      { rank: 3, id: 8 },
+    ]);
     receiveList(LEVEL, [{ rank: 1, id: 5 }]);
     expect([panel.itemList!.getCount(), panel.itemList!.itemSize]).toEqual([3, { width: 803, height: 61 }]);
-    expect(rows(panel).map((row) => row.getInfo()!.rank).sort()).toEqual([1, 2, 3]);
+    expect(
+      rows(panel)
+        .map((row) => row.getInfo()!.rank)
+        .sort(),
+    ).toEqual([1, 2, 3]);
   });
 
-  it('shows each type\'s header layout', () => {
+  it("shows each type's header layout", () => {
     const panel = open();
     const headers = (): string[] => [panel.currentTitle!.levelLabel, panel.currentTitle!.careerLabel, panel.currentTitle!.clubLabel].map((label) => label!.getString());
     select(panel, KNIGHTHOOD);
@@ -138,7 +146,10 @@ describe('RankPanel types', () => {
 describe('RankPanel rows', () => {
   it('shows medals for places 1 to 3, "榜外" in green for 0 and above 50; the own place 7 is green in the list and the own row', () => {
     const panel = open();
-    receiveList(COMBAT, Array.from({ length: 8 }, (_, i) => (i === 6 ? { rank: 7, id: OWN_ID, name: '自己' } : { rank: i + 1, id: 100 + i })));
+    receiveList(
+      COMBAT,
+      Array.from({ length: 8 }, (_, i) => (i === 6 ? { rank: 7, id: OWN_ID, name: '自己' } : { rank: i + 1, id: 100 + i })),
+    );
     const byRank = new Map(rows(panel).map((row) => [row.getInfo()!.rank, row]));
     expect([1, 2, 3, 4].map((rank) => look(byRank.get(rank)!)[0])).toEqual(['medal', 'medal', 'medal', '4']);
     const own = byRank.get(7)!;
@@ -197,9 +208,12 @@ describe('RankPanel rows', () => {
 describe('RankPanel taps', () => {
   const tap = (panel: RankPanel, row: Node) => panel.itemClickHandler(row, TouchEventType.ENDED);
 
-  it('refuses the own row and asks for another player\'s head, at most once in 800 ms, for the menu at the screen\'s centre', () => {
+  it("refuses the own row and asks for another player's head, at most once in 800 ms, for the menu at the screen's centre", () => {
     const panel = open();
-    receiveList(COMBAT, [{ rank: 1, id: OWN_ID }, { rank: 2, id: 2 ** 40 + 3 }]);
+    receiveList(COMBAT, [
+      { rank: 1, id: OWN_ID },
+      { rank: 2, id: 2 ** 40 + 3 },
+    ]);
     const [own, other] = rows(panel).sort((a, b) => a.getInfo()!.rank - b.getInfo()!.rank);
     stage.transport.takeSent();
     tap(panel, own!);
@@ -215,7 +229,7 @@ describe('RankPanel taps', () => {
     expect(sent(stage, CHAT_HEAD, ['number'])).toEqual([[2 ** 40 + 3]]);
   });
 
-  it('opens the VIP-card page from a row\'s VIP-card mark', () => {
+  it("opens the VIP-card page from a row's VIP-card mark", () => {
     const panel = open();
     receiveList(COMBAT, [{ rank: 1, id: 5, card: true }]);
     const [row] = rows(panel);

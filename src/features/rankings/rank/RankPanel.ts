@@ -62,7 +62,10 @@ export class RankPanel extends BasePanel {
 
   initList(): void {
     const tree = new QelTree(TREE_SIZE.width, TREE_SIZE.height, RankTreeHead, RankTreeItem, TREE_GAP);
-    tree.setTreeData([...GROUPS], RANKTYPE.itemsById.map((types) => [...types]));
+    tree.setTreeData(
+      [...GROUPS],
+      RANKTYPE.itemsById.map((types) => [...types]),
+    );
     tree.setPosition(this.rankListPos?.getPositionX() ?? 0, this.rankListPos?.getPositionY() ?? 0);
     this.addChild(tree, TREE_Z);
     this.tree = tree;

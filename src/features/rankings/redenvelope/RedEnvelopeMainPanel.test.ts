@@ -96,7 +96,7 @@ describe('RedEnvelopeMainPanel views', () => {
     expect([panel.grabPanel?.getParent(), panel.envelopePanel, panel.rankPanel]).toEqual([panel, null, null]);
   });
 
-  it('swaps the grab view in when the envelope view\'s wait is over', () => {
+  it("swaps the grab view in when the envelope view's wait is over", () => {
     grabCount(3);
     stage.state.redEnvelopeInfo.lastGetTime = stage.state.serverClock.getServerTimeSec() - 595;
     const panel = open();
@@ -117,7 +117,12 @@ describe('RedEnvelopeMainPanel views', () => {
 
   it('lists "{name}抢到了{n}钻石" and "捐赠了", a name holding markup as plain text', () => {
     const grab = open().grabPanel!;
-    poolState({ records: [[2, '<0xff0000>红名', 100], [1, '老王', 8]] });
+    poolState({
+      records: [
+        [2, '<0xff0000>红名', 100],
+        [1, '老王', 8],
+      ],
+    });
     stage.frames(6);
     const rows = [...grab.records!.list!.getItems().values()] as RichLabel[];
     expect(rows.map((row) => (row._richData as RichTextSegment[]).map((segment) => segment.text.replace(/\u200B/g, '')))).toEqual([
@@ -179,8 +184,25 @@ describe('RedEnvelopeGrabPanel grab', () => {
 
 describe('RedEnvelopeRankPanel', () => {
   it.each<[string, readonly Donor[], (string | null)[], string]>([
-    ['2500, 1800 and 900', [[1, '甲', 2500], [2, '乙', 1800], [OWN_ID, '自己', 900]], ['甲', '乙', '虚位以待', '自己', ...Array(6).fill('虚位以待')], '4'],
-    ['1200 and 1100', [[1, '甲', 1200], [2, '乙', 1100]], ['虚位以待', '虚位以待', '甲', '乙', ...Array(6).fill('虚位以待')], '未上榜'],
+    [
+      '2500, 1800 and 900',
+      [
+        [1, '甲', 2500],
+        [2, '乙', 1800],
+        [OWN_ID, '自己', 900],
+      ],
+      ['甲', '乙', '虚位以待', '自己', ...Array(6).fill('虚位以待')],
+      '4',
+    ],
+    [
+      '1200 and 1100',
+      [
+        [1, '甲', 1200],
+        [2, '乙', 1100],
+      ],
+      ['虚位以待', '虚位以待', '甲', '乙', ...Array(6).fill('虚位以待')],
+      '未上榜',
+    ],
     ['150', [[OWN_ID, '自己', 150]], Array(10).fill('虚位以待'), '未上榜'],
   ])('fills the slots from donors of %s', (_case, donors, names, own) => {
     grabCount(10);

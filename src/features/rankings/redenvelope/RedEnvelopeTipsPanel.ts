@@ -53,7 +53,9 @@ export class RedEnvelopeTipsPanel extends BasePanel {
     const red = gameState.typeRegistry.colorType.redStr;
     const rich = gameServices.richLabelUtils;
     const zs = gameState.redEnvelopeInfo.zsNum;
-    this.contentLabel?.setString('抢到' + rich.addRichColorTab(zs, red) + '钻石，成为' + rich.addRichColorTab('vip1', red) + '即可领取红包！\n领取时按当前剩余钻石数发放\n每天能领取10次哦～');
+    this.contentLabel?.setString(
+      '抢到' + rich.addRichColorTab(zs, red) + '钻石，成为' + rich.addRichColorTab('vip1', red) + '即可领取红包！\n领取时按当前剩余钻石数发放\n每天能领取10次哦～',
+    );
   }
 
   clickHandler(sender: Node, type: number): void {

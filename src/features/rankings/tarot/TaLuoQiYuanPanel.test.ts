@@ -6,7 +6,16 @@ import { TaLuoQiYuanMessageSender } from '../../../protocol/TaLuoQiYuanMessageSe
 import { openTaLuoBesideChat } from '../../../ui/panels/PopupTriggerHandler.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endTreasureHuntStage, newTreasureHuntStage, sent } from '../treasurehunt/TreasureHuntTestKit.js';
-import { STAGE_GAME_PREPARE, STAGE_NONE, STAGE_OVER, STAGE_TURN_SELECT, STAGE_WAIT_END, STAGE_WAIT_NEXT_TURN, STAGE_WAIT_PUBLISH, type TaLuoQiYuanPanel } from './TaLuoQiYuanPanel.js';
+import {
+  STAGE_GAME_PREPARE,
+  STAGE_NONE,
+  STAGE_OVER,
+  STAGE_TURN_SELECT,
+  STAGE_WAIT_END,
+  STAGE_WAIT_NEXT_TURN,
+  STAGE_WAIT_PUBLISH,
+  type TaLuoQiYuanPanel,
+} from './TaLuoQiYuanPanel.js';
 
 const SELECT = 11252;
 const INIT = 11253;
@@ -75,7 +84,11 @@ describe('TaLuoQiYuanPanel stages', () => {
     }
     const over = expected === STAGE_OVER;
     // stage −1 leaves the foresee controls as the layout has them; the last seconds show the faces
-    expect([panel._turnNumView!.isVisible(), panel._foreseeBtn!.isVisible(), faceUp(panel)]).toEqual([!over, expected >= STAGE_TURN_SELECT || expected === STAGE_NONE, Array(5).fill(expected === STAGE_WAIT_END)]);
+    expect([panel._turnNumView!.isVisible(), panel._foreseeBtn!.isVisible(), faceUp(panel)]).toEqual([
+      !over,
+      expected >= STAGE_TURN_SELECT || expected === STAGE_NONE,
+      Array(5).fill(expected === STAGE_WAIT_END),
+    ]);
   });
 
   it('tells the stage of a running turn: choose, wait for the reveal, wait for the next turn, and the end after turn 20', () => {

@@ -90,14 +90,7 @@ describe('LingYuanXunBaoPanel draws', () => {
     ['ten draws with 199 places in use', () => ((stage.state.lingYuanInfo.bagPlace = 199), (keys = 9)), 9, [], ['灵源背包不足'], null],
     ['a full bag', () => ((bagFull = true), (keys = 1)), 1, [], ['背包不足'], null],
     ['ten draws with nine keys', () => (keys = 9), 9, [[2, ROW, 10]], [], null],
-    [
-      'ten draws without keys',
-      () => {},
-      9,
-      [],
-      [],
-      '是否花费' + green('450') + '钻石购买' + green('10个') + '幸运小金袋，并进行' + green('10次') + '灵源寻宝？优先使用灵源密匙',
-    ],
+    ['ten draws without keys', () => {}, 9, [], [], '是否花费' + green('450') + '钻石购买' + green('10个') + '幸运小金袋，并进行' + green('10次') + '灵源寻宝？优先使用灵源密匙'],
     [
       'ten draws with three keys',
       () => (keys = 3),
@@ -240,11 +233,7 @@ describe('LingYuanXunBaoPanel records', () => {
     expect(shown(panel)).toEqual([]);
     tap(panel, panel.personBtn);
     stage.frames(5);
-    expect([shown(panel), panel.personBtn!.testPath, panel.allSerBtn!.testPath]).toEqual([
-      ['own 1', 'own 2', 'own 3'],
-      'btn/selectBtn501.png',
-      'btn/selectBtn502.png',
-    ]);
+    expect([shown(panel), panel.personBtn!.testPath, panel.allSerBtn!.testPath]).toEqual([['own 1', 'own 2', 'own 3'], 'btn/selectBtn501.png', 'btn/selectBtn502.png']);
     hunt.myLingYuanRecord = ['other'];
     tap(panel, panel.personBtn);
     stage.frames(5);

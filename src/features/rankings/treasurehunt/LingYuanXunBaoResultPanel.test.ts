@@ -77,9 +77,19 @@ describe('LingYuanXunBaoResultPanel drawing again', () => {
       3,
       [],
       [],
-      ['lingYuanXunBao10', '是否花费' + green('300') + '钻石和' + green('3个') + '灵源密匙购买' + green('10个') + '幸运小金袋，并进行' + green('10次') + '灵源寻宝？优先使用灵源密匙'],
+      [
+        'lingYuanXunBao10',
+        '是否花费' + green('300') + '钻石和' + green('3个') + '灵源密匙购买' + green('10个') + '幸运小金袋，并进行' + green('10次') + '灵源寻宝？优先使用灵源密匙',
+      ],
     ],
-    ['a one-draw without keys', 1, 0, [], [], ['lingYuanXunBao', '是否花费' + green('50') + '钻石购买' + green('1个') + '幸运小金袋，并进行' + green('1次') + '灵源寻宝？优先使用灵源密匙']],
+    [
+      'a one-draw without keys',
+      1,
+      0,
+      [],
+      [],
+      ['lingYuanXunBao', '是否花费' + green('50') + '钻石购买' + green('1个') + '幸运小金袋，并进行' + green('1次') + '灵源寻宝？优先使用灵源密匙'],
+    ],
   ])('%s', (_case, count, keys, expected, floated, question) => {
     if (keys > 0) {
       hold(stage, LINGYUAN_KEY, keys);

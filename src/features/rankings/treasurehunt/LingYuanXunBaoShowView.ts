@@ -45,10 +45,7 @@ export class LingYuanXunBaoShowView extends QelNode {
   static openOn(owner: Node & LingYuanShowViewOwner): LingYuanXunBaoShowView {
     owner.showView?.dispose();
     const view = new LingYuanXunBaoShowView(owner);
-    view.setPosition(
-      gameState.screenWidth * 0.5 + gameState.ipxPadding - view.getContentWidth() / 2 + SHOW_VIEW_DX,
-      gameState.screenHeight * 0.5 - view.getContentHeight() / 2,
-    );
+    view.setPosition(gameState.screenWidth * 0.5 + gameState.ipxPadding - view.getContentWidth() / 2 + SHOW_VIEW_DX, gameState.screenHeight * 0.5 - view.getContentHeight() / 2);
     owner.addChild(view, Z_SHOW_VIEW);
     owner.showView = view;
     return view;

@@ -136,10 +136,7 @@ export class SeekTeasureExchangeItemView extends QelNode {
     const target = this.info?.getTargetItem();
     const template = target?.template;
     const player = gameState.selfPlayer;
-    const tooHigh =
-      this.handedInItem() !== null &&
-      !!template &&
-      (template.needAwakenlevel > gameState.awakeInfo.level || template.needLevel > (player?.level ?? 0));
+    const tooHigh = this.handedInItem() !== null && !!template && (template.needAwakenlevel > gameState.awakeInfo.level || template.needLevel > (player?.level ?? 0));
     if (tooHigh) {
       return '兑换的装备等级高于角色，将' + rich.addRichColorTab('无法穿戴', colors.redStr) + '\n        您确定要兑换这件装备吗？';
     }

@@ -35,7 +35,15 @@ beforeEach(() => {
   stage = newTreasureHuntStage();
   setOffers(stage, [
     [FOR_SCORE, 2, POTION, [[SCORE_ITEM, 300]]],
-    [FOR_HELMET, 2, SWORD, [[HELMET, 1], [SCORE_ITEM, 100]]],
+    [
+      FOR_HELMET,
+      2,
+      SWORD,
+      [
+        [HELMET, 1],
+        [SCORE_ITEM, 100],
+      ],
+    ],
     [AT_LEVEL_99, 2, SPIRIT_SOURCE, [[SCORE_ITEM, 50]], { needLevel: 99 }],
     [ARMOUR, 3, POTION, [[SCORE_ITEM, 200]]],
   ]);

@@ -48,7 +48,14 @@ describe('SeekTeasureNewPanel draws', () => {
   it.each<[string, () => void, number, number[][], string[], [string, string] | null]>([
     ['a full bag', () => stage.state.bagInfo.updateGridMaxCount(0, 0), 1, [], ['背包空间不足！'], null],
     ['ten draws with 471 items in the depot', () => Array.from({ length: 471 }, () => hold(stage, POTION, 1, DEPOT)), 9, [], ['寻宝仓库空间不足！'], null],
-    ['one draw with 471 items in the depot and a key', () => (Array.from({ length: 471 }, () => hold(stage, POTION, 1, DEPOT)), hold(stage, DRAGON_KEY)), 1, [[DRAGON_ROW, 1]], [], null],
+    [
+      'one draw with 471 items in the depot and a key',
+      () => (Array.from({ length: 471 }, () => hold(stage, POTION, 1, DEPOT)), hold(stage, DRAGON_KEY)),
+      1,
+      [[DRAGON_ROW, 1]],
+      [],
+      null,
+    ],
     ['ten draws with 9 keys and 19 diamonds', () => (hold(stage, DRAGON_KEY, 9), (stage.player.moneyInfo.yb = 19)), 9, [], ['钻石不足'], null],
     ['one draw with a key', () => hold(stage, DRAGON_KEY), 1, [[DRAGON_ROW, 1]], [], null],
     ['ten draws with exactly 10 keys', () => hold(stage, DRAGON_KEY, 10), 9, [[DRAGON_ROW, 10]], [], null],
@@ -67,7 +74,10 @@ describe('SeekTeasureNewPanel draws', () => {
       9,
       [],
       [],
-      ['seekTreasure10', '是否花费' + green('120钻石') + '和' + green('4') + '个龙穴密匙购买' + green('10个') + '幸运小金袋，并获得' + green('10次') + '寻宝机会，' + green('优先使用龙穴密匙')],
+      [
+        'seekTreasure10',
+        '是否花费' + green('120钻石') + '和' + green('4') + '个龙穴密匙购买' + green('10个') + '幸运小金袋，并获得' + green('10次') + '寻宝机会，' + green('优先使用龙穴密匙'),
+      ],
     ],
     [
       'fifty draws with 1000 diamonds and no key',

@@ -120,10 +120,7 @@ describe('SeekTeasureResultPanel showing a result', () => {
     [10, 'the first cell', Array(10).fill(SWORD), '再来10次', { x: 135, y: 223 }],
   ])('after a %i-draw labels the again button, shows one stack in %s and takes touches at once', (count, _where, won, label, position) => {
     const panel = drawAnswered(count, won);
-    expect([panel.buyBtnLabel!.getString(), panel.gridList.map((grid) => [grid.getBagItem()!.count, grid.getPosition()])]).toEqual([
-      label,
-      [[won.length, position]],
-    ]);
+    expect([panel.buyBtnLabel!.getString(), panel.gridList.map((grid) => [grid.getBagItem()!.count, grid.getPosition()])]).toEqual([label, [[won.length, position]]]);
     expect([sender._isReturn, stage.state.seekTreasureInfo.isShowingResultPanel]).toEqual([true, true]);
   });
 
@@ -165,9 +162,7 @@ describe('SeekTeasureResultPanel drawing again', () => {
     const panel = shownResult(count);
     panel.clickHandler(panel.buyBtn!, ENDED);
     expect(sentSeeks()).toEqual(sent);
-    expect(alerts.map((alert) => [alert.alertType, alert.title, alert.text, alert.remindFlagKey])).toEqual(
-      question ? [[2, '提示', question, 'seekTreasure' + count]] : [],
-    );
+    expect(alerts.map((alert) => [alert.alertType, alert.title, alert.text, alert.remindFlagKey])).toEqual(question ? [[2, '提示', question, 'seekTreasure' + count]] : []);
   });
 
   it.each([

@@ -147,7 +147,10 @@ export function sent(stage: PanelTestStage, code: number, fields: readonly Field
 }
 
 /** Exchange offers: formula rows of a type, the target, and [item, count] cost pairs. */
-export function setOffers(stage: PanelTestStage, offers: readonly (readonly [id: number, type: number, target: number, costs: readonly (readonly [number, number])[], fields?: JsonRow])[]): void {
+export function setOffers(
+  stage: PanelTestStage,
+  offers: readonly (readonly [id: number, type: number, target: number, costs: readonly (readonly [number, number])[], fields?: JsonRow])[],
+): void {
   fillTable(
     stage.state.templateManager.formulaTemplateList,
     43,

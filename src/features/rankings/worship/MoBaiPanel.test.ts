@@ -50,7 +50,15 @@ describe('MoBaiPanel', () => {
     const panel = open();
     expect(stage.sentCodes()).toEqual([INFO]);
     stage.player.level = 100;
-    worshipState(5, 2, [[11, '甲', 3], [12, '乙', 8]], 12);
+    worshipState(
+      5,
+      2,
+      [
+        [11, '甲', 3],
+        [12, '乙', 8],
+      ],
+      12,
+    );
     expect([panel.currentStarLabel!.getString(), panel.expLabel!.getString(), panel.leftCountLabel!.getString()]).toEqual(['5星', '，膜拜一次可获得16500000经验', '（剩余2次）']);
     expect([panel.starEffects.length, panel.cards.map((card) => [card.nameLabel!.getString(), card.starLabel!.getString(), Boolean(card.figureView)])]).toEqual([
       5,
@@ -102,7 +110,11 @@ describe('MoBaiPanel', () => {
     alerts[0]!.sure();
     worshipState(10, 2, [[2 ** 40 + 1, '甲', 3]]);
     card.mobaiClickHandler(card.mobaiBtn!, TouchEventType.ENDED);
-    expect([sent(stage, WORSHIP, ['number']), stage.floated(), alerts.length]).toEqual([[[2 ** 40 + 1], [2 ** 40 + 1]], ['膜拜成功，获得16500000经验', '膜拜成功，获得33000000经验'], 1]);
+    expect([sent(stage, WORSHIP, ['number']), stage.floated(), alerts.length]).toEqual([
+      [[2 ** 40 + 1], [2 ** 40 + 1]],
+      ['膜拜成功，获得16500000经验', '膜拜成功，获得33000000经验'],
+      1,
+    ]);
     worshipState(10, 0, [[5, '甲', 3]]);
     panel.cards[2]!.mobaiClickHandler(panel.cards[2]!.mobaiBtn!, TouchEventType.ENDED);
     card.mobaiClickHandler(card.mobaiBtn!, TouchEventType.ENDED);
