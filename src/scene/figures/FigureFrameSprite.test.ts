@@ -157,7 +157,7 @@ describe('FigureFrameSprite frames', () => {
   // the tick after each change hands the same frame names as the tick before it
   it.each<[string, (sprite: FigureFrameSprite) => void]>([
     [
-      'the cache holds another frame under the shown name',
+      'the cache holds another frame by the shown name',
       () => {
         const cache = stage.director.getSpriteFrameCache();
         cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
@@ -425,7 +425,7 @@ describe('FigureFrameSprite held pictures', () => {
     };
   }
 
-  /** Caches another frame under the name the first sprite's body shows; the sprites it is made for after that replace the same name. */
+  /** Caches another frame by the name the first sprite's body shows; the sprites it is made for after that replace the same name. */
   function replaceShownFrame(): (twin: Twin) => void {
     let name: string | undefined;
     return ({ sprite }) => {
@@ -492,7 +492,7 @@ describe('FigureFrameSprite held pictures', () => {
     ],
     ["a rider's other action showing the same picture in another layer order", true, RIDE_STAND, [2, ({ sprite }) => sprite.playAction(ATTACK), 2]],
     [
-      'the cache holds another frame under the shown name',
+      'the cache holds another frame by the shown name',
       false,
       STAND,
       [
@@ -531,7 +531,7 @@ describe('FigureFrameSprite held pictures', () => {
     ],
     ['another figure on the info while asleep, its sheet arriving later', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setFigureId(OTHER_EFFECT), 12]],
     ['the info turned before the sprite while asleep', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
-    ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
+    ['the cache holding another frame by the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
     [
       'a loop callback set while asleep and cleared',
       false,
