@@ -26,11 +26,15 @@ const HEAD_BELOW = 200;
 const TITLE_STAR = 6;
 const HELD_DIAMONDS = 500;
 const DROPPED_DIAMONDS = 20;
-/** The wearer walks right of the spawn, clear of the NPCs, where the slayer sees it apart from itself. */
-const WEARER_WALK = { x: 1000, y: 480 };
+/** The wearer walks right of the spawn, between the slimes and clear of the NPCs, where the slayer sees it apart from itself. */
+const WEARER_WALK = { x: 890, y: 470 };
+const WEARER_OFF_SPAWN = 150;
 const CAREER_COLORS = ['#b5533c', '#4f8f5a', '#4a62b0'];
 const FIGURE_AREA = 2000;
+const FIGURE_TALLER = 1.3;
 const TAP_TRIES = 6;
+/** Screenshots after a tap that neither selected the wearer nor moved the slayer, before the tap is made again. */
+const SHOTS_PER_TAP = 20;
 const NOTICE_ICON = 'ui_jueweiUnsnatchIcon.png';
 /** The title page's held diamonds stand left of its grade list, where no other knighthood page shows diamonds. */
 const HELD_DIAMONDS_ICON = 'iconYb.png';
@@ -63,7 +67,7 @@ describe('a title taken in chromium', () => {
           const slayerDiamonds = slayer!.money.diamonds ?? 0;
 
           await wearer.tap(WEARER_WALK);
-          await page.waitForServer('the wearer walked off the spawn', () => (town.playerOf(wearerId)?.x ?? 0) > town.spawn.x + 200);
+          await page.waitForServer('the wearer walked off the spawn', () => (town.playerOf(wearerId)?.x ?? 0) > town.spawn.x + WEARER_OFF_SPAWN);
           await page.tap(
             await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)),
           );
@@ -76,18 +80,21 @@ describe('a title taken in chromium', () => {
           const color = CAREER_COLORS[worn!.career - 1]!;
           const slain = () => page.serverLog.some((line) => line.includes(`role ${wearerId}, slain by role ${slayerId}, loses the title`));
           try {
-            // the first tap selects the wearer, whose head then shows, the second attacks it; a slime behind the wearer or the ground
-            // may take a tap (the slayer strikes or walks there), and then the pair is tapped again; a slow page may strike with the first
+            // the first tap selects the wearer, whose head then shows, the second attacks it; a slime near the wearer or the ground
+            // may take a tap (the slayer strikes or walks there, or nothing shows), and then the pair is tapped again; a slow page may
+            // strike with the first
+            // the figures stand taller than wide, unlike the round HUD buttons that may wear a career's colour too
             const wearerFigure = (shot: RgbaImage) =>
               findColor(shot, color)
-                .filter((blob) => blob.area >= FIGURE_AREA)
+                .filter((blob) => blob.area >= FIGURE_AREA && blob.bottom - blob.top > FIGURE_TALLER * (blob.right - blob.left))
                 .sort((a, b) => b.x - a.x)[0];
             const slayerActs = () => page.serverLog.filter((line) => line.startsWith(`role ${slayerId} `) && / (hits|attacks) | walks from .* to /.test(line)).length;
             for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
               let acted = slayerActs();
               await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
+              let shots = 0;
               const selected = await page.waitForScreen("the wearer's head, selected, or the tap taken elsewhere", (shot) =>
-                slain() || targetHead(page, 'player')(shot) ? true : slayerActs() > acted ? false : undefined,
+                slain() || targetHead(page, 'player')(shot) ? true : slayerActs() > acted || ++shots === SHOTS_PER_TAP ? false : undefined,
               );
               if (!selected || slain()) continue;
               acted = slayerActs();
