@@ -16,7 +16,7 @@ import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import type { NoticeColor } from '../ui/panels/FloatNoticeView.js';
 import { MessageManager } from './MessageManager.js';
 import type { MessageSender } from './MessageSender.js';
-import { installSenderTestServices, recordAlerts } from './ReplyTestBed.js';
+import { installSenderTestServices, recordAlerts, recordEvents } from './ReplyTestBed.js';
 import { hex, serverMessage, short } from './WireBytes.js';
 
 /** A request as the server receives it. */
@@ -155,11 +155,7 @@ export class SenderTestBed {
 
   /** Records every event of these types dispatched on the target from now on, as [type, data]. */
   listen(target: EventDispatcher, ...types: number[]): [number, unknown][] {
-    const seen: [number, unknown][] = [];
-    for (const type of types) {
-      target.addEventListener(type, (event) => void seen.push([type, event.data]), seen);
-    }
-    return seen;
+    return recordEvents(target, ...types);
   }
 
   /** Moves the server clock on by whole seconds. */
