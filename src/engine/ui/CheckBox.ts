@@ -95,10 +95,6 @@ export class CheckBox extends Widget {
     return this.selected;
   }
 
-  getSelectedState(): boolean {
-    return this.selected;
-  }
-
   /** The event callback, called on target; one per check box. */
   addEventListener(callback: CheckBoxCallback | null, target: object | null = null): void {
     this.eventCallback = callback;

@@ -63,7 +63,7 @@ describe('PageView', () => {
     expect([view.getCurrentPageIndex(), x()]).toEqual([2, -600]);
     stage.drag(150, 100, 20, 0, 10);
     stage.frames(TURN_FRAMES);
-    expect(view.getCurPageIndex()).toBe(1);
+    expect(view.getCurrentPageIndex()).toBe(1);
     expect(x()).toBeCloseTo(-300, 6);
     expect(turns).toEqual([1]);
   });

@@ -68,10 +68,6 @@ export class PageView extends ListView {
     return this.currentPage;
   }
 
-  getCurPageIndex(): number {
-    return this.currentPage;
-  }
-
   /** Turns to a page over `time` seconds. */
   scrollToPage(index: number, time = PAGE_TURN_DURATION): void {
     const page = this.clampIndex(index);
