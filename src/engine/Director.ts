@@ -18,10 +18,10 @@ import type { TextMeasurer } from './TextMeasurer.js';
 import type { Node } from './Node.js';
 import type { Point } from './Point.js';
 import type { RedrawVisitor } from './RedrawVisitor.js';
+import type { Size } from './Size.js';
 
 /** A frame at sixty a second, in seconds: what the first frame of the loop counts as, and each frame of the test stages. */
 export const FRAME_DT = 1 / 60;
-import type { Size } from './Size.js';
 
 /** Design window: 720 points high, as wide as the aspect gives, never narrower than 1200. */
 const DESIGN_HEIGHT = 720;

@@ -85,7 +85,7 @@ export function clearPictureAndExtras(node: PictureNode): void {
   disposeRedPointBadge(node);
 }
 
-/** Opacity, colour, z orders, position, scale, rotation, size and skew as a new pooled node has them. */
+/** Name, tag, opacity, colour, z orders, position, scale, rotation, size and skew as a new pooled node has them. */
 export function resetPooledLooks(node: Node): void {
   // a widget looked up by name or tag in its next parent must not answer for its last use
   node.setName('');
