@@ -214,10 +214,6 @@ export class TextField extends LabelWidget implements TextFieldKeyboardListener 
     return this.attached;
   }
 
-  getAttachWithIME(): boolean {
-    return this.attached;
-  }
-
   onTextInputChanged(text: string): void {
     if (this.attached) this.takeTyped(text);
   }
