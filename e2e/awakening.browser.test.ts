@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
 import { LocalServerRoleWindow } from '../tools/server/localServerRoleWindow.js';
 import type { LocalFeature } from '../tools/server/localServerActivities.js';
 
@@ -36,7 +36,7 @@ describe('the awakening in chromium', () => {
         const roleId = await page.signInToMap('awaken');
         const role = page.server.roles.find((held) => held.roleId === roleId)!;
         const roleWindow = (page.server['features'] as readonly LocalFeature[]).find((feature) => feature instanceof LocalServerRoleWindow)!;
-        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot));
         await page.tap(MENU_BUTTON);
         await page.tap(await page.waitForScreen('the role icon', (shot: RgbaImage) => page.findPicture(shot, ROLE_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
         await page.waitForScreen('the role window', page.shown('closeBtn.png'));

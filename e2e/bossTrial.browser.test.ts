@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../tools/browser/demoPage.js';
-import { demoPageForSuite } from '../tools/browser/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, walkEnded } from '../tools/browser/demoPageTestKit.js';
 import { TRIAL_FLOORS } from '../tools/server/localBossTrial.js';
 import { findColor } from '../tools/browser/pagePlayer.js';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
@@ -27,7 +27,6 @@ const TASK_TAB = 'sceneTaskBtn_0.png';
 /** The auto-fight button, and the floor's exit at the top. */
 const AUTO_FIGHT = 'ui_hangupBtn.png';
 const EXIT = 'enterCopyBtn2.png';
-const DIALOG_SURE = { left: 640, top: 400, bottom: 520 };
 const BOSS_DROP = 241103;
 
 describe('the boss trial in chromium', () => {
@@ -45,11 +44,7 @@ describe('the boss trial in chromium', () => {
         for (let step = 0; !walkedFar() && step < WALK_TAPS; step++) {
           const before = town.playerOf(roleId)!.path;
           await page.tap(GROUND_RIGHT);
-          await page.waitForServer('a walk to the right ended', () => {
-            const { path, x, y } = town.playerOf(roleId)!;
-            const end = path.at(-1);
-            return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
-          });
+          await page.waitForServer('a walk to the right ended', () => walkEnded(town.playerOf(roleId)!, before));
         }
         const guard = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
         await page.tap(await page.waitForScreen('the trial guard', guard));
@@ -65,11 +60,7 @@ describe('the boss trial in chromium', () => {
         await page.waitForServer('the boss fallen to the role', () => page.serverLog.some((line) => /^monster \d+ falls to role (\d+)/.exec(line)?.[1] === String(roleId)));
         const dropped = floor.dropList().map((drop) => [drop.templateId, drop.ownerId]);
         await page.tap(await page.waitForScreen("the floor's exit", page.shown(EXIT)));
-        await page.tap(
-          await page.waitForScreen("the exit's sure button", (shot) =>
-            page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
-          ),
-        );
+        await page.tap(await page.waitForScreen("the exit's sure button", (shot) => dialogSure(page, shot)));
         await page.waitForServer('the role back in town', () => town.playerOf(roleId)?.shown === true);
         await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
         const back = { ...town.playerOf(roleId)! };

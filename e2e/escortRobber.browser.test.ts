@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { launchChromium } from '../tools/browser/browserHarness.js';
 import { clockFromNoon, VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, takeOnEscort, targetHead } from '../tools/browser/demoPageTestKit.js';
+import { demoPageForSuite, takeOnEscort, targetHead, walkEnded } from '../tools/browser/demoPageTestKit.js';
 import { ALL_MODE, PK_LEVEL } from '../tools/server/localPkMode.js';
 import { findColor, PagePlayer } from '../tools/browser/pagePlayer.js';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
@@ -76,25 +76,20 @@ describe('a robber in chromium', () => {
           // tap meant for it (the player head shows then), and a tap behind the walking boss walks the robber there: the pair is tapped again
           const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
           const bossFigure = (shot: RgbaImage) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA);
-          const walkEnded = (before: unknown) => {
-            const { path, x, y } = field.playerOf(robberId)!;
-            const end = path.at(-1);
-            return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
-          };
           for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
             let walk = field.playerOf(robberId)!.path;
             const toSelect = await page.waitForScreen('the boss to select', bossFigure);
             await page.tap({ x: toSelect.x + AHEAD, y: toSelect.y });
             const bossHead = targetHead(page, 'monster');
             const selected = await page.waitForScreen('the boss selected, or the tap taken by the owner or the ground', (shot) =>
-              struck() || bossHead(shot) ? true : targetHead(page, 'player')(shot) || walkEnded(walk) ? false : undefined,
+              struck() || bossHead(shot) ? true : targetHead(page, 'player')(shot) || walkEnded(field.playerOf(robberId)!, walk) ? false : undefined,
             );
             if (!selected || struck()) continue;
             walk = field.playerOf(robberId)!.path;
             const toAttack = await page.waitForScreen('the boss to attack', bossFigure);
             await page.tap({ x: toAttack.x + AHEAD, y: toAttack.y });
             await page.waitForScreen('the strike, or the boss no longer selected, or a walk ended without it', (shot) =>
-              struck() || !bossHead(shot) || walkEnded(walk) ? true : undefined,
+              struck() || !bossHead(shot) || walkEnded(field.playerOf(robberId)!, walk) ? true : undefined,
             );
           }
           await page.waitForServer("the robber's strike on the boss", struck);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, dialogSure, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, dialogSure, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'tmp/e2e-expGrail');
@@ -37,7 +37,7 @@ describe('the experience grail in chromium', () => {
         const roleId = await page.signInToMap('grail');
         const role = page.server.roles.find((held) => held.roleId === roleId)!;
         const grail = () => role.items.find((item) => item.templateId === GRAIL);
-        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot));
         await page.tap(MENU_BUTTON);
         await page.tap(await page.waitForScreen('the shop icon', (shot: RgbaImage) => page.findPicture(shot, SHOP_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
         // the page selects its first row a few frames after it opens: the grail is tapped once that shows

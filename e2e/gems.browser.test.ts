@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, openForgeTab } from '../tools/browser/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, openForgeTab } from '../tools/browser/demoPageTestKit.js';
 import { BAG, WORN } from '../tools/server/localRole.js';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -42,7 +42,7 @@ describe('gems in chromium', () => {
         // the shown piece and its holes stand in the middle and right
         const inMiddle = (templateId: number) => (shot: RgbaImage) => page.findPicture(shot, `${templateId}.png`).find((blob) => blob.x > VIEWPORT.width / 2);
 
-        await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, 'ui_bagIcon.png').find((icon) => icon.x > VIEWPORT.width / 2));
+        await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot));
         // strengthen is selected: enchant, gems and compose are not
         await openForgeTab(page, weapon.templateId, 1, 'the gem tab');
 

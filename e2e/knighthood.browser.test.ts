@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
 import { MEDAL_BAG } from '../tools/server/localKnighthood.js';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -52,7 +52,7 @@ describe('the knighthood in chromium', () => {
         const roleId = await page.signInToMap('knight');
         const role = page.server.roles.find((held) => held.roleId === roleId)!;
         const scoresGained = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} recycles `) ? [Number(/, (\d+) boss score/.exec(line)?.[1])] : []));
-        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot));
         await page.tap(MENU_BUTTON);
         await page.tap(await page.waitForScreen('the knighthood icon', (shot: RgbaImage) => page.findPicture(shot, KNIGHTHOOD_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
         await page.tap(await page.waitForScreen('the up-star button', page.shown(UP_STAR_BUTTON)));

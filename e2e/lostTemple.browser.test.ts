@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../tools/browser/demoPage.js';
-import { demoPageForSuite } from '../tools/browser/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure } from '../tools/browser/demoPageTestKit.js';
 import { findColor } from '../tools/browser/pagePlayer.js';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { heldInBag } from '../tools/server/localRole.js';
@@ -27,8 +27,6 @@ const BOXES_RIGHT_OF = 640;
 const TASK_TAB = 'sceneTaskBtn_0.png';
 /** The tracker's exit button. */
 const EXIT = 'enterCopyBtn2.png';
-/** A dialog's sure button, right of its middle. */
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 /** The temple's refreshes fall on every minute's :00 and :30; the carried boxes open five seconds before. */
 const REFRESH_MS = 30_000;
 const OPEN_AT_MS = 25_000;
@@ -79,11 +77,7 @@ describe('the lost temple in chromium', () => {
         await page.waitForServer('the box opened', () => page.serverLog.some((line) => line === `role ${roleId} opens a lost temple box 1003`));
         await page.tap(await page.waitForScreen("the tracker's exit", page.shown(EXIT)));
         // the collecting is not done: the exit asks first
-        await page.tap(
-          await page.waitForScreen("the exit's sure button", (shot) =>
-            page.findPicture(shot, ENTER).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
-          ),
-        );
+        await page.tap(await page.waitForScreen("the exit's sure button", (shot) => dialogSure(page, shot)));
         await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
         await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
         const back = { ...town.playerOf(roleId)! };

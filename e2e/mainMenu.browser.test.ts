@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, MENU_BUTTON } from '../tools/browser/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'tmp/e2e-main-menu');
@@ -40,9 +40,7 @@ describe('the main menu in chromium', () => {
         const inRows = (picture: string) => (shot: RgbaImage) => page.findPicture(shot, picture).find((icon) => icon.x > ROWS_FROM.x && icon.y > ROWS_FROM.y);
         const inCorner = (shot: RgbaImage) =>
           RIGHT_ROW_ICONS.flatMap((picture) => page.findPicture(shot, picture)).filter((icon) => icon.x < CORNER && icon.y > VIEWPORT.height - CORNER);
-        const folded = await page.waitForScreen('the bag icon', (shot) =>
-          page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? shot : undefined,
-        );
+        const folded = await page.waitForScreen('the bag icon', (shot) => (bagIcon(page, shot) ? shot : undefined));
         expect(inCorner(folded)).toEqual([]);
 
         await page.tap(MENU_BUTTON);

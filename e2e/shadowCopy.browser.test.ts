@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, topIcon } from '../tools/browser/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, topIcon } from '../tools/browser/demoPageTestKit.js';
 import type { Blob } from '../tools/browser/pagePlayer.js';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 import { heldInBag } from '../tools/server/localRole.js';
@@ -28,8 +28,6 @@ const SHADOW_TAB = 4;
 const BUTTON = 'sureBtn.png';
 /** The shadow page's refresh and challenge stand at its foot, left to right. */
 const PAGE_BUTTONS_BELOW = 560;
-/** A dialog's sure button, right of its middle. */
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const LIT_STAR = 'starYellow.png';
 /** The copy's tracker stands at the left, its buttons sharing the pages' picture. */
 const TRACKER_LEFT_OF = 640;
@@ -74,11 +72,7 @@ describe('the shadow copy in chromium', () => {
         await page.tap(challenge!);
         // below five stars the challenge asks first
         if (star < REWARD_BY_STAR.length) {
-          await page.tap(
-            await page.waitForScreen("the challenge's sure button", (shot) =>
-              page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom),
-            ),
-          );
+          await page.tap(await page.waitForScreen("the challenge's sure button", (shot) => dialogSure(page, shot)));
         }
         await page.waitForServer('the role on the shadow map', () => shadow.playerOf(roleId)?.client !== undefined);
         await page.waitForScreen("the shadow map and the copy's tracker", (shot) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF));

@@ -5,8 +5,8 @@
 // the page's chosen piece, which leaves the score short of the next one.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, VIEWPORT } from '../tools/browser/demoPage.js';
-import { demoPageForSuite, menuIcon } from '../tools/browser/demoPageTestKit.js';
+import { clockFromNoon } from '../tools/browser/demoPage.js';
+import { bagIcon, demoPageForSuite, menuIcon } from '../tools/browser/demoPageTestKit.js';
 import { findColor } from '../tools/browser/pagePlayer.js';
 import type { RgbaImage } from '../tools/resources/pngWriter.js';
 
@@ -73,7 +73,7 @@ describe("the shadow guard's equipment exchange in chromium", () => {
         await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
 
         await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
-        await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
+        await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot));
         await page.tap(await menuIcon(page, GUARD_ICON));
         await page.waitForScreen('the guard window', page.shown(CLOSE));
         await page.tap(EQUIP_TAB);

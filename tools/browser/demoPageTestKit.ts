@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DemoPage, VIEWPORT, type DemoPageOptions } from './demoPage.js';
 import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from '../resources/pngWriter.js';
+import type { MapPlayer } from '../server/localGameWorld.js';
 
 /** The menu button above the right rows, beside the bag: it unfolds the right rows of icons. */
 export const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
@@ -197,6 +198,15 @@ export async function trackerAwardButtons(page: DemoPage, roleId: number, copyId
       .sort((a, b) => a.x - b.x);
     return row.length === 2 ? row : undefined;
   });
+}
+
+/**
+ * Whether the player has sent a path since it walked `before` and stands at that path's end: each
+ * tap on the ground walks the role there, where the page reports it standing (within a unit).
+ */
+export function walkEnded(player: Readonly<MapPlayer>, before: MapPlayer['path']): boolean {
+  const end = player.path.at(-1);
+  return player.path !== before && end !== undefined && Math.abs(player.x - end[0]) <= 1 && Math.abs(player.y - end[1]) <= 1;
 }
 
 /** The town's NPCs share one figure: the escort NPC stands right of them all, right of the spawn. */

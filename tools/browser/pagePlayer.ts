@@ -130,18 +130,13 @@ export class PagePlayer {
     return this.touch ? this.page.touchscreen.tap(x, y) : this.page.mouse.click(x, y);
   }
 
-  /** A screenshot of the screen's own pixels: what the page drew at its pixel ratio. */
-  screenshot(): Promise<Buffer> {
-    return this.page.screenshot();
-  }
-
   /** Screenshots until `found` finds what the step waits for; the last one is kept in the shots folder. */
   async waitForScreen<T>(name: string, found: (shot: RgbaImage) => T | undefined): Promise<T> {
     this.stepName = this.label ? `${this.label}: ${name}` : name;
     const deadline = this.stepDeadline();
     const shotName = (this.label ? `${this.label}-${name}` : name).replace(/\W+/g, '-');
     for (;;) {
-      const png = await this.screenshot();
+      const png = await this.page.screenshot();
       const result = found(decodePng(png));
       if (result !== undefined || Date.now() > deadline) {
         writeFileSync(join(this.shots, `${String(++this.shotCount).padStart(2, '0')}-${shotName}.png`), png);

@@ -123,8 +123,8 @@ function hasArea(size: { width: number; height: number }): boolean {
   return size.width > NO_EXTENT && size.height > NO_EXTENT;
 }
 
-/** The part of the box inside the clip (of no area: none). */
-function cut(box: Rect, clip: Rect | null): Rect {
+/** The part of the box inside the clip (of no area where they do not meet). */
+export function cut(box: Rect, clip: Rect | null): Rect {
   if (!clip) return box;
   const x = Math.max(box.x, clip.x);
   const y = Math.max(box.y, clip.y);

@@ -4,7 +4,7 @@ import type { Size } from '../../engine/Size.js';
 import { Sprite } from '../../engine/Sprite.js';
 import type { SpriteFrame } from '../../engine/SpriteFrame.js';
 import { Widget } from '../../engine/ui/Widget.js';
-import { DrawnWidgets, isAtOrBelow, type DrawnWidget } from './DrawnWidgets.js';
+import { cut, DrawnWidgets, isAtOrBelow, type DrawnWidget } from './DrawnWidgets.js';
 
 /** How a picture's pixels stand, alpha 0-1: the highest and the mean. A frame of no picture is 0 and 0. */
 export interface PictureLook {
@@ -52,13 +52,16 @@ export class PanelDrawingCheck {
     const labels = drawn.drawn.filter((item) => item.kind === 'label');
     const buttons = drawn.widgets.filter((node) => isPictureWidget(node) && BUTTON_NAME.test(node.getName()));
     // a button partly scrolled out of its list may have its caption in the part cut away: judged on the rows shown whole
-    const faced = buttons.filter((button) => drawn.within(button).length > 0 && !isCut(drawn.within(button).find((item) => item.widget === button)));
+    const faced = buttons.filter((button) => {
+      const own = drawn.within(button);
+      return own.length > 0 && !isCut(own.find((item) => item.widget === button));
+    });
     faults.push(...this.offScreen(drawn, board, buttons));
     if (board) {
-      const alpha = this.facts.look(board.frame!).meanAlpha * board.opacity;
+      const alpha = this.meanAlphaOf(board);
       if (alpha < MIN_BOARD_ALPHA) faults.push(`board ${nameOf(board.widget)} lets the map show through (${Math.round(alpha * 100)}% opaque)`);
       // a caption reads on the picture under it: a tab or button hanging off the board by design keeps it there
-      const grounds = drawn.drawn.filter((item) => item.kind === 'picture' && this.facts.look(item.frame!).meanAlpha * item.opacity >= MIN_BOARD_ALPHA);
+      const grounds = drawn.drawn.filter((item) => item.kind === 'picture' && this.meanAlphaOf(item) >= MIN_BOARD_ALPHA);
       for (const label of labels) {
         if (!inside(label.box, board.box) && !grounds.some((ground) => ground.order < label.order && inside(label.box, ground.box)))
           faults.push(`${labelName(label)} outside the board`);
@@ -111,6 +114,11 @@ export class PanelDrawingCheck {
     return face !== undefined && drawn.drawn.some((item) => item.kind === 'label' && overlaps(item.box, face));
   }
 
+  /** A picture's mean alpha as drawn, at its opacity. */
+  private meanAlphaOf(picture: DrawnWidget): number {
+    return this.facts.look(picture.frame!).meanAlpha * picture.opacity;
+  }
+
   private closeFault(button: Node, drawn: DrawnWidgets): string | null {
     const own = drawn.within(button).filter((item) => item.kind === 'picture' && item.frame !== null && item.frame.getTexture().getKey() !== '');
     if (own.length === 0) return 'no picture';
@@ -122,7 +130,7 @@ export class PanelDrawingCheck {
         item.kind === 'picture' &&
         !isAtOrBelow(item.widget, button) &&
         shareCovered(face.box, item.box) >= COVER_SHARE &&
-        this.facts.look(item.frame!).meanAlpha * item.opacity >= COVER_ALPHA,
+        this.meanAlphaOf(item) >= COVER_ALPHA,
     );
     return cover ? `covered by ${nameOf(cover.widget)}` : null;
   }
@@ -161,14 +169,12 @@ function inside(box: Rect, outer: Rect): boolean {
 
 /** The boxes share more than `slack` points either way. */
 function overlaps(a: Rect, b: Rect, slack = OVERLAP_SLACK): boolean {
-  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  const { width, height } = cut(a, b);
   return width > slack && height > slack;
 }
 
 /** The share of the box's area the other covers. */
 function shareCovered(box: Rect, other: Rect): number {
-  const width = Math.min(box.x + box.width, other.x + other.width) - Math.max(box.x, other.x);
-  const height = Math.min(box.y + box.height, other.y + other.height) - Math.max(box.y, other.y);
+  const { width, height } = cut(box, other);
   return width > 0 && height > 0 ? (width * height) / (box.width * box.height) : 0;
 }
