@@ -333,7 +333,7 @@ export class LocalGameServer {
       (role) => this.guilds.guildOf(role),
       (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
     );
-    const warClock = holyCityClock(this.now, this.timeZone);
+    const warClock = holyCityClock(context);
     this.guilds = this.kept(
       new LocalGuilds(context, {
         vipLevel: (roleId) => this.vip.levelOf(roleId),
