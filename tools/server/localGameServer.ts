@@ -368,7 +368,6 @@ export class LocalGameServer {
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow(context, (roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null);
     const forge = new LocalForge(context);
-    roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
     roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
     // the gem holes open by the awakening and the privilege card
     const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
