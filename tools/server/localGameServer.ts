@@ -355,9 +355,8 @@ export class LocalGameServer {
         this.reply(session, reply(ids), (out) => write(out, body));
       });
     }
-    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     // the bots play in the game too: the rankings and the player heads know them
-    const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
+    const rolesInGame = () => [...context.playing().map((client) => client.role), ...(this.bots?.roles() ?? [])];
     const activities = new LocalServerActivities(context);
     const vip = new LocalVip(context);
     this.vip = vip;
