@@ -406,7 +406,7 @@ export class LocalGameServer {
       context,
       this.worlds.filter((world) => pkMaps.has(world.mapId)),
     );
-    const forgeSuits = new LocalForgeSuits();
+    const forgeSuits = new LocalForgeSuits(context.root);
     const growthOf = (role: LocalRole) =>
       growthShares(role, this.tables, {
         equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables),
