@@ -4,7 +4,7 @@
 import type { ByteArray } from '../../src/foundation/ByteArray.js';
 import type { MessageIdType } from '../../src/protocol/MessageIdType.js';
 import type { JsonRow } from '../resources/configPacker.js';
-import { demoTableSections, loadDemoTables, type DemoTables } from '../resources/demoTables.js';
+import { demoTableSections, type DemoTables } from '../resources/demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
 import { propertiesOf, setBonus } from './localFightBonuses.js';
@@ -117,8 +117,8 @@ export class LocalGuildPages {
   constructor(
     private readonly ids: MessageIdType,
     private readonly host: LocalGuildPagesHost,
-    private readonly tables: DemoTables = loadDemoTables(),
-    root = process.cwd(),
+    private readonly tables: DemoTables,
+    root: string,
   ) {
     this.guildTables = loadGuildTables(root);
   }
