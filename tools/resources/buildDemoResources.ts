@@ -67,7 +67,6 @@ export const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = 
 
 /** Writes res/ (or `outDir`) from the sources below `root`; answers the paths written, below the folder. */
 export function buildDemoResources(root = process.cwd(), outDir = join(root, 'res')): string[] {
-  const source = (name: string): unknown => JSON.parse(readFileSync(join(root, SOURCE_FOLDER, name), 'utf8'));
   const world = loadDemoWorld(root);
   const files = new Map<string, Uint8Array | string>();
   const put = (path: string, data: Uint8Array | string): void => {
@@ -77,7 +76,7 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
 
   put('GameUI/uipsd.data', writeUIArchive({ layouts: demoLayouts(root) }));
 
-  const pictures = source('pictures.json') as PictureSources;
+  const pictures = sourceOf<PictureSources>(root, 'pictures.json');
   for (const picture of pictures.pictures) {
     put(picture[0], encodePng(pictureOf(picture)));
   }
@@ -91,19 +90,19 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     put(sheet + '.plist', atlas.plist);
   }
 
-  const figures = source('figures.json') as FigureSources;
+  const figures = sourceOf<FigureSources>(root, 'figures.json');
   for (const figure of figures.figures) {
     const sheet = figureSheet(figure, figures.actions);
     put(FIGURE_FOLDER + figure.row.resName + '.png', sheet.png);
     put(FIGURE_FOLDER + figure.row.resName + '.plist', sheet.plist);
   }
-  const tables = source('tables.json') as { sections: readonly PackSection[] };
+  const tables = sourceOf<{ sections: readonly PackSection[] }>(root, 'tables.json');
   // the world's tables first: the boss table takes most bosses' maps from the monster rows read before it
   put('data/mavo9.txt', packConfigFile({ sections: [...worldSections(world), ...tables.sections, ...figureSections(figures)] }));
-  const descriptions = source('descriptions.json') as { texts: Readonly<Record<string, string>> };
+  const descriptions = sourceOf<{ texts: Readonly<Record<string, string>> }>(root, 'descriptions.json');
   put('data/descriptC.txt', writeDescriptionTable(descriptions.texts));
 
-  const { sounds } = source('sounds.json') as { sounds: Readonly<Record<string, number>> };
+  const { sounds } = sourceOf<{ sounds: Readonly<Record<string, number>> }>(root, 'sounds.json');
   for (const [id, seconds] of Object.entries(sounds)) {
     put(`${SOUND_FOLDER}${id}.mp3`, writeSilentMp3(seconds));
   }
@@ -131,7 +130,7 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
 
 /** The figure and action tables of res-src/figures.json, as the config file packs them (tests read the demo's figures from here). */
 export function demoFigureSections(root = process.cwd()): TableSection[] {
-  return figureSections(JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'figures.json'), 'utf8')) as FigureSources);
+  return figureSections(sourceOf<FigureSources>(root, 'figures.json'));
 }
 
 function figureSections(figures: FigureSources): TableSection[] {
@@ -144,7 +143,7 @@ function figureSections(figures: FigureSources): TableSection[] {
 
 /** The UI layouts of res-src/layouts.json, as the archive writer takes them (tests load panels' own layouts from here). */
 export function demoLayouts(root = process.cwd()): UILayoutInput[] {
-  const { layouts } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'layouts.json'), 'utf8')) as { layouts: readonly LayoutSource[] };
+  const { layouts } = sourceOf<{ layouts: readonly LayoutSource[] }>(root, 'layouts.json');
   return layouts.map(layoutOf);
 }
 
@@ -156,21 +155,26 @@ export function demoLayoutsNamed(names: readonly string[], root = process.cwd())
 
 /** Every frame of the demo atlases with its size, as layouts and code name them. */
 export function demoFrames(root = process.cwd()): [name: string, width: number, height: number][] {
-  const { atlases } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  const { atlases } = sourceOf<PictureSources>(root, 'pictures.json');
   return Object.values(atlases).flatMap((frames) => frames.map(([name, width, height]): [string, number, number] => [name, width, height]));
 }
 
 /** Every picture outside the atlases (the outside pictures among them) at its size. */
 export function demoPictures(root = process.cwd()): [path: string, width: number, height: number][] {
-  const { pictures } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  const { pictures } = sourceOf<PictureSources>(root, 'pictures.json');
   return pictures.map(([path, width, height]): [string, number, number] => [path, width, height]);
 }
 
 /** The demo pictures that carry a caption: files by their path below res/, atlas frames by frame name. */
 export function demoCaptionedPictures(root = process.cwd()): { files: string[]; frames: string[] } {
-  const { pictures, atlases } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  const { pictures, atlases } = sourceOf<PictureSources>(root, 'pictures.json');
   const captioned = (list: readonly PictureSource[]) => list.filter(([, , , , text]) => (text ?? '').trim() !== '').map(([path]) => path);
   return { files: captioned(pictures), frames: Object.values(atlases).flatMap(captioned) };
+}
+
+/** A readable source of res-src/, parsed. */
+function sourceOf<T>(root: string, name: string): T {
+  return JSON.parse(readFileSync(join(root, SOURCE_FOLDER, name), 'utf8')) as T;
 }
 
 function fail(message: string): never {
@@ -207,7 +211,7 @@ function pictureOf([path, width, height, color, text, shape, turned]: PictureSou
  */
 /** Each figure's frames by its resName, as its sheet holds them (tests read the pictures from here). */
 export function demoFigureFrames(root = process.cwd()): Map<string, AtlasFrameInput[]> {
-  const figures = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'figures.json'), 'utf8')) as FigureSources;
+  const figures = sourceOf<FigureSources>(root, 'figures.json');
   return new Map(figures.figures.map((figure) => [figure.row.resName, figureFrames(figure, figures.actions)]));
 }
 

@@ -13,7 +13,7 @@ import { MessageIdType } from '../../src/protocol/MessageIdType.js';
 import type { JsonRow } from '../resources/configPacker.js';
 import type { DemoTables } from '../resources/demoTables.js';
 import { demoTableSections } from '../resources/demoTables.js';
-import { isWindowOpen, secondsOfClock } from './localBattleFields.js';
+import { ActivityClock } from './localBattleFields.js';
 import { itemPairs } from './localCopyRuns.js';
 import { LocalBots } from './localBots.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
@@ -21,13 +21,11 @@ import { addToBag, type LocalRole } from './localRole.js';
 import type { LocalMonster } from './localMonster.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { serverSecondOfDay } from './serverDay.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const ALL_PEOPLE_BOSS_FIELD = 3161;
 const ACTIVITY_ID = 10;
-const TRIGGER_SECTION = 24;
 const BOSS_SECTION = 33;
 const AWARD_SECTION = 34;
 const ALL_PEOPLE_BOSS_TYPE = 12;
@@ -83,8 +81,7 @@ export class LocalAllPeopleBoss {
   readonly classTypeName: string = 'LocalAllPeopleBoss';
   readonly fieldId = ALL_PEOPLE_BOSS_FIELD;
   private readonly ids = new MessageIdType();
-  private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number } | null;
+  private readonly clock: ActivityClock;
   private readonly level: number;
   private readonly bossId: number;
   private readonly field: LocalGameWorld | null;
@@ -105,16 +102,13 @@ export class LocalAllPeopleBoss {
   private readonly play: FieldPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<FieldPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
-    this.log = log;
+    this.now = context.now;
+    this.log = context.log;
     this.play = { ...context, ...play };
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    const sections = demoTableSections(root);
+    this.clock = new ActivityClock(ACTIVITY_ID, context);
+    this.level = this.clock.window?.level ?? 0;
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    const activity = rows(TRIGGER_SECTION).find((row) => Number(row.activityId) === ACTIVITY_ID);
-    this.window = activity ? { start: secondsOfClock(activity.startTime), end: secondsOfClock(activity.endTime) } : null;
-    this.level = Number(activity?.level ?? 0);
     const boss = rows(BOSS_SECTION).find((row) => Number(row.bossType) === ALL_PEOPLE_BOSS_TYPE);
     this.bossId = Number(boss?.bossID ?? 0);
     this.field = this.play.worlds.find((world) => world.mapId === Number(boss?.mapID)) ?? null;
@@ -147,7 +141,7 @@ export class LocalAllPeopleBoss {
 
   /** Whether the timed activity runs at this server second. */
   isOpen(): boolean {
-    return isWindowOpen(this.window, serverSecondOfDay(this.now(), this.timeZoneSeconds));
+    return this.clock.isOpen();
   }
 
   /** The role's visit, while its role is still on the field map. */

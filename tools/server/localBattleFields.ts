@@ -83,21 +83,20 @@ export function activityWindowOf(activityId: number, root: string): ActivityWind
 }
 
 /** Whether a second of the server's day falls in the window; never without a window. */
-export function isWindowOpen(window: Pick<ActivityWindow, 'start' | 'end'> | null, secondOfDay: number): boolean {
+function isWindowOpen(window: Pick<ActivityWindow, 'start' | 'end'> | null, secondOfDay: number): boolean {
   return window !== null && window.start <= secondOfDay && secondOfDay < window.end;
 }
 
 /** The server's clock read against one activity's daily window. */
 export class ActivityClock {
   readonly window: ActivityWindow | null;
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
 
-  constructor(
-    activityId: number,
-    root: string,
-    private readonly now: () => number,
-    private readonly timeZoneSeconds: number,
-  ) {
-    this.window = activityWindowOf(activityId, root);
+  constructor(activityId: number, context: Pick<LocalServerContext, 'now' | 'timeZoneHours' | 'root'>) {
+    this.window = activityWindowOf(activityId, context.root);
+    this.now = context.now;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
   }
 
   /** Whether the activity runs at this server second. */

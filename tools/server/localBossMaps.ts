@@ -105,14 +105,13 @@ export class LocalBossMaps {
   private readonly log: (line: string) => void;
 
   constructor(context: LocalServerContext, own: OwnOptions<BossMapPlay>) {
-    const { now, timeZoneHours, root } = context;
     const play: BossMapPlay = { ...context, ...own };
     this.play = play;
-    this.now = now;
+    this.now = context.now;
     this.log = context.log;
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.holyCity = holyCityClock(now, timeZoneHours, root);
-    const sections = demoTableSections(root);
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.holyCity = holyCityClock(context);
+    const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.copyMaps = new Set(rows(COPY_SECTION).map((row) => Number(row.mapId)));
     const shops = rows(SHOP_SECTION);

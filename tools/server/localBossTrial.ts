@@ -43,10 +43,9 @@ export class LocalBossTrial {
   private readonly play: TrialPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<TrialPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.log = log;
+    this.log = context.log;
     this.play = { ...context, ...play };
-    this.clock = new ActivityClock(TRIAL_ACTIVITY, root, now, timeZoneHours * 3600);
+    this.clock = new ActivityClock(TRIAL_ACTIVITY, context);
     for (const { fieldId, mapId } of TRIAL_FLOORS) {
       const world = this.play.worlds.find((one) => one.mapId === mapId);
       if (world) this.floorMaps.set(fieldId, world);

@@ -95,8 +95,8 @@ export interface CopyPlay {
   worlds: readonly LocalGameWorld[];
   tables: DemoTables;
   nextItemId: () => number;
-  /** Shuffles the cards of a passed copy; Math.random by default. */
-  random?: () => number;
+  /** Shuffles the cards of a passed copy. */
+  random: () => number;
   /** Who plays a team copy together; without it no team copy is entered. */
   teams?: CopyTeams;
   /** The role's VIP level, for the multiplied experience award; 0 without it. */
@@ -965,7 +965,7 @@ export class LocalCopyRuns {
 
   /** A copy of the cards in a random order. */
   private shuffled<T>(cards: readonly T[]): T[] {
-    const random = this.play.random ?? Math.random;
+    const random = this.play.random;
     const order = [...cards];
     for (let i = order.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));

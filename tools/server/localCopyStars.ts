@@ -35,7 +35,7 @@ export class LocalCopyStars implements CopyStars {
     private readonly timeZoneSeconds: number,
     private readonly hasEntryLeft: (client: WorldClient, copyId: number) => boolean,
     private readonly log: (line: string) => void,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number,
   ) {}
 
   /** The requests answered here, by command. */

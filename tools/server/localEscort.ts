@@ -128,12 +128,12 @@ export class LocalEscort {
   private readonly play: EscortPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<EscortPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
-    this.log = log;
+    const root = context.root;
+    this.now = context.now;
+    this.log = context.log;
     this.play = { ...context, ...play };
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.clock = new ActivityClock(ACTIVITY_ID, context);
     const rows = (type: number) =>
       demoTableSections(root)
         .filter((section) => section.type === type)

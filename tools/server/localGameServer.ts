@@ -333,7 +333,7 @@ export class LocalGameServer {
       (role) => this.guilds.guildOf(role),
       (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
     );
-    const warClock = holyCityClock(this.now, this.timeZone);
+    const warClock = holyCityClock(context);
     this.guilds = this.kept(
       new LocalGuilds(context, {
         vipLevel: (roleId) => this.vip.levelOf(roleId),
@@ -355,9 +355,8 @@ export class LocalGameServer {
         this.reply(session, reply(ids), (out) => write(out, body));
       });
     }
-    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     // the bots play in the game too: the rankings and the player heads know them
-    const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
+    const rolesInGame = () => [...context.playing().map((client) => client.role), ...(this.bots?.roles() ?? [])];
     const activities = new LocalServerActivities(context);
     const vip = new LocalVip(context);
     this.vip = vip;
@@ -368,7 +367,6 @@ export class LocalGameServer {
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow(context, (roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null);
     const forge = new LocalForge(context);
-    roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
     roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
     // the gem holes open by the awakening and the privilege card
     const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
@@ -408,7 +406,7 @@ export class LocalGameServer {
       context,
       this.worlds.filter((world) => pkMaps.has(world.mapId)),
     );
-    const forgeSuits = new LocalForgeSuits();
+    const forgeSuits = new LocalForgeSuits(context.root);
     const growthOf = (role: LocalRole) =>
       growthShares(role, this.tables, {
         equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables),

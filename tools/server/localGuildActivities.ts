@@ -59,12 +59,11 @@ export class LocalGuildActivities implements LocalFeature {
     readonly guildOf: (role: LocalRole) => LocalGuild | null,
     private readonly guildById: (guildId: number) => LocalGuild | null,
   ) {
-    const { now, timeZoneHours, root } = context;
-    this.now = now;
-    this.timeZoneHours = timeZoneHours;
+    this.now = context.now;
+    this.timeZoneHours = context.timeZoneHours;
     this.log = context.log;
     this.clientOf = context.clientOf;
-    const sections = demoTableSections(root);
+    const sections = demoTableSections(context.root);
     this.bossIds = sections
       .filter((section) => section.type === BOSS_SECTION)
       .flatMap((section) => section.rows ?? [])
@@ -72,7 +71,7 @@ export class LocalGuildActivities implements LocalFeature {
       .slice(0, CALL_COSTS.length)
       .map((row) => Number(row.bossID));
     this.holder.since = this.seconds() - DAY_SECONDS;
-    this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, root, now, timeZoneHours * 3600);
+    this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, context);
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

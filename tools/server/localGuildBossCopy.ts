@@ -71,13 +71,12 @@ export class LocalGuildBossCopy implements OwnCopy {
     context: LocalServerContext,
     private readonly bosses: GuildBosses,
   ) {
-    const { now, timeZoneHours, root } = context;
     const play: GuildBossPlay = context;
     this.log = context.log;
     this.play = play;
     this.world = play.worlds.find((world) => world.mapId === GUILD_BOSS_MAP) ?? null;
-    this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, root, now, timeZoneHours * 3600);
-    const sections = demoTableSections(root);
+    this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, context);
+    const sections = demoTableSections(context.root);
     const rows = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.minLevel = Number(rows(COPY_SECTION).find((row) => Number(row.id) === GUILD_BOSS_COPY)?.minLevel ?? 0);
     for (const row of rows(BOSS_SECTION).filter((one) => Number(one.bossType) === GUILD_BOSS_TYPE)) {

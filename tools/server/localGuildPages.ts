@@ -1,12 +1,10 @@
 // The guild pages of the local game server behind the guild window's tabs: the daily sign-in in
 // three tiers, guild skills bought with contribution, red packets of diamonds and the guild store,
 // with their logs. Prices, awards and skill levels come from res-src/tables.json, as the client's.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../../src/foundation/ByteArray.js';
 import type { MessageIdType } from '../../src/protocol/MessageIdType.js';
 import type { JsonRow } from '../resources/configPacker.js';
-import { loadDemoTables, TABLES_FILE, type DemoTables } from '../resources/demoTables.js';
+import { demoTableSections, type DemoTables } from '../resources/demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
 import { propertiesOf, setBonus } from './localFightBonuses.js';
@@ -119,8 +117,8 @@ export class LocalGuildPages {
   constructor(
     private readonly ids: MessageIdType,
     private readonly host: LocalGuildPagesHost,
-    private readonly tables: DemoTables = loadDemoTables(),
-    root = process.cwd(),
+    private readonly tables: DemoTables,
+    root: string,
   ) {
     this.guildTables = loadGuildTables(root);
   }
@@ -450,9 +448,8 @@ export class LocalGuildPages {
 
 /** The skill costs, the sign-in awards and the guilds' daily sign-ins, from the tables file. */
 function loadGuildTables(root: string): GuildTables {
-  const path = join(root, TABLES_FILE);
-  const { sections } = JSON.parse(readFileSync(path, 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
-  const rowsOf = (type: number): JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+  const sections = demoTableSections(root);
+  const rowsOf = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
   const skillCosts = new Map<number, Map<number, number>>();
   const skillProperties = new Map<number, Map<number, unknown>>();
   for (const row of rowsOf(CLUB_SKILL_SECTION)) {

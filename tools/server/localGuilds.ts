@@ -160,11 +160,7 @@ export class LocalGuilds implements SavedFeature {
     this.host = host;
     const ids = this.ids;
     this.names = host.names ?? new LocalNameRules();
-    this.pages = new LocalGuildPages(
-      ids,
-      { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId: host.nextItemId },
-      host.tables,
-    );
+    this.pages = new LocalGuildPages(ids, host, host.tables, context.root);
     const now = this.seconds();
     const demo = (id: number, name: string, level: number, master: string, masterOnline: boolean, count: number, takesEveryone: boolean, notice: string): void => {
       const members = [demoMember(id * 100, master, MASTER, 120, now - 600, masterOnline)];

@@ -141,13 +141,13 @@ export class LocalHeroContest {
   private readonly play: ContestPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<ContestPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
+    const { log, root } = context;
+    this.now = context.now;
     this.log = log;
     this.play = { ...context, ...play };
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
+    this.clock = new ActivityClock(ACTIVITY_ID, context);
     this.level = this.clock.window?.level ?? 0;
     const awards = (type: number) => rows(AWARD_SECTION).filter((row) => Number(row.type) === type);
     // a turn row's first pair is the place's score, the others its items

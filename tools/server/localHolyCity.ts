@@ -77,8 +77,8 @@ export function holyCityFlyRefusal(clock: ActivityClock, mapId: number): string 
 }
 
 /** The war's clock, for whoever checks entries by it. */
-export function holyCityClock(now: () => number, timeZoneHours: number, root = process.cwd()): ActivityClock {
-  return new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
+export function holyCityClock(context: Pick<LocalServerContext, 'now' | 'timeZoneHours' | 'root'>): ActivityClock {
+  return new ActivityClock(ACTIVITY_ID, context);
 }
 
 export class LocalHolyCity implements LocalFeature {
@@ -108,13 +108,12 @@ export class LocalHolyCity implements LocalFeature {
   private readonly play: HolyCityPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<HolyCityPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
-    this.log = log;
+    this.now = context.now;
+    this.log = context.log;
     this.play = { ...context, ...play };
-    this.clock = holyCityClock(now, timeZoneHours, root);
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    const sections = demoTableSections(root);
+    this.clock = holyCityClock(context);
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    const sections = demoTableSections(context.root);
     const rowsOf = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.warAwards = String(rowsOf(TIMED_ACTIVITY_SECTION).find((row) => Number(row.activityId) === ACTIVITY_ID)?.awardStr ?? '');
     this.placeAwards = rowsOf(OPEN_ACTIVITY_SECTION)

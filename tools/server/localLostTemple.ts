@@ -127,12 +127,12 @@ export class LocalLostTemple {
   private readonly play: TemplePlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<TemplePlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
+    const { log, root } = context;
+    this.now = context.now;
     this.log = log;
     this.play = { ...context, ...play };
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.clock = new ActivityClock(ACTIVITY_ID, context);
     this.temple = this.play.worlds.find((world) => world.mapId === TEMPLE_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(LOST_TEMPLE_FIELD, 'lost temple', this.temple ? [this.temple] : [], log, (visit) => this.dropBox(visit));
     for (const row of demoTableSections(root)

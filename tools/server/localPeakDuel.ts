@@ -108,11 +108,11 @@ export class LocalPeakDuel {
   private readonly play: DuelPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<DuelPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
+    const log = context.log;
+    this.now = context.now;
     this.log = log;
     this.play = { ...context, ...play };
-    this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
+    this.clock = new ActivityClock(ACTIVITY_ID, context);
     this.level = this.clock.window?.level ?? 0;
     this.ready = this.play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
     this.matchMap = this.play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;

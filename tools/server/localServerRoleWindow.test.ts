@@ -194,8 +194,7 @@ describe('LocalServerRoleWindow', () => {
     ['an item of no player', 77, 3, [0]],
   ])('shows the goods of a chat line: %s', (_case, ownerId, itemId, expected) => {
     const [playing, away] = [client(8), client(9)];
-    const server = new LocalServerRoleWindow(testContext(), (roleId) => (roleId === 8 ? playing : null));
-    server.roleOf = (roleId) => (roleId === 9 ? away.role : undefined);
+    const server = new LocalServerRoleWindow(testContext({ roleOf: (roleId) => (roleId === 9 ? away.role : undefined) }), (roleId) => (roleId === 8 ? playing : null));
     server.forgeOf = (role, place) => (role === playing.role && place === 1 ? { strengthLv: 4, upper: 10, enchantLv: 2, gems: new Map([[1, 3]]) } : undefined);
     const role = client(1);
     ask(server, ids.CHAT_LOOK_AT_GOODS, role, (out) => {

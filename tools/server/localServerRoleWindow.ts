@@ -57,13 +57,14 @@ export class LocalServerRoleWindow {
   private readonly jadeItems = new Map<number, number>();
   private readonly awake = new Map<number, AwakeState>();
   /** Any role of the server, in the game or not: a chat line's goods stay to be looked at. */
-  roleOf: (roleId: number) => LocalRole | undefined = () => undefined;
+  private readonly roleOf: (roleId: number) => LocalRole | undefined;
   /** The forge levels of a worn place (tools/server/localForge.ts). */
   forgeOf: (role: LocalRole, place: number) => PlaceForge | undefined = () => undefined;
 
   /** `clientOf`: the client of a role in the game, a bot's too, else null. */
   constructor(context: LocalServerContext, clientOf: (roleId: number) => WorldClient | null) {
     this.clientOf = clientOf;
+    this.roleOf = context.roleOf;
     this.log = context.log;
     const sections = demoTableSections(context.root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);

@@ -28,8 +28,6 @@ const TICK_MS = 250;
 export interface TarotPlay {
   worlds: readonly LocalGameWorld[];
   awardExp: (client: WorldClient, exp: number, source: number) => void;
-  /** A number in [0, 1): the stars dealt. */
-  random?: () => number;
 }
 
 interface RoleDay {
@@ -69,13 +67,12 @@ export class LocalTarot {
   private readonly play: TarotPlay;
 
   constructor(context: LocalServerContext, play: OwnOptions<TarotPlay>) {
-    const { now, timeZoneHours, log, root } = context;
-    this.now = now;
-    this.log = log;
+    this.now = context.now;
+    this.log = context.log;
     this.play = { ...context, ...play };
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.level = activityWindowOf(ACTIVITY_ID, root)?.level ?? 0;
-    this.random = this.play.random ?? Math.random;
+    this.timeZoneSeconds = context.timeZoneHours * 3600;
+    this.level = activityWindowOf(ACTIVITY_ID, context.root)?.level ?? 0;
+    this.random = context.random;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {

@@ -42,7 +42,7 @@ const TEAMS_AROUND = 2;
 const MAX_LISTED = 255;
 
 /** The level range of each team copy, by copy id. */
-function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
+function teamCopyLevels(root: string): ReadonlyMap<number, readonly [min: number, max: number]> {
   const rows = demoTableSections(root)
     .filter((section) => section.type === COPY_SECTION)
     .flatMap((section) => section.rows ?? [])
@@ -117,13 +117,15 @@ export class LocalTeams implements CopyTeams {
   /** Any role of the server, in the game or not. */
   private readonly roleOf: (roleId: number) => LocalRole | undefined;
   private readonly log: (line: string) => void;
+  /** The level range of each team copy, by copy id. */
+  private readonly teamCopies: ReadonlyMap<number, readonly [min: number, max: number]>;
 
   constructor(
     context: LocalServerContext,
     /** A line of the role on the world channel. */
     private readonly shout: (role: LocalRole, text: string) => void = () => {},
-    private readonly teamCopies: ReadonlyMap<number, readonly [min: number, max: number]> = teamCopyLevels(),
   ) {
+    this.teamCopies = teamCopyLevels(context.root);
     this.worlds = context.worlds;
     this.clientOf = context.clientOf;
     this.roleOf = context.roleOf;
