@@ -5,7 +5,6 @@ import { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
@@ -91,12 +90,6 @@ function arrowOf(shown: ExpCopySkillView) {
   };
 }
 
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + size.width / 2, at.ty + size.height / 2);
-}
-
 /** Frames until this many whole seconds have passed since the view was made. */
 function runToSecond(second: number): void {
   const start = view!._startTime;
@@ -135,7 +128,7 @@ describe('ExpCopySkillView arrow', () => {
 describe('ExpCopySkillView buttons', () => {
   it('opens the activation dialog for a skill not bought; leaving it points at the potion', () => {
     const shown = newView(EXP_COPY);
-    tapOn(shown._skillIcon!.cellBg!);
+    stage.tapNode(shown._skillIcon!.cellBg!);
     const dialog = shown._activePanel!;
     const opened = [dialog.getParent() === stage.services.layerManager.panelContainer, dialog.getLocalZOrder(), arrowOf(shown)];
     dialog.clickHandler(dialog.cancelBtn!, TouchEventType.ENDED);
@@ -151,7 +144,7 @@ describe('ExpCopySkillView buttons', () => {
   it('opens the potion list of show type 9 from the potion button, taking the arrow away', () => {
     const list = vi.spyOn(stage.services.tipsManager, 'showFastGainAndUsePanel').mockImplementation(() => {});
     const shown = newView(EXP_COPY, 2);
-    tapOn(shown._expBtn!);
+    stage.tapNode(shown._expBtn!);
     expect([list.mock.calls, arrowOf(shown)]).toEqual([[[9]], null]);
   });
 });

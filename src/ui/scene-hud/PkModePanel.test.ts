@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { PkModePanel } from './PkModePanel.js';
@@ -41,15 +40,8 @@ function open(): PkModePanel {
   return stage.services.panelManager.openPanel(panelClassType.pkModePanel) as PkModePanel;
 }
 
-/** A tap in the middle of a node. */
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + size.width / 2, at.ty + size.height / 2);
-}
-
 function tapRow(panel: PkModePanel, mode: number): void {
-  tapOn(panel._pkItemList.find((item) => item.getPkType() === mode)!);
+  stage.tapNode(panel._pkItemList.find((item) => item.getPkType() === mode)!);
 }
 
 const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]]);
@@ -94,7 +86,7 @@ describe('PkModePanel', () => {
 
   it('closes by its close button without a request', () => {
     const panel = open();
-    tapOn(panel.closeBtn!);
+    stage.tapNode(panel.closeBtn!);
     expect([panel.isHidden(), sent()]).toEqual([true, []]);
   });
 });
