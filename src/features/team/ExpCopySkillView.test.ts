@@ -9,7 +9,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels } from './CopyResultTestKit.js';
 import { ExpCopySkillView } from './ExpCopySkillView.js';
 
 const EXP_COPY = 3071;
@@ -98,7 +98,7 @@ function runToSecond(second: number): void {
   }
 }
 
-const skillUses = () => takeRequests(stage).filter(([code]) => code === SKILL_USE).length;
+const skillUses = () => stage.sentRequests().filter(([code]) => code === SKILL_USE).length;
 
 describe('ExpCopySkillView arrow', () => {
   it.each<[string, number, number | null, ReturnType<typeof arrowOf>]>([
@@ -188,7 +188,7 @@ describe('ExpCopySkillView guide copy', () => {
     expBuff(1000);
     const shown = newView(GUIDE_COPY);
     stage.state.copyInfo.expHasActiveTime = shown._startTime;
-    takeRequests(stage);
+    stage.sentRequests();
     runToSecond(8);
     expect([list.mock.calls.length, uses.mock.calls.length, skillUses(), shown._isSkillClicked, shown._isExpClicked]).toEqual([0, 0, 0, true, false]);
   });
@@ -198,7 +198,7 @@ describe('ExpCopySkillView skill', () => {
   it('is used once the first cool-down of its activation has passed, and only once', () => {
     const shown = newView(EXP_COPY, 2);
     stage.state.copyInfo.expHasActiveTime = shown._startTime;
-    takeRequests(stage);
+    stage.sentRequests();
     const perSecond: number[] = [];
     for (let second = 1; second <= 7; second++) {
       runToSecond(second);
@@ -222,7 +222,7 @@ describe('ExpCopySkillView skill', () => {
       });
     }
     stage.state.copyInfo.copyLeftTime = copyLeftTime;
-    takeRequests(stage);
+    stage.sentRequests();
     const shown = newView(copyId, activeResult);
     const record = skills.getSkill(FULL_SKILL, false);
     expect([record?.level === 1, shown._skillIcon!.isGray, skillUses(), stage.isTicking(shown._skillIcon!.cdMask ?? {})]).toEqual(state);
@@ -236,7 +236,7 @@ describe('ExpCopySkillView skill', () => {
     });
     // only the cool-down's end is left to use it
     stage.state.copyInfo.expHasActiveTime = null;
-    takeRequests(stage);
+    stage.sentRequests();
     runToSecond(4);
     const before = skillUses();
     runToSecond(6);

@@ -44,8 +44,6 @@ function tapRow(panel: PkModePanel, mode: number): void {
   stage.tapNode(panel._pkItemList.find((item) => item.getPkType() === mode)!);
 }
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]]);
-
 describe('PkModePanel', () => {
   it('lists the four modes in order, each under its place', () => {
     const panel = open();
@@ -69,7 +67,7 @@ describe('PkModePanel', () => {
     stage.state.teamInfo.teamId = groups.team ?? 0;
     const panel = open();
     tapRow(panel, mode);
-    const requested = sent().map(([code, body]) => [code as number, ...(body as number[])]);
+    const requested = stage.sentRequests().map(([code, body]) => [code, ...body]);
     expect([stage.floated(), requested, panel.isHidden(), stage.player.pkMode]).toEqual([floated, requests, !staysOpen, ALL]);
   });
 
@@ -87,6 +85,6 @@ describe('PkModePanel', () => {
   it('closes by its close button without a request', () => {
     const panel = open();
     stage.tapNode(panel.closeBtn!);
-    expect([panel.isHidden(), sent()]).toEqual([true, []]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, []]);
   });
 });
