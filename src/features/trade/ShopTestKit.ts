@@ -35,7 +35,7 @@ export interface ShopWatch {
 /**
  * The demo layouts and pictures, the shop sender with its reply handlers, remind flags, the
  * items, 20 free bag cells and no money; the floated texts and questions are collected. The
- * engine's and the log's notes are silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * engine's notes are silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function setUpShop(stage: PanelTestStage): ShopWatch {
   vi.spyOn(console, 'log').mockImplementation(() => {});
