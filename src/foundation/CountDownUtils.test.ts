@@ -139,12 +139,11 @@ describe('CountDownUtils counting', () => {
     const countDown = new CountDownUtils();
     countDown.setLabel(label, 2);
     countDown.start(10);
-    const device = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 3_600_000);
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 3_600_000);
     vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 3_600_000);
     stage.director.tick(1 / 60);
     stage.director.tick(1 / 60);
     expect(label.texts).toEqual(['10']);
-    device.mockRestore();
     vi.restoreAllMocks();
     // a big step of the server clock (a resynchronisation) shows the real time left
     stage.state.serverClock.currentServerTime += 4_000;

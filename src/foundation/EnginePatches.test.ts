@@ -63,10 +63,9 @@ describe('add-child guard', () => {
     const same = new Sprite(new SpriteFrame(texture, { x: 0, y: 0, width: 8, height: 8 }));
     const other = new Sprite(SpriteFrame.fromTexture(new Texture('other.png', 8, 8)));
     const logged: string[] = [];
-    const log = vi.spyOn(console, 'log').mockImplementation((text: string) => void logged.push(text));
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void logged.push(text));
     batch.addChild(same);
     batch.addChild(other);
-    log.mockRestore();
     expect(batch.getChildren()).toEqual([same]);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('addChild error');

@@ -16,9 +16,8 @@ describe('LanguageManager', () => {
   });
 
   it('gives the empty text for a key without a row', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(language.getText('no.such.key', 1)).toBe('');
-    log.mockRestore();
   });
 
   it.each([
@@ -633,7 +632,6 @@ describe('LanguageManager lookup', () => {
       expect(log).toHaveBeenCalledTimes(1);
       expect(log).toHaveBeenCalledWith('------语言包中未找到SceneTaskPanel.typeName8对应信息-------');
     } finally {
-      log.mockRestore();
       setGameServices(undefined as unknown as ClientServices);
     }
   });

@@ -116,7 +116,6 @@ describe('QelTree layout', () => {
     expect(jump).toHaveBeenCalledTimes(1);
     expect(jump.mock.calls[0]![0]).toBeCloseTo(percent, 9);
     expect(tree.getInnerContainer().getPositionY()).toBeCloseTo(innerY, 9);
-    jump.mockRestore();
   });
 });
 

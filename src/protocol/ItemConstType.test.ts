@@ -29,12 +29,8 @@ describe('ItemConstType', () => {
     [99999, '9万'],
     [0, '0'],
   ])('writes an experience amount of %i as %j', (amount, text) => {
-    const amountOf = vi.spyOn(ItemConstType.prototype, 'getDynamicExp').mockReturnValue(amount);
-    try {
-      expect(items.getDynamicExpStr(1)).toBe(text);
-    } finally {
-      amountOf.mockRestore();
-    }
+    vi.spyOn(ItemConstType.prototype, 'getDynamicExp').mockReturnValue(amount);
+    expect(items.getDynamicExpStr(1)).toBe(text);
   });
 
   it('scales the experience by the own level', () => {

@@ -76,12 +76,8 @@ describe('NameHelper', () => {
   });
 
   it('names an item without a row with the empty text', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      expect(names.getItemName(true, 999999)).toBe('');
-    } finally {
-      log.mockRestore();
-    }
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(names.getItemName(true, 999999)).toBe('');
   });
 
   it('reads the name lists that the language table filled', () => {

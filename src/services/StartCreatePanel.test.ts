@@ -79,7 +79,6 @@ describe('StartCreatePanel', () => {
   ])('opens with the career a random draw of %f gives: %i', (draw, career, shadow) => {
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     const panel = open();
-    vi.mocked(Math.random).mockRestore();
     expect([panel.selectedCareer, panel.headPicturePaths, panel._roleHeadImgBgPathList, panel.shadow.picPath]).toEqual([
       career,
       [1, 2, 3].map((each) => 'startCreatPanel_createHeadimg' + each + (each === career ? '_1.png' : '_2.png')),

@@ -1,9 +1,7 @@
 import { FRAME_MS, type ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import type { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
-import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
-import { CommonConstType } from '../protocol/CommonConstType.js';
 import { recordEvents } from '../protocol/ReplyTestBed.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
@@ -27,10 +25,9 @@ export interface OwnMoney {
 export type SVipAnswer = (error: unknown, response: string | null) => void;
 
 /**
- * The effect stage plus what the player, scene and settings models reach: tips, rich
- * text, the status indicators, the item-use controller, the constant tables, an own
- * player (id 77, career 1, level 0), and recording stand-ins for the native bridge and
- * the settings request.
+ * The effect stage plus what the player, scene and settings models reach: tips, the
+ * status indicators, the item-use controller, an own player (id 77, career 1, level 0),
+ * and recording stand-ins for the native bridge and the settings request.
  */
 export class PlayerModelTestStage extends EffectTestStage {
   readonly player: SelfPlayerInfo;
@@ -44,9 +41,7 @@ export class PlayerModelTestStage extends EffectTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
     const services = this.services;
-    this.state.typeRegistry.commonConstType = new CommonConstType(services.ticker.tickFps);
     services.tipsManager = new TipsManager();
-    services.richLabelUtils = new RichLabelUtil();
     services.itemUseController = new ItemUseController();
     services.statusIndicatorManager = new StatusIndicatorManager();
     const record = (name: string) => (argument?: unknown) => void this.bridgeCalls.push([name, argument]);

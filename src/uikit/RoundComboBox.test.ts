@@ -43,7 +43,7 @@ function newBox(type: number, count: number, defaultIndex = 0): RoundComboBox {
 
 /** Taps the middle of a node. */
 function tapOn(node: Node, moveBy = 0): void {
-  const centre = node.convertToWorldSpace({ x: node.getContentWidth() / 2, y: node.getContentHeight() / 2 });
+  const centre = stage.middleOf(node);
   stage.tap(centre.x, centre.y, centre.x, centre.y + moveBy);
 }
 

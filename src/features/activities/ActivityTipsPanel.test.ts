@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../tools/resources/configPacker.js';
 import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { MoBaiMessageSender } from '../../protocol/MoBaiMessageSender.js';
@@ -99,10 +98,6 @@ function loginWith(activityId: number, mapId = OPEN_MAP, copyId = 0): void {
   enterMap(mapId, copyId);
 }
 
-function press(node: Node | null): void {
-  stage.tapNode(node);
-}
-
 describe('ActivityTipsPanel', () => {
   it.each([
     ['go', 'sureBtn', [TRIGGER], 1],
@@ -119,7 +114,7 @@ describe('ActivityTipsPanel', () => {
       '<0x54cf3c>公会首领<->活动开始了，勇士们速来参加吧！',
       [panelClassType.activityTip],
     ]);
-    press(tips![buttonName]);
+    stage.tapNode(tips![buttonName]);
     expect([tips!.getParent(), trigger.mock.calls.map(([id]) => id), bubbles.mock.calls.length, showing()]).toEqual([null, triggers, closes, [ESCORT]]);
   });
 
@@ -141,7 +136,7 @@ describe('ActivityTipsPanel', () => {
     const frame = four!.Image3!;
     const frameLeft = frame.getPositionX() - frame.getContentWidth() / 2;
     const fourShown = four!.itemGrids.map((grid) => [grid.isVisible(), grid.getBagItem()?.templateId ?? null, grid.getPositionX() - frameLeft]);
-    press(four!.cancelBtn);
+    stage.tapNode(four!.cancelBtn);
     stage.state.getActivityTipsAlert().show(FIELD);
     const [one] = shown();
     const centre = one!.itemGrids[0]!.getPositionX() + 44;
@@ -161,7 +156,7 @@ describe('ActivityTipsPanel', () => {
     const tips = stage.state.getActivityTipsAlert();
     tips.show(ALL_PEOPLE_BOSS);
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
-    press(tips.sureBtn);
+    stage.tapNode(tips.sureBtn);
     expect([stage.floated(), tips.getParent() !== null, trigger.mock.calls]).toEqual([['BOSS已被击杀，下次早点来哦'], true, []]);
   });
 });
@@ -169,7 +164,7 @@ describe('ActivityTipsPanel', () => {
 describe('ActivityTipsPanel raisers', () => {
   it('raises an activity once a day through the queue and the notice, and again after the daily reset', () => {
     loginWith(CLUB_BOSS);
-    press(shown()[0]!.cancelBtn);
+    stage.tapNode(shown()[0]!.cancelBtn);
     notice(CLUB_BOSS);
     const sameDay = shown().length;
     stage.state.serverClock.setServerTime(stage.state.serverClock.getServerTimeMs(), 2);
@@ -189,7 +184,7 @@ describe('ActivityTipsPanel raisers', () => {
     const before = shown().length;
     stage.frames(1);
     const raised = shown().map((tips) => tips.activityId);
-    press(shown()[0]!.cancelBtn);
+    stage.tapNode(shown()[0]!.cancelBtn);
     activityState(STARTED, WORSHIP);
     notice(WORSHIP);
     stage.frames(130);
@@ -232,7 +227,7 @@ describe('ActivityTipsPanel raisers', () => {
   it('is replaced by the next raise, and disposed once is not disposed again', () => {
     const first = stage.state.getActivityTipsAlert();
     first.show(CLUB_BOSS);
-    press(first.cancelBtn);
+    stage.tapNode(first.cancelBtn);
     const second = stage.state.getActivityTipsAlert();
     second.show(FIELD);
     const third = stage.state.getActivityTipsAlert();

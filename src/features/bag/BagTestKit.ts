@@ -29,7 +29,7 @@ const FRAMES = [
 
 /**
  * The demo layouts, the screens' pictures, an empty sent list, and no new-item pop-ups; the
- * engine's and the log's notes are silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * engine's notes are silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function setUpBagScreens(stage: PanelTestStage): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});

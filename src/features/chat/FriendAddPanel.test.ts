@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { FriendApplyInfo } from '../../models/FriendApplyInfo.js';
@@ -42,10 +41,6 @@ function addFriends(count: number): void {
   }
 }
 
-function tap(target: Node | null): void {
-  stage.tapNode(target!);
-}
-
 describe('FriendAddPanel', () => {
   it('asks for recommendations once when made, and draws them two a row from the top left', () => {
     const panel = openPanel();
@@ -75,7 +70,7 @@ describe('FriendAddPanel', () => {
     const panel = openPanel();
     stage.sentRequests();
     panel.nameInput!.setString(name);
-    tap(panel.searchBtn);
+    stage.tapNode(panel.searchBtn);
     expect(floatTexts(stage)).toEqual([refusal]);
     expect(stage.sentRequests()).toEqual([]);
     expect(panel.changeBtn!.isVisible()).toBe(true);
@@ -86,14 +81,14 @@ describe('FriendAddPanel', () => {
     stage.sentRequests();
     for (const name of ['乙', '-kotyxjz-']) {
       panel.nameInput!.setString(name);
-      tap(panel.searchBtn);
+      stage.tapNode(panel.searchBtn);
       expect(stage.sentRequests()).toEqual([[11004, [...string(name)]]]);
     }
     expect(stage.state.testAutoCollect).toBe(false);
     expect([panel.changeBtn!.isVisible(), panel.changeBtnLabel!.isVisible()]).toEqual([false, false]);
     vi.spyOn(stage.services.gameConfig, 'isWin').mockReturnValue(true);
     panel.nameInput!.setString('-kotyxjz-');
-    tap(panel.searchBtn);
+    stage.tapNode(panel.searchBtn);
     expect(stage.state.testAutoCollect).toBe(true);
     expect(floatTexts(stage)).toEqual(['设置自动采集true']);
     expect(stage.sentRequests()).toEqual([]);
@@ -102,8 +97,8 @@ describe('FriendAddPanel', () => {
   it('cools the change button down for 5 s after a request, counting the seconds on its label', () => {
     const panel = openPanel();
     stage.sentRequests();
-    tap(panel.changeBtn);
-    tap(panel.changeBtn);
+    stage.tapNode(panel.changeBtn);
+    stage.tapNode(panel.changeBtn);
     expect(stage.sentRequests()).toEqual([RECOMMEND]);
     const fps = stage.services.ticker.tickFps;
     const shown: string[] = [panel.changeBtnLabel!.getString()];
@@ -113,7 +108,7 @@ describe('FriendAddPanel', () => {
     }
     expect(shown).toEqual(['5', '4', '3', '2', '1', '换一批']);
     expect(panel.changeBtn!.isGray).toBe(false);
-    tap(panel.changeBtn);
+    stage.tapNode(panel.changeBtn);
     expect(stage.sentRequests()).toEqual([RECOMMEND]);
   });
 
@@ -129,13 +124,13 @@ describe('FriendAddPanel', () => {
     friends.removeItem(friends.getRelationList(1)[0]!.id, 1);
     stage.sentRequests();
     floatTexts(stage);
-    tap(panel.batchBtn);
+    stage.tapNode(panel.batchBtn);
     expect(stage.sentRequests()).toEqual(ids.map(apply));
     if (ids.length === 0) {
       expect(floatTexts(stage)).toEqual(['您的好友已满']);
     } else {
       expect(panel.cellList.map((cell) => cell.appliedMark!.isVisible())).toEqual([true, false, true, true, false]);
-      tap(panel.batchBtn);
+      stage.tapNode(panel.batchBtn);
       expect(stage.sentRequests()).toEqual([]);
     }
   });
@@ -149,11 +144,11 @@ describe('SubFriendItem', () => {
     friends.addEntry(friendEntry(102, friends.RELATION_FRIEND));
     stage.sentRequests();
     const [low, closed, friend] = panel.cellList;
-    tap(low!.addBtn);
+    stage.tapNode(low!.addBtn);
     expect(stage.sentRequests()).toEqual([apply(100)]);
     expect([low!.addBtn!.isVisible(), low!.appliedMark!.isVisible()]).toEqual([false, true]);
-    tap(closed!.addBtn);
-    tap(friend!.addBtn);
+    stage.tapNode(closed!.addBtn);
+    stage.tapNode(friend!.addBtn);
     expect(floatTexts(stage)).toEqual(['对方好友系统尚未开启', '对方已是你的好友']);
     expect(stage.sentRequests()).toEqual([]);
   });
@@ -163,13 +158,13 @@ describe('SubFriendItem', () => {
     const panel = openPanel();
     recommend(50);
     stage.sentRequests();
-    tap(panel.cellList[0]!.addBtn);
+    stage.tapNode(panel.cellList[0]!.addBtn);
     expect(floatTexts(stage)).toEqual(['您的好友已满']);
     const friends = stage.state.friendInfoList;
     friends.removeItem(1, 1);
-    tap(panel.cellList[0]!.addBtn);
+    stage.tapNode(panel.cellList[0]!.addBtn);
     expect(stage.sentRequests()).toEqual([apply(100)]);
-    tap(panel.closeBtn);
+    stage.tapNode(panel.closeBtn);
     expect(friends.selfApplyList).toEqual([]);
     const reopened = openPanel();
     expect(reopened.cellList[0]!.addBtn!.isVisible()).toBe(true);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import { ByteArray } from '../../foundation/ByteArray.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -71,19 +70,14 @@ function type(text: string): void {
 
 /** The sent private chat requests: channel, partner name and id, item links, text and location count. */
 function sentChats(): [number, string, number, number[][], string, number][] {
-  return stage.transport
-    .takeSent()
-    .filter(({ code }) => code === 13001)
-    .map(({ body }) => {
-      const data = new ByteArray();
-      data.setBytes(new Uint8Array(body));
-      const channel = data.readByte();
-      const name = data.readString();
-      const id = data.readNumber();
-      data.readByte();
-      const items = Array.from({ length: data.readByte() }, () => [data.readNumber(), data.readInt()]);
-      return [channel, name, id, items, data.readString(), data.readByte()];
-    });
+  return stage.sentBodies(13001, (data) => {
+    const channel = data.readByte();
+    const name = data.readString();
+    const id = data.readNumber();
+    data.readByte();
+    const items = Array.from({ length: data.readByte() }, () => [data.readNumber(), data.readInt()]);
+    return [channel, name, id, items, data.readString(), data.readByte()];
+  });
 }
 
 /** The bag holds these items (id, template id). */

@@ -3,7 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
+import { addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
 import { EXP_AWARD_LAYOUTS, collectAlerts, collectFloated, setUpEntryPanels } from './CopyEntryTestKit.js';
 import type { ExpCopyAwardItemView } from './ExpCopyAwardItemView.js';
 import type { ExpCopyAwardPanel } from './ExpCopyAwardPanel.js';
@@ -107,12 +107,12 @@ describe('ExpCopyAwardPanel', () => {
       asked === null ? [] : [[2, `您确定要花费<0x54cf3c>${asked}钻石<->领取<0x54cf3c>6倍<->经验吗？\n         <0x54cf3c>6倍<->经验总共：<0x54cf3c>6000<->`]],
     );
     alerts[0]?.sure();
-    expect([takeRequests(stage), isOpen(), shortage.mock.calls.length]).toEqual([requests, stays, asked !== null && stays ? 1 : 0]);
+    expect([stage.sentRequests(), isOpen(), shortage.mock.calls.length]).toEqual([requests, stays, asked !== null && stays ? 1 : 0]);
   });
 
   it('closes without a request', () => {
     const panel = open(0);
     panel.onBtnClick(panel.closeBtn as never, TouchEventType.ENDED);
-    expect([isOpen(), takeRequests(stage)]).toEqual([false, []]);
+    expect([isOpen(), stage.sentRequests()]).toEqual([false, []]);
   });
 });

@@ -4,7 +4,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { GEM, addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
+import { GEM, addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
 import { EXP_LAYOUTS, collectAlerts, setBag, setUpEntryPanels, setVip, setVipRows, showTab } from './CopyEntryTestKit.js';
 import type { ExpCopyPanel } from './ExpCopyPanel.js';
 
@@ -109,6 +109,6 @@ describe('ExpCopyPanel', () => {
     press(panel, panel.fightNumAddBtn);
     expect([popups, alerts.map((a) => a.text)]).toEqual([opened, question ? [question] : []]);
     alerts[0]?.sure();
-    expect(takeRequests(stage)).toEqual(requests);
+    expect(stage.sentRequests()).toEqual(requests);
   });
 });

@@ -3,7 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
+import { addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
 import { EXP_LAYOUTS, announceStats, collectFloated, setUpEntryPanels, setVip, setVipRows } from './CopyEntryTestKit.js';
 import type { ExpCopyTipsPanel } from './ExpCopyTipsPanel.js';
 
@@ -88,7 +88,7 @@ describe('ExpCopyTipsPanel', () => {
     const panel = open(copyId, vip);
     const floated = collectFloated(stage);
     panel.onBtnClick(panel.buyBtn!, TouchEventType.ENDED);
-    expect([floated, panel.isHidden(), takeRequests(stage)]).toEqual([texts, hidden, requests]);
+    expect([floated, panel.isHidden(), stage.sentRequests()]).toEqual([texts, hidden, requests]);
   });
 
   it('at the limit the buy floats the limit text and hides', () => {
@@ -97,6 +97,6 @@ describe('ExpCopyTipsPanel', () => {
     announceStats(stage);
     const floated = collectFloated(stage);
     panel.onBtnClick(panel.buyBtn!, TouchEventType.ENDED);
-    expect([floated, panel.isHidden(), takeRequests(stage)]).toEqual([['今日已达当前vip购买次数上限！'], true, []]);
+    expect([floated, panel.isHidden(), stage.sentRequests()]).toEqual([['今日已达当前vip购买次数上限！'], true, []]);
   });
 });

@@ -4,7 +4,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
+import { addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
 import { SHADOW_LAYOUTS, announceStats, collectAlerts, collectFloated, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
 import type { ShadowCopyPanel } from './ShadowCopyPanel.js';
 
@@ -88,7 +88,7 @@ describe('ShadowCopyPanel', () => {
     const panel = open();
     press(panel, panel.reFreshBtn);
     alerts[0]?.sure();
-    expect([floated, alerts.map((a) => a.text), takeRequests(stage)]).toEqual([texts, question ? [question] : [], requests]);
+    expect([floated, alerts.map((a) => a.text), stage.sentRequests()]).toEqual([texts, question ? [question] : [], requests]);
   });
 
   it('a paid refresh without 20 diamonds or bound diamonds offers the charge instead', () => {
@@ -99,7 +99,7 @@ describe('ShadowCopyPanel', () => {
     const panel = open();
     press(panel, panel.reFreshBtn);
     alerts[0]!.sure();
-    expect([shortage.mock.calls.length, takeRequests(stage)]).toEqual([1, []]);
+    expect([shortage.mock.calls.length, stage.sentRequests()]).toEqual([1, []]);
   });
 
   it.each([

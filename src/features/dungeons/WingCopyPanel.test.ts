@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addCopyWithMissions, setCopyStat, takeRequests } from '../team/CopyResultTestKit.js';
+import { addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
 import { announceStats, collectAlerts, collectFloated, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
 import type { WingCopyItemView } from './WingCopyItemView.js';
 import type { WingCopyPanel } from './WingCopyPanel.js';
@@ -89,7 +89,7 @@ describe('WingCopyPanel', () => {
     expect(floated).toEqual(texts);
     expect(alerts.map((a) => [a.kind, a.text])).toEqual(question ? [[2, question]] : []);
     alerts[0]?.sure();
-    expect([shortage.mock.calls.length, takeRequests(stage)]).toEqual([shortages, requests]);
+    expect([shortage.mock.calls.length, stage.sentRequests()]).toEqual([shortages, requests]);
   });
 
   it.each([

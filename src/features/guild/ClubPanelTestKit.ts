@@ -63,8 +63,8 @@ function demoFrames(): [name: string, width: number, height: number][] {
 /**
  * The guild screens on the demo layouts and frames: the guild sender with its replies, guild
  * levels 1 to 3, empty word lists, and the own role in guild 7 with the job (none with job 0),
- * also in the guild model. Requests so far are dropped; the engine's and the log's notes are
- * silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * also in the guild model. Requests so far are dropped; the engine's notes are
+ * silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function setUpClubPanels(stage: PanelTestStage, job = 0): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});

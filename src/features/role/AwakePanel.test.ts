@@ -10,7 +10,7 @@ import type { PropertyValue } from '../../state/PropertyValue.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { AwakeBuyItemView } from './AwakeBuyItemView.js';
 import type { AwakePanel } from './AwakePanel.js';
-import { deliverAwake, setAwakeRows, setOwnMoney, setUpRoleWindow } from './RoleWindowTestKit.js';
+import { deliverAwake, setAwakeRows, setUpRoleWindow } from './RoleWindowTestKit.js';
 
 const STAR_EFFECT = 15;
 const NEW_STAR_EFFECT = 66;
@@ -173,14 +173,14 @@ describe('AwakeBuyItemView', () => {
   ])('the diamond row, %s', (_case, bought, diamonds, gold, grids, notes, sent) => {
     stage.state.shopItemInfoList.readItemInfo(70001, bought);
     stage.state.bagInfo.gridMaxCount = grids;
-    setOwnMoney(stage, diamonds, gold);
+    stage.setMoney({ diamonds, gold });
     buy(open().buyItems[0]!);
     expect([floated, stage.sentRequests()]).toEqual([notes, sent]);
   });
 
   it('offers a charge when diamonds are short and names the money otherwise', () => {
     const charge = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
-    setOwnMoney(stage, 49, 999);
+    stage.setMoney({ diamonds: 49, gold: 999 });
     const [diamondRow, goldRow] = open().buyItems;
     buy(diamondRow!);
     buy(goldRow!);

@@ -40,8 +40,8 @@ const EFFECTS = [135, 136, 137, 138, 139, 140, 76, 85, 86, 72, 39];
 
 /**
  * The demo layouts, the pages' pictures and effects, the constellation, knighthood and era-goal
- * senders with their reply handlers, and an empty sent list; the engine's and the log's notes are
- * silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * senders with their reply handlers, and an empty sent list; the engine's notes are
+ * silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function setUpRoleScreens(stage: PanelTestStage): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});

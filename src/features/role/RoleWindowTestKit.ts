@@ -126,13 +126,6 @@ export function wearPiece(stage: PanelTestStage, place: number): BagItemInfo {
   return item;
 }
 
-/** The own diamonds and gold, announced as the money model does. */
-export function setOwnMoney(stage: PanelTestStage, diamonds: number, gold = 0): void {
-  const money = stage.player.moneyInfo;
-  Object.assign(money, { yb: diamonds, tb: gold });
-  money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
-}
-
 /** The world level message. */
 export function deliverWorldLevel(stage: PanelTestStage, level: number): void {
   stage.transport.receive(12074, (out: ByteArray) => out.writeShort(level));

@@ -9,7 +9,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
 import { CommonCopyFollowPanel } from './CommonCopyFollowPanel.js';
 import { CountView } from './CountView.js';
-import { GEM, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { GEM, addCopyWithMissions, setUpResultPanels } from './CopyResultTestKit.js';
 import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 
 const FPS = 60;
@@ -82,7 +82,7 @@ const labelText = (label: RichLabel) => label.labelText;
 describe('CommonCopyFollowPanel', () => {
   it('asks for time and monsters, counts the time without leading zeros and reads the kills', () => {
     const panel = enter(COMMON_COPY);
-    expect(takeRequests(stage)).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [LEFT_TIME, []],
       [MONSTERS, []],
     ]);
@@ -261,13 +261,13 @@ describe('CommonCopyFollowPanel', () => {
     const panel = enter(COMMON_COPY);
     timeReply(600, 1, 300);
     monsterReply([[MONSTER, 1, 1]]);
-    takeRequests(stage);
+    stage.sentRequests();
     panel.onBtnClick(panel._quitBtn!, TouchEventType.ENDED);
-    expect([alerts.length, takeRequests(stage)]).toEqual([1, []]);
+    expect([alerts.length, stage.sentRequests()]).toEqual([1, []]);
     alerts[0]!.confirm();
     monsterReply([]);
     panel.onBtnClick(panel._quitBtn!, TouchEventType.ENDED);
-    expect(takeRequests(stage)).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [QUIT, [0, 0, 3, 233]],
       [QUIT, [0, 0, 3, 233]],
     ]);

@@ -5,7 +5,7 @@ import type { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { CopyCardAwardPanel } from './CopyCardAwardPanel.js';
-import { GEM, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { GEM, addCopyWithMissions, setUpResultPanels } from './CopyResultTestKit.js';
 
 const FPS = 60;
 const SINGLE_COPY = 1001;
@@ -79,16 +79,16 @@ describe('CopyCardAwardPanel', () => {
     const panel = open(copyWithCards(SINGLE_COPY, 1, 1, 3));
     flip(panel, 0);
     flip(panel, 2);
-    expect(takeRequests(stage)).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [CARD, [1]],
       [CARD, [3]],
     ]);
     award(3, stage.state.selfPlayer!.playerId);
     flip(panel, 1);
-    expect([titles(panel), panel._hasGet, takeRequests(stage)]).toEqual([['点此翻牌', '点此翻牌', '恭喜你获得'], true, []]);
+    expect([titles(panel), panel._hasGet, stage.sentRequests()]).toEqual([['点此翻牌', '点此翻牌', '恭喜你获得'], true, []]);
     panel._hasGet = false;
     flip(panel, 2);
-    expect([floated, takeRequests(stage)]).toEqual([['该奖励已被领取'], []]);
+    expect([floated, stage.sentRequests()]).toEqual([['该奖励已被领取'], []]);
   });
 
   it('in a team copy tells the own reward by player id and names the winning member in wing copies', () => {
@@ -97,7 +97,7 @@ describe('CopyCardAwardPanel', () => {
     const panel = open(row);
     award(2, OTHER_ID);
     flip(panel, 0);
-    expect([titles(panel)[1], panel._cards[1]!.nameLabel!.getString(), panel._hasGet, takeRequests(stage)]).toEqual(['', '队友', false, [[CARD, [1]]]]);
+    expect([titles(panel)[1], panel._cards[1]!.nameLabel!.getString(), panel._hasGet, stage.sentRequests()]).toEqual(['', '队友', false, [[CARD, [1]]]]);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('CopyCardAwardPanel', () => {
     stage.frames(FPS + 1);
     shown.push(panel._countLabel!.getString());
     stage.frames(9 * FPS);
-    expect([shown, removed, takeRequests(stage)]).toEqual([[first, next], 1, requests]);
+    expect([shown, removed, stage.sentRequests()]).toEqual([[first, next], 1, requests]);
     stage.frames(2 * FPS);
     expect(removed).toBe(1);
   });

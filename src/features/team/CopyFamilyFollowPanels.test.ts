@@ -10,7 +10,7 @@ import { HorseCopyNewFollowPanel } from './HorseCopyNewFollowPanel.js';
 import { JingLingCopyFollowPanel } from './JingLingCopyFollowPanel.js';
 import { LostCopyFollowPanel } from './LostCopyFollowPanel.js';
 import { WingCopyFollowPanel } from './WingCopyFollowPanel.js';
-import { TRACKER_LAYOUTS, addCopyWithMissions, setCopyStat, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { TRACKER_LAYOUTS, addCopyWithMissions, setCopyStat, setUpResultPanels } from './CopyResultTestKit.js';
 
 const FPS = 60;
 const SPIRIT = 1201;
@@ -51,7 +51,7 @@ function enter<T extends BaseCopyFollowPanel>(make: new (controller: PanelTestSt
   const made = new make(stage.controller);
   made.show();
   tracker = made;
-  takeRequests(stage);
+  stage.sentRequests();
   return made;
 }
 
@@ -89,7 +89,7 @@ describe('copy family trackers', () => {
     monsterReply(0);
     expect([shown(panel), panel._countView?.getType(), panel._countView?.getLeftTime()]).toEqual([[true, false, false], 7, 5]);
     stage.frames(5 * FPS + 1);
-    expect(takeRequests(stage)).toEqual([[QUIT, int(SPIRIT)]]);
+    expect(stage.sentRequests()).toEqual([[QUIT, int(SPIRIT)]]);
   });
 
   it('lost copy stage 210 titles mission 19, and free takes the award and quits', () => {
@@ -99,11 +99,11 @@ describe('copy family trackers', () => {
     timeReply(210);
     monsterReply(1);
     press(panel, panel._freeBtn);
-    expect([panel._titleLabel!.getString(), panel._freeLabel!.getString(), floated, takeRequests(stage)]).toEqual(['关卡19', '领取退出', ['请先达成通关条件！'], []]);
+    expect([panel._titleLabel!.getString(), panel._freeLabel!.getString(), floated, stage.sentRequests()]).toEqual(['关卡19', '领取退出', ['请先达成通关条件！'], []]);
     monsterReply(0);
-    takeRequests(stage);
+    stage.sentRequests();
     press(panel, panel._freeBtn);
-    expect(takeRequests(stage)).toEqual([
+    expect(stage.sentRequests()).toEqual([
       [AWARD, [1]],
       [QUIT, int(LOST)],
     ]);
@@ -119,7 +119,7 @@ describe('copy family trackers', () => {
     monsterReply(0);
     expect([panel._freeLabel!.getString(), shown(panel)]).toEqual(['已领奖', [false, false, true]]);
     press(panel, panel._freeBtn);
-    expect([floated, panel._freeLabel!.getString(), takeRequests(stage)]).toEqual([['您已领取过通关奖励'], '已领取', [[AWARD, [1]]]]);
+    expect([floated, panel._freeLabel!.getString(), stage.sentRequests()]).toEqual([['您已领取过通关奖励'], '已领取', [[AWARD, [1]]]]);
   });
 
   // The call button's effect: 7 while it shows to a job that may summon, none otherwise.

@@ -8,7 +8,7 @@ import type { CommonCopySuccessPanel } from './CommonCopySuccessPanel.js';
 import type { CopyFailPanel } from './CopyFailPanel.js';
 import type { CopyResultBasePanel } from './CopyResultBasePanel.js';
 import type { CopySuccessPanel } from './CopySuccessPanel.js';
-import { addCopyWithMissions, setCopyStat, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { addCopyWithMissions, setCopyStat, setUpResultPanels } from './CopyResultTestKit.js';
 
 const FPS = 60;
 const MO_LING = 3171;
@@ -66,9 +66,9 @@ describe('CopySuccessPanel', () => {
     expect(shown).toEqual(texts);
     expect(panel.sureBtn!.isVisible()).toBe(stageNo !== 1);
     stage.frames(9 * FPS);
-    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, requests]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, requests]);
     stage.frames(2 * FPS);
-    expect(takeRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('moves the next button and the count 100 left on the demon copy first stage', () => {
@@ -87,15 +87,15 @@ describe('CopySuccessPanel', () => {
     setCopyStat(stage, MO_LING, 1, 3);
     const panel = open<CopySuccessPanel>(panelClassType.copySuccessPanel, MO_LING, 3);
     press(panel, panel[button]);
-    expect([panel.isHidden(), stage.isTicking(panel), takeRequests(stage)]).toEqual([true, false, requests]);
+    expect([panel.isHidden(), stage.isTicking(panel), stage.sentRequests()]).toEqual([true, false, requests]);
     stage.frames(11 * FPS);
-    expect(takeRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('without its copy row counts nothing', () => {
     const panel = open<CopySuccessPanel>(panelClassType.copySuccessPanel, 9999, 1);
     stage.frames(11 * FPS);
-    expect([countText(panel), panel.isHidden(), takeRequests(stage)]).toEqual(['', false, []]);
+    expect([countText(panel), panel.isHidden(), stage.sentRequests()]).toEqual(['', false, []]);
   });
 
   it('lists the stage awards but the spirit source, whose count stands apart', () => {
@@ -127,7 +127,7 @@ describe('CommonCopySuccessPanel', () => {
     const panel = open<CommonCopySuccessPanel>(panelClassType.commonCopySuccessPanel, SPIRIT_A);
     expect([countText(panel), panel.getContinueCopyId()]).toEqual(['继续(10)', target]);
     stage.frames(10 * FPS);
-    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, [[ENTER, [...int(target), 1]]]]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, [[ENTER, [...int(target), 1]]]]);
   });
 
   it('sure and close only close, stopping the count', () => {
@@ -135,7 +135,7 @@ describe('CommonCopySuccessPanel', () => {
       const panel = open<CommonCopySuccessPanel>(panelClassType.commonCopySuccessPanel, SPIRIT_A);
       press(panel, panel[button]);
       stage.frames(11 * FPS);
-      expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, []]);
+      expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, []]);
     }
   });
 });
@@ -151,7 +151,7 @@ describe('CopyFailPanel', () => {
     stage.state.copyInfo.currentCopyId = 0;
     expect(countText(panel)).toBe('确认(10)');
     press(panel, panel.againBtn);
-    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, [[ENTER, [...int(target), 2]]]]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, [[ENTER, [...int(target), 2]]]]);
   });
 
   it('keeps a refused retry open with its refusal floated, and still closes at zero', () => {
@@ -160,15 +160,15 @@ describe('CopyFailPanel', () => {
     // still inside the failed copy, so the entry check refuses
     const panel = open<CopyFailPanel>(panelClassType.copyFailPanel, SPIRIT_A);
     press(panel, panel.againBtn);
-    expect([panel.isHidden(), takeRequests(stage), floated]).toEqual([false, [], ['当前地图不能进入副本']]);
+    expect([panel.isHidden(), stage.sentRequests(), floated]).toEqual([false, [], ['当前地图不能进入副本']]);
     stage.frames(10 * FPS);
-    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, []]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, []]);
   });
 
   it('closes at zero without a request, and a growth icon runs its trigger', () => {
     const panel = open<CopyFailPanel>(panelClassType.copyFailPanel, COMMON_A);
     stage.frames(10 * FPS);
-    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, []]);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, []]);
     const triggers = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     const again = open<CopyFailPanel>(panelClassType.copyFailPanel, COMMON_A);
     again._systems = [Object.assign(Object.create(null), { triggerId: 88 })];

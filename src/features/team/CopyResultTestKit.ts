@@ -75,11 +75,6 @@ export function setCopyStat(stage: PanelTestStage, copyId: number, enterCount: n
   return record;
 }
 
-/** The requests sent since the last call, as [command, body bytes]. */
-export function takeRequests(stage: PanelTestStage): [number, number[]][] {
-  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
-}
-
 function item(templateId: number, count: number): BagItemInfo {
   const record = new BagItemInfo();
   record.setTemplateId(templateId);

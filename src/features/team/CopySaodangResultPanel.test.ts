@@ -6,7 +6,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { CopySaodangResultPanel } from './CopySaodangResultPanel.js';
-import { GEM, addCopyWithMissions, setCopyStat, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { GEM, addCopyWithMissions, setCopyStat, setUpResultPanels } from './CopyResultTestKit.js';
 
 const COPY = 3012;
 const SWEEP = 10412;
@@ -56,7 +56,7 @@ describe('CopySaodangResultPanel', () => {
     const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     const panel = open();
     press(panel, panel.againBtn);
-    expect([floated, panel.isHidden(), takeRequests(stage), shortage.mock.calls.length]).toEqual([texts, hidden, requests, shortages]);
+    expect([floated, panel.isHidden(), stage.sentRequests(), shortage.mock.calls.length]).toEqual([texts, hidden, requests, shortages]);
   });
 
   it('enter and close hide; a copy without its row counts no entries', () => {
@@ -65,6 +65,6 @@ describe('CopySaodangResultPanel', () => {
       press(panel, panel[button]);
       expect(panel.isHidden()).toBe(true);
     }
-    expect(takeRequests(stage)).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 });

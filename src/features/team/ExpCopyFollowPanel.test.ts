@@ -7,7 +7,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels } from './CopyResultTestKit.js';
 import { ExpCopyActivePanel } from './ExpCopyActivePanel.js';
 import { ExpCopyFollowPanel } from './ExpCopyFollowPanel.js';
 import type { ExpCopyResultPanel } from './ExpCopyResultPanel.js';
@@ -35,7 +35,7 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-const codes = () => takeRequests(stage).map(([code]) => code);
+const codes = () => stage.sentRequests().map(([code]) => code);
 
 describe('ExpCopyFollowPanel', () => {
   it('asks to use the skill every second once the first 10 s of the copy have passed', () => {
@@ -46,7 +46,7 @@ describe('ExpCopyFollowPanel', () => {
       out.writeShort(1);
       out.writeInt(592);
     });
-    takeRequests(stage);
+    stage.sentRequests();
     const perSecond: number[] = [];
     for (let second = 0; second < 4; second++) {
       stage.frames(FPS);
@@ -110,7 +110,7 @@ describe('ExpCopyActivePanel', () => {
       dialog.clickHandler(dialog.thisRunBox!, TouchEventType.ENDED);
     }
     dialog.clickHandler(dialog.sureBtn!, TouchEventType.ENDED);
-    expect([takeRequests(stage), floated, end.mock.calls.length, shortage.mock.calls.length]).toEqual([requests, texts, ended, !thisRun && !ended ? 1 : 0]);
+    expect([stage.sentRequests(), floated, end.mock.calls.length, shortage.mock.calls.length]).toEqual([requests, texts, ended, !thisRun && !ended ? 1 : 0]);
     dialog.dispose();
   });
 });

@@ -5,12 +5,11 @@ import { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels } from './CopyResultTestKit.js';
 import { ExpCopySkillView } from './ExpCopySkillView.js';
 
 const EXP_COPY = 3071;
@@ -91,12 +90,6 @@ function arrowOf(shown: ExpCopySkillView) {
   };
 }
 
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + size.width / 2, at.ty + size.height / 2);
-}
-
 /** Frames until this many whole seconds have passed since the view was made. */
 function runToSecond(second: number): void {
   const start = view!._startTime;
@@ -105,7 +98,7 @@ function runToSecond(second: number): void {
   }
 }
 
-const skillUses = () => takeRequests(stage).filter(([code]) => code === SKILL_USE).length;
+const skillUses = () => stage.sentRequests().filter(([code]) => code === SKILL_USE).length;
 
 describe('ExpCopySkillView arrow', () => {
   it.each<[string, number, number | null, ReturnType<typeof arrowOf>]>([
@@ -135,7 +128,7 @@ describe('ExpCopySkillView arrow', () => {
 describe('ExpCopySkillView buttons', () => {
   it('opens the activation dialog for a skill not bought; leaving it points at the potion', () => {
     const shown = newView(EXP_COPY);
-    tapOn(shown._skillIcon!.cellBg!);
+    stage.tapNode(shown._skillIcon!.cellBg!);
     const dialog = shown._activePanel!;
     const opened = [dialog.getParent() === stage.services.layerManager.panelContainer, dialog.getLocalZOrder(), arrowOf(shown)];
     dialog.clickHandler(dialog.cancelBtn!, TouchEventType.ENDED);
@@ -151,7 +144,7 @@ describe('ExpCopySkillView buttons', () => {
   it('opens the potion list of show type 9 from the potion button, taking the arrow away', () => {
     const list = vi.spyOn(stage.services.tipsManager, 'showFastGainAndUsePanel').mockImplementation(() => {});
     const shown = newView(EXP_COPY, 2);
-    tapOn(shown._expBtn!);
+    stage.tapNode(shown._expBtn!);
     expect([list.mock.calls, arrowOf(shown)]).toEqual([[[9]], null]);
   });
 });
@@ -195,7 +188,7 @@ describe('ExpCopySkillView guide copy', () => {
     expBuff(1000);
     const shown = newView(GUIDE_COPY);
     stage.state.copyInfo.expHasActiveTime = shown._startTime;
-    takeRequests(stage);
+    stage.sentRequests();
     runToSecond(8);
     expect([list.mock.calls.length, uses.mock.calls.length, skillUses(), shown._isSkillClicked, shown._isExpClicked]).toEqual([0, 0, 0, true, false]);
   });
@@ -205,7 +198,7 @@ describe('ExpCopySkillView skill', () => {
   it('is used once the first cool-down of its activation has passed, and only once', () => {
     const shown = newView(EXP_COPY, 2);
     stage.state.copyInfo.expHasActiveTime = shown._startTime;
-    takeRequests(stage);
+    stage.sentRequests();
     const perSecond: number[] = [];
     for (let second = 1; second <= 7; second++) {
       runToSecond(second);
@@ -229,7 +222,7 @@ describe('ExpCopySkillView skill', () => {
       });
     }
     stage.state.copyInfo.copyLeftTime = copyLeftTime;
-    takeRequests(stage);
+    stage.sentRequests();
     const shown = newView(copyId, activeResult);
     const record = skills.getSkill(FULL_SKILL, false);
     expect([record?.level === 1, shown._skillIcon!.isGray, skillUses(), stage.isTicking(shown._skillIcon!.cdMask ?? {})]).toEqual(state);
@@ -243,7 +236,7 @@ describe('ExpCopySkillView skill', () => {
     });
     // only the cool-down's end is left to use it
     stage.state.copyInfo.expHasActiveTime = null;
-    takeRequests(stage);
+    stage.sentRequests();
     runToSecond(4);
     const before = skillUses();
     runToSecond(6);

@@ -4,7 +4,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { TEMPLE_AND_EXP_LAYOUTS, TRACKER_LAYOUTS, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { TEMPLE_AND_EXP_LAYOUTS, TRACKER_LAYOUTS, setUpResultPanels } from './CopyResultTestKit.js';
 import { LostTempleFollowPanel } from './LostTempleFollowPanel.js';
 
 const FPS = 60;
@@ -44,7 +44,7 @@ function die(): void {
 describe('LostTempleFollowPanel', () => {
   it('asks for the temple state; a refresh time of 0 starts no refresh count, a later one does', () => {
     const made = open(600);
-    expect(takeRequests(stage)).toEqual([[REQUEST, []]]);
+    expect(stage.sentRequests()).toEqual([[REQUEST, []]]);
     stage.state.lostTempleInfo.nextRefreshTime = 0;
     stage.state.lostTempleInfo.update();
     expect(stage.isTicking(made._refreshCountDown)).toBe(false);
@@ -73,10 +73,10 @@ describe('LostTempleFollowPanel', () => {
     const make = stage.state.newAlertPanel.bind(stage.state);
     vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => alerts[alerts.push(make()) - 1]!);
     const made = open(600);
-    takeRequests(stage);
+    stage.sentRequests();
     made.exitClickHandler(made._existBtn!, TouchEventType.ENDED);
-    expect([alerts.length, takeRequests(stage)]).toEqual([1, []]);
+    expect([alerts.length, stage.sentRequests()]).toEqual([1, []]);
     alerts[0]!.confirm();
-    expect(takeRequests(stage)).toEqual([[LEAVE, [0, 0, 12, 119]]]);
+    expect(stage.sentRequests()).toEqual([[LEAVE, [0, 0, 12, 119]]]);
   });
 });

@@ -7,7 +7,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { demoLayoutsNamed } from '../../../tools/resources/buildDemoResources.js';
 import { setUpEntryPanels, showTab } from '../dungeons/CopyEntryTestKit.js';
-import { addCopyWithMissions, takeRequests } from './CopyResultTestKit.js';
+import { addCopyWithMissions } from './CopyResultTestKit.js';
 import type { TeamCopySurePanel } from './TeamCopySurePanel.js';
 
 const TEAM_COPY_ENTER = 11130;
@@ -95,7 +95,7 @@ describe('TeamCopySurePanel', () => {
     stage.frames(539);
     expect([isOpen(), panel.timeLabel!.getString()]).toEqual([true, '1秒后自动拒绝']);
     stage.frames(1);
-    expect([isOpen(), takeRequests(stage), stage.state.copyInfo.teamAgreeList.size]).toEqual([false, [], 0]);
+    expect([isOpen(), stage.sentRequests(), stage.state.copyInfo.teamAgreeList.size]).toEqual([false, [], 0]);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('TeamCopySurePanel', () => {
     setTeam(LEADER, SELF, OTHER);
     const panel = ask();
     panel.onBtnClick(panel.sureBtn!, TouchEventType.ENDED);
-    expect([takeRequests(stage), ownState(panel)]).toEqual([[[TEAM_COPY_SURE, [1]]], [true, true, false]]);
+    expect([stage.sentRequests(), ownState(panel)]).toEqual([[[TEAM_COPY_SURE, [1]]], [true, true, false]]);
     answer(OTHER, 1);
     answer(SELF, 1);
     expect([rows(panel), ownState(panel), isOpen()]).toEqual([
@@ -148,7 +148,7 @@ describe('TeamCopySurePanel', () => {
     answer(LEADER, 1);
     act(panel);
     stage.frames(1);
-    expect([isOpen(), takeRequests(stage), stage.state.copyInfo.teamAgreeList.size, stage.reports]).toEqual([false, requests, 0, []]);
+    expect([isOpen(), stage.sentRequests(), stage.state.copyInfo.teamAgreeList.size, stage.reports]).toEqual([false, requests, 0, []]);
   });
 
   it('a team change keeps the count-down and marks only the leader of the new rows', () => {

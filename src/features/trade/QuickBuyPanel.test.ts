@@ -5,21 +5,7 @@ import type { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { SubOpenGiftItem } from '../activities/openserver/SubOpenGiftItem.js';
 import type { QuickBuyPanel } from './QuickBuyPanel.js';
-import {
-  BOUND,
-  DIAMONDS,
-  GEM,
-  GIFT_PAIR_ITEM,
-  POTION,
-  giveMoney,
-  receiveBoughtCounts,
-  sentBuys,
-  setOpenServerDay,
-  setShopRows,
-  setUpShop,
-  shopRow,
-  type ShopWatch,
-} from './ShopTestKit.js';
+import { BOUND, DIAMONDS, GEM, GIFT_PAIR_ITEM, POTION, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, setUpShop, shopRow, type ShopWatch } from './ShopTestKit.js';
 
 const QUICK_BUY = 50;
 const GIFT_SHOP = 101;
@@ -49,14 +35,14 @@ function quickBuy(templateId: number, count?: number): QuickBuyPanel {
 const BOTH_MONEYS: JsonRow[] = [shopRow(1, QUICK_BUY, POTION), shopRow(2, QUICK_BUY, POTION, { payType: BOUND })];
 
 describe('QuickBuyPanel', () => {
-  it.each<[string, { yb: number; byb: number }, Readonly<Record<number, number>>, number]>([
-    ['enough bound diamonds for one', { yb: 10, byb: 10 }, {}, 2],
-    ['too few bound diamonds but enough diamonds', { yb: 10, byb: 9 }, {}, 1],
-    ['too little of both', { yb: 9, byb: 9 }, {}, 2],
-    ['the bound-diamond row sold out', { yb: 10, byb: 10 }, { 2: 3 }, 1],
+  it.each<[string, { diamonds: number; bound: number }, Readonly<Record<number, number>>, number]>([
+    ['enough bound diamonds for one', { diamonds: 10, bound: 10 }, {}, 2],
+    ['too few bound diamonds but enough diamonds', { diamonds: 10, bound: 9 }, {}, 1],
+    ['too little of both', { diamonds: 9, bound: 9 }, {}, 2],
+    ['the bound-diamond row sold out', { diamonds: 10, bound: 10 }, { 2: 3 }, 1],
   ])('offers bound diamonds first and chooses the first row one unit of which is paid for: %s', (_case, money, bought, shown) => {
     setShopRows(stage, [shopRow(1, QUICK_BUY, POTION), shopRow(2, QUICK_BUY, POTION, { payType: BOUND, buyLimit: 3 })]);
-    giveMoney(stage, money);
+    stage.setMoney(money);
     receiveBoughtCounts(stage, bought);
     const popup = quickBuy(POTION);
     expect([
@@ -89,7 +75,7 @@ describe('QuickBuyPanel', () => {
   ])('shows what is left of a limited row: %s', (_case, bought, text, color, most, open) => {
     setShopRows(stage, [shopRow(1, QUICK_BUY, GEM, { buyLimit: 10 })]);
     receiveBoughtCounts(stage, { 1: bought });
-    giveMoney(stage, { yb: 1000 });
+    stage.setMoney({ diamonds: 1000 });
     const popup = quickBuy(GEM);
     const stepper = popup._numberLabelView!;
     const colors = stage.state.typeRegistry.colorType;
@@ -105,7 +91,7 @@ describe('QuickBuyPanel', () => {
 
   it('shows the count asked for with its total, unbounded, and an unlimited row counts 1 to 999', () => {
     setShopRows(stage, [shopRow(1, QUICK_BUY, POTION, { price: 8 })]);
-    giveMoney(stage, { yb: 39 });
+    stage.setMoney({ diamonds: 39 });
     const popup = quickBuy(POTION, 5);
     const colors = stage.state.typeRegistry.colorType;
     expect([
@@ -123,15 +109,15 @@ describe('QuickBuyPanel', () => {
     const shops = stage.state.shopItemInfoList;
     shops.addEventListener(stage.state.eventType.stat_goodsByQuickBuy, (event: GameEvent) => void bought.push(event.data), bought);
     const tips = stage.services.tipsManager;
-    giveMoney(stage, { byb: 30 });
+    stage.setMoney({ bound: 30 });
     const popup = quickBuy(POTION, 3);
     stage.tapNode(popup.buyBtn!);
     const paid = [sentBuys(stage), bought, popup.isHidden(), tips._quickBuyPanel, watch.alerts.length];
-    giveMoney(stage, { byb: 29 });
+    stage.setMoney({ bound: 29 });
     const short = quickBuy(POTION, 3);
     stage.tapNode(short.buyBtn!);
     const unpaid = [sentBuys(stage), watch.floated.splice(0), short.isHidden()];
-    giveMoney(stage, { byb: 30 });
+    stage.setMoney({ bound: 30 });
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const full = quickBuy(POTION, 3);
     stage.tapNode(full.buyBtn!);
@@ -144,14 +130,14 @@ describe('QuickBuyPanel', () => {
 
   it('sells the row a quick-buy row links to', () => {
     setShopRows(stage, [shopRow(1, QUICK_BUY, POTION, { linkShopId: 300 }), shopRow(300, 1, POTION, { payType: BOUND })]);
-    giveMoney(stage, { byb: 10 });
+    stage.setMoney({ bound: 10 });
     stage.tapNode(quickBuy(POTION).buyBtn!);
     expect(sentBuys(stage)).toEqual([[300, 1, false]]);
   });
 
   it('switches to the row of the money chosen with the count asked for; a money no row sells in floats a notice and the choice goes back', () => {
     setShopRows(stage, BOTH_MONEYS);
-    giveMoney(stage, { yb: 100, byb: 100 });
+    stage.setMoney({ diamonds: 100, bound: 100 });
     const popup = quickBuy(POTION, 4);
     const radio = popup._radioGroup!;
     stage.tapNode(radio._radioBtnList[1]!);

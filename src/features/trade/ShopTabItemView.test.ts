@@ -3,7 +3,7 @@ import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ShopTabItemView } from './ShopTabItemView.js';
-import { BOUND, GEM, giveMoney, sentBuys, setShopRows, setUpShop, shopRow } from './ShopTestKit.js';
+import { BOUND, GEM, sentBuys, setShopRows, setUpShop, shopRow } from './ShopTestKit.js';
 
 let stage: PanelTestStage;
 
@@ -44,7 +44,7 @@ describe('ShopTabItemView', () => {
   it('without an owner: a touch on the item of the selected cell shows its tip, of another nothing; a purchase can use the items at once', () => {
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     setShopRows(stage, [shopRow(2, 10, GEM, { payType: BOUND, price: 5 })]);
-    giveMoney(stage, { byb: 5 });
+    stage.setMoney({ bound: 5 });
     const cell = ownCell(stage.state.templateManager.shopTemplateList.getShopItemById(2)!);
     stage.tapNode(cell.itemGrid!.bgSprite!);
     const unselected = tips.mock.calls.length;

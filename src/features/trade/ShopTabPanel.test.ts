@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { OwnMoney } from '../../state/PlayerModelTestStage.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopTabPanel } from './ShopTabPanel.js';
@@ -10,7 +11,6 @@ import {
   EXPLOIT,
   GEM,
   POTION,
-  giveMoney,
   receiveBoughtCounts,
   receiveBuyReply,
   sentBuys,
@@ -87,7 +87,7 @@ describe('ShopTabPanel', () => {
   it('shows a sold-out limited row with its marks, no allowance and a closed stepper; an unlimited row counts 1 to 999 without a limit text', () => {
     setShopRows(stage, [shopRow(21, HOT, GEM, { buyLimit: 5 }), shopRow(22, HOT, POTION)]);
     receiveBoughtCounts(stage, { 21: 5 });
-    giveMoney(stage, { yb: 1000 });
+    stage.setMoney({ diamonds: 1000 });
     const page = open();
     const [limited, free] = page.cells;
     const stepper = page._numberStepper!;
@@ -113,21 +113,21 @@ describe('ShopTabPanel', () => {
 
   it('costs the count times the price, red while less is owned and white once the money arrives', () => {
     setShopRows(stage, [shopRow(31, HOT, GEM, { price: 20 })]);
-    giveMoney(stage, { yb: 59 });
+    stage.setMoney({ diamonds: 59 });
     const page = open();
     const stepper = page._numberStepper!;
     for (let i = 0; i < 2; i++) {
       stage.tapNode(stepper.addBtn!);
     }
     const short = [page._costlabel!.getString(), page._costlabel!.getColor()];
-    giveMoney(stage, { yb: 60 });
+    stage.setMoney({ diamonds: 60 });
     const colors = stage.state.typeRegistry.colorType;
     expect([short, page._costlabel!.getColor(), page._ownLabel!.getString()]).toEqual([['60', colors.red], colors.white, '60']);
   });
 
   it('asks before a diamond purchase and sends the answer; a bound-diamond row sends at once; a success puts the count back to 1', () => {
     setShopRows(stage, [shopRow(41, HOT, GEM, { price: 20 }), shopRow(42, BOUND_SHOP, POTION, { payType: BOUND, price: 5, num: 3 })]);
-    giveMoney(stage, { yb: 100, byb: 100 });
+    stage.setMoney({ diamonds: 100, bound: 100 });
     const page = open();
     stage.tapNode(page._numberStepper!.addBtn!);
     stage.tapNode(page._numberStepper!.addBtn!);
@@ -151,14 +151,14 @@ describe('ShopTabPanel', () => {
     ]);
   });
 
-  it.each<[string, number, { yb?: number; byb?: number; tb?: number; magicDust?: number; exploit?: number }, string]>([
-    ['bound diamonds', BOUND, { byb: 9 }, 'moneyInfo.tips2'],
-    ['coins', COINS, { tb: 9 }, 'moneyInfo.tips3'],
-    ['enchant value', ENCHANT, { magicDust: 9 }, 'moneyInfo.tips5'],
+  it.each<[string, number, OwnMoney, string]>([
+    ['bound diamonds', BOUND, { bound: 9 }, 'moneyInfo.tips2'],
+    ['coins', COINS, { gold: 9 }, 'moneyInfo.tips3'],
+    ['enchant value', ENCHANT, { dust: 9 }, 'moneyInfo.tips5'],
     ['exploit', EXPLOIT, { exploit: 9 }, 'moneyInfo.tips6'],
   ])('buys nothing for too little %s and floats its shortage', (_case, payType, money, text) => {
     setShopRows(stage, [shopRow(51, HOT, POTION, { payType })]);
-    giveMoney(stage, money);
+    stage.setMoney(money);
     stage.tapNode(open().buyBtn!);
     expect([watch.floated, sentBuys(stage)]).toEqual([[text], []]);
   });
@@ -179,7 +179,7 @@ describe('ShopTabPanel', () => {
 
   it('shows the selected goods: item, name in its quality colour, description, unit price and own money; recharge only for diamonds', () => {
     setShopRows(stage, [shopRow(71, HOT, GEM, { price: 25 }), shopRow(72, HOT, POTION, { payType: COINS })]);
-    giveMoney(stage, { yb: 30, tb: 7 });
+    stage.setMoney({ diamonds: 30, gold: 7 });
     const page = open();
     const shown = () => [
       page._itemGrid!.getBagItem()?.templateId,
@@ -208,7 +208,7 @@ describe('ShopTabPanel', () => {
   it("selects an unselected cell's row from a touch on its item, shows the item's tip from the selected one, and redraws the marks after a purchase", () => {
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
     setShopRows(stage, [shopRow(81, HOT, POTION), shopRow(82, HOT, GEM, { buyLimit: 1, payType: COINS })]);
-    giveMoney(stage, { tb: 100 });
+    stage.setMoney({ gold: 100 });
     const page = open();
     const gem = page.cells[1]!;
     stage.tapNode(gem.itemGrid!.bgSprite!);
@@ -230,7 +230,7 @@ describe('ShopTabPanel', () => {
       stage,
       Array.from({ length: 30 }, (_, i) => shopRow(100 + i, HOT, POTION, { payType: COINS, sort: i })),
     );
-    giveMoney(stage, { tb: 100 });
+    stage.setMoney({ gold: 100 });
     const page = open([129]);
     stage.tapNode(page.buyBtn!);
     expect([page.selectedItem?.id, page._currentShopItemView, sentBuys(stage)]).toEqual([129, null, [[129, 1, false]]]);

@@ -6,7 +6,6 @@ import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { ByteArray } from '../../foundation/ByteArray.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
 import { collectAlerts, collectFloated, type AskedAlert } from '../dungeons/CopyEntryTestKit.js';
@@ -36,7 +35,7 @@ export interface ShopWatch {
 /**
  * The demo layouts and pictures, the shop sender with its reply handlers, remind flags, the
  * items, 20 free bag cells and no money; the floated texts and questions are collected. The
- * engine's and the log's notes are silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * engine's notes are silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function setUpShop(stage: PanelTestStage): ShopWatch {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -65,13 +64,6 @@ export function shopRow(id: number, showType: number, templateId: number, fields
 /** The shop table of the rows, read as the client reads the config file. */
 export function setShopRows(stage: PanelTestStage, rows: readonly JsonRow[]): void {
   fillTable(stage.state.templateManager.shopTemplateList, SHOP_SECTION, rows);
-}
-
-/** The own money of the types given, announced as the money model announces it. */
-export function giveMoney(stage: PanelTestStage, amounts: { yb?: number; byb?: number; tb?: number; magicDust?: number; exploit?: number }): void {
-  const money = stage.player.moneyInfo;
-  Object.assign(money, amounts);
-  money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
 }
 
 /** The server's list of bought counts, which replaces the model's. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/Node.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
-import { giveMoney, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
+import { sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
 import type { VipCardPanel } from './VipCardPanel.js';
 import { CARDS, endVipStage, floatedTexts, newVipStage, receiveVipCard } from './VipTestKit.js';
 
@@ -91,7 +91,7 @@ describe('VipCardPanel', () => {
       shopRow(3, CARD_GOODS, CARDS[0], { price: 88 }),
       shopRow(4, 1, CARDS[0]),
     ]);
-    giveMoney(stage, { yb: 100 });
+    stage.setMoney({ diamonds: 100 });
     const page = open();
     const listed = page.cells.map((cell) => cell.row?.id);
     const firstSelected = page._selectedCell?.row?.id;

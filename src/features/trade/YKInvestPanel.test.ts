@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
-import { giveMoney, type ShopWatch } from './ShopTestKit.js';
+import { type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
 import type { YKInvestPanel } from './YKInvestPanel.js';
 
@@ -45,13 +45,13 @@ const nextDay = (): void => {
 describe('YKInvestPanel', () => {
   it('asks for the one price, offers money when short, and invests when it can', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
-    giveMoney(stage, { yb: 299 });
+    stage.setMoney({ diamonds: 299 });
     const page = open();
     const shown = drawn(page);
     stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
     const short = [tip.mock.calls.length, stage.sentRequests()];
-    giveMoney(stage, { yb: 300 });
+    stage.setMoney({ diamonds: 300 });
     stage.tapNode(page.investBtn!);
     watch.alerts[1]!.sure();
     expect([shown, watch.alerts[0]!.text, short, stage.sentRequests()]).toEqual([

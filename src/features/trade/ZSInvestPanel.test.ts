@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
-import { giveMoney, type ShopWatch } from './ShopTestKit.js';
+import { type ShopWatch } from './ShopTestKit.js';
 import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
 import type { ZSInvestItemView } from './ZSInvestItemView.js';
 import type { ZSInvestPanel } from './ZSInvestPanel.js';
@@ -93,13 +93,13 @@ describe('ZSInvestPanel', () => {
   it('asks for the difference, offers money when short, and invests in the tier selected when confirmed', () => {
     const tip = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
     receiveInvest(stage, [[LEVEL_PLAN, 300, 0]]);
-    giveMoney(stage, { yb: 1000 });
+    stage.setMoney({ diamonds: 1000 });
     const page = open();
     stage.tapNode(page._selectBtns[2]!);
     stage.tapNode(page.investBtn!);
     watch.alerts[0]!.sure();
     const short = [tip.mock.calls.length, stage.sentRequests()];
-    giveMoney(stage, { yb: 2000 });
+    stage.setMoney({ diamonds: 2000 });
     stage.tapNode(page.investBtn!);
     stage.tapNode(page._selectBtns[1]!);
     watch.alerts[1]!.sure();

@@ -21,7 +21,6 @@ import { ModuleManager } from '../../services/ModuleManager.js';
 import { BattleFieldTester } from '../../ui/red-dots/BattleFieldTester.js';
 import { BossTester } from '../../ui/red-dots/BossTester.js';
 import { CopyTester } from '../../ui/red-dots/CopyTester.js';
-import { PanelManager } from '../../services/PanelManager.js';
 import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 import { TriggerManager } from '../../ui/guide/TriggerManager.js';
@@ -79,9 +78,9 @@ const HEAD_FRAMES = [
 /**
  * The player-model stage plus what the scene world reaches: a socket that records requests and
  * hands written replies to the scene's handlers, the module manager with the scene module set
- * up (its first map enter out), the panel manager, the trigger manager, the player-data reader,
- * the boss and copy senders, the description table, map and monster rows, and grid and tile
- * files served from memory.
+ * up (its first map enter out), a trigger manager of its own in place of the recording one (the
+ * modules add their handlers to it), the player-data reader, the boss and copy senders, the
+ * description table, map and monster rows, and grid and tile files served from memory.
  */
 export class SceneTestStage extends PlayerModelTestStage {
   readonly transport = new RecordingTransport();
@@ -93,7 +92,6 @@ export class SceneTestStage extends PlayerModelTestStage {
     const services = this.services;
     services.messageManager = this.transport;
     services.moduleManager = new ModuleManager();
-    services.panelManager = new PanelManager();
     services.triggerManager = new TriggerManager();
     services.playerDataReader = new PlayerDataReader();
     services.bossMessageSender = new BossMessageSender();

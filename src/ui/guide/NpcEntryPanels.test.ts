@@ -5,7 +5,6 @@ import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { int } from '../../protocol/WireBytes.js';
 import type { PanelTestStage } from '../panels/PanelTestStage.js';
@@ -84,8 +83,7 @@ describe('NpcBossEnterPanel', () => {
     const panel = open<NpcBossEnterPanel>(panelClassType.npcBossEnterPanel, npcWith('3$0$0$$1001$1$1$0', '3$0$0$$' + BOSS_MAP + '$10$20$0'));
     const colors = stage.state.typeRegistry.colorType;
     const before = panel.rows[1]!.ybLabel!.getColor();
-    stage.player.moneyInfo.byb = 5;
-    stage.player.moneyInfo.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, stage.player.moneyInfo));
+    stage.setMoney({ bound: 5 });
     const after = panel.rows[1]!.ybLabel!.getColor();
     const fly = vi.spyOn(stage.sceneModule.flyController, 'doBehaviorAndFly').mockImplementation(() => {});
     stage.announce(stage.state.eventType.guide_auto_click, [15]);

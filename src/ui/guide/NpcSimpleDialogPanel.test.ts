@@ -226,13 +226,12 @@ describe('NpcSimpleDialogPanel layout and closing', () => {
     stage.state.vipInfo.level = level;
     const seen: unknown[] = [];
     const panel = open();
-    const opened = vi.spyOn(stage.services.panelManager, 'openPanel').mockImplementation((id) => {
+    vi.spyOn(stage.services.panelManager, 'openPanel').mockImplementation((id) => {
       seen.push([id]);
       return null;
     });
     stage.services.eventBus.addEventListener(stage.state.eventType.trigger_flyToNpc, (event) => void seen.push([event.type, event.data]), null);
     press(panel, panel.freeGetBtn);
-    opened.mockRestore();
     expect([seen, panel.isHidden()]).toEqual([expected, true]);
   });
 

@@ -54,9 +54,6 @@ function press(): void {
   stage.tap(at.tx + 10, at.ty + 10);
 }
 
-/** The requests as [command, body]. */
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]] as const);
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
@@ -97,9 +94,9 @@ describe('SceneBossExistBtn', () => {
   ])('%s once confirmed', async (_label, bossType, copyId, requests) => {
     await enterBossMap(bossType, copyId);
     press();
-    expect([alerts.length, alerts[0]!.text, alerts[0]!.alertType, sent()]).toEqual([1, '您确定要退出地图吗？', 2, []]);
+    expect([alerts.length, alerts[0]!.text, alerts[0]!.alertType, stage.sentRequests()]).toEqual([1, '您确定要退出地图吗？', 2, []]);
     alerts[0]!.confirm();
-    expect(sent()).toEqual(requests);
+    expect(stage.sentRequests()).toEqual(requests);
   });
 
   it.each([
@@ -115,13 +112,13 @@ describe('SceneBossExistBtn', () => {
     await enterBossMap(BossTemplateInfoList.TYPE_JINDI2);
     press();
     answer();
-    expect(sent()).toEqual([]);
+    expect(stage.sentRequests()).toEqual([]);
   });
 
   it('does nothing on a map without gate rows', async () => {
     await enterBossMap(BossTemplateInfoList.TYPE_SHILIAN);
     stage.state.templateManager.gateTemplateList.gatesByMap.delete(BOSS_MAP);
     press();
-    expect([alerts.length, sent()]).toEqual([0, []]);
+    expect([alerts.length, stage.sentRequests()]).toEqual([0, []]);
   });
 });

@@ -1,16 +1,14 @@
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
-import { CommonConstType } from '../../protocol/CommonConstType.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import type { FloatNoticeView } from './FloatNoticeView.js';
 import { TipsManager } from './TipsManager.js';
 
-/** The effect stage with the markup tables and the tips manager, whose floating notice view the notice views report to. */
+/** The effect stage with the tips manager, whose floating notice view the notice views report to. */
 export class NoticeTestStage extends EffectTestStage {
   readonly notices: FloatNoticeView;
 
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
-    this.state.typeRegistry.commonConstType = new CommonConstType();
     this.services.tipsManager = new TipsManager();
     this.notices = this.services.tipsManager.floatNotice;
   }

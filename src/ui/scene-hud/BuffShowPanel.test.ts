@@ -4,7 +4,6 @@ import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiA
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { BuffListItem } from './BuffListItem.js';
@@ -71,12 +70,6 @@ function shown(row: BuffListItem): [string, string | null, string | null] {
   return [(row.nameLabel?.getString() ?? '') as string, row.desLabel?.labelText ?? null, row.leftTimeLabel?.getString() ?? null];
 }
 
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + (size.width * at.a) / 2, at.ty + (size.height * at.d) / 2);
-}
-
 describe('BuffShowPanel', () => {
   it.each<[string, [number, number, number], [string, string | null, string | null]]>([
     ['a level-2 buff reads entry 1 of its lists', [ATTACK, 2, 600], ['攻击二', '攻击二说明', '00:10:00']],
@@ -128,9 +121,9 @@ describe('BuffShowPanel', () => {
     // the sheet does not load here: the icons get a size of their own
     for (const row of [attack!, card!]) row.iconSprite!.setContentSize(60, 60);
     stage.frames(2);
-    tapOn(attack!.iconSprite!);
+    stage.tapNode(attack!.iconSprite!);
     expect(tips).not.toHaveBeenCalled();
-    tapOn(card!.iconSprite!);
+    stage.tapNode(card!.iconSprite!);
     expect(tips.mock.calls.map(([template]) => template?.templateId)).toEqual([TRIAL_CARD_ITEM]);
   });
 

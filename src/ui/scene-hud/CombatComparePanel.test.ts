@@ -3,7 +3,6 @@ import { fillTable } from '../../../tools/resources/fillTable.js';
 import { writeUIArchive, type UILayoutInput } from '../../../tools/resources/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
@@ -82,12 +81,6 @@ const bars = (row: CombatCompareTreeItem) => [
   [row.itemBar1!.getPercentValue(), row.itemBar1!.fill.iconPath, row.processBarLabel1!.getString()],
   [row.itemBar2!.getPercentValue(), row.itemBar2!.fill.iconPath, row.processBarLabel2!.getString()],
 ];
-
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + (size.width * at.a) / 2, at.ty + (size.height * at.d) / 2);
-}
 
 describe('CombatComparePanel', () => {
   it('shows both names, totals and heads, and the categories closed in table order', () => {
@@ -191,7 +184,7 @@ describe('CombatComparePanel', () => {
     const hideAll = vi.spyOn(stage.services.panelManager, 'hideAllPanels');
     const panel = reply();
     stage.frames(3);
-    tapOn(heads(panel)[0]!.upBtn!);
+    stage.tapNode(heads(panel)[0]!.upBtn!);
     expect([hideAll.mock.calls.length, run.mock.calls.map(([trigger]) => trigger?.intParam(0))]).toEqual([1, [300001]]);
   });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/resources/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { PkModePanel } from './PkModePanel.js';
@@ -41,18 +40,9 @@ function open(): PkModePanel {
   return stage.services.panelManager.openPanel(panelClassType.pkModePanel) as PkModePanel;
 }
 
-/** A tap in the middle of a node. */
-function tapOn(node: Node): void {
-  const at = node.getNodeToWorldTransform();
-  const size = node.getContentSize();
-  stage.tap(at.tx + size.width / 2, at.ty + size.height / 2);
-}
-
 function tapRow(panel: PkModePanel, mode: number): void {
-  tapOn(panel._pkItemList.find((item) => item.getPkType() === mode)!);
+  stage.tapNode(panel._pkItemList.find((item) => item.getPkType() === mode)!);
 }
-
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]]);
 
 describe('PkModePanel', () => {
   it('lists the four modes in order, each under its place', () => {
@@ -77,7 +67,7 @@ describe('PkModePanel', () => {
     stage.state.teamInfo.teamId = groups.team ?? 0;
     const panel = open();
     tapRow(panel, mode);
-    const requested = sent().map(([code, body]) => [code as number, ...(body as number[])]);
+    const requested = stage.sentRequests().map(([code, body]) => [code, ...body]);
     expect([stage.floated(), requested, panel.isHidden(), stage.player.pkMode]).toEqual([floated, requests, !staysOpen, ALL]);
   });
 
@@ -94,7 +84,7 @@ describe('PkModePanel', () => {
 
   it('closes by its close button without a request', () => {
     const panel = open();
-    tapOn(panel.closeBtn!);
-    expect([panel.isHidden(), sent()]).toEqual([true, []]);
+    stage.tapNode(panel.closeBtn!);
+    expect([panel.isHidden(), stage.sentRequests()]).toEqual([true, []]);
   });
 });

@@ -3,19 +3,7 @@ import { EngineLog } from '../../../engine/EngineLog.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { BaseQuickBuyPanel } from '../../trade/BaseQuickBuyPanel.js';
-import {
-  GEM,
-  POTION,
-  giveMoney,
-  receiveBoughtCounts,
-  receiveBuyReply,
-  sentBuys,
-  setOpenServerDay,
-  setShopRows,
-  setUpShop,
-  shopRow,
-  type ShopWatch,
-} from '../../trade/ShopTestKit.js';
+import { GEM, POTION, receiveBoughtCounts, receiveBuyReply, sentBuys, setOpenServerDay, setShopRows, setUpShop, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
 import type { OpenDiscountGiftPanelIII } from './OpenDiscountGiftPanelIII.js';
 import type { OpenGiftItem } from './OpenGiftItem.js';
 import { SubOpenGiftItem } from './SubOpenGiftItem.js';
@@ -102,7 +90,7 @@ describe('OpenDiscountGiftPanelIII', () => {
   it('opens the base popup with the row and what is left as its count, which buys without a question and closes; a full bag opens nothing', () => {
     setShopRows(stage, [gift(21), gift(22, { price: 50 })]);
     receiveBoughtCounts(stage, { 21: 2 });
-    giveMoney(stage, { yb: 1000 });
+    stage.setMoney({ diamonds: 1000 });
     const page = open();
     const [first, second] = page.cells as [OpenGiftItem, OpenGiftItem];
     stage.tapNode(first.btn!);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../../tools/resources/configPacker.js';
 import { fillTable } from '../../../../tools/resources/fillTable.js';
+import type { OwnMoney } from '../../../state/PlayerModelTestStage.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
-import { BOUND, GEM, POTION, giveMoney, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
+import { BOUND, GEM, POTION, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
 import { CARDS, endVipStage, floatedTexts, newVipStage, receiveOpenCardStates } from '../../trade/VipTestKit.js';
 import type { OpenVipCardPanel } from './OpenVipCardPanel.js';
 
@@ -106,17 +107,17 @@ describe('OpenVipCardPanel', () => {
     ]);
   });
 
-  it.each<[string, JsonRow, Record<number, number>, number, object, string[], [number, string][], unknown[]]>([
-    ['sold out', { buyLimit: 1 }, { 3: 1 }, 20, { yb: 100 }, ['此物品已售罄'], [], []],
-    ['with a full bag', {}, {}, 0, { yb: 100 }, ['背包剩余空间不足'], [], []],
-    ['for diamonds, asked first', {}, {}, 20, { yb: 100 }, [], [[2, '是否消耗<0x8cff25>88<->钻石购买<0xfd4eff>特权卡0<-> * 1']], [[3, 1, true]]],
-    ['for bound diamonds, at once', { payType: BOUND }, {}, 20, { byb: 100 }, [], [], [[3, 1, true]]],
+  it.each<[string, JsonRow, Record<number, number>, number, OwnMoney, string[], [number, string][], unknown[]]>([
+    ['sold out', { buyLimit: 1 }, { 3: 1 }, 20, { diamonds: 100 }, ['此物品已售罄'], [], []],
+    ['with a full bag', {}, {}, 0, { diamonds: 100 }, ['背包剩余空间不足'], [], []],
+    ['for diamonds, asked first', {}, {}, 20, { diamonds: 100 }, [], [[2, '是否消耗<0x8cff25>88<->钻石购买<0xfd4eff>特权卡0<-> * 1']], [[3, 1, true]]],
+    ['for bound diamonds, at once', { payType: BOUND }, {}, 20, { bound: 100 }, [], [], [[3, 1, true]]],
   ])('activates the 7-day card %s', (_case, fields, bought, bagCells, money, floated, asked, sent) => {
     setOffers(3);
     setShopRows(stage, [CARD_ROWS[0]!, CARD_ROWS[1]!, { ...CARD_ROWS[2]!, ...fields }]);
     receiveBoughtCounts(stage, bought);
     stage.state.bagInfo.updateGridMaxCount(bagCells, 0);
-    giveMoney(stage, money);
+    stage.setMoney(money);
     stage.tapNode(open().items[0]!.enterBtn!);
     watch.alerts[0]?.sure();
     expect([floatedTexts(stage, watch), watch.alerts.map(({ kind, text }) => [kind, text]), sentBuys(stage)]).toEqual([floated, asked, sent]);
@@ -126,7 +127,7 @@ describe('OpenVipCardPanel', () => {
     setOffers(3);
     setShopRows(stage, CARD_ROWS);
     const tip = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
-    giveMoney(stage, { yb: 87 });
+    stage.setMoney({ diamonds: 87 });
     stage.tapNode(open().items[0]!.enterBtn!);
     expect([tip.mock.calls.length, watch.alerts.length, sentBuys(stage)]).toEqual([1, 0, []]);
   });
@@ -146,7 +147,7 @@ describe('OpenVipCardPanel', () => {
   it('shows what an offer without its activity or goods row has, and lets its button do nothing', () => {
     setOffers(2);
     setShopRows(stage, CARD_ROWS.slice(0, 2));
-    giveMoney(stage, { yb: 10000 });
+    stage.setMoney({ diamonds: 10000 });
     const page = open();
     const [sevenDays, , halfYear] = page.items;
     stage.tapNode(sevenDays!.enterBtn!);

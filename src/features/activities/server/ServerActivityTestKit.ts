@@ -104,8 +104,8 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
 }
 
 /**
- * The demo layouts and pictures and the remind flags; the engine's and the log's notes are
- * silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ * The demo layouts and pictures and the remind flags; the engine's notes are
+ * silenced until `EngineLog.setSink(null)`, the log's until the test ends.
  */
 export function loadDemoPanels(stage: PanelTestStage): void {
   vi.spyOn(console, 'log').mockImplementation(() => {});

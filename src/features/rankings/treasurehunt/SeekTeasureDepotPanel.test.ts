@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
-import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -124,9 +123,7 @@ describe('SeekTeasureDepotPanel', () => {
 
   it('writes the diamonds once, when built', () => {
     const panel = open();
-    const money = stage.player.moneyInfo;
-    money.yb = 5;
-    money.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, money));
+    stage.setMoney({ diamonds: 5 });
     expect(panel.zsLabel!.getString()).toBe('1000');
   });
 });
